@@ -1,0 +1,96 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * One code base, several school builds. APP_FLAVOR picks the build at build time:
+ * - "oskaville" (default): talks to one school server, EXPO_PUBLIC_SCHOOL_SERVER_URL.
+ * - "schoolcode": no server of its own; the user types a school code that is looked up
+ *   in the school directory at EXPO_PUBLIC_SCHOOL_DIRECTORY_URL.
+ */
+type FlavorName = 'oskaville' | 'schoolcode';
+
+interface FlavorBuild {
+  appName: string;
+  logo: string;
+  baseUrl: string;
+  androidPackage: string;
+  iosBundle: string;
+  whiteLabel?: string;
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+const serverUrl = withSlash(process.env.EXPO_PUBLIC_SCHOOL_SERVER_URL || 'http://127.0.0.1:8080/');
+const directoryUrl = withSlash(
+  process.env.EXPO_PUBLIC_SCHOOL_DIRECTORY_URL || 'http://127.0.0.1:8080/directory/',
+);
+
+const flavors: Record<FlavorName, FlavorBuild> = {
+  oskaville: {
+    appName: 'Oskaville Institute',
+    logo: 'oskaville_logo.jpg',
+    baseUrl: serverUrl,
+    androidPackage: 'org.oskaville.companion',
+    iosBundle: 'org.oskaville.companion',
+  },
+  schoolcode: {
+    appName: 'Oskaville Institute',
+    logo: 'oskaville_logo.jpg',
+    baseUrl: '',
+    androidPackage: 'org.oskaville.companion.schoolcode',
+    iosBundle: 'org.oskaville.companion.schoolcode',
+  },
+};
+
+function flavorName(): FlavorName {
+  const raw = (process.env.APP_FLAVOR || 'oskaville').trim();
+  if (raw === 'oskaville' || raw === 'schoolcode') return raw;
+  throw new Error(`Unknown APP_FLAVOR "${raw}" (expected oskaville or schoolcode)`);
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const name = flavorName();
+  const flavor = flavors[name];
+  return {
+    ...config,
+    name: flavor.appName,
+    slug: 'oskaville-school-app',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/logo/oskaville_logo.png',
+    userInterfaceStyle: 'light',
+    scheme: 'oskaville',
+    android: {
+      package: flavor.androidPackage,
+      adaptiveIcon: {
+        foregroundImage: './assets/logo/oskaville_logo.png',
+        backgroundColor: '#FFFFFF',
+      },
+    },
+    ios: {
+      bundleIdentifier: flavor.iosBundle,
+      supportsTablet: false,
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/logo/oskaville_logo.png',
+    },
+    plugins: ['expo-font'],
+    extra: {
+      flavor: {
+        id: name,
+        name: flavor.appName,
+        variables: {
+          logo: flavor.logo,
+          baseUrl: flavor.baseUrl,
+          ...(flavor.whiteLabel ? { whiteLabel: flavor.whiteLabel } : {}),
+        },
+      },
+      schoolDirectoryUrl: directoryUrl,
+      // The package identifier as built; the web build has no installed package to ask.
+      applicationId: flavor.androidPackage,
+    },
+  };
+};
