@@ -26,6 +26,9 @@ const directoryUrl = withSlash(
   process.env.EXPO_PUBLIC_SCHOOL_DIRECTORY_URL || 'http://127.0.0.1:8080/directory/',
 );
 
+// Public-IP echo asked once per sign-in; any service answering "/?format=json" with {"ip": …}.
+const ipEchoUrl = withSlash(process.env.EXPO_PUBLIC_IP_ECHO_URL || serverUrl);
+
 const flavors: Record<FlavorName, FlavorBuild> = {
   oskaville: {
     appName: 'Oskaville Institute',
@@ -89,6 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       },
       schoolDirectoryUrl: directoryUrl,
+      ipEchoUrl,
       // The package identifier as built; the web build has no installed package to ask.
       applicationId: flavor.androidPackage,
     },

@@ -17,6 +17,8 @@ export interface FlavorProfileShape {
   variables: FlavorVariables;
   /** Where the web/test stand-in of the school directory reads school codes. */
   schoolDirectoryUrl: string;
+  /** Public-IP echo service, ending in "/". */
+  ipEchoUrl: string;
   /** The package identifier the build was made with (used where the platform cannot say). */
   applicationId: string;
 }
@@ -24,6 +26,7 @@ export interface FlavorProfileShape {
 interface ExtraConfig {
   flavor?: { id?: string; name?: string; variables?: Partial<FlavorVariables> };
   schoolDirectoryUrl?: string;
+  ipEchoUrl?: string;
   applicationId?: string;
 }
 
@@ -40,6 +43,7 @@ function readProfile(): FlavorProfileShape {
       ...(variables.whiteLabel ? { whiteLabel: variables.whiteLabel } : {}),
     }),
     schoolDirectoryUrl: extra.schoolDirectoryUrl ?? 'http://127.0.0.1:8080/directory/',
+    ipEchoUrl: extra.ipEchoUrl ?? 'http://127.0.0.1:8080/',
     applicationId: extra.applicationId ?? '',
   });
 }
