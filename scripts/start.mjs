@@ -1,0 +1,47 @@
+// npm start: builds the web app for APP_FLAVOR, starts the demo school server, and serves the
+// web build. PORT (default 8080) and WEB_PORT (default 8081) move them; HOST binds both.
+import { spawn, spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
+
+import { serveWeb } from './serveWeb.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const host = process.env.HOST || '127.0.0.1';
+const port = Number(process.env.PORT || 8080);
+const webPort = Number(process.env.WEB_PORT || 8081);
+const serverUrl = process.env.EXPO_PUBLIC_SCHOOL_SERVER_URL || `http://${host}:${port}/`;
+const env = {
+  ...process.env,
+  PORT: String(port),
+  HOST: host,
+  EXPO_PUBLIC_SCHOOL_SERVER_URL: serverUrl,
+  EXPO_PUBLIC_SCHOOL_DIRECTORY_URL:
+    process.env.EXPO_PUBLIC_SCHOOL_DIRECTORY_URL || `${serverUrl.replace(/\/?$/, '/')}directory/`,
+};
+
+console.log(`Building the web app (flavour ${env.APP_FLAVOR || 'oskaville'})…`);
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  cwd: root,
+  env,
+  stdio: 'inherit',
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn('npx', ['tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
+  cwd: root,
+  env,
+  stdio: 'inherit',
+});
+server.on('exit', (code) => process.exit(code ?? 0));
+
+await serveWeb({ dir: join(root, 'dist'), port: webPort, host });
+console.log(`\n  Demo school server: ${serverUrl}`);
+console.log(`  Open the app:       http://${host}:${webPort}/\n`);
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    server.kill(signal);
+    process.exit(0);
+  });
+}
