@@ -1,0 +1,73 @@
+import { mkdirSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { ServerContext } from './context';
+import { allowAnyOrigin } from './cors';
+import { createSchema, dropAll, isEmpty, openDatabase } from './db';
+import { FaultTable } from './faults';
+import { Operations } from './operations';
+import { registerControl } from './routes/control';
+import { AREAS } from './routes/index';
+import { seedDatabase } from './seed';
+
+/** The server folder's own seeded files ("server/public"). */
+export const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+
+export interface ServerOptions {
+  /** SQLite file, or ":memory:". */
+  dbPath: string;
+  uploadsDir: string;
+  /** The address clients are told to use for this server. */
+  publicUrl: string;
+  /** Registers the fault and reset controls under "/__control". */
+  faults?: boolean;
+  logger?: boolean;
+  publicDir?: string;
+}
+
+const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const db = openDatabase(options.dbPath);
+  if (isEmpty(db)) seedDatabase(db);
+  mkdirSync(options.uploadsDir, { recursive: true });
+
+  const faults = new FaultTable();
+  const ctx: ServerContext = {
+    db,
+    faults,
+    publicUrl: withSlash(options.publicUrl),
+    uploadsDir: options.uploadsDir,
+    publicDir: options.publicDir ?? PUBLIC_DIR,
+    faultsEnabled: options.faults ?? false,
+    reset() {
+      faults.clear();
+      dropAll(db);
+      createSchema(db);
+      seedDatabase(db);
+      rmSync(options.uploadsDir, { recursive: true, force: true });
+      mkdirSync(options.uploadsDir, { recursive: true });
+    },
+  };
+
+  const app = Fastify({ logger: options.logger ?? false });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  allowAnyOrigin(app);
+  await app.register(formbody);
+  await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024 } });
+
+  const ops = new Operations(app, ctx);
+  for (const register of AREAS) register(ops);
+  if (ctx.faultsEnabled) registerControl(app, ctx, ops);
+  // Preflight for every address, including ones no route claims.
+  app.options('/*', (_request, reply) => reply.code(204).send());
+
+  return app;
+}

@@ -1,0 +1,56 @@
+import { createReadStream, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+
+import type { Operations } from '../operations';
+
+const MEDIA_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.doc': 'application/msword',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  '.xls': 'application/vnd.ms-excel',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+};
+
+/** The file at `relative` inside `root`, or undefined when it is missing or lies outside. */
+export function fileWithin(root: string, relative: string): string | undefined {
+  const base = resolve(root);
+  const target = resolve(base, relative);
+  if (!target.startsWith(base + sep)) return undefined;
+  try {
+    return statSync(target).isFile() ? target : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Files live at "uploads/…" relative to the base URL: what clients uploaded (the uploads
+ * folder) first, then the seeded pictures shipped with the server.
+ */
+export function registerFiles(ops: Operations): void {
+  ops.raw({
+    name: 'files',
+    method: 'GET',
+    path: 'uploads/*',
+    handle: ({ ctx, param }, reply) => {
+      const relative = param('*');
+      const file =
+        fileWithin(ctx.uploadsDir, relative) ??
+        fileWithin(join(ctx.publicDir, 'uploads'), relative);
+      if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('File not found');
+      return reply
+        .type(MEDIA_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+        .header('Content-Length', statSync(file).size)
+        .send(createReadStream(file));
+    },
+  });
+}
