@@ -1,0 +1,14 @@
+/** Fixed loopback ports of the browser-test stack (the web builds bake the server address in). */
+export const E2E = {
+  serverPort: Number(process.env.E2E_SERVER_PORT ?? 8090),
+  webPorts: { oskaville: 8091, schoolcode: 8092 } as const,
+  host: '127.0.0.1',
+  buildsDir: 'dist-e2e',
+  artifactsDir: 'e2e/artifacts',
+};
+
+export type Flavor = keyof typeof E2E.webPorts;
+
+export const serverUrl = () => `http://${E2E.host}:${E2E.serverPort}/`;
+export const appUrl = (flavor: Flavor = 'oskaville') =>
+  `http://${E2E.host}:${E2E.webPorts[flavor]}/`;

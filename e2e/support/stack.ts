@@ -1,0 +1,125 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { appUrl, E2E, type Flavor, serverUrl } from './config';
+import { serveWeb } from '../../scripts/serveWeb.mjs';
+import { buildServer } from '../../server/src/app';
+
+export interface FaultSpec {
+  operation: string;
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+}
+
+/**
+ * The demo school server (in this process, so a journey can stop and restart it) and the two
+ * flavours' web builds, on the loopback ports the builds were made for.
+ */
+export class Stack {
+  private server: FastifyInstance | null = null;
+  private readonly webServers: Server[] = [];
+  private readonly uploadsDir = mkdtempSync(join(tmpdir(), 'e2e-uploads-'));
+
+  async start(): Promise<void> {
+    await this.startServer();
+    for (const flavor of Object.keys(E2E.webPorts) as Flavor[]) {
+      this.webServers.push(
+        await serveWeb({
+          dir: join(E2E.buildsDir, flavor),
+          port: E2E.webPorts[flavor],
+          host: E2E.host,
+        }),
+      );
+    }
+  }
+
+  async startServer(): Promise<void> {
+    if (this.server) return;
+    const app = await buildServer({
+      dbPath: ':memory:',
+      uploadsDir: this.uploadsDir,
+      publicUrl: serverUrl(),
+      faults: true,
+    });
+    await app.listen({ port: E2E.serverPort, host: E2E.host });
+    this.server = app;
+  }
+
+  async stopServer(): Promise<void> {
+    const app = this.server;
+    this.server = null;
+    if (app) {
+      // Open streams (push) would keep close() waiting.
+      app.server.closeAllConnections();
+      await app.close();
+    }
+  }
+
+  async stop(): Promise<void> {
+    await this.stopServer();
+    await Promise.all(
+      this.webServers.map(
+        (s) =>
+          new Promise<void>((resolve) => {
+            s.closeAllConnections();
+            s.close(() => resolve());
+          }),
+      ),
+    );
+    rmSync(this.uploadsDir, { recursive: true, force: true });
+  }
+
+  appUrl(flavor: Flavor = 'oskaville'): string {
+    return appUrl(flavor);
+  }
+
+  /** Back to the seed: data, uploads and faults. */
+  async reset(): Promise<void> {
+    await this.control('POST', '__control/reset');
+  }
+
+  async fault(spec: FaultSpec): Promise<void> {
+    await this.control('POST', '__control/faults', spec);
+  }
+
+  async push(message: {
+    user?: string;
+    token?: string;
+    title?: string;
+    description?: string;
+    activity_detail?: string;
+  }): Promise<{ sent: number; tokens: string[] }> {
+    return (await this.control('POST', '__control/push', message)) as {
+      sent: number;
+      tokens: string[];
+    };
+  }
+
+  async control(method: 'POST' | 'DELETE' | 'GET', path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(serverUrl() + path, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${text}`);
+    return text ? (JSON.parse(text) as unknown) : null;
+  }
+
+  /** A request of the app's own form, e.g. to check what the server now holds. */
+  async post(path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+    const response = await fetch(serverUrl() + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+    return (await response.json()) as Record<string, unknown>;
+  }
+}
