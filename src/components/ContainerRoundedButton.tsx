@@ -1,0 +1,58 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
+import { kSize } from '@/theme/padding';
+import { kBold2BlackTextStyle } from '@/theme/textStyles';
+
+import { Ripple } from './Ripple';
+
+export interface ContainerRoundedButtonProps {
+  label: string;
+  /** Runs on every press, busy or not: a screen that must not act twice checks its own state. */
+  onPress: () => void;
+  radius?: number;
+  color?: string;
+  busy?: boolean;
+  labelColor?: string;
+  testID?: string;
+}
+
+/** The app's wide action button; a white spinner replaces the label while busy. */
+export function ContainerRoundedButton({
+  label,
+  onPress,
+  radius = 10,
+  color = kPrimaryColor,
+  busy = false,
+  labelColor = kWhiteColor,
+  testID,
+}: ContainerRoundedButtonProps) {
+  return (
+    <View style={[styles.block, { borderRadius: radius, backgroundColor: color }]}>
+      <Ripple
+        onPress={onPress}
+        radius={25}
+        testID={testID}
+        accessibilityLabel={label}
+        accessibilityState={{ busy }}
+      >
+        <View style={[styles.content, { paddingVertical: kSize(3) }]}>
+          {busy ? (
+            <ActivityIndicator
+              color={kWhiteColor}
+              style={{ width: kSize(6), height: kSize(6) }}
+              testID={testID ? `${testID}-busy` : 'button-busy'}
+            />
+          ) : (
+            <Text style={kBold2BlackTextStyle({ color: labelColor })}>{label}</Text>
+          )}
+        </View>
+      </Ripple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignSelf: 'stretch' },
+  content: { alignItems: 'center', justifyContent: 'center' },
+});

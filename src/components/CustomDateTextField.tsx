@@ -1,0 +1,77 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { kSize } from '@/theme/padding';
+import { SizeConfig } from '@/theme/sizeConfig';
+
+import { CustomLabelForTextField } from './CustomLabelForTextField';
+import { useFormField } from './Form';
+import { FieldMessage } from './inputParts';
+import { outlineStyle, textFieldTheme } from './inputThemes';
+
+export interface CustomDateTextFieldProps {
+  /** The date text the screen wrote after its picker closed. */
+  value: string;
+  label: string;
+  /** Runs on every tap; opens the screen's date picker. */
+  onTap: () => void;
+  testID?: string;
+}
+
+// Lower-case "f", unlike Validator.validateIsNoEmpty.
+function validateDate(text: string | null | undefined): string | undefined {
+  return text ? undefined : "field can't be empty";
+}
+
+/**
+ * A date input that takes no typing: the text box is read-only and never takes focus, so a tap
+ * raises no keyboard and only runs `onTap`.
+ */
+export function CustomDateTextField({ value, label, onTap, testID }: CustomDateTextFieldProps) {
+  const theme = textFieldTheme();
+  const message = useFormField(validateDate, value);
+  const [pressed, setPressed] = useState(false);
+  const fontSize = 1.05 * SizeConfig.body1FontSize;
+
+  return (
+    <View style={styles.column}>
+      <CustomLabelForTextField label={label} mandatory />
+      <View style={{ height: kSize(1.5) }} />
+      <Pressable
+        testID={testID}
+        onPress={onTap}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value || 'Choose date' }}
+        style={[
+          styles.row,
+          outlineStyle(theme, { focused: pressed, hasError: message !== undefined }, kSize(3), 0),
+        ]}
+      >
+        <TextInput
+          testID={testID ? `${testID}-input` : undefined}
+          value={value}
+          placeholder="Choose date"
+          placeholderTextColor={theme.hintColor}
+          editable={false}
+          showSoftInputOnFocus={false}
+          contextMenuHidden
+          focusable={false}
+          pointerEvents="none"
+          style={[styles.input, { fontFamily: theme.fontFamily, fontSize, minHeight: kSize(12) }]}
+        />
+        <MaterialIcons name="calendar-today" size={kSize(5)} color={theme.labelColor} />
+      </Pressable>
+      <FieldMessage theme={theme} message={message} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, color: '#000000', textAlign: 'left', padding: 0, outlineWidth: 0 },
+});

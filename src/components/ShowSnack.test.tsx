@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { MessageHosts, ShowSnack, snackMessenger, useShowSnack } from './ShowSnack';
+
+function snackText() {
+  return screen.queryByTestId('snack-text');
+}
+
+describe('ShowSnack', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    snackMessenger.clear();
+  });
+  afterEach(() => {
+    act(() => snackMessenger.clear());
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [
+      'showErrorSnack',
+      () => ShowSnack.showErrorSnack('Exception: Something went wrong'),
+      'Exception: Something went wrong',
+      '#D32F2F',
+      'Nunito_400Regular',
+    ],
+    ['showSnackBar', () => ShowSnack.showSnackBar('Saved'), 'Saved', '#000000', 'Nunito_500Medium'],
+    [
+      'snackNoInternet',
+      () => ShowSnack.snackNoInternet(),
+      'No Internet Connection...',
+      '#F32E2E',
+      'Nunito_700Bold',
+    ],
+    [
+      'showStaticNoInternetSnack',
+      () => ShowSnack.showStaticNoInternetSnack(),
+      'No Internet Connection',
+      '#B71C1C',
+      'Nunito_500Medium',
+    ],
+    [
+      'showPermissionSnack',
+      () => ShowSnack.showPermissionSnack(),
+      'No permission to read and write!',
+      '#FFA726',
+      'Nunito_500Medium',
+    ],
+    [
+      'showPlainSnack',
+      () => ShowSnack.showPlainSnack('Invalid Username or Password'),
+      'Invalid Username or Password',
+      '#333333',
+      'Nunito_400Regular',
+    ],
+  ])('%s shows its text in its look', (_name, show, text, background, face) => {
+    render(<MessageHosts />);
+    act(show);
+    expect(snackText()).toHaveTextContent(text);
+    expect(snackText()).toHaveStyle({ fontFamily: face, color: '#FFFFFF' });
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ backgroundColor: background });
+  });
+
+  it('shows two snacks one after the other, each for its own time', () => {
+    render(<MessageHosts />);
+    act(() => {
+      ShowSnack.showStaticNoInternetSnack();
+      ShowSnack.showErrorSnack('Something went wrong');
+    });
+    expect(snackText()).toHaveTextContent('No Internet Connection');
+
+    act(() => jest.advanceTimersByTime(2999));
+    expect(snackText()).toHaveTextContent('No Internet Connection');
+    act(() => jest.advanceTimersByTime(1));
+    expect(snackText()).toHaveTextContent('Something went wrong');
+
+    act(() => jest.advanceTimersByTime(3999));
+    expect(snackText()).toHaveTextContent('Something went wrong');
+    act(() => jest.advanceTimersByTime(1));
+    expect(snackText()).toBeNull();
+  });
+
+  it('works from code without a screen and shows what was asked before the host mounted', () => {
+    ShowSnack.showStaticNoInternetSnack();
+    expect(snackMessenger.current()?.message).toBe('No Internet Connection');
+    render(<MessageHosts />);
+    expect(snackText()).toHaveTextContent('No Internet Connection');
+  });
+
+  it('gives screens the same messenger', () => {
+    let fromHook: unknown;
+    function Screen() {
+      fromHook = useShowSnack();
+      return null;
+    }
+    render(<Screen />);
+    expect(fromHook).toBe(ShowSnack);
+  });
+
+  it('shows a toast in white with black text, short or long', () => {
+    render(<MessageHosts />);
+    act(() => ShowSnack.showToast('Leave applied successfully...'));
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('Leave applied successfully...');
+    expect(screen.getByTestId('toast-text')).toHaveStyle({ color: '#000000', fontSize: 16 });
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+
+    act(() => ShowSnack.showToast('Payment successfully collected', true));
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('Payment successfully collected');
+  });
+});

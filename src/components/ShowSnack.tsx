@@ -1,0 +1,224 @@
+/**
+ * The one app-wide messenger for snack bars and toasts.
+ *
+ * `ShowSnack` works from anywhere, with or without a screen: screens take it from `useShowSnack()`,
+ * other code (the cached list loader) calls it directly. `MessageHosts`, mounted once as the last
+ * child of the app's root view, draws both: snack bars queue and show one after the other at the
+ * bottom of the screen; toasts come from react-native-toast-message and stay up across navigation.
+ */
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { kBlackColor, kWhiteColor } from '@/theme/colors';
+import { kMedium2BlackTextStyle, kNormal2BlackTextStyle, nunito } from '@/theme/textStyles';
+
+/** How long a snack bar stays when nothing else is said. */
+export const defaultSnackMs = 4000;
+/** The static "No Internet Connection" snack bar. */
+export const staticSnackMs = 3000;
+export const shortToastMs = 2000;
+export const longToastMs = 3500;
+
+// Text of a snack bar that keeps the toolkit's default look.
+const defaultSnackText: TextStyle = { fontFamily: nunito(400), fontSize: 16, color: kWhiteColor };
+
+export interface SnackLook {
+  backgroundColor: string;
+  textStyle: TextStyle;
+  /** Material elevation, drawn as a shadow. */
+  elevation?: number;
+}
+
+export interface Snack {
+  id: number;
+  message: string;
+  look: SnackLook;
+  durationMs: number;
+}
+
+/** The queue of snack bars waiting for the host; the first one is on screen. */
+class SnackMessenger {
+  private queue: readonly Snack[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  show(message: string, look: SnackLook, durationMs = defaultSnackMs): void {
+    this.update([...this.queue, { id: this.nextId++, message, look, durationMs }]);
+  }
+
+  /** The snack bar on screen, if any. */
+  current = (): Snack | undefined => this.queue[0];
+
+  pending(): readonly Snack[] {
+    return this.queue;
+  }
+
+  /** Takes a snack bar off the screen; the next one in the queue follows. */
+  dismiss(id: number): void {
+    if (this.queue.some((snack) => snack.id === id))
+      this.update(this.queue.filter((snack) => snack.id !== id));
+  }
+
+  clear(): void {
+    this.update([]);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private update(next: readonly Snack[]): void {
+    this.queue = next;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export const snackMessenger = new SnackMessenger();
+
+const white = { color: kWhiteColor };
+
+export const ShowSnack = {
+  showErrorSnack(message: string): void {
+    snackMessenger.show(message, {
+      backgroundColor: '#D32F2F',
+      textStyle: kNormal2BlackTextStyle(white),
+      elevation: 6,
+    });
+  },
+
+  showSnackBar(message: string): void {
+    snackMessenger.show(message, {
+      backgroundColor: kBlackColor,
+      textStyle: kMedium2BlackTextStyle(white),
+      elevation: 6,
+    });
+  },
+
+  snackNoInternet(): void {
+    snackMessenger.show('No Internet Connection...', {
+      backgroundColor: '#F32E2E',
+      textStyle: { ...defaultSnackText, fontFamily: nunito(700) },
+    });
+  },
+
+  showStaticNoInternetSnack(): void {
+    snackMessenger.show(
+      'No Internet Connection',
+      { backgroundColor: '#B71C1C', textStyle: { ...defaultSnackText, fontFamily: nunito(500) } },
+      staticSnackMs,
+    );
+  },
+
+  showPermissionSnack(): void {
+    snackMessenger.show('No permission to read and write!', {
+      backgroundColor: '#FFA726',
+      textStyle: { ...defaultSnackText, fontFamily: nunito(500) },
+    });
+  },
+
+  /** A snack bar in the toolkit's default look (the sign-in page's plain messages). */
+  showPlainSnack(message: string): void {
+    snackMessenger.show(message, {
+      backgroundColor: '#333333',
+      textStyle: defaultSnackText,
+      elevation: 6,
+    });
+  },
+
+  showToast(message: string, isLong = false): void {
+    Toast.show({
+      type: 'plain',
+      text1: message,
+      position: 'bottom',
+      visibilityTime: isLong ? longToastMs : shortToastMs,
+    });
+  },
+};
+
+export type ShowSnackApi = typeof ShowSnack;
+
+/** The messenger for a screen; the same object as `ShowSnack`. */
+export function useShowSnack(): ShowSnackApi {
+  return ShowSnack;
+}
+
+function SnackHost() {
+  const snack = useSyncExternalStore(
+    snackMessenger.subscribe,
+    snackMessenger.current,
+    snackMessenger.current,
+  );
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    if (!snack) return undefined;
+    const timer = setTimeout(() => snackMessenger.dismiss(snack.id), snack.durationMs);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  if (!snack) return null;
+  const shadow = snack.look.elevation
+    ? {
+        boxShadow: `0px ${snack.look.elevation / 2}px ${snack.look.elevation}px rgba(0, 0, 0, 0.3)`,
+      }
+    : null;
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      <Pressable
+        key={snack.id}
+        onPress={() => snackMessenger.dismiss(snack.id)}
+        style={[
+          styles.snack,
+          { backgroundColor: snack.look.backgroundColor, paddingBottom: 14 + insets.bottom },
+          shadow,
+        ]}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        testID="snack-bar"
+      >
+        <Text style={snack.look.textStyle} testID="snack-text">
+          {snack.message}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const toastConfig: ToastConfig = {
+  plain: ({ text1 }: { text1?: string }) => (
+    <View style={styles.toast} testID="toast">
+      <Text style={styles.toastText} testID="toast-text">
+        {text1}
+      </Text>
+    </View>
+  ),
+};
+
+/** The snack bar and toast hosts; mount once, as the last child of the app's root view. */
+export function MessageHosts() {
+  return (
+    <>
+      <SnackHost />
+      <Toast config={toastConfig} position="bottom" bottomOffset={72} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1000 },
+  snack: { minHeight: 48, paddingHorizontal: 16, paddingTop: 14, justifyContent: 'center' },
+  toast: {
+    maxWidth: '85%',
+    backgroundColor: kWhiteColor,
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  toastText: { color: kBlackColor, fontSize: 16, fontFamily: nunito(400), textAlign: 'center' },
+});

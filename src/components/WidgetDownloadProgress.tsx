@@ -1,0 +1,38 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
+import { kSize } from '@/theme/padding';
+import { kBold2BlackTextStyle } from '@/theme/textStyles';
+
+/**
+ * A modal busy overlay: it covers the area it is placed over (place it last, over the screen) and
+ * takes every tap, so nothing underneath can be pressed while it shows.
+ */
+export function WidgetDownloadProgress({ message }: { message: string }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.cover]}
+      testID="download-progress"
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => false}
+      accessibilityViewIsModal
+      accessibilityLabel={message}
+    >
+      <View style={[styles.card, { paddingVertical: kSize(8), paddingHorizontal: kSize(7) }]}>
+        <ActivityIndicator size="large" color={kPrimaryColor} />
+        <View style={{ height: kSize(8) }} />
+        <Text style={kBold2BlackTextStyle()}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    backgroundColor: argb(0x66616161),
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 100,
+  },
+  card: { backgroundColor: kWhiteColor, borderRadius: 10, alignItems: 'center' },
+});

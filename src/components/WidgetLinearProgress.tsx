@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { kSecondaryColor, kWhiteColor } from '@/theme/colors';
+
+import { useNativeAnimations } from './nativeDriver';
+
+/** Height of the strip, visible or not, so the content below never moves. */
+export const linearProgressHeight = 3;
+
+/** A thin busy strip with an indeterminate bar. */
+export function WidgetLinearProgress({ visible }: { visible: boolean }) {
+  return (
+    <View style={styles.strip} testID="linear-progress">
+      {visible ? <IndeterminateBar /> : null}
+    </View>
+  );
+}
+
+function IndeterminateBar() {
+  const [width, setWidth] = useState(0);
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: 1400,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: useNativeAnimations,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+
+  const barWidth = width * 0.4;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-barWidth, width] });
+
+  return (
+    <View
+      style={styles.track}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityState={{ busy: true }}
+    >
+      <Animated.View style={[styles.bar, { width: barWidth, transform: [{ translateX }] }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: linearProgressHeight, alignSelf: 'stretch' },
+  track: { flex: 1, backgroundColor: kWhiteColor, overflow: 'hidden' },
+  bar: { height: linearProgressHeight, backgroundColor: kSecondaryColor },
+});

@@ -1,0 +1,68 @@
+import { existsSync } from 'fs';
+import { join } from 'path';
+
+import { getFlavorProfile, setFlavorProfileForTests } from '@/main/flavor';
+
+import { Asset, AssetPath, assetSource } from './asset';
+import { argb } from './colors';
+
+const repoRoot = join(__dirname, '..', '..');
+
+describe('Asset', () => {
+  afterEach(() => setFlavorProfileForTests(null));
+
+  it('has a picture on disk and an image module for every name', () => {
+    const names = Object.keys(AssetPath) as (keyof typeof AssetPath)[];
+    expect(names).toHaveLength(20 + 21 + 22 + 1 + 1);
+    for (const name of names) {
+      expect(existsSync(join(repoRoot, AssetPath[name]))).toBe(true);
+      expect(Asset[name]).toBeTruthy();
+      expect(assetSource(AssetPath[name])).toBe(Asset[name]);
+    }
+  });
+
+  it.each([
+    ['icNoImage', 'assets/images/ic_no_image.jpg'],
+    ['icHomework', 'assets/icons/ic_homework.png'],
+    ['icHomeWork', 'assets/menu_icon/ic_home_work.png'],
+    ['icCardHomeWork', 'assets/images/ic_home_work.png'],
+    ['hostel', 'assets/menu_icon/ic_hostal.png'],
+    ['icQuenbySplash', 'assets/customization_assets/quenby_school_splash.jpg'],
+  ] as const)('names %s by its own file %s', (name, path) => {
+    expect(AssetPath[name]).toBe(path);
+  });
+
+  it('keeps look-alike names apart', () => {
+    expect(Asset.icTimetable).not.toBe(Asset.icTimeTable);
+    expect(Asset.icExamSchedule).not.toBe(Asset.icExamSchedules);
+    expect(Asset.icExamSchedule).not.toBe(Asset.icExamScheduleImg);
+  });
+
+  it("takes the logo from the flavour's logo variable", () => {
+    const base = getFlavorProfile();
+    expect(AssetPath.icLogo).toBe('assets/logo/oskaville_logo.jpg');
+    setFlavorProfileForTests({
+      ...base,
+      variables: { ...base.variables, logo: 'oskaville_logo.png' },
+    });
+    expect(AssetPath.icLogo).toBe('assets/logo/oskaville_logo.png');
+    expect(Asset.icLogo).toBe(assetSource('assets/logo/oskaville_logo.png'));
+    setFlavorProfileForTests({ ...base, variables: { ...base.variables, logo: 'unknown.png' } });
+    expect(Asset.icLogo).toBe(Asset.icNoImage);
+  });
+
+  it('knows no picture for a path it does not have', () => {
+    expect(assetSource('assets/images/nothing.png')).toBeUndefined();
+  });
+});
+
+describe('argb', () => {
+  it.each([
+    [0xff082537, '#082537'],
+    [0xfffafafa, '#FAFAFA'],
+    [0x4d9e9e9e, 'rgba(158, 158, 158, 0.302)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+  ])('%s → %s', (value, css) => {
+    expect(argb(value)).toBe(css);
+  });
+});
