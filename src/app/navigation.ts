@@ -1,0 +1,151 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createElement, isValidElement, type ComponentType, type ReactElement } from 'react';
+
+import { forgetPushedScreen, keepPushedScreen } from './pushedScreens';
+import {
+  PUSHED_ROUTE,
+  type PushedParams,
+  type PushedScreenName,
+  type RootStackParamList,
+  type RouteName,
+  type RouteParamList,
+} from './routes';
+import { assertRouteRegistered } from './routeTable';
+
+/**
+ * The root navigator, reachable from code without a screen of its own (notification taps,
+ * session endings). Created once for the process.
+ */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+function requireNavigator(): void {
+  if (!navigatorKey.isReady()) {
+    throw new Error('The navigator is not mounted yet: MyApp must be running.');
+  }
+}
+
+/** Opens a named route and removes every screen below it, so that back leaves the app. */
+export function openAsOnlyScreen<R extends RouteName>(route: R, params?: RouteParamList[R]): void {
+  assertRouteRegistered(route);
+  requireNavigator();
+  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+}
+
+/** Opens a named route on top of the current screen. */
+export function openOnTop<R extends RouteName>(route: R, params?: RouteParamList[R]): void {
+  assertRouteRegistered(route);
+  requireNavigator();
+  navigatorKey.dispatch(StackActions.push(route, params));
+}
+
+/** Closes the current screen; at the first screen nothing happens. */
+export function goBack(): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+}
+
+export interface PushOptions {
+  /** Labels the entry (in the web address and in navigation state). */
+  name?: PushedScreenName;
+}
+
+type State = NavigationState | PartialState<NavigationState> | undefined;
+
+function holdsPushed(state: State, id: string): boolean {
+  return (state?.routes ?? []).some(
+    (route) => route.name === PUSHED_ROUTE && (route.params as PushedParams | undefined)?.id === id,
+  );
+}
+
+/** Resolves once the pushed entry, after having appeared, has left the stack. */
+function whenRemoved(id: string): Promise<void> {
+  return new Promise((resolve) => {
+    let seen = false;
+    const unsubscribe = navigatorKey.addListener('state', () => {
+      const present = holdsPushed(navigatorKey.getRootState(), id);
+      if (present) {
+        seen = true;
+      } else if (seen) {
+        unsubscribe();
+        forgetPushedScreen(id);
+        resolve();
+      }
+    });
+  });
+}
+
+function asElement<P extends object>(
+  screen: ReactElement | ComponentType<P>,
+  props: P | undefined,
+): ReactElement {
+  if (isValidElement(screen)) return screen;
+  return createElement(screen as ComponentType<P>, props);
+}
+
+function pushedParams(element: ReactElement, options: PushOptions | undefined): PushedParams {
+  const id = keepPushedScreen(element);
+  return options?.name ? { id, screen: options.name } : { id };
+}
+
+function open(
+  element: ReactElement,
+  options: PushOptions | undefined,
+  action: (params: PushedParams) => Parameters<typeof navigatorKey.dispatch>[0],
+): Promise<void> {
+  requireNavigator();
+  const params = pushedParams(element, options);
+  const closed = whenRemoved(params.id);
+  navigatorKey.dispatch(action(params));
+  return closed;
+}
+
+/**
+ * Opens a screen with its data on top of the current one; covered screens keep their state.
+ * The promise resolves when the opened screen is closed, for callers that reload then.
+ *
+ *   kNavigator(<HomeWorkDetailPage homework={item} />).then(reload);
+ *   kNavigator(HomeWorkDetailPage, { homework: item });
+ */
+export function kNavigator(screen: ReactElement, options?: PushOptions): Promise<void>;
+export function kNavigator<P extends object>(
+  screen: ComponentType<P>,
+  props: P,
+  options?: PushOptions,
+): Promise<void>;
+export function kNavigator<P extends object>(
+  screen: ReactElement | ComponentType<P>,
+  propsOrOptions?: P | PushOptions,
+  maybeOptions?: PushOptions,
+): Promise<void> {
+  const element = isValidElement(screen);
+  return open(
+    asElement(screen, element ? undefined : (propsOrOptions as P)),
+    element ? (propsOrOptions as PushOptions | undefined) : maybeOptions,
+    (params) => StackActions.push(PUSHED_ROUTE, params),
+  );
+}
+
+/** Replaces the current screen with the given one; resolves when that one is closed. */
+export function kNavigatorReplace(screen: ReactElement, options?: PushOptions): Promise<void>;
+export function kNavigatorReplace<P extends object>(
+  screen: ComponentType<P>,
+  props: P,
+  options?: PushOptions,
+): Promise<void>;
+export function kNavigatorReplace<P extends object>(
+  screen: ReactElement | ComponentType<P>,
+  propsOrOptions?: P | PushOptions,
+  maybeOptions?: PushOptions,
+): Promise<void> {
+  const element = isValidElement(screen);
+  return open(
+    asElement(screen, element ? undefined : (propsOrOptions as P)),
+    element ? (propsOrOptions as PushOptions | undefined) : maybeOptions,
+    (params) => StackActions.replace(PUSHED_ROUTE, params),
+  );
+}

@@ -1,0 +1,157 @@
+import type { RouteProp } from '@react-navigation/native';
+import {
+  lazy,
+  Suspense,
+  useSyncExternalStore,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactElement,
+} from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import {
+  routeNames,
+  routeTable,
+  type RootStackParamList,
+  type RouteName,
+  type RouteScreenName,
+  type RouteScreenProps,
+} from './routes';
+import { appTheme } from './theme';
+
+/** A screen whose code is fetched the first time one of its routes opens. */
+export interface LazyScreen<P> {
+  readonly load: () => Promise<ComponentType<P>>;
+}
+
+/**
+ * `lazyScreen(() => import('@/pages/fees/FeePage').then((m) => m.FeePage))` keeps an area's
+ * code out of the first load; the web build fetches it when the route first opens.
+ */
+export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  return { load };
+}
+
+type ScreenSource<P> = ComponentType<P> | LazyScreen<P>;
+
+function isLazyScreen<P>(source: ScreenSource<P>): source is LazyScreen<P> {
+  // memo/forwardRef components are objects too, but carry React's $$typeof tag.
+  return (
+    typeof source === 'object' && source !== null && 'load' in source && !('$$typeof' in source)
+  );
+}
+
+type StoredScreen = ComponentType<object> | LazyExoticComponent<ComponentType<object>>;
+
+type RouteScreenComponent = (props: { route: RouteProp<RootStackParamList> }) => ReactElement;
+
+const registered = new Set<RouteScreenName>();
+const routeComponents = new Map<RouteName, RouteScreenComponent>();
+const listeners = new Set<() => void>();
+let version = 0;
+
+function changed(): void {
+  version += 1;
+  for (const listener of listeners) listener();
+}
+
+/**
+ * Gives a routed screen its implementation. Until a screen is registered its routes are not
+ * part of the navigator, and opening one of them is an error.
+ */
+export function registerScreen<S extends RouteScreenName>(
+  name: S,
+  source: ScreenSource<RouteScreenProps[S]>,
+): void {
+  const component = isLazyScreen(source)
+    ? lazy(() => source.load().then((loaded) => ({ default: loaded })))
+    : source;
+  // Props are matched to the screen by `routeTable`; the map itself cannot carry that link.
+  const stored = component as StoredScreen;
+  registered.add(name);
+  for (const route of routeNames) {
+    if (routeTable[route].screen === name)
+      routeComponents.set(route, makeRouteComponent(route, stored));
+  }
+  changed();
+}
+
+export function isRouteRegistered(route: RouteName): boolean {
+  return registered.has(routeTable[route].screen);
+}
+
+export function registeredRoutes(): RouteName[] {
+  return routeNames.filter(isRouteRegistered);
+}
+
+export function assertRouteRegistered(route: string): asserts route is RouteName {
+  const known = (routeNames as readonly string[]).includes(route);
+  if (!known) throw new Error(`"${route}" is not a route of this app.`);
+  const screen = routeTable[route as RouteName].screen;
+  if (!registered.has(screen)) {
+    throw new Error(
+      `The route "${route}" has no screen yet: register ${screen} in src/app/screens.ts.`,
+    );
+  }
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** The routes the navigator declares; re-renders when a screen is registered later. */
+export function useRegisteredRoutes(): RouteName[] {
+  useSyncExternalStore(
+    subscribe,
+    () => version,
+    () => version,
+  );
+  return registeredRoutes();
+}
+
+function ScreenLoading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator color={appTheme.primary} />
+    </View>
+  );
+}
+
+/** The stack screen of a route: the registered screen, given the props the route derives. */
+function makeRouteComponent(route: RouteName, Screen: StoredScreen): RouteScreenComponent {
+  const props = routeTable[route].props as (params: unknown) => object;
+  function RouteScreen({ route: current }: { route: RouteProp<RootStackParamList> }) {
+    return (
+      <Suspense fallback={<ScreenLoading />}>
+        <Screen {...props(current.params)} />
+      </Suspense>
+    );
+  }
+  RouteScreen.displayName = `Route(${route})`;
+  return RouteScreen;
+}
+
+export function routeComponent(route: RouteName): RouteScreenComponent {
+  const component = routeComponents.get(route);
+  if (!component) throw new Error(`The route "${route}" has no screen yet.`);
+  return component;
+}
+
+/** Tests start from an empty table and register only the screens they need. */
+export function clearScreensForTests(): void {
+  registered.clear();
+  routeComponents.clear();
+  changed();
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: appTheme.background,
+  },
+});

@@ -1,0 +1,253 @@
+import { DecodeFailure } from '@/api/failure';
+import { NetworkError, type HttpResponse } from '@/api/http';
+import { ShowSnack } from '@/components/ShowSnack';
+import { files, joinPath } from '@/platform/files';
+import { fullClear, localSignOut } from '@/session/sessionEndings';
+
+import { CacheFile, cacheFileNames, deleteCacheFilesOnSessionEnd } from '.';
+import {
+  deleteAllCacheFiles,
+  loadCachedList,
+  loadCachedListShowingErrors,
+  pickPath,
+  wholeAnswer,
+  type CachedListOptions,
+} from './cachedList';
+
+jest.mock('@/components/ShowSnack', () => ({
+  ShowSnack: {
+    showErrorSnack: jest.fn(),
+    showSnackBar: jest.fn(),
+    snackNoInternet: jest.fn(),
+    showStaticNoInternetSnack: jest.fn(),
+    showPermissionSnack: jest.fn(),
+    showToast: jest.fn(),
+  },
+}));
+
+const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
+  '../../node_modules/expo-file-system/mocks/FileSystem',
+);
+
+const homework = [
+  { id: '11', subject_name: 'English', homework_date: '2025-03-05' },
+  { id: '12', subject_name: 'Maths', homework_date: '2025-03-06' },
+];
+
+function answer(status: number, body: unknown): () => Promise<HttpResponse> {
+  return async () => ({ status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+}
+
+function offline(): Promise<HttpResponse> {
+  return Promise.reject(new NetworkError('Failed host lookup'));
+}
+
+function homeworkList(
+  request: () => Promise<HttpResponse>,
+  extra: Partial<CachedListOptions<unknown>> = {},
+): CachedListOptions<unknown> {
+  return {
+    fileName: CacheFile.homework,
+    request,
+    success: 'number',
+    pick: pickPath('data', 'homeworklist'),
+    ...extra,
+  };
+}
+
+async function cachePath(name: string): Promise<string> {
+  return joinPath(await files.cacheDirectory(), name);
+}
+
+async function readCopy(name: string): Promise<unknown> {
+  return JSON.parse(await files.readText(await cachePath(name)));
+}
+
+async function writeCopy(name: string, text: string): Promise<void> {
+  await files.writeText(await cachePath(name), text);
+}
+
+beforeEach(() => {
+  __resetMockFileSystem();
+  jest.clearAllMocks();
+});
+
+describe('online', () => {
+  it('yields the picked value and writes it as the copy', async () => {
+    const value = await loadCachedList(
+      homeworkList(answer(200, { response: 1, data: { homeworklist: homework, total: 2 } })),
+    );
+    expect(value).toEqual(homework);
+    expect(await readCopy(CacheFile.homework)).toEqual(homework);
+    expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
+  });
+
+  it('replaces an older copy', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify([{ id: 'old' }]));
+    await loadCachedList(
+      homeworkList(answer(200, { response: 1, data: { homeworklist: homework } })),
+    );
+    expect(await readCopy(CacheFile.homework)).toEqual(homework);
+  });
+
+  it('can keep the whole answer object', async () => {
+    const body = { response: '1', data: { months: ['April'] }, msg: 'ok' };
+    const value = await loadCachedList({
+      fileName: CacheFile.dueFees,
+      request: answer(200, body),
+      success: 'text',
+      pick: wholeAnswer,
+    });
+    expect(value).toEqual(body);
+    expect(await readCopy(CacheFile.dueFees)).toEqual(body);
+  });
+
+  it('passes the stored value through the screen decoder', async () => {
+    const value = await loadCachedList({
+      ...homeworkList(answer(200, { response: 1, data: { homeworklist: homework } })),
+      decode: (json) => ({ ok: true, value: (json as { id: string }[]).map((item) => item.id) }),
+    });
+    expect(value).toEqual(['11', '12']);
+  });
+
+  it('fails with the message of a decoder that cannot read the value', async () => {
+    const failure = new DecodeFailure('Unreadable answer: "homework_date" is not text');
+    await expect(
+      loadCachedList({
+        ...homeworkList(answer(200, { response: 1, data: { homeworklist: [{ id: 5 }] } })),
+        decode: () => ({ ok: false, failure }),
+      }),
+    ).rejects.toBe('Unreadable answer: "homework_date" is not text');
+  });
+
+  it.each([
+    ['a refusal', { response: 0, msg: 'No record found', data: { homeworklist: homework } }],
+    [
+      'the text "1" where the number 1 is the success value',
+      { response: '1', data: { homeworklist: homework } },
+    ],
+    ['an answer without the stored value', { response: 1, data: {} }],
+    ['an answer without data', { response: 1 }],
+    ['a null stored value', { response: 1, data: { homeworklist: null } }],
+  ])('treats %s as an empty list and empties the copy', async (_case, body) => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    expect(await loadCachedList(homeworkList(answer(200, body)))).toEqual([]);
+    expect(await files.readText(await cachePath(CacheFile.homework))).toBe('[]');
+  });
+});
+
+describe('failures while online', () => {
+  it.each([
+    [
+      'status 500',
+      answer(500, '<html>Internal Server Error</html>'),
+      undefined,
+      'Something went wrong',
+    ],
+    [
+      'status 404 with its own text',
+      answer(404, ''),
+      'Error to get timetable',
+      'Error to get timetable',
+    ],
+  ])(
+    '%s fails with the failure text and leaves the copy untouched',
+    async (_case, request, failText, expected) => {
+      await writeCopy(CacheFile.homework, JSON.stringify(homework));
+      await expect(
+        loadCachedList(homeworkList(request, failText ? { failText } : {})),
+      ).rejects.toBe(expected);
+      expect(await readCopy(CacheFile.homework)).toEqual(homework);
+      expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
+      expect(ShowSnack.showErrorSnack).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['a body that is not JSON', '<html>gateway</html>', 'Unreadable answer: not JSON'],
+    ['a JSON body that is not an object', '[1,2]', 'Unreadable answer: not a JSON object'],
+    ['a field of the wrong type on the way', '{"response":1,"data":"nothing"}', /"homeworklist"/],
+  ])('%s fails with a text and writes nothing', async (_case, body, text) => {
+    const failure = await loadCachedList(homeworkList(answer(200, body))).catch((e: unknown) => e);
+    expect(typeof failure).toBe('string');
+    expect(failure).toMatch(text);
+    expect(await files.exists(await cachePath(CacheFile.homework))).toBe(false);
+  });
+
+  it('is shown as an error snack by the variant for screens with their own state', async () => {
+    await expect(loadCachedListShowingErrors(homeworkList(answer(500, '')))).rejects.toBe(
+      'Something went wrong',
+    );
+    expect(ShowSnack.showErrorSnack).toHaveBeenCalledWith('Something went wrong');
+  });
+
+  it('does not fall back to the copy for failures other than the connection', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    const request = () => Promise.reject(new Error('socket hang up but not a NetworkError'));
+    await expect(loadCachedList(homeworkList(request))).rejects.toEqual(expect.any(String));
+    expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
+  });
+});
+
+describe('offline', () => {
+  it('shows the static snack and yields the copy', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    expect(await loadCachedList(homeworkList(offline))).toEqual(homework);
+    expect(ShowSnack.showStaticNoInternetSnack).toHaveBeenCalledTimes(1);
+  });
+
+  it('decodes the copy like a fresh answer', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    const value = await loadCachedList({
+      ...homeworkList(offline),
+      decode: (json) => ({ ok: true, value: (json as unknown[]).length }),
+    });
+    expect(value).toBe(2);
+  });
+
+  it.each([
+    ['without a copy', null],
+    ['with a copy that is not JSON', '[{"id":'],
+  ])('%s shows the snack, then fails with the read failure', async (_case, copy) => {
+    if (copy !== null) await writeCopy(CacheFile.homework, copy);
+    const failure = await loadCachedList(homeworkList(offline)).catch((e: unknown) => e);
+    expect(ShowSnack.showStaticNoInternetSnack).toHaveBeenCalledTimes(1);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(NetworkError);
+  });
+
+  it('shows no error snack in the variant, as the offline snack was shown', async () => {
+    await expect(loadCachedListShowingErrors(homeworkList(offline))).rejects.toBeInstanceOf(Error);
+    expect(ShowSnack.showErrorSnack).not.toHaveBeenCalled();
+  });
+});
+
+describe('deleting the copies', () => {
+  const document = 'Homework_Essay.pdf';
+
+  async function writeEveryCopy() {
+    await Promise.all(cacheFileNames.map((name) => writeCopy(name, '[]')));
+    await writeCopy(document, '%PDF');
+  }
+
+  async function remaining(): Promise<string[]> {
+    return (await files.listFiles(await files.cacheDirectory())).sort();
+  }
+
+  it('removes every cached list and keeps other files', async () => {
+    await writeEveryCopy();
+    await deleteAllCacheFiles();
+    expect(await remaining()).toEqual([document]);
+  });
+
+  it.each([
+    ['the local sign-out', localSignOut],
+    ['the full clear', fullClear],
+  ])('happens when a session ends by %s', async (_case, end) => {
+    deleteCacheFilesOnSessionEnd();
+    deleteCacheFilesOnSessionEnd();
+    await writeEveryCopy();
+    await end();
+    expect(await remaining()).toEqual([document]);
+  });
+});

@@ -1,0 +1,108 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { NetworkError, type HttpResponse } from '@/api/http';
+import { ShowSnack } from '@/components/ShowSnack';
+import { files, joinPath } from '@/platform/files';
+
+import { pickPath } from './cachedList';
+import { CacheFile } from './cacheFiles';
+import { useCachedList } from './useCachedList';
+
+jest.mock('@/components/ShowSnack', () => ({
+  ShowSnack: { showErrorSnack: jest.fn(), showStaticNoInternetSnack: jest.fn() },
+}));
+
+const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
+  '../../node_modules/expo-file-system/mocks/FileSystem',
+);
+
+const notices = [{ id: '3', title: 'Sports day' }];
+
+function deferred() {
+  let resolve: (response: HttpResponse) => void = () => {};
+  const promise = new Promise<HttpResponse>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+function ok(data: unknown): HttpResponse {
+  return { status: 200, body: JSON.stringify({ response: 1, data }) };
+}
+
+function useNotices(request: () => Promise<HttpResponse>) {
+  return useCachedList({
+    fileName: CacheFile.notices,
+    request,
+    success: 'number',
+    pick: pickPath('data'),
+  });
+}
+
+beforeEach(() => {
+  __resetMockFileSystem();
+  jest.clearAllMocks();
+});
+
+it('is loading until the answer arrives, then holds the list', async () => {
+  const first = deferred();
+  const { result } = renderHook(() => useNotices(() => first.promise));
+  expect(result.current).toMatchObject({ loading: true, data: undefined, error: null });
+
+  await act(async () => first.resolve(ok(notices)));
+  expect(result.current).toMatchObject({ loading: false, data: notices, error: null });
+});
+
+it('ends loading with the failure text as its error', async () => {
+  const { result } = renderHook(() =>
+    useNotices(async () => ({ status: 500, body: 'Internal Server Error' })),
+  );
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current).toMatchObject({ data: undefined, error: 'Something went wrong' });
+  expect(ShowSnack.showErrorSnack).not.toHaveBeenCalled();
+});
+
+it('offline on the first ever open shows the snack, then an error', async () => {
+  const { result } = renderHook(() => useNotices(() => Promise.reject(new NetworkError())));
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(ShowSnack.showStaticNoInternetSnack).toHaveBeenCalledTimes(1);
+  expect(result.current.data).toBeUndefined();
+  expect(result.current.error).toMatch(/notification\.json/);
+});
+
+it('offline after a good load shows the copy', async () => {
+  await files.writeText(
+    joinPath(await files.cacheDirectory(), 'notification.json'),
+    JSON.stringify(notices),
+  );
+  const { result } = renderHook(() => useNotices(() => Promise.reject(new NetworkError())));
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current).toMatchObject({ data: notices, error: null });
+});
+
+it('reloads on request, and the latest load wins over a slower earlier one', async () => {
+  const slow = deferred();
+  const fast = deferred();
+  const request = jest.fn().mockReturnValueOnce(slow.promise).mockReturnValueOnce(fast.promise);
+  const { result } = renderHook(() => useNotices(request));
+
+  act(() => result.current.reload());
+  expect(result.current.loading).toBe(true);
+  await act(async () => fast.resolve(ok([{ id: 'new' }])));
+  await act(async () => slow.resolve(ok([{ id: 'old' }])));
+
+  expect(request).toHaveBeenCalledTimes(2);
+  expect(result.current).toMatchObject({ loading: false, data: [{ id: 'new' }] });
+});
+
+it('uses the options of the render that reloads', async () => {
+  let tab = 'first';
+  const request = jest.fn(async () => ok([{ tab }]));
+  const { result, rerender } = renderHook(() => useNotices(() => request()));
+  await waitFor(() => expect(result.current.data).toEqual([{ tab: 'first' }]));
+
+  tab = 'second';
+  rerender({});
+  await act(async () => result.current.reload());
+  expect(result.current.data).toEqual([{ tab: 'second' }]);
+});

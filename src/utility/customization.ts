@@ -1,0 +1,46 @@
+import { getFlavorProfile } from '@/main/flavor';
+import { packageInfo } from '@/platform/packageInfo';
+
+/**
+ * School-specific behaviour, switched on by the package identifier the app is installed
+ * under. Comparisons are exact and case-sensitive; this flavour matches none of them.
+ */
+const WITHOUT_SINGLE_USER_LOGIN = ['com.tarvel.corvenhall', 'com.tarvelschool.pellimoreschools'];
+const MANUAL_ATTENDANCE = 'com.tarvelschool.ostrevale';
+const CUSTOM_SPLASH = 'com.tarvelschool.qmx';
+const PAID_FEE_NOT_SHOW = 'com.marrowfieldschool.tarvel';
+
+let packageName: Promise<string> | null = null;
+
+async function askPlatform(): Promise<string> {
+  return (await packageInfo.packageName()) ?? getFlavorProfile().applicationId;
+}
+
+export const Customization = {
+  /** Asked of the platform once; later calls share the first answer. */
+  getPackageName(): Promise<string> {
+    packageName ??= askPlatform();
+    return packageName;
+  },
+
+  async isWithoutSingleUserLogin(): Promise<boolean> {
+    return WITHOUT_SINGLE_USER_LOGIN.includes(await Customization.getPackageName());
+  },
+
+  async isManualAttendance(): Promise<boolean> {
+    return (await Customization.getPackageName()) === MANUAL_ATTENDANCE;
+  },
+
+  async isCustomSplash(): Promise<boolean> {
+    return (await Customization.getPackageName()) === CUSTOM_SPLASH;
+  },
+
+  async isPaidFeeNotShow(): Promise<boolean> {
+    return (await Customization.getPackageName()) === PAID_FEE_NOT_SHOW;
+  },
+};
+
+/** Tests install another package identifier by clearing the remembered one. */
+export function forgetPackageNameForTests(): void {
+  packageName = null;
+}
