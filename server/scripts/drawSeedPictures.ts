@@ -1,6 +1,6 @@
 /**
- * Draws the seeded pictures under server/public/uploads: the school logo and one portrait per
- * demo person. Run once with `npx tsx server/scripts/drawSeedPictures.ts`; the files are kept.
+ * Draws the seeded pictures under server/public/uploads: the school logo, one portrait per
+ * demo person and the picture attached to homework. Run once with `npx tsx server/scripts/drawSeedPictures.ts`; the files are kept.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -104,6 +104,20 @@ const pictures: Record<string, Buffer> = {
   'student_images/liam_dsouza.png': portrait([255, 243, 224], [239, 140, 40], [62, 39, 35], false),
   'parent_images/olivia_carter.png': portrait([243, 229, 245], [142, 84, 170], [120, 72, 40], true),
   'parent_images/daniel_carter.png': portrait([236, 239, 241], [84, 110, 122], [66, 66, 66], false),
+  // a homework attachment: a plant cell with its wall, vacuole, nucleus and chloroplasts
+  'homework/plant_cell_diagram.png': png(
+    200,
+    [
+      [(x, y) => Math.abs(x - 0.5) < 0.42 && Math.abs(y - 0.5) < 0.34, [56, 142, 60]],
+      [(x, y) => Math.abs(x - 0.5) < 0.39 && Math.abs(y - 0.5) < 0.31, [200, 230, 201]],
+      [ellipse(0.56, 0.52, 0.2, 0.16), [179, 229, 252]],
+      [disc(0.27, 0.4, 0.07), [121, 85, 72]],
+      [ellipse(0.24, 0.66, 0.05, 0.03), [27, 94, 32]],
+      [ellipse(0.8, 0.32, 0.05, 0.03), [27, 94, 32]],
+      [ellipse(0.78, 0.7, 0.05, 0.03), [27, 94, 32]],
+    ],
+    WHITE,
+  ),
 };
 
 for (const [path, data] of Object.entries(pictures)) {

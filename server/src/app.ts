@@ -8,12 +8,20 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { ServerContext } from './context';
 import { allowAnyOrigin } from './cors';
-import { createSchema, dropAll, isEmpty, openDatabase } from './db';
+import {
+  createSchema,
+  dropAll,
+  isCurrentSchema,
+  isEmpty,
+  markCurrentSchema,
+  openDatabase,
+} from './db';
 import { FaultTable } from './faults';
 import { Operations } from './operations';
+import { PushHub } from './push';
 import { registerControl } from './routes/control';
 import { AREAS } from './routes/index';
-import { seedDatabase } from './seed';
+import { seedDatabase, seedRollingAttendance } from './seed';
 
 /** The server folder's own seeded files ("server/public"). */
 export const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
@@ -28,16 +36,31 @@ export interface ServerOptions {
   faults?: boolean;
   logger?: boolean;
   publicDir?: string;
+  /** The clock the seed and the dated answers follow; the system clock by default. */
+  now?: () => Date;
+  /** How often an idle push stream gets a keep-alive comment. */
+  pushKeepAliveMs?: number;
 }
 
 const withSlash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const now = options.now ?? (() => new Date());
   const db = openDatabase(options.dbPath);
-  if (isEmpty(db)) seedDatabase(db);
+  const layDown = () => {
+    dropAll(db);
+    createSchema(db);
+    seedDatabase(db, now());
+    markCurrentSchema(db);
+  };
+  if (isEmpty(db) || !isCurrentSchema(db)) layDown();
+  // The attendance months follow the calendar, so a database seeded months ago still shows
+  // the current month filled in.
+  else seedRollingAttendance(db, now());
   mkdirSync(options.uploadsDir, { recursive: true });
 
   const faults = new FaultTable();
+  const push = new PushHub(options.pushKeepAliveMs);
   const ctx: ServerContext = {
     db,
     faults,
@@ -45,17 +68,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     uploadsDir: options.uploadsDir,
     publicDir: options.publicDir ?? PUBLIC_DIR,
     faultsEnabled: options.faults ?? false,
+    push,
+    now,
     reset() {
       faults.clear();
-      dropAll(db);
-      createSchema(db);
-      seedDatabase(db);
+      push.clearWaiting();
+      layDown();
       rmSync(options.uploadsDir, { recursive: true, force: true });
       mkdirSync(options.uploadsDir, { recursive: true });
     },
   };
 
   const app = Fastify({ logger: options.logger ?? false });
+  // Open push streams would otherwise keep the server from closing.
+  app.addHook('preClose', async () => {
+    push.closeAll();
+  });
   app.addHook('onClose', async () => {
     db.close();
   });

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import type { FaultTable } from './faults';
+import type { PushHub } from './push';
 
 export interface ServerContext {
   db: Db;
@@ -11,6 +12,10 @@ export interface ServerContext {
   /** The seeded files shipped with the server, laid out as their addresses ("uploads/…"). */
   publicDir: string;
   faultsEnabled: boolean;
+  /** The web build's push channel. */
+  push: PushHub;
+  /** The current moment; fixed in tests so that dated seed data is predictable. */
+  now(): Date;
   /** Back to the seed: database, uploads and pending faults. */
   reset(): void;
 }

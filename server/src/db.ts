@@ -86,7 +86,9 @@ CREATE TABLE IF NOT EXISTS students (
   guardian_phone TEXT NOT NULL,
   guardian_occupation TEXT NOT NULL,
   guardian_address TEXT NOT NULL,
-  guardian_pic TEXT
+  guardian_pic TEXT,
+  -- date of leaving, for alumni
+  dol TEXT
 );
 
 -- A student's place in one academic session; its id is the "student_session_id" of the answers.
@@ -106,7 +108,128 @@ CREATE TABLE IF NOT EXISTS device_sessions (
   ip_address TEXT NOT NULL,
   created_at TEXT NOT NULL
 );
+
+-- Attendance kinds; "key" is the short mark the calendar answer carries beside the name.
+CREATE TABLE IF NOT EXISTS attendance_types (
+  id INTEGER PRIMARY KEY,
+  type TEXT NOT NULL,
+  key TEXT NOT NULL
+);
+
+-- One mark per student session and school day; days without a row read as "-".
+CREATE TABLE IF NOT EXISTS student_attendances (
+  id INTEGER PRIMARY KEY,
+  student_session_id INTEGER NOT NULL REFERENCES student_session(id),
+  date TEXT NOT NULL,
+  attendence_type_id INTEGER NOT NULL REFERENCES attendance_types(id),
+  remark TEXT NOT NULL DEFAULT '',
+  is_active TEXT NOT NULL DEFAULT 'yes',
+  UNIQUE (student_session_id, date)
+);
+
+-- Marks columns are declared without a type on purpose: SQLite then keeps each value's storage
+-- class, so a mark seeded as a number answers as a JSON number and one seeded as text ("AB",
+-- "033") as a JSON string, as the school server mixes them.
+CREATE TABLE IF NOT EXISTS exams (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id),
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL,
+  -- the grand total of an exam whose subject marks are not out yet
+  total_marks,
+  -- answer the exam's grand totals as text rather than numbers
+  totals_as_text INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS exam_results (
+  id INTEGER PRIMARY KEY,
+  exam_id INTEGER NOT NULL REFERENCES exams(id),
+  subject TEXT NOT NULL,
+  full_marks,
+  passing_marks,
+  get_marks
+);
+
+-- An alumnus's own timeline; "date" is ISO (yyyy-MM-dd).
+CREATE TABLE IF NOT EXISTS timeline_entries (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  title TEXT NOT NULL,
+  description TEXT NOT NULL,
+  date TEXT NOT NULL
+);
+
+-- Documents kept by the school under an identifier instead of an address; only the link
+-- operation turns one into a download address. "path" is relative to the base URL.
+CREATE TABLE IF NOT EXISTS documents (
+  id TEXT PRIMARY KEY,
+  path TEXT NOT NULL
+);
+
+-- "document" is either a path relative to the base URL ("uploads/…") or a documents.id.
+CREATE TABLE IF NOT EXISTS homework (
+  id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  section_id INTEGER NOT NULL REFERENCES sections(id),
+  session_id INTEGER NOT NULL REFERENCES academic_sessions(id),
+  subject TEXT NOT NULL,
+  homework_date TEXT NOT NULL,
+  submit_date TEXT NOT NULL,
+  description TEXT NOT NULL,
+  document TEXT,
+  -- the teacher has marked it; shown as evaluated once the student has submitted
+  evaluated INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS homework_submissions (
+  id INTEGER PRIMARY KEY,
+  homework_id INTEGER NOT NULL REFERENCES homework(id),
+  student_id INTEGER NOT NULL REFERENCES students(id),
+  remark TEXT NOT NULL,
+  -- relative to the uploads folder; null when no file was attached
+  file TEXT,
+  file_size INTEGER,
+  submitted_at TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS classwork (
+  id INTEGER PRIMARY KEY,
+  class_id INTEGER NOT NULL REFERENCES classes(id),
+  section_id INTEGER NOT NULL REFERENCES sections(id),
+  session_id INTEGER NOT NULL REFERENCES academic_sessions(id),
+  subject TEXT NOT NULL,
+  classwork_date TEXT NOT NULL,
+  submit_date TEXT NOT NULL,
+  description TEXT NOT NULL,
+  document TEXT
+);
+
+-- The download center's files; a null class is published to every class.
+CREATE TABLE IF NOT EXISTS download_content (
+  id INTEGER PRIMARY KEY,
+  kind TEXT NOT NULL CHECK (kind IN ('assignments', 'study_material', 'syllabus', 'other', 'video')),
+  title TEXT NOT NULL,
+  class_id INTEGER REFERENCES classes(id),
+  section_id INTEGER REFERENCES sections(id),
+  note TEXT,
+  date TEXT NOT NULL,
+  file TEXT
+);
 `;
+
+/**
+ * The version of the tables above, kept in the file's user_version. Raise it whenever a table
+ * changes: a file laid down by an older server is then seeded afresh instead of failing on
+ * columns it lacks.
+ */
+export const SCHEMA_VERSION = 2;
+
+export const isCurrentSchema = (db: Db) =>
+  db.pragma('user_version', { simple: true }) === SCHEMA_VERSION;
+
+export function markCurrentSchema(db: Db): void {
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
+}
 
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });

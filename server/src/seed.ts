@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { hashPassword } from './passwords';
+import { insertRows, seedRecords, seedRollingAttendance } from './seedRecords';
 
 /** Every demo account signs in with this password. */
 export const DEMO_PASSWORD = 'demo123';
@@ -203,6 +204,7 @@ export const SEED = {
       guardian_occupation: 'Banker',
       guardian_address: '5 Residency Road, Bengaluru 560025',
       guardian_pic: null,
+      dol: '2024-03-30',
     },
   ],
   student_session: [
@@ -220,17 +222,10 @@ export const SEED = {
   ],
 };
 
-type Row = Record<string, string | number | null>;
+export { seedRollingAttendance };
 
-function insertRows(db: Db, table: string, rows: readonly Row[]): void {
-  for (const row of rows) {
-    const columns = Object.keys(row);
-    const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`;
-    db.prepare(sql).run(row);
-  }
-}
-
-export function seedDatabase(db: Db): void {
+/** Lays the demo school down in an empty database; dated records are placed around `today`. */
+export function seedDatabase(db: Db, today: Date = new Date()): void {
   const { accountStudents, users, ...tables } = SEED;
   db.transaction(() => {
     insertRows(db, 'academic_sessions', tables.academic_sessions);
@@ -247,5 +242,6 @@ export function seedDatabase(db: Db): void {
     insertRows(db, 'student_session', tables.student_session);
     const link = db.prepare('UPDATE users SET student_id = ? WHERE id = ?');
     for (const { user_id, student_id } of accountStudents) link.run(student_id, user_id);
+    seedRecords(db, today);
   })();
 }

@@ -16,6 +16,39 @@ export const ACCOUNTS = {
   disabled: { username: 'noah.disabled', userId: '4', studentId: '23' },
 } as const;
 
+export interface UploadFile {
+  field: string;
+  filename: string;
+  data: Buffer;
+}
+
+/** A multipart body as the app's uploads send it: text parts, then the file without a media type. */
+export function multipartBody(fields: Record<string, string>, file?: UploadFile) {
+  const boundary = '----school-test-boundary-7d93a1';
+  const parts: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
+  }
+  if (file) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.filename}"\r\n\r\n`,
+      ),
+      file.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(parts),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
 export interface Answer {
   status: number;
   body: string;
@@ -28,6 +61,8 @@ export interface TestServer {
   dir: string;
   post(path: string, fields?: Record<string, string>): Promise<Answer>;
   get(path: string): Promise<Answer>;
+  /** A multipart POST of text fields and at most one file part. */
+  upload(path: string, fields: Record<string, string>, file?: UploadFile): Promise<Answer>;
   control(method: 'POST' | 'DELETE' | 'GET', path: string, body?: unknown): Promise<Answer>;
   login(username: string, password?: string): Promise<Answer>;
   close(): Promise<void>;
@@ -45,15 +80,25 @@ function answer(response: { statusCode: number; body: string }): Answer {
 }
 
 export async function startServer(
-  options: { faults?: boolean; dbPath?: string; dir?: string } = {},
+  options: {
+    faults?: boolean;
+    dbPath?: string;
+    dir?: string;
+    /** A fixed "today" for the seed and the dated answers. */
+    now?: Date;
+    pushKeepAliveMs?: number;
+  } = {},
 ): Promise<TestServer> {
   const dir = options.dir ?? mkdtempSync(join(tmpdir(), 'school-server-'));
   const uploadsDir = join(dir, 'uploads');
+  const fixedNow = options.now;
   const app = await buildServer({
     dbPath: options.dbPath ?? ':memory:',
     uploadsDir,
     publicUrl: PUBLIC_URL,
     faults: options.faults ?? false,
+    ...(fixedNow ? { now: () => new Date(fixedNow.getTime()) } : {}),
+    ...(options.pushKeepAliveMs ? { pushKeepAliveMs: options.pushKeepAliveMs } : {}),
   });
   const server: TestServer = {
     app,
@@ -69,6 +114,8 @@ export async function startServer(
         }),
       ),
     get: async (path) => answer(await app.inject({ method: 'GET', url: `/${path}` })),
+    upload: async (path, fields, file) =>
+      answer(await app.inject({ method: 'POST', url: `/${path}`, ...multipartBody(fields, file) })),
     control: async (method, path, body) =>
       answer(
         await app.inject({
@@ -87,6 +134,12 @@ export async function startServer(
     },
   };
   return server;
+}
+
+/** The elements of a JSON list, failing when the value is not one. */
+export function list(value: unknown): unknown[] {
+  if (!Array.isArray(value)) throw new Error(`Expected a list, got ${JSON.stringify(value)}`);
+  return value;
 }
 
 export function record(value: unknown): Record<string, unknown> {

@@ -87,4 +87,25 @@ describe('the database file', () => {
       assert.equal(bytes.includes('n3w-secret'), false, file);
     }
   });
+
+  it('lays a file of an older server down afresh rather than failing on it', async () => {
+    const db = new Database(dbPath);
+    try {
+      // as an older server left it: its own version, and a table without a newer column
+      db.pragma('user_version = 1');
+      db.exec('DROP TABLE timeline_entries');
+    } finally {
+      db.close();
+    }
+    const upgraded = await startServer({ dbPath, dir });
+    try {
+      assert.strictEqual((await upgraded.login('ava.student', 'demo123')).json.response, 1);
+      const timeline = await upgraded.post('api/alumniApp/timelineApi/getTimelineList', {
+        user_id: ACCOUNTS.alumnus.userId,
+      });
+      assert.ok((timeline.json.data as unknown[]).length > 0);
+    } finally {
+      await upgraded.close();
+    }
+  });
 });

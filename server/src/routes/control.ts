@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { parseFaultRequest } from '../faults';
 import type { Operations } from '../operations';
+import type { PushMessage } from '../push';
 
 /** Test-only controls; registered only when the server runs with faults enabled. */
 export function registerControl(app: FastifyInstance, ctx: ServerContext, ops: Operations): void {
@@ -20,8 +21,53 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext, ops: O
     return { ok: true };
   });
 
+  app.post('/__control/push', (request, reply) => {
+    const parsed = parsePushRequest(request.body);
+    if ('error' in parsed) return reply.code(400).send({ error: parsed.error });
+    let tokens: string[];
+    if ('token' in parsed) tokens = [parsed.token];
+    else {
+      const user = ctx.db
+        .prepare('SELECT id FROM users WHERE username = ? OR CAST(id AS TEXT) = ?')
+        .get(parsed.user, parsed.user) as { id: number } | undefined;
+      if (!user) return reply.code(404).send({ error: `No user "${parsed.user}"` });
+      tokens = (
+        ctx.db
+          .prepare("SELECT user_token FROM device_sessions WHERE user_id = ? AND user_token <> ''")
+          .all(user.id) as { user_token: string }[]
+      ).map((row) => row.user_token);
+    }
+    const sent = tokens.reduce((n, token) => n + ctx.push.send(token, parsed.message), 0);
+    return { sent, tokens };
+  });
+
   app.post('/__control/reset', () => {
     ctx.reset();
     return { ok: true };
   });
+}
+
+type PushRequest =
+  | { user: string; message: PushMessage }
+  | { token: string; message: PushMessage }
+  | { error: string };
+
+/** Reads {"user" | "token", "title"?, "description"?, "activity_detail"?}. */
+export function parsePushRequest(body: unknown): PushRequest {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return { error: 'Expected a JSON object' };
+  }
+  const fields = body as Record<string, unknown>;
+  const message: PushMessage = {};
+  for (const key of ['title', 'description', 'activity_detail'] as const) {
+    const value = fields[key];
+    if (value === undefined) continue;
+    if (typeof value !== 'string') return { error: `"${key}" must be text` };
+    message[key] = value;
+  }
+  const { user, token } = fields;
+  if (typeof token === 'string' && token !== '') return { token, message };
+  if (typeof user === 'number') return { user: String(user), message };
+  if (typeof user === 'string' && user !== '') return { user, message };
+  return { error: 'Name the receiver with "user" (user name or user_id) or "token"' };
 }

@@ -1,0 +1,583 @@
+/**
+ * The demo school's records behind the academic and learning screens: attendance, exams, the
+ * alumni timeline, homework, classwork and the download center. Everything dated is laid
+ * relative to the day the seed is laid, so the demo never opens on an empty month.
+ */
+import { addDays, daysInMonth, isoDate, isWeekend, monthStart } from './dates';
+import type { Db } from './db';
+
+type Row = Record<string, string | number | null | undefined>;
+
+/** Inserts rows by their keys; a key left undefined takes the column's default. */
+export function insertRows(db: Db, table: string, rows: readonly Row[]): void {
+  for (const full of rows) {
+    const row = Object.fromEntries(Object.entries(full).filter(([, value]) => value !== undefined));
+    const columns = Object.keys(row);
+    const sql = `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`;
+    db.prepare(sql).run(row);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Attendance
+
+export const ATTENDANCE_TYPES = [
+  { id: 1, type: 'Present', key: 'P' },
+  { id: 2, type: 'Late', key: 'L' },
+  { id: 3, type: 'Absent', key: 'A' },
+  { id: 4, type: 'Holiday', key: 'H' },
+  { id: 5, type: 'Half Day', key: 'F' },
+  { id: 6, type: 'Leave', key: 'E' },
+] as const;
+
+/** Student sessions whose attendance is kept: Ava, Ethan and Noah. */
+const ATTENDANCE_SESSIONS = [301, 302, 303] as const;
+
+/** Months kept filled: the current one and the two before it. */
+const ATTENDANCE_MONTHS = [-2, -1, 0] as const;
+
+/** The marks other than "Present" by school-day index within the month. */
+const MONTH_PLAN: readonly (readonly [number, number, string])[] = [
+  [2, 3, 'Fever'],
+  [6, 2, 'Bus arrived late'],
+  [9, 6, 'Family function'],
+  [10, 6, 'Family function'],
+  [13, 5, "Doctor's appointment"],
+  [16, 4, 'School foundation day'],
+];
+
+/**
+ * Fills every school day (Monday to Friday) of the kept months with a mark, leaving any day
+ * already recorded as it is; weekends stay unrecorded. Each month holds every type once at
+ * least, shifted a little per month and student so the calendars do not all look alike.
+ */
+export function seedRollingAttendance(db: Db, today: Date): void {
+  const insert = db.prepare(
+    `INSERT OR IGNORE INTO student_attendances (student_session_id, date, attendence_type_id, remark)
+     VALUES (?, ?, ?, ?)`,
+  );
+  db.transaction(() => {
+    for (const sessionId of ATTENDANCE_SESSIONS) {
+      const known = db.prepare('SELECT 1 FROM student_session WHERE id = ?').get(sessionId);
+      if (!known) continue;
+      for (const offset of ATTENDANCE_MONTHS) {
+        const first = monthStart(today, offset);
+        const year = first.getFullYear();
+        const month = first.getMonth() + 1;
+        const shift = (year * 12 + month + sessionId) % 3;
+        let schoolDay = 0;
+        for (let day = 1; day <= daysInMonth(year, month); day++) {
+          const date = new Date(year, month - 1, day);
+          if (isWeekend(date)) continue;
+          const planned = MONTH_PLAN.find(([index]) => index + shift === schoolDay);
+          insert.run(sessionId, isoDate(date), planned?.[1] ?? 1, planned?.[2] ?? '');
+          schoolDay += 1;
+        }
+      }
+    }
+  })();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Report card
+
+type Mark = number | string;
+
+interface ExamSeed {
+  name: string;
+  totalsAsText?: boolean;
+  /** Grand total of an exam without subject marks yet. */
+  totalMarks?: Mark;
+  /** subject, full marks, passing marks, marks obtained */
+  results: readonly (readonly [string, Mark, Mark, Mark])[];
+}
+
+const EXAMS: Record<number, readonly ExamSeed[]> = {
+  21: [
+    {
+      name: 'First Term',
+      results: [
+        ['English', 100, 33, 78],
+        ['Hindi', 100, 33, 64],
+        ['Mathematics', 100, 33, 91],
+        ['Science', 100, 33, 85],
+        ['Social Science', 100, 33, 72],
+        ['Computer Science', 50, 17, 44],
+      ],
+    },
+    {
+      // this exam's sheet came through as text, an absence mark and a zero-led pass mark included
+      name: 'Mid Term',
+      totalsAsText: true,
+      results: [
+        ['English', '100', '33', '81'],
+        ['Hindi', '100', '033', '29'],
+        ['Mathematics', '100', '33', '95'],
+        ['Science', '100', '33', 'AB'],
+        ['Social Science', '100', '33', '68'],
+        ['Computer Science', '50', '17', '46'],
+      ],
+    },
+    {
+      name: 'Final Term',
+      results: [
+        ['English', 100, 33, '84'],
+        ['Hindi', 100, 33, 71],
+        ['Mathematics', 100, 33, 88],
+        ['Science', 100, 33, 31],
+        ['Social Science', 100, 33, '77'],
+        ['Computer Science', 50, 17, 48],
+      ],
+    },
+    { name: 'Unit Test 4', totalMarks: 500, results: [] },
+  ],
+  22: [
+    {
+      name: 'First Term',
+      results: [
+        ['English', 50, 17, 42],
+        ['Hindi', 50, 17, 15],
+        ['Mathematics', 50, 17, 47],
+        ['Environmental Studies', 50, 17, 39],
+        ['Art', 50, 17, 45],
+      ],
+    },
+    {
+      name: 'Mid Term',
+      totalsAsText: true,
+      results: [
+        ['English', '50', '17', '44'],
+        ['Hindi', '50', '17', '21'],
+        ['Mathematics', '50', '17', '16'],
+        ['Environmental Studies', '50', '17', '41'],
+        ['Art', '50', '17', 'AB'],
+      ],
+    },
+    { name: 'Final Term', totalsAsText: true, totalMarks: '250', results: [] },
+  ],
+};
+
+function seedExams(db: Db): void {
+  const exam = db.prepare(
+    'INSERT INTO exams (student_id, name, position, total_marks, totals_as_text) VALUES (?, ?, ?, ?, ?)',
+  );
+  const result = db.prepare(
+    'INSERT INTO exam_results (exam_id, subject, full_marks, passing_marks, get_marks) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const [studentId, exams] of Object.entries(EXAMS)) {
+    exams.forEach((seed, position) => {
+      const { lastInsertRowid } = exam.run(
+        Number(studentId),
+        seed.name,
+        position,
+        seed.totalMarks ?? null,
+        seed.totalsAsText ? 1 : 0,
+      );
+      for (const row of seed.results) result.run(lastInsertRowid, ...row);
+    });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Alumni timeline
+
+const TIMELINE = [
+  {
+    user_id: 3,
+    title: 'Graduated from Oskaville Institute',
+    description:
+      'Completed Class 12 in the science stream, with distinction in Physics and Mathematics.',
+    date: '2024-03-30',
+  },
+  {
+    user_id: 3,
+    title: 'Joined IISc Bengaluru',
+    description:
+      'Began the four-year Bachelor of Science (Research) programme, majoring in Physics.',
+    date: '2024-08-01',
+  },
+  {
+    user_id: 3,
+    title: 'Summer research internship',
+    description: 'Built low-cost air-quality sensors at the Centre for Atmospheric Sciences.',
+    date: '2025-05-19',
+  },
+  {
+    user_id: 3,
+    title: 'Back at school for the science fair',
+    description:
+      'Judged the Class 8 science fair and spoke to the students about research careers.',
+    date: '2025-11-14',
+  },
+];
+
+// ---------------------------------------------------------------------------------------------
+// Documents, homework, classwork and the download center
+
+/** The seeded attachments, under server/public (drawn by scripts/makeSeedDocuments.ts). */
+export const ATTACHMENTS = {
+  worksheet: 'uploads/homework/fractions_worksheet.pdf',
+  diagram: 'uploads/homework/plant_cell_diagram.png',
+  essay: 'uploads/homework/essay_outline.docx',
+  guidelines: 'uploads/documents/science_project_guidelines.pdf',
+  syllabus: 'uploads/documents/annual_syllabus_2025_26.pdf',
+} as const;
+
+/** Documents the school keeps by identifier; only the link operation resolves them. */
+export const DOCUMENT_IDS = {
+  guidelines: '1Hk7vQm2Xo9sLr4TgP0aZ5cWbN3yEd8Uf',
+  syllabus: '1Zq4Rt8YuIo2PaS6dF0gHjK3lL9xCvBnM',
+} as const;
+
+const CLASS_8A = { class_id: 8, section_id: 1, session_id: 18 };
+const CLASS_5B = { class_id: 5, section_id: 2, session_id: 18 };
+
+function seedHomework(db: Db, today: Date): void {
+  const day = (offset: number) => isoDate(addDays(today, offset));
+  const homework = [
+    {
+      id: 57,
+      ...CLASS_8A,
+      subject: 'Mathematics',
+      homework_date: day(-20),
+      submit_date: day(-17),
+      description:
+        '<p>Solve questions <b>1 to 20</b> of the attached fractions worksheet. Show every step.</p>',
+      document: ATTACHMENTS.worksheet,
+      evaluated: 1,
+    },
+    {
+      id: 58,
+      ...CLASS_8A,
+      subject: 'Science',
+      homework_date: day(-13),
+      submit_date: day(-10),
+      description:
+        '<p>Draw and label the plant cell from the attached diagram.</p><ul><li>cell wall</li><li>chloroplast</li><li>vacuole</li></ul>',
+      document: ATTACHMENTS.diagram,
+      evaluated: 0,
+    },
+    {
+      id: 59,
+      ...CLASS_8A,
+      subject: 'English',
+      homework_date: day(-8),
+      submit_date: day(-5),
+      description:
+        '<p>Write a 300-word essay on <i>"A day without electricity"</i>, following the outline.</p>',
+      document: ATTACHMENTS.essay,
+      evaluated: 0,
+    },
+    {
+      id: 60,
+      ...CLASS_8A,
+      subject: 'Social Science',
+      homework_date: day(-6),
+      submit_date: day(-2),
+      description:
+        '<p>Read the project guidelines and choose a topic for the <b>heritage project</b>. See <a href="https://en.wikipedia.org/wiki/Hampi">Hampi</a> for an example.</p>',
+      document: DOCUMENT_IDS.guidelines,
+      evaluated: 0,
+    },
+    {
+      id: 61,
+      ...CLASS_8A,
+      subject: 'Hindi',
+      homework_date: day(-1),
+      submit_date: day(3),
+      // stored escaped, as some teachers' editors save it
+      description:
+        '&lt;p&gt;Learn the poem &lt;b&gt;"Kadam Milakar Chalna Hoga"&lt;/b&gt; by heart.&lt;/p&gt;',
+      document: null,
+      evaluated: 0,
+    },
+    {
+      id: 62,
+      ...CLASS_8A,
+      subject: 'Mathematics',
+      homework_date: day(0),
+      submit_date: day(4),
+      description: '<p>Exercise 7.2: questions 1 to 12 (linear equations in one variable).</p>',
+      document: null,
+      evaluated: 0,
+    },
+    {
+      id: 63,
+      ...CLASS_8A,
+      subject: 'Computer Science',
+      homework_date: day(2),
+      submit_date: day(7),
+      description: '<p>Prepare a flowchart for finding the largest of three numbers.</p>',
+      document: ATTACHMENTS.worksheet,
+      evaluated: 0,
+    },
+    {
+      id: 71,
+      ...CLASS_5B,
+      subject: 'Environmental Studies',
+      homework_date: day(-9),
+      submit_date: day(-6),
+      description: '<p>Colour the parts of the plant in the attached picture.</p>',
+      document: ATTACHMENTS.diagram,
+      evaluated: 0,
+    },
+    {
+      id: 72,
+      ...CLASS_5B,
+      subject: 'English',
+      homework_date: day(-3),
+      submit_date: day(1),
+      description: '<p>Read the story in the worksheet and answer the five questions.</p>',
+      document: ATTACHMENTS.worksheet,
+      evaluated: 0,
+    },
+    {
+      id: 73,
+      ...CLASS_5B,
+      subject: 'Mathematics',
+      homework_date: day(0),
+      submit_date: day(3),
+      description: '<p>Practise the 12 and 13 times tables.</p>',
+      document: null,
+      evaluated: 0,
+    },
+    {
+      id: 74,
+      ...CLASS_5B,
+      subject: 'Art',
+      homework_date: day(1),
+      submit_date: day(5),
+      description: '<p>Follow the outline and make a greeting card for Teachers\u2019 Day.</p>',
+      document: ATTACHMENTS.essay,
+      evaluated: 0,
+    },
+  ];
+  insertRows(db, 'homework', homework);
+  const at = (offset: number) => `${day(offset)} 18:30:00`;
+  insertRows(db, 'homework_submissions', [
+    {
+      homework_id: 57,
+      student_id: 21,
+      remark: 'All twenty done; question 14 was tricky.',
+      file: null,
+      file_size: null,
+      submitted_at: at(-18),
+    },
+    {
+      homework_id: 59,
+      student_id: 21,
+      remark: 'Essay written in my notebook.',
+      file: null,
+      file_size: null,
+      submitted_at: at(-6),
+    },
+  ]);
+}
+
+function seedClasswork(db: Db, today: Date): void {
+  const day = (offset: number) => isoDate(addDays(today, offset));
+  insertRows(db, 'classwork', [
+    {
+      ...CLASS_8A,
+      subject: 'Mathematics',
+      classwork_date: day(-3),
+      submit_date: day(-3),
+      description: '<p>Worked through the fractions worksheet, questions 1 to 5, on the board.</p>',
+      document: ATTACHMENTS.worksheet,
+    },
+    {
+      ...CLASS_8A,
+      subject: 'Science',
+      classwork_date: day(-2),
+      submit_date: day(-1),
+      description: '<p>Discussed the project guidelines and formed groups of four.</p>',
+      document: DOCUMENT_IDS.guidelines,
+    },
+    {
+      ...CLASS_8A,
+      subject: 'English',
+      classwork_date: day(-1),
+      submit_date: day(-1),
+      // line breaks sent escaped as text, as the school server sometimes stores them
+      description:
+        '<p>Read chapter 5 aloud.\\nAnswered the questions at the end of the chapter.\\r</p>',
+      document: null,
+    },
+    {
+      ...CLASS_8A,
+      subject: 'Social Science',
+      classwork_date: day(0),
+      submit_date: day(0),
+      description: '<p>Labelled the plant cell diagram as a warm-up for the biology link.</p>',
+      document: ATTACHMENTS.diagram,
+    },
+    {
+      ...CLASS_8A,
+      subject: 'Computer Science',
+      classwork_date: day(0),
+      submit_date: day(1),
+      description: '<p>Started an outline of the flowchart exercise in pairs.</p>',
+      document: ATTACHMENTS.essay,
+    },
+    {
+      ...CLASS_5B,
+      subject: 'Mathematics',
+      classwork_date: day(-1),
+      submit_date: day(-1),
+      description: '<p>Long division with two-digit divisors.</p>',
+      document: ATTACHMENTS.worksheet,
+    },
+    {
+      ...CLASS_5B,
+      subject: 'Environmental Studies',
+      classwork_date: day(0),
+      submit_date: day(0),
+      description: '<p>Nature walk around the school garden; listed ten plants.</p>',
+      document: null,
+    },
+  ]);
+}
+
+function seedDownloadCenter(db: Db, today: Date): void {
+  const day = (offset: number) => isoDate(addDays(today, offset));
+  const everyone = { class_id: null, section_id: null };
+  const class8A = { class_id: 8, section_id: 1 };
+  const class5B = { class_id: 5, section_id: 2 };
+  insertRows(db, 'download_content', [
+    {
+      kind: 'assignments',
+      title: 'Algebra practice set',
+      ...class8A,
+      note: 'Submit in the Mathematics period on Friday.',
+      date: day(-4),
+      file: ATTACHMENTS.worksheet,
+    },
+    {
+      kind: 'assignments',
+      title: 'Holiday homework',
+      ...everyone,
+      note: 'Outline for the holiday project; follow the headings.',
+      date: day(-12),
+      file: ATTACHMENTS.essay,
+    },
+    {
+      kind: 'assignments',
+      title: 'Heritage project brief',
+      ...class8A,
+      note: null,
+      date: day(-6),
+      file: DOCUMENT_IDS.guidelines,
+    },
+    {
+      kind: 'assignments',
+      title: 'Story comprehension',
+      ...class5B,
+      note: 'Answer in full sentences.',
+      date: day(-2),
+      file: ATTACHMENTS.worksheet,
+    },
+    {
+      kind: 'study_material',
+      title: 'Plant cell: labelled diagram',
+      ...class8A,
+      note: 'Revise before the unit test.',
+      date: day(-10),
+      file: ATTACHMENTS.diagram,
+    },
+    {
+      kind: 'study_material',
+      title: 'Essay writing: how to plan',
+      ...everyone,
+      note: null,
+      date: day(-15),
+      file: ATTACHMENTS.essay,
+    },
+    {
+      kind: 'study_material',
+      title: 'Parts of a plant',
+      ...class5B,
+      note: 'Colour picture for the EVS notebook.',
+      date: day(-9),
+      file: ATTACHMENTS.diagram,
+    },
+    {
+      kind: 'syllabus',
+      title: 'Syllabus 2025-26',
+      ...everyone,
+      note: 'The whole year, every class.',
+      date: day(-60),
+      file: DOCUMENT_IDS.syllabus,
+    },
+    {
+      kind: 'syllabus',
+      title: 'Class 8 term syllabus',
+      ...class8A,
+      note: null,
+      date: day(-45),
+      file: ATTACHMENTS.syllabus,
+    },
+    {
+      kind: 'other',
+      title: 'School calendar picture',
+      ...everyone,
+      note: 'Print it for the fridge.',
+      date: day(-30),
+      file: ATTACHMENTS.diagram,
+    },
+    {
+      kind: 'other',
+      title: 'Sports day circular',
+      ...everyone,
+      note: 'Sports day is on the last Saturday of the month; white uniform.',
+      date: day(-5),
+      file: null,
+    },
+    {
+      kind: 'video',
+      title: 'Photosynthesis explained',
+      ...class8A,
+      note: 'Watch before Thursday.',
+      date: day(-7),
+      file: 'https://www.youtube.com/results?search_query=photosynthesis+class+8',
+    },
+    {
+      kind: 'video',
+      title: 'Fractions on a number line',
+      ...class5B,
+      note: null,
+      date: day(-3),
+      file: 'https://www.youtube.com/results?search_query=fractions+on+a+number+line',
+    },
+    {
+      kind: 'video',
+      title: 'Science fair highlights',
+      ...everyone,
+      note: 'Recording to follow.',
+      date: day(-1),
+      file: null,
+    },
+  ]);
+}
+
+/** Lays down the records of this module; `today` dates homework, classwork and downloads. */
+export function seedRecords(db: Db, today: Date): void {
+  insertRows(
+    db,
+    'attendance_types',
+    ATTENDANCE_TYPES.map((t) => ({ ...t })),
+  );
+  seedRollingAttendance(db, today);
+  seedExams(db);
+  insertRows(db, 'timeline_entries', TIMELINE);
+  insertRows(
+    db,
+    'documents',
+    Object.entries(DOCUMENT_IDS).map(([name, id]) => ({
+      id,
+      path: ATTACHMENTS[name as keyof typeof DOCUMENT_IDS],
+    })),
+  );
+  seedHomework(db, today);
+  seedClasswork(db, today);
+  seedDownloadCenter(db, today);
+}
