@@ -51,3 +51,14 @@ export class NetworkError extends Error {
 export function isNetworkError(error: unknown): error is NetworkError {
   return error instanceof NetworkError;
 }
+
+/**
+ * The request address is not an absolute http(s) address, for example a bare path in a
+ * school-code build before any school was chosen. Unlike NetworkError it is not "offline".
+ */
+export class InvalidAddressError extends Error {
+  constructor(readonly url: string) {
+    super(`Invalid address: "${url}"`);
+    this.name = 'InvalidAddressError';
+  }
+}

@@ -1,0 +1,90 @@
+import { getBaseUrl } from './baseUrl';
+import {
+  InvalidAddressError,
+  type FilePart,
+  type HttpBody,
+  type HttpMethod,
+  type HttpResponse,
+} from './http';
+import { getTransport } from './transport';
+
+/**
+ * The one request layer: every operation of Apis is a path plus one of these. A field is fixed
+ * text or a reader that is asked at request time (session values change between requests).
+ */
+export type FieldValue = string | (() => Promise<string>);
+export type Fields = Record<string, FieldValue>;
+
+async function resolveFields(fields: Fields): Promise<Record<string, string>> {
+  const entries = await Promise.all(
+    Object.entries(fields).map(
+      async ([name, value]) => [name, typeof value === 'string' ? value : await value()] as const,
+    ),
+  );
+  return Object.fromEntries(entries);
+}
+
+const ABSOLUTE_HTTP = /^https?:\/\/[^\s/?#]+/i;
+
+/** The full address of a path on the current server (a bare path when there is no server yet). */
+export async function address(path: string): Promise<string> {
+  return `${await getBaseUrl()}${path}`;
+}
+
+async function send(
+  method: HttpMethod,
+  url: string,
+  body: HttpBody,
+  headers: Record<string, string> = {},
+): Promise<HttpResponse> {
+  if (!ABSOLUTE_HTTP.test(url)) throw new InvalidAddressError(url);
+  return getTransport()({ method, url, headers, body });
+}
+
+export async function sendFormTo(
+  url: string,
+  fields: Fields,
+  headers?: Record<string, string>,
+): Promise<HttpResponse> {
+  return send('POST', url, { kind: 'form', fields: await resolveFields(fields) }, headers);
+}
+
+export async function sendMultipartTo(
+  url: string,
+  fields: Record<string, string>,
+  file?: FilePart,
+): Promise<HttpResponse> {
+  return send(
+    'POST',
+    url,
+    file ? { kind: 'multipart', fields, file } : { kind: 'multipart', fields },
+  );
+}
+
+export async function getUrl(url: string): Promise<HttpResponse> {
+  return send('GET', url, { kind: 'none' });
+}
+
+export async function formPost(
+  path: string,
+  fields: Fields,
+  headers?: Record<string, string>,
+): Promise<HttpResponse> {
+  return sendFormTo(await address(path), fields, headers);
+}
+
+export async function get(path: string): Promise<HttpResponse> {
+  return getUrl(await address(path));
+}
+
+export async function postEmpty(path: string): Promise<HttpResponse> {
+  return send('POST', await address(path), { kind: 'none' });
+}
+
+export async function postText(
+  path: string,
+  text: string,
+  headers?: Record<string, string>,
+): Promise<HttpResponse> {
+  return send('POST', await address(path), { kind: 'text', text }, headers);
+}
