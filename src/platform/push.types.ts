@@ -8,6 +8,32 @@ export interface RemoteMessage {
 /** Runs in the push service's own context while the app is in the background or terminated. */
 export type BackgroundMessageHandler = (message: RemoteMessage) => Promise<void>;
 
+export type MessageListener = (message: RemoteMessage) => void;
+
+export type Unsubscribe = () => void;
+
+/** The user's answer to the notification permission request. */
+export type AuthorizationStatus =
+  'authorized' | 'denied' | 'notDetermined' | 'provisional' | 'ephemeral';
+
+/** What the permission request asks for. */
+export interface PermissionRequest {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+  announcement: boolean;
+  carPlay: boolean;
+  criticalAlert: boolean;
+  provisional: boolean;
+}
+
+/** How notifications are presented while the app is in front. */
+export interface ForegroundPresentationOptions {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
 export interface PushService {
   /** Must be called before the app's root runs, so that messages waking the app find it. */
   registerBackgroundHandler(handler: BackgroundMessageHandler): void;
@@ -15,4 +41,14 @@ export interface PushService {
   backgroundHandler(): BackgroundMessageHandler | null;
   /** Makes sure the default Firebase app exists in the calling context. */
   initializeFirebase(): Promise<void>;
+  /** This device's push token, the address the school server sends its messages to. */
+  getToken(): Promise<string>;
+  setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void>;
+  requestPermission(request: PermissionRequest): Promise<AuthorizationStatus>;
+  /** The message whose notification started the app from a terminated state, if any. */
+  getInitialMessage(): Promise<RemoteMessage | null>;
+  /** Messages whose notification was tapped while the app was in the background. */
+  onMessageOpened(listener: MessageListener): Unsubscribe;
+  /** Messages that arrive while the app is in front. */
+  onForegroundMessage(listener: MessageListener): Unsubscribe;
 }

@@ -1,0 +1,188 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Routes } from '@/app/routes';
+import { setFlavorProfileForTests, type FlavorProfileShape } from '@/main/flavor';
+import { packageInfo } from '@/platform/packageInfo';
+import { SessionStore } from '@/session';
+import { localSignOut } from '@/session/sessionEndings';
+import { forgetPackageNameForTests } from '@/utility/customization';
+
+import {
+  decideLaunchRoute,
+  launchRoute,
+  routeForNotificationType,
+  type LaunchSession,
+} from './launchDecision';
+
+jest.mock('@/platform/packageInfo', () => ({
+  packageInfo: { packageName: jest.fn(), versionName: jest.fn() },
+}));
+
+const SERVER = 'https://school.example/';
+const noSession: LaunchSession = {
+  userId: '',
+  studentId: '',
+  baseUrl: '',
+  isStudentLogin: false,
+  isAlumniLogin: false,
+};
+const student: LaunchSession = {
+  ...noSession,
+  userId: '12',
+  studentId: '40',
+  isStudentLogin: true,
+};
+const parentWithoutChild: LaunchSession = { ...noSession, userId: '12' };
+const parentWithChild: LaunchSession = { ...parentWithoutChild, studentId: '40' };
+const alumnus: LaunchSession = { ...noSession, userId: '12', isAlumniLogin: true };
+
+describe('the launch decision', () => {
+  it.each<[string, LaunchSession, string, boolean, string | undefined, string]>([
+    ['fresh install, build with a server', noSession, SERVER, false, undefined, Routes.LOGIN_PAGE],
+    ['fresh install, school-code build', noSession, '', false, undefined, Routes.SCHOOL_CODE],
+    [
+      'signed out after choosing a school',
+      { ...noSession, baseUrl: SERVER },
+      '',
+      false,
+      undefined,
+      Routes.LOGIN_PAGE,
+    ],
+    [
+      'signed out, the student flag left behind',
+      { ...noSession, isStudentLogin: true, baseUrl: SERVER },
+      '',
+      false,
+      undefined,
+      Routes.LOGIN_PAGE,
+    ],
+    ['a tap while nobody is signed in', noSession, SERVER, false, 'fee_alert', Routes.LOGIN_PAGE],
+    [
+      'a tap while nobody is signed in, no school',
+      noSession,
+      '',
+      true,
+      'homework',
+      Routes.SCHOOL_CODE,
+    ],
+    [
+      'parent without a chosen child',
+      parentWithoutChild,
+      SERVER,
+      false,
+      'fee_alert',
+      Routes.SELECT_CHILD,
+    ],
+    ['parent with a chosen child', parentWithChild, SERVER, false, undefined, Routes.DASHBOARD],
+    [
+      'parent with a chosen child, tap',
+      parentWithChild,
+      SERVER,
+      false,
+      'fee_alert',
+      Routes.FEE_PAGE,
+    ],
+    ['student', student, SERVER, false, undefined, Routes.DASHBOARD],
+    ['student, tap on homework', student, SERVER, false, 'homework', Routes.HOMEWORK_PAGE],
+    ['alumnus, manual attendance off', alumnus, SERVER, false, undefined, Routes.DASHBOARD],
+    [
+      'alumnus, manual attendance off, tap',
+      alumnus,
+      SERVER,
+      false,
+      'classwork',
+      Routes.CLASSWORK_PAGE,
+    ],
+    ['alumnus, manual attendance on', alumnus, SERVER, true, undefined, Routes.TIMELINE_PAGE],
+    [
+      'alumnus, manual attendance on, tap',
+      alumnus,
+      SERVER,
+      true,
+      'fee_alert',
+      Routes.TIMELINE_PAGE,
+    ],
+    ['student, manual attendance on', student, SERVER, true, 'fee_alert', Routes.FEE_PAGE],
+  ])('%s', (_case, session, flavorBaseUrl, isManualAttendance, notificationType, route) => {
+    expect(
+      decideLaunchRoute({
+        session,
+        flavorBaseUrl,
+        isManualAttendance,
+        ...(notificationType === undefined ? {} : { notificationType }),
+      }),
+    ).toBe(route);
+  });
+});
+
+describe('notification types', () => {
+  it.each([
+    [undefined, Routes.DASHBOARD],
+    ['', Routes.DASHBOARD],
+    ['absent_attendance', Routes.ATTENDANCE_PAGE],
+    ['homework', Routes.HOMEWORK_PAGE],
+    ['classwork', Routes.CLASSWORK_PAGE],
+    ['notification', Routes.NOTICE_PAGE],
+    ['Content Upload', Routes.DOWNLOAD_CENTER_LEAVE_PAGE],
+    ['Exam Scheduled', Routes.EXAM_LIST_PAGE],
+    ['student_leave', Routes.LEAVE_PAGE],
+    ['fee_alert', Routes.FEE_PAGE],
+    ['Homework', Routes.DASHBOARD],
+    ['content upload', Routes.DASHBOARD],
+    [' homework', Routes.DASHBOARD],
+    ['constructor', Routes.DASHBOARD],
+    ['something new', Routes.DASHBOARD],
+  ])('%p opens %s', (type, route) => {
+    expect(routeForNotificationType(type)).toBe(route);
+  });
+});
+
+describe('reading the stored session', () => {
+  const flavor = (baseUrl: string): FlavorProfileShape => ({
+    id: 'test',
+    name: 'Test',
+    variables: { logo: 'l.jpg', baseUrl },
+    schoolDirectoryUrl: 'https://d.example/',
+    ipEchoUrl: 'https://ip.example/',
+    applicationId: 'org.test',
+  });
+
+  beforeEach(async () => {
+    await SessionStore.clearAll();
+    forgetPackageNameForTests();
+    jest.mocked(packageInfo.packageName).mockResolvedValue('org.oskaville.companion');
+  });
+  afterEach(() => setFlavorProfileForTests(null));
+
+  it('sends a signed-in student to the screen of the tapped notification', async () => {
+    setFlavorProfileForTests(flavor(SERVER));
+    await SessionStore.setText('userId', '12');
+    await SessionStore.setText('studentId', '40');
+    await SessionStore.setFlag('isStudentLogin', true);
+    await expect(launchRoute('fee_alert')).resolves.toBe(Routes.FEE_PAGE);
+  });
+
+  it('sends a signed-out user of a school-code build back to the login of that school', async () => {
+    setFlavorProfileForTests(flavor(''));
+    await SessionStore.setText('baseUrl', SERVER);
+    await SessionStore.setText('userId', '12');
+    await SessionStore.setText('studentId', '40');
+    await SessionStore.setFlag('isStudentLogin', true);
+    await localSignOut();
+    await expect(launchRoute('homework')).resolves.toBe(Routes.LOGIN_PAGE);
+  });
+
+  it('reads the alumni flag and the installed identifier for the timeline', async () => {
+    setFlavorProfileForTests(flavor(SERVER));
+    jest.mocked(packageInfo.packageName).mockResolvedValue('com.tarvelschool.ostrevale');
+    await SessionStore.setText('userId', '12');
+    await SessionStore.setFlag('isAlumniLogin', true);
+    await expect(launchRoute(undefined)).resolves.toBe(Routes.TIMELINE_PAGE);
+  });
+
+  it('reaches the school code page on a fresh install of a school-code build', async () => {
+    setFlavorProfileForTests(flavor(''));
+    await AsyncStorage.clear();
+    await expect(launchRoute(undefined)).resolves.toBe(Routes.SCHOOL_CODE);
+  });
+});

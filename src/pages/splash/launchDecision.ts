@@ -1,0 +1,78 @@
+import { Routes, type RouteName } from '@/app/routes';
+import { getFlavorProfile } from '@/main/flavor';
+import { SessionStore } from '@/session';
+import { Customization } from '@/utility/customization';
+
+/** The screen each notification type opens; the types are compared exactly, case included. */
+export const notificationRoutes: ReadonlyMap<string, RouteName> = new Map([
+  ['absent_attendance', Routes.ATTENDANCE_PAGE],
+  ['homework', Routes.HOMEWORK_PAGE],
+  ['classwork', Routes.CLASSWORK_PAGE],
+  ['notification', Routes.NOTICE_PAGE],
+  ['Content Upload', Routes.DOWNLOAD_CENTER_LEAVE_PAGE],
+  ['Exam Scheduled', Routes.EXAM_LIST_PAGE],
+  ['student_leave', Routes.LEAVE_PAGE],
+  ['fee_alert', Routes.FEE_PAGE],
+]);
+
+/** An absent, empty or unknown type opens the dashboard. */
+export function routeForNotificationType(notificationType: string | undefined): RouteName {
+  return notificationRoutes.get(notificationType ?? '') ?? Routes.DASHBOARD;
+}
+
+/** The session values the launch decision reads. */
+export interface LaunchSession {
+  userId: string;
+  studentId: string;
+  baseUrl: string;
+  isStudentLogin: boolean;
+  isAlumniLogin: boolean;
+}
+
+export interface LaunchInputs {
+  session: LaunchSession;
+  /** The flavour's own server; empty in a build that finds its server by school code. */
+  flavorBaseUrl: string;
+  isManualAttendance: boolean;
+  notificationType?: string;
+}
+
+/** Where the app goes from the splash screen. */
+export function decideLaunchRoute({
+  session,
+  flavorBaseUrl,
+  isManualAttendance,
+  notificationType,
+}: LaunchInputs): RouteName {
+  if (session.userId === '' && session.studentId === '') {
+    if (flavorBaseUrl !== '' || session.baseUrl !== '') return Routes.LOGIN_PAGE;
+    return Routes.SCHOOL_CODE;
+  }
+  if (!session.isStudentLogin && !session.isAlumniLogin && session.studentId === '') {
+    return Routes.SELECT_CHILD;
+  }
+  if (session.isAlumniLogin && isManualAttendance) return Routes.TIMELINE_PAGE;
+  return routeForNotificationType(notificationType);
+}
+
+export async function readLaunchSession(): Promise<LaunchSession> {
+  const [userId, studentId, baseUrl, isStudentLogin, isAlumniLogin] = await Promise.all([
+    SessionStore.getText('userId'),
+    SessionStore.getText('studentId'),
+    SessionStore.getText('baseUrl'),
+    SessionStore.getFlag('isStudentLogin'),
+    SessionStore.getFlag('isAlumniLogin'),
+  ]);
+  return { userId, studentId, baseUrl, isStudentLogin, isAlumniLogin };
+}
+
+/** Reads the session and the switches, then decides. */
+export async function launchRoute(notificationType: string | undefined): Promise<RouteName> {
+  const session = await readLaunchSession();
+  return decideLaunchRoute({
+    session,
+    flavorBaseUrl: getFlavorProfile().variables.baseUrl,
+    isManualAttendance: session.isAlumniLogin && (await Customization.isManualAttendance()),
+    ...(notificationType === undefined ? {} : { notificationType }),
+  });
+}
