@@ -1,6 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { MessageHosts, ShowSnack, snackMessenger, useShowSnack } from './ShowSnack';
+import {
+  MessageHosts,
+  ShowSnack,
+  shortToastMs,
+  snackMessenger,
+  toastQueue,
+  useShowSnack,
+} from './ShowSnack';
 
 function snackText() {
   return screen.queryByTestId('snack-text');
@@ -10,6 +17,7 @@ describe('ShowSnack', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     snackMessenger.clear();
+    toastQueue.clear();
   });
   afterEach(() => {
     act(() => snackMessenger.clear());
@@ -105,6 +113,9 @@ describe('ShowSnack', () => {
     expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#FFFFFF' });
 
     act(() => ShowSnack.showToast('Payment successfully collected', true));
+    // The second waits for the first to go rather than replacing it.
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('Leave applied successfully...');
+    act(() => jest.advanceTimersByTime(shortToastMs + 1000));
     expect(screen.getByTestId('toast-text')).toHaveTextContent('Payment successfully collected');
   });
 });

@@ -131,14 +131,56 @@ export const ShowSnack = {
   },
 
   showToast(message: string, isLong = false): void {
-    Toast.show({
-      type: 'plain',
-      text1: message,
-      position: 'bottom',
-      visibilityTime: isLong ? longToastMs : shortToastMs,
-    });
+    toastQueue.add(message, isLong);
   },
 };
+
+/**
+ * react-native-toast-message replaces the toast on screen; a phone's toasts wait their turn.
+ * Toasts queue here, so a second one asked for at once ("You are disabled…", then "Logout
+ * successfully") shows after the first instead of wiping it out.
+ */
+export const toastQueue = (() => {
+  const pending: { message: string; isLong: boolean }[] = [];
+  let turn = 0;
+  let showing = false;
+
+  function showNext(): void {
+    const next = pending.shift();
+    turn += 1;
+    if (!next) {
+      showing = false;
+      return;
+    }
+    showing = true;
+    const mine = turn;
+    const advance = () => {
+      if (mine === turn) showNext();
+    };
+    const ms = next.isLong ? longToastMs : shortToastMs;
+    Toast.show({
+      type: 'plain',
+      text1: next.message,
+      position: 'bottom',
+      visibilityTime: ms,
+      onHide: advance,
+    });
+    // Without a mounted host onHide never comes; the queue must not stall behind it.
+    setTimeout(advance, ms + 600);
+  }
+
+  return {
+    add(message: string, isLong: boolean): void {
+      pending.push({ message, isLong });
+      if (!showing) showNext();
+    },
+    clear(): void {
+      pending.length = 0;
+      turn += 1;
+      showing = false;
+    },
+  };
+})();
 
 export type ShowSnackApi = typeof ShowSnack;
 

@@ -5,7 +5,7 @@ import { push } from '@/platform/push';
 
 import { firebaseMessagingBackgroundHandler, startApp } from './main_oskaville';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 it('registers the background push handler before running the app root', () => {
   const order: string[] = [];
@@ -23,7 +23,9 @@ it('registers the background push handler before running the app root', () => {
 it('initialises Firebase, then logs the background message and does nothing else', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const calls: string[] = [];
-  jest.spyOn(push, 'initializeFirebase').mockImplementation(async () => void calls.push('firebase'));
+  jest
+    .spyOn(push, 'initializeFirebase')
+    .mockImplementation(async () => void calls.push('firebase'));
   log.mockImplementation((line: string) => void calls.push(line));
 
   await firebaseMessagingBackgroundHandler({

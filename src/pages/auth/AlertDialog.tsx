@@ -1,0 +1,87 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
+import { nunito } from '@/theme/textStyles';
+
+export interface AlertDialogAction {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+export interface AlertDialogProps {
+  visible: boolean;
+  title: string;
+  content: string;
+  actions: readonly AlertDialogAction[];
+  /** The system back button or a tap beside the dialog. */
+  onDismiss: () => void;
+  testID?: string;
+}
+
+/**
+ * A modal alert with a title, a text and text buttons. React Native's `Alert` shows nothing in
+ * a browser, so the app draws its own.
+ */
+export function AlertDialog({
+  visible,
+  title,
+  content,
+  actions,
+  onDismiss,
+  testID = 'alert-dialog',
+}: AlertDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Close dialog">
+        {/* Taps on the dialog itself must not reach the scrim. */}
+        <Pressable style={styles.dialog} onPress={() => undefined} testID={testID}>
+          <Text style={styles.title} accessibilityRole="header" testID={`${testID}-title`}>
+            {title}
+          </Text>
+          <Text style={styles.content} testID={`${testID}-content`}>
+            {content}
+          </Text>
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.label}
+                onPress={action.onPress}
+                style={styles.action}
+                accessibilityRole="button"
+                testID={action.testID}
+              >
+                <Text style={styles.actionLabel}>{action.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    backgroundColor: argb(0x8a000000),
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
+  dialog: {
+    alignSelf: 'stretch',
+    maxWidth: 560,
+    backgroundColor: kWhiteColor,
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+  },
+  title: { fontFamily: nunito(700), fontSize: 20, color: '#000000DE', marginBottom: 16 },
+  content: { fontFamily: nunito(400), fontSize: 16, color: '#0000008A', marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -16 },
+  action: { paddingHorizontal: 8, paddingVertical: 10, marginHorizontal: 4 },
+  actionLabel: { fontFamily: nunito(600), fontSize: 14, color: kPrimaryColor },
+});

@@ -1,0 +1,32 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet } from 'react-native';
+
+const EYE_COLOR = '#0C354E';
+
+/** The eye at the end of a password input: open while the text is masked, crossed while shown. */
+export function PasswordEye({
+  hidden,
+  onToggle,
+  testID,
+}: {
+  hidden: boolean;
+  onToggle: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      hitSlop={8}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+      testID={testID}
+    >
+      <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={22} color={EYE_COLOR} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 8, paddingVertical: 6 },
+});
