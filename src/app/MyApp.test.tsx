@@ -9,10 +9,10 @@ import { Routes } from './routes';
 // A cold first render (fonts, navigator, screens) can take seconds on a busy machine.
 const firstRender = 15000;
 
-it('opens at the first screen with the school name, whatever was stored', async () => {
+it('opens at the splash screen with the school logo, whatever was stored', async () => {
   render(<MyApp />);
-  expect(await screen.findByText('Oskaville Institute', {}, { timeout: firstRender })).toBeTruthy();
-  expect(screen.getByLabelText('Oskaville Institute logo')).toBeTruthy();
+  expect(await screen.findByTestId('splash-screen', {}, { timeout: firstRender })).toBeTruthy();
+  expect(await screen.findByLabelText('Oskaville Institute logo')).toBeTruthy();
   expect(navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual([
     Routes.SPLASH_SCREEN,
   ]);
@@ -20,7 +20,7 @@ it('opens at the first screen with the school name, whatever was stored', async 
 
 it('hosts the messages that code without a screen shows', async () => {
   render(<MyApp />);
-  await screen.findByText('Oskaville Institute', {}, { timeout: firstRender });
+  await screen.findByTestId('splash-screen', {}, { timeout: firstRender });
   act(() => ShowSnack.showErrorSnack('Something went wrong'));
   expect(await screen.findByText('Something went wrong')).toBeTruthy();
 }, 20000);

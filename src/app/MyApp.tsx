@@ -11,6 +11,8 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageHosts } from '@/components/ShowSnack';
+import { NotificationBannerHost } from '@/notification/NotificationBannerHost';
+import { DatePickerHost } from '@/platform/datePicker';
 
 import { AppNavigator } from './AppNavigator';
 import { registerAppScreens } from './screens';
@@ -38,7 +40,9 @@ export function MyApp() {
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <AppNavigator />
+      <DatePickerHost />
       <MessageHosts />
+      <NotificationBannerHost />
     </SafeAreaProvider>
   );
 }

@@ -6,9 +6,24 @@
  *
  * `DashBoard` serves both "/DASHBOARD" and "/ATTENDANCE_PAGE"; registering it once gives both.
  */
-import { registerScreen } from './routeTable';
-import { StartScreen } from './StartScreen';
+import { BaseUrlPage } from '@/pages/auth/BaseUrlPage';
+import { LoginPage } from '@/pages/auth/LoginPage';
+import { SelectChildPage } from '@/pages/auth/SelectChildPage';
+import { SplashScreen } from '@/pages/splash/SplashScreen';
+
+import { lazyScreen, registerScreen } from './routeTable';
 
 export function registerAppScreens(): void {
-  registerScreen('SplashScreen', StartScreen);
+  registerScreen('SplashScreen', SplashScreen);
+  registerScreen('BaseUrlPage', BaseUrlPage);
+  registerScreen('LoginPage', LoginPage);
+  registerScreen('SelectChildPage', SelectChildPage);
+  registerScreen(
+    'DashBoard',
+    lazyScreen(() => import('@/pages/dashboard/DashBoard').then((m) => m.DashBoard)),
+  );
+  registerScreen(
+    'TimelineListPage',
+    lazyScreen(() => import('@/pages/alumni/TimelineListPage').then((m) => m.TimelineListPage)),
+  );
 }

@@ -1,0 +1,278 @@
+import { z } from 'zod';
+
+import { isJsonObject } from '@/api/successRule';
+import { argb, kBlackColor } from '@/theme/colors';
+import { kGreenColor9 } from '@/theme/lightColors';
+
+/**
+ * The attendance calendar's answer ("apischool/calendarApi") and the month report
+ * ("apischool/attendanceReport"). The decoders never throw: a field of a surprising type is
+ * simply absent.
+ */
+
+// Scalars the server sends as text; a number or flag is read as its text form.
+const text = z
+  .union([z.string(), z.number(), z.boolean()])
+  .transform((value) => String(value))
+  .optional()
+  .catch(undefined);
+
+const integer = z.number().int().optional().catch(undefined);
+
+export interface AttendanceObjectModel {
+  attendence_type_id?: string;
+  is_active?: string;
+  student_session_id?: string;
+  /** An ISO 8601 date, "2024-03-05". */
+  date?: string;
+  remark?: string;
+  /** The type name, e.g. "Present". */
+  att_type?: string;
+  key?: string;
+}
+
+const attendanceObjectSchema = z.object({
+  attendence_type_id: text,
+  is_active: text,
+  student_session_id: text,
+  date: text,
+  remark: text,
+  att_type: text,
+  key: text,
+});
+
+function stripAbsent<T extends object>(value: T): T {
+  return Object.fromEntries(Object.entries(value).filter(([, field]) => field !== undefined)) as T;
+}
+
+export function decodeAttendanceObject(json: unknown): AttendanceObjectModel {
+  const parsed = attendanceObjectSchema.safeParse(isJsonObject(json) ? json : {});
+  return parsed.success ? stripAbsent(parsed.data) : {};
+}
+
+/** The Nepali month of the answer; carried, never shown. */
+export interface NapaliDates {
+  year?: string;
+  month?: string;
+  total_month_day?: number;
+  num_day?: number;
+}
+
+export interface AttendanceData {
+  napaliDates?: NapaliDates;
+  /** Only the first element is read: the list of day entries. */
+  attendaence: unknown[];
+  daysCount: string[];
+}
+
+export interface AttendanceModel {
+  response?: number;
+  msg?: string;
+  data?: AttendanceData;
+}
+
+const napaliSchema = z
+  .object({ year: text, month: text, total_month_day: integer, num_day: integer })
+  .optional()
+  .catch(undefined);
+
+const dataSchema = z
+  .object({
+    napaliDates: napaliSchema,
+    attendaence: z.array(z.unknown()).catch([]).default([]),
+    daysCount: z
+      .array(z.unknown())
+      .transform((items) => items.map((item) => String(item)))
+      .catch([])
+      .default([]),
+  })
+  .optional()
+  .catch(undefined);
+
+const attendanceSchema = z.object({
+  response: integer,
+  msg: z.string().optional().catch(undefined),
+  data: dataSchema,
+});
+
+export function decodeAttendanceModel(json: unknown): AttendanceModel {
+  const parsed = attendanceSchema.safeParse(isJsonObject(json) ? json : {});
+  if (!parsed.success) return {};
+  const { response, msg, data } = parsed.data;
+  const model: AttendanceModel = {};
+  if (response !== undefined) model.response = response;
+  if (msg !== undefined) model.msg = msg;
+  if (data) {
+    model.data = { attendaence: data.attendaence, daysCount: data.daysCount };
+    if (data.napaliDates) model.data.napaliDates = stripAbsent(data.napaliDates);
+  }
+  return model;
+}
+
+/** "01" … "31": the key under which a day entry holds its mark. */
+export function dayKey(dayNumber: number): string {
+  return String(dayNumber).padStart(2, '0');
+}
+
+// The text a JSON value reads as; an absent value reads "null", which is not the "-" of an
+// empty day.
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/**
+ * The month's attendance records, in day order. Element i of the day list belongs to day i + 1;
+ * it counts only when its mark is not "-" and it carries an "object".
+ */
+export function attendanceRecords(model: AttendanceModel): AttendanceObjectModel[] {
+  const days = model.data?.attendaence[0];
+  if (!Array.isArray(days)) return [];
+  const records: AttendanceObjectModel[] = [];
+  days.forEach((day: unknown, index) => {
+    if (!isJsonObject(day)) return;
+    if (textOf(day[dayKey(index + 1)]) === '-') return;
+    if (!('object' in day) || day.object === undefined || day.object === null) return;
+    records.push(decodeAttendanceObject(day.object));
+  });
+  return records;
+}
+
+const transparent = 'transparent';
+
+const typeColours: Record<string, string> = {
+  present: kGreenColor9,
+  absent: argb(0xffc23434),
+  holiday: kBlackColor,
+  leave: argb(0xffff803b),
+  'half day': argb(0xffc51162),
+};
+
+/** The colour of an attendance type, whatever its letter case; unknown types are transparent. */
+export function attendanceTypeColor(type: string | undefined): string {
+  if (type === undefined) return transparent;
+  return typeColours[type.toLowerCase()] ?? transparent;
+}
+
+/** An all-day calendar entry. */
+export interface Meeting {
+  subject: string;
+  start: Date;
+  end: Date;
+  color: string;
+  isAllDay: boolean;
+}
+
+const isoDate = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/;
+
+/** Local midnight of an ISO 8601 date (a time part, if any, is ignored); null when unreadable. */
+export function parseIsoDay(value: string | undefined): Date | null {
+  const match = value === undefined ? null : isoDate.exec(value.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  // 2024-02-30 is not a day; refuse it rather than roll over into March.
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
+    return null;
+  }
+  return date;
+}
+
+const entryLengthMs = 82_800 * 1000;
+
+/** One entry per record; records whose date cannot be read are left out. */
+export function meetingsOf(records: readonly AttendanceObjectModel[]): Meeting[] {
+  const meetings: Meeting[] = [];
+  for (const record of records) {
+    const start = parseIsoDay(record.date);
+    if (!start) continue;
+    meetings.push({
+      subject: record.att_type ?? '',
+      start,
+      end: new Date(start.getTime() + entryLengthMs),
+      color: attendanceTypeColor(record.att_type),
+      isAllDay: true,
+    });
+  }
+  return meetings;
+}
+
+/** "2024-03-05" of a local date: the key the calendar view uses for a day. */
+export function calendarDayKey(date: Date): string {
+  return `${date.getFullYear()}-${dayKey(date.getMonth() + 1)}-${dayKey(date.getDate())}`;
+}
+
+/** Hands the calendar view its entries, looked up by day. */
+export class MeetingDataSource {
+  private readonly byDay = new Map<string, Meeting[]>();
+
+  constructor(readonly appointments: readonly Meeting[]) {
+    for (const meeting of appointments) {
+      const key = calendarDayKey(meeting.start);
+      const list = this.byDay.get(key);
+      if (list) list.push(meeting);
+      else this.byDay.set(key, [meeting]);
+    }
+  }
+
+  /** The entries of a day, "2024-03-05", in the order they were given. */
+  meetingsOn(day: string): readonly Meeting[] {
+    return this.byDay.get(day) ?? [];
+  }
+}
+
+export interface ReportData {
+  ssId?: string;
+  selectedMonth?: string;
+  total_absent?: string;
+  total_present?: string;
+  total_late?: string;
+  total_holiday?: string;
+  total_half_day?: string;
+}
+
+export interface AttendanceReportModel {
+  response?: number;
+  msg?: string;
+  data?: ReportData;
+}
+
+const reportDataSchema = z
+  .object({
+    ssId: text,
+    selectedMonth: text,
+    total_absent: text,
+    total_present: text,
+    total_late: text,
+    total_holiday: text,
+    total_half_day: text,
+  })
+  .optional()
+  .catch(undefined);
+
+const reportSchema = z.object({
+  response: integer,
+  msg: z.string().optional().catch(undefined),
+  data: reportDataSchema,
+});
+
+export function decodeAttendanceReport(json: unknown): AttendanceReportModel {
+  const parsed = reportSchema.safeParse(isJsonObject(json) ? json : {});
+  if (!parsed.success) return {};
+  const { response, msg, data } = parsed.data;
+  const model: AttendanceReportModel = {};
+  if (response !== undefined) model.response = response;
+  if (msg !== undefined) model.msg = msg;
+  if (data) model.data = stripAbsent(data);
+  return model;
+}
+
+/** The report rows in their order: label, the total shown, and the type colour of the label. */
+export const reportRows: readonly { label: string; field: keyof ReportData }[] = [
+  { label: 'Present', field: 'total_present' },
+  { label: 'Absent', field: 'total_absent' },
+  // The answer has no leave count of its own; the late count stands in.
+  { label: 'Leave', field: 'total_late' },
+  { label: 'Holiday', field: 'total_holiday' },
+  { label: 'Half Day', field: 'total_half_day' },
+];

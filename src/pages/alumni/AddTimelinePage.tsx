@@ -1,0 +1,158 @@
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Apis } from '@/api/apis';
+import { failureText, FailureText } from '@/api/failure';
+import { decodeJsonObject } from '@/api/successRule';
+import { goBack } from '@/app/navigation';
+import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
+import { CustomTextField } from '@/components/CustomTextField';
+import { Form, useForm } from '@/components/Form';
+import { useShowSnack } from '@/components/ShowSnack';
+import type { TimelineEntry } from '@/models/alumniModel';
+import { pickDate } from '@/platform/datePicker';
+import { argb, kBackgroundColor } from '@/theme/colors';
+import { kEdgeInsetsOnly, kSize } from '@/theme/padding';
+import { DateConverter } from '@/utility/dateConverter';
+import { Validator } from '@/utility/validator';
+
+import { AlumniAppBar } from './AlumniAppBar';
+import { dashDate, isoDateTimeText, readIsoDateTime } from './timelineDates';
+
+const firstDay = new Date(1970, 0, 1);
+const lastDay = new Date(2050, 0, 1);
+const buttonColour = argb(0xff082537);
+
+function validateDate(text: string | null | undefined): string | undefined {
+  return text ? undefined : 'Please choose date';
+}
+
+const ignoreTyping = () => undefined;
+
+export interface AddTimelinePageProps {
+  /** The entry to change; without one a new entry is written. */
+  entry?: TimelineEntry;
+}
+
+/** The form in which an alumnus writes a new timeline entry or changes one. */
+export function AddTimelinePage({ entry }: AddTimelinePageProps) {
+  const snack = useShowSnack();
+  const insets = useSafeAreaInsets();
+  const form = useForm();
+  const converter = useMemo(() => new DateConverter(), []);
+  const [title, setTitle] = useState(entry?.title ?? '');
+  const [description, setDescription] = useState(entry?.description ?? '');
+  const [dateText, setDateText] = useState(() =>
+    entry?.date === undefined ? '' : converter.convertDateWithDdMmmYyyyDash(entry.date),
+  );
+  const [selectedDate, setSelectedDate] = useState<Date>(
+    () => readIsoDateTime(entry?.date) ?? new Date(),
+  );
+
+  const chooseDate = async () => {
+    const picked = await pickDate({
+      value: selectedDate,
+      minimumDate: firstDay,
+      maximumDate: lastDay,
+    });
+    // The selected date may carry a time of day, so even its own day counts as a change.
+    if (!picked || picked.getTime() === selectedDate.getTime()) return;
+    setSelectedDate(picked);
+    setDateText(converter.convertDateWithDdMmmYyyyDash(isoDateTimeText(picked)));
+  };
+
+  const save = async () => {
+    if (!form.validate()) return;
+    try {
+      const response = await Apis.addUpdateTimeline(
+        dashDate(selectedDate),
+        description,
+        entry ? entry.id : undefined,
+        title,
+      );
+      if (response.status !== 200) throw FailureText.somethingWentWrongDots;
+      const decoded = decodeJsonObject(response.body);
+      if (!decoded.ok) throw decoded.failure;
+      const json = decoded.value;
+      if (json.response !== 1) throw failureText(json.msg);
+      goBack();
+      snack.showToast(
+        json.data === undefined || json.data === null
+          ? 'Data added successfully'
+          : failureText(json.data),
+      );
+    } catch (failure) {
+      snack.showErrorSnack(failureText(failure));
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="add-timeline-page">
+      <AlumniAppBar title="Add Timeline" onBack={goBack} />
+      <ScrollView
+        contentContainerStyle={kEdgeInsetsOnly(3, 2, 3, 2)}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Form form={form}>
+          <CustomTextField
+            label="Title"
+            hint="Enter title"
+            value={title}
+            onChangeText={setTitle}
+            validator={Validator.validateIsNoEmpty}
+            testID="add-timeline-title"
+          />
+          <View style={styles.gap} />
+          <Pressable
+            onPress={() => void chooseDate()}
+            accessibilityRole="button"
+            accessibilityLabel="Date"
+            accessibilityValue={{ text: dateText || 'Choose Date' }}
+            testID="add-timeline-date"
+          >
+            {/* The text only shows the picked date: taps go to the picker, never to the input. */}
+            <View pointerEvents="none">
+              <CustomTextField
+                label="Date"
+                hint="Choose Date"
+                value={dateText}
+                onChangeText={ignoreTyping}
+                keyboardKind="none"
+                selectionEnabled={false}
+                validator={validateDate}
+                testID="add-timeline-date-input"
+              />
+            </View>
+          </Pressable>
+          <View style={styles.gap} />
+          <CustomTextField
+            label="Description"
+            hint="Description"
+            value={description}
+            onChangeText={setDescription}
+            lines={4}
+            inputAction="newline"
+            validator={Validator.validateIsNoEmpty}
+            testID="add-timeline-description"
+          />
+        </Form>
+      </ScrollView>
+      <View style={[styles.footer, { marginBottom: insets.bottom }]}>
+        <ContainerRoundedButton
+          label="Submit"
+          radius={25}
+          color={buttonColour}
+          onPress={() => void save()}
+          testID="add-timeline-submit"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kBackgroundColor },
+  gap: { height: kSize(3) },
+  footer: { padding: kSize(2.5) },
+});

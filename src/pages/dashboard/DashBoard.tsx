@@ -1,0 +1,187 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { openAsOnlyScreen, openOnTop } from '@/app/navigation';
+import { Routes, type DashboardTab } from '@/app/routes';
+import { ShowSnack } from '@/components/ShowSnack';
+import { WidgetProgressBar } from '@/components/WidgetProgressBar';
+import { AttendancePage } from '@/pages/attendance/AttendancePage';
+import { ReportCardPage } from '@/pages/reportCard/ReportCardPage';
+import { runInAppUpdateCheck } from '@/platform/inAppUpdate.check';
+import { localSignOut } from '@/session/sessionEndings';
+import { UserPreferences } from '@/session/userPreferences';
+import { Asset, kBlackColor, kExtraBold4BlackTextStyle, SizeConfig, useSizeConfig } from '@/theme';
+import { kGreyColor1 } from '@/theme/lightColors';
+
+import { dashboardTabs, DashboardTabBar } from './DashboardTabBar';
+import { HomePage } from './HomePage';
+import { MenuPage } from './MenuPage';
+import { titleBarShortcuts } from './modules';
+import { requestLogout } from './serverLogout';
+import { checkSessionStatus } from './sessionCheck';
+
+function TabContent({ tab }: { tab: DashboardTab }) {
+  switch (tab) {
+    case 0:
+      return <HomePage />;
+    case 1:
+      return <AttendancePage />;
+    case 2:
+      return <ReportCardPage />;
+    case 3:
+      return <MenuPage />;
+  }
+}
+
+/**
+ * The signed-in user's main screen: four tabs under a bottom navigation bar. Each time it is
+ * created it checks the session with the server, looks for a store update and reads whether a
+ * student (rather than a parent) is signed in.
+ */
+export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
+  useSizeConfig();
+  const insets = useSafeAreaInsets();
+  const [tab, setTab] = useState<DashboardTab>(initialTab);
+  const [loading, setLoading] = useState(false);
+  const [isStudentLogin, setIsStudentLogin] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+
+    const signOutLocally = async () => {
+      await localSignOut();
+      if (mounted.current) openAsOnlyScreen(Routes.LOGIN_PAGE);
+    };
+
+    const signOutOnServer = async () => {
+      if (mounted.current) setLoading(true);
+      const outcome = await requestLogout();
+      if (mounted.current) setLoading(false);
+      switch (outcome.kind) {
+        case 'accepted':
+          ShowSnack.showToast('Logout successfully');
+          await signOutLocally();
+          break;
+        case 'refused':
+          break;
+        case 'failed':
+          ShowSnack.showToast(outcome.text);
+          break;
+      }
+    };
+
+    void runInAppUpdateCheck();
+    void checkSessionStatus({ signOutLocally, signOutOnServer });
+    UserPreferences.getIsStudentLogin().then(
+      (value) => {
+        if (mounted.current) setIsStudentLogin(value);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // System back: from another tab back to the first one; from the first one, leave.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (tab === 0) return false;
+        setTab(0);
+        return true;
+      });
+      return () => subscription.remove();
+    }, [tab]),
+  );
+
+  const title = dashboardTabs[tab]?.title ?? null;
+
+  return (
+    <View style={[styles.screen, title === null ? { paddingTop: insets.top } : null]}>
+      {title !== null ? (
+        <View style={[styles.titleBar, { paddingTop: insets.top }]} testID="dashboard-title-bar">
+          <View style={styles.toolbar}>
+            <Text
+              style={[
+                kExtraBold4BlackTextStyle({ fontSize: SizeConfig.body4FontSize + 1 }),
+                styles.title,
+              ]}
+              numberOfLines={1}
+              accessibilityRole="header"
+              testID="dashboard-title"
+            >
+              {title}
+            </Text>
+            {titleBarShortcuts.map((shortcut) =>
+              shortcut.open ? (
+                <TitleAction
+                  key={shortcut.key}
+                  icon={shortcut.icon}
+                  label={shortcut.accessibilityLabel}
+                  onPress={shortcut.open}
+                  testID={`dashboard-shortcut-${shortcut.key}`}
+                />
+              ) : null,
+            )}
+            {isStudentLogin ? null : (
+              <TitleAction
+                icon={Asset.icChange}
+                label="Change child"
+                onPress={() => openOnTop(Routes.SELECT_CHILD)}
+                testID="dashboard-change-child"
+              />
+            )}
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.body}>
+        {loading ? <WidgetProgressBar /> : <TabContent key={tab} tab={tab} />}
+      </View>
+      <DashboardTabBar current={tab} onSelect={setTab} />
+    </View>
+  );
+}
+
+function TitleAction({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: typeof Asset.icChange;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.action}
+      hitSlop={4}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Image source={icon} style={styles.actionIcon} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  titleBar: {
+    backgroundColor: kGreyColor1,
+    // Elevation 0.5.
+    boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.24)',
+    zIndex: 1,
+  },
+  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  title: { flex: 1, marginLeft: 16 },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  actionIcon: { width: 24, height: 24, tintColor: kBlackColor },
+  body: { flex: 1 },
+});

@@ -1,0 +1,113 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { DashboardTab } from '@/app/routes';
+import { Asset, kPrimaryColor } from '@/theme';
+import { kBlueGreyColor6, kGreyColor1 } from '@/theme/lightColors';
+import { SizeConfig } from '@/theme/sizeConfig';
+import { nunito } from '@/theme/textStyles';
+
+export interface DashboardTabItem {
+  index: DashboardTab;
+  label: string;
+  icon: ImageSourcePropType;
+  selectedIcon: ImageSourcePropType;
+  /** The title bar text; null: the tab draws its own heading. */
+  title: string | null;
+}
+
+export const dashboardTabs: readonly DashboardTabItem[] = [
+  {
+    index: 0,
+    label: 'Dashboard',
+    icon: Asset.icHomeOutlined,
+    selectedIcon: Asset.icHomeFilled,
+    title: 'Dashboard',
+  },
+  {
+    index: 1,
+    label: 'Attendance',
+    icon: Asset.icCalendarMenu,
+    selectedIcon: Asset.icCalendarMenu,
+    title: 'Attendance',
+  },
+  {
+    index: 2,
+    label: 'Report Card',
+    icon: Asset.icReport,
+    selectedIcon: Asset.icReport,
+    title: 'Report Card',
+  },
+  {
+    index: 3,
+    label: 'More',
+    icon: Asset.icMoreOutlined,
+    selectedIcon: Asset.icMoreFilled,
+    title: null,
+  },
+];
+
+const iconSize = 20;
+
+/** The fixed bottom navigation: four items that never shift, every label shown. */
+export function DashboardTabBar({
+  current,
+  onSelect,
+}: {
+  current: DashboardTab;
+  onSelect: (tab: DashboardTab) => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+      testID="dashboard-tab-bar"
+    >
+      {dashboardTabs.map((tab) => {
+        const selected = tab.index === current;
+        const colour = selected ? kPrimaryColor : kBlueGreyColor6;
+        return (
+          <Pressable
+            key={tab.index}
+            style={styles.item}
+            onPress={() => onSelect(tab.index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={tab.label}
+            testID={`dashboard-tab-${tab.index}`}
+          >
+            <Image
+              source={selected ? tab.selectedIcon : tab.icon}
+              style={[styles.icon, { tintColor: colour }]}
+              resizeMode="contain"
+            />
+            <Text
+              style={[
+                styles.label,
+                {
+                  color: colour,
+                  fontSize: selected ? 0.95 * SizeConfig.body1FontSize : SizeConfig.bodyFontSize,
+                },
+              ]}
+              numberOfLines={1}
+            >
+              {tab.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: kGreyColor1,
+    boxShadow: '0px -0.5px 2px rgba(0, 0, 0, 0.2)',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  icon: { width: iconSize, height: iconSize, marginBottom: 2 },
+  label: { fontFamily: nunito(700) },
+});

@@ -1,0 +1,5 @@
+import type { ComponentType } from 'react';
+import { Calendar, type CalendarProps } from 'react-native-calendars';
+
+/** The month calendar view for screens that show one (the attendance tab). */
+export const MonthCalendar: ComponentType<CalendarProps> = Calendar;
