@@ -13,8 +13,8 @@
 import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { kNavigator, openOnTop } from '@/app/navigation';
-import { Routes, type PushedScreenName } from '@/app/routes';
+import { kNavigator } from '@/app/navigation';
+import type { PushedScreenName } from '@/app/routes';
 import { menuModel, type MenuModel } from '@/models/menuModel';
 import { ChangePasswordPage } from '@/pages/account/ChangePasswordPage';
 import { Asset, AssetPath } from '@/theme/asset';
@@ -37,14 +37,16 @@ function entry(label: string, icon: string, open?: Opener): ModuleEntry {
   return open ? { ...menuModel(label, icon), open } : menuModel(label, icon);
 }
 
-// The homework list has a route of its own (push messages open it too).
 
 /** The "More" grid, in grid order. */
 export const moreModules: readonly ModuleEntry[] = [
+  entry('Homework', AssetPath.icHomeWork), // HomeWorkPage
+  entry('Classwork', AssetPath.icClassWork), // ClassWorkPage
   entry('Fees', AssetPath.icFees), // FeePage
   entry('Timetable', AssetPath.icTimeTable), // ClassTimeTablePage
   entry('Notice Board', AssetPath.icNoticeBoard), // NoticeBoardPage
   entry('Exam Schedule', AssetPath.icExamSchedules), // ExamListPage
+  entry('Download Center', AssetPath.icDownloads), // DownloadCenterPage
   entry('Apply Leave', AssetPath.icApplyLeave), // LeaveListPage
   entry('Complain', AssetPath.icComplaint), // ComplainListPage
   entry('PTM', AssetPath.icPtmMeeting), // PtmPage
@@ -70,7 +72,9 @@ export const moreModules: readonly ModuleEntry[] = [
 
 /** The home tab's "Quick Actions", in list order. */
 export const quickActions: readonly ModuleEntry[] = [
+  entry('Homework', AssetPath.icHomework), // HomeWorkPage
   entry('Fees', AssetPath.icFee), // FeePage
+  entry('Download Center', AssetPath.icAssignment), // DownloadCenterPage
   entry('Timetable', AssetPath.icTimetable), // ClassTimeTablePage
   entry('Exam Schedule', AssetPath.icExamSchedule), // ExamListPage
   entry('Online Class', AssetPath.icOnlineClass), // OnlineClassTimeTablePage
