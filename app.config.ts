@@ -55,6 +55,9 @@ function flavorName(): FlavorName {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const name = flavorName();
   const flavor = flavors[name];
+  const withFirebase = Boolean(
+    process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICE_INFO_PLIST,
+  );
   return {
     ...config,
     name: flavor.appName,
@@ -66,6 +69,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'oskaville',
     android: {
       package: flavor.androidPackage,
+      ...(process.env.GOOGLE_SERVICES_JSON
+        ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
+        : {}),
       adaptiveIcon: {
         foregroundImage: './assets/logo/oskaville_logo.png',
         backgroundColor: '#FFFFFF',
@@ -73,6 +79,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     ios: {
       bundleIdentifier: flavor.iosBundle,
+      ...(process.env.GOOGLE_SERVICE_INFO_PLIST
+        ? { googleServicesFile: process.env.GOOGLE_SERVICE_INFO_PLIST }
+        : {}),
       supportsTablet: false,
     },
     web: {
@@ -80,7 +89,25 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
       favicon: './assets/logo/oskaville_logo.png',
     },
-    plugins: ['expo-font'],
+    plugins: [
+      'expo-font',
+      // Firebase (push, school directory, anonymous sign-in) needs the flavour's config files,
+      // supplied at build time and never committed; without them the build has no push.
+      ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+      ['expo-notifications', { color: '#9E9E9E', defaultChannel: 'high_importance_channel' }],
+      [
+        'expo-image-picker',
+        {
+          photosPermission:
+            'Allow $(PRODUCT_NAME) to attach photos to homework, leave and complaints.',
+          cameraPermission:
+            'Allow $(PRODUCT_NAME) to take photos for homework, leave and complaints.',
+          microphonePermission: false,
+        },
+      ],
+      'expo-document-picker',
+      '@react-native-community/datetimepicker',
+    ],
     extra: {
       flavor: {
         id: name,

@@ -20,8 +20,9 @@ const env = {
     process.env.EXPO_PUBLIC_SCHOOL_DIRECTORY_URL || `${serverUrl.replace(/\/?$/, '/')}directory/`,
 };
 
+// --clear: Metro's cache does not know the flavour or the server address baked into the build.
 console.log(`Building the web app (flavour ${env.APP_FLAVOR || 'oskaville'})…`);
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   cwd: root,
   env,
   stdio: 'inherit',

@@ -53,11 +53,17 @@ export async function newPhone(browser: Browser): Promise<BrowserContext> {
 }
 
 const openPages = new Set<Page>();
+// What the app reported while the journey ran, printed when it fails.
+const appErrors: string[] = [];
 
-/** Pages whose screenshots are kept when a journey fails. */
+/** Pages whose screenshots (and uncaught errors) are kept when a journey fails. */
 export function watch(page: Page): Page {
   openPages.add(page);
   page.on('close', () => openPages.delete(page));
+  page.on('pageerror', (error) => appErrors.push(`${page.url()}: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') appErrors.push(`${page.url()}: console: ${message.text()}`);
+  });
   return page;
 }
 
@@ -74,9 +80,11 @@ export function journey(name: string, fn: () => Promise<void>): void {
         await page.screenshot({ path: file, fullPage: true }).catch(() => undefined);
         console.error(`screenshot: ${file}`);
       }
+      for (const line of appErrors) console.error(`app error: ${line}`);
       throw error;
     } finally {
       openPages.clear();
+      appErrors.length = 0;
     }
   });
 }

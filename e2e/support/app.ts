@@ -1,0 +1,242 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach } from 'node:test';
+
+import type { Browser, BrowserContext, Locator, Page, Request } from 'playwright-core';
+
+import { launchBrowser, newPhone, watch } from './browser';
+import type { Flavor } from './config';
+import { Stack } from './stack';
+
+export const DEMO_PASSWORD = 'demo123';
+
+export interface Suite {
+  stack: Stack;
+  browser: () => Browser;
+  /** Closed after the journey that opened it. */
+  contexts: Set<BrowserContext>;
+}
+
+/**
+ * One stack and one browser for a journey file: started before its first journey, stopped after
+ * the last, and the server laid back to its seed before every journey.
+ */
+export function setUpSuite(): Suite {
+  const stack = new Stack();
+  const contexts = new Set<BrowserContext>();
+  let browser: Browser | null = null;
+  before(async () => {
+    await stack.start();
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    await stack.startServer();
+    await stack.reset();
+  });
+  afterEach(async () => {
+    await Promise.all([...contexts].map((context) => context.close()));
+    contexts.clear();
+  });
+  after(async () => {
+    await browser?.close();
+    await stack.stop();
+  });
+  return {
+    stack,
+    contexts,
+    browser: () => {
+      if (!browser) throw new Error('The browser is not running yet');
+      return browser;
+    },
+  };
+}
+
+export interface Phone {
+  context: BrowserContext;
+  page: Page;
+}
+
+type MessageKind = 'toast' | 'snack';
+
+declare global {
+  interface Window {
+    /** Every toast and snack bar the page has shown, in order, as "toast: text". */
+    shownMessages?: string[];
+  }
+}
+
+/**
+ * Toasts replace each other at once (a sign-out's second toast can follow its first within
+ * milliseconds), so each page writes down every message as it appears. A plain script: the
+ * test runner's compiler would add helpers to a function that the page does not have.
+ */
+const recordMessages = `
+  (() => {
+    const shown = [];
+    window.shownMessages = shown;
+    const seen = new WeakMap();
+    const look = () => {
+      for (const kind of ['toast', 'snack']) {
+        document.querySelectorAll('[data-testid="' + kind + '-text"]').forEach((element) => {
+          const text = element.textContent || '';
+          if (text !== '' && seen.get(element) !== text) {
+            seen.set(element, text);
+            shown.push(kind + ': ' + text);
+          }
+        });
+      }
+    };
+    new MutationObserver(look).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  })();
+`;
+
+/** A fresh phone (no stored session) with the app opened at its start address. */
+export async function openApp(suite: Suite, flavor: Flavor = 'oskaville'): Promise<Phone> {
+  const context = await newPhone(suite.browser());
+  suite.contexts.add(context);
+  await context.addInitScript({ content: recordMessages });
+  const page = watch(await context.newPage());
+  await page.goto(suite.stack.appUrl(flavor));
+  return { context, page };
+}
+
+/** Waits until a text the user would read is on screen. */
+export async function seeText(page: Page, text: string | RegExp): Promise<Locator> {
+  const locator = page.getByText(text, { exact: typeof text === 'string' }).first();
+  await locator.waitFor({ state: 'visible' });
+  return locator;
+}
+
+async function seeMessage(page: Page, kind: MessageKind, text: string): Promise<void> {
+  const wanted = `${kind}: ${text}`;
+  try {
+    await page.waitForFunction((entry) => window.shownMessages?.includes(entry) === true, wanted);
+  } catch (error) {
+    const shown = await shownMessages(page).catch(() => []);
+    throw new Error(`No ${kind} "${text}"; shown: ${JSON.stringify(shown)}`, { cause: error });
+  }
+}
+
+/** Waits until a toast with this text has shown since the page was loaded. */
+export async function seeToast(page: Page, text: string): Promise<void> {
+  await seeMessage(page, 'toast', text);
+}
+
+/** Waits until a snack bar with this text has shown since the page was loaded. */
+export async function seeSnack(page: Page, text: string): Promise<void> {
+  await seeMessage(page, 'snack', text);
+}
+
+/** The toasts and snack bars shown since the page was loaded, as "toast: text". */
+export async function shownMessages(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.shownMessages ?? []);
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Matches this text and nothing more. */
+export function exactly(text: string): RegExp {
+  return new RegExp(`^${escaped(text)}$`);
+}
+
+/** True when the locator stays hidden for `ms` (for things that must not appear). */
+export async function staysHidden(locator: Locator, ms = 1000): Promise<boolean> {
+  try {
+    await locator.first().waitFor({ state: 'visible', timeout: ms });
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+// Sign-in screens -------------------------------------------------------------------------------
+
+export const loginFields = (page: Page) => ({
+  userName: page.getByTestId('login-username'),
+  password: page.getByTestId('login-password'),
+  button: page.getByTestId('login-submit'),
+});
+
+export async function atLoginPage(page: Page): Promise<void> {
+  await loginFields(page).userName.waitFor();
+}
+
+/** Types the credentials on the login page and presses "Login". */
+export async function signIn(
+  page: Page,
+  userName: string,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  const fields = loginFields(page);
+  await fields.userName.waitFor();
+  await fields.userName.fill(userName);
+  await fields.password.fill(password);
+  await fields.button.click();
+}
+
+// Dashboard -------------------------------------------------------------------------------------
+
+/** The home tab's greeting line once the profile has been applied. */
+export function greeting(page: Page, name: string): Locator {
+  return page
+    .getByTestId('home-greeting')
+    .filter({ hasText: new RegExp(`^Good (Morning|Afternoon|Evening), ${escaped(name)}$`) });
+}
+
+/** The home tab's profile card: name, class, section and roll number. */
+export async function profileCard(page: Page): Promise<string[]> {
+  const card = page.getByTestId('home-profile-card');
+  return Promise.all(
+    ['home-full-name', 'home-class', 'home-section', 'home-roll-no'].map((id) =>
+      card.getByTestId(id).innerText(),
+    ),
+  );
+}
+
+export async function atDashboard(page: Page, greetingName: string): Promise<void> {
+  await greeting(page, greetingName).waitFor();
+}
+
+/** Selects a dashboard tab by its label in the bottom navigation bar. */
+export async function openTab(
+  page: Page,
+  label: 'Dashboard' | 'Attendance' | 'Report Card' | 'More',
+): Promise<void> {
+  await page.getByRole('tab', { name: label }).click();
+}
+
+/** Signs a fresh phone in and waits for the home tab to show the student's profile. */
+export async function signedInStudent(
+  suite: Suite,
+  userName = 'ava.student',
+  name = 'Ava Carter',
+): Promise<Phone> {
+  const phone = await openApp(suite);
+  await signIn(phone.page, userName);
+  await atDashboard(phone.page, name);
+  return phone;
+}
+
+// Requests --------------------------------------------------------------------------------------
+
+/** Counts the app's POSTs to one server path from now on. */
+export function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  const onRequest = (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/${path}`)) {
+      count += 1;
+    }
+  };
+  page.on('request', onRequest);
+  return () => count;
+}
+
+/** The address the page shows, without origin: "/DASHBOARD". */
+export function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+export { assert };
