@@ -71,7 +71,7 @@ export function CustomDateTextField({ value, label, onTap, testID }: CustomDateT
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, color: '#000000', textAlign: 'left', padding: 0, outlineWidth: 0 },
+  column: { alignItems: 'stretch', minWidth: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  input: { flex: 1, minWidth: 0, color: '#000000', textAlign: 'left', padding: 0, outlineWidth: 0 },
 });
