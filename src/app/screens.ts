@@ -26,4 +26,18 @@ export function registerAppScreens(): void {
     'TimelineListPage',
     lazyScreen(() => import('@/pages/alumni/TimelineListPage').then((m) => m.TimelineListPage)),
   );
+  registerScreen(
+    'ClassWorkPage',
+    lazyScreen(() => import('@/pages/classwork/ClassWorkPage').then((m) => m.ClassWorkPage)),
+  );
+  registerScreen(
+    'DownloadCenterPage',
+    lazyScreen(() =>
+      import('@/pages/downloadCenter/DownloadCenterPage').then((m) => m.DownloadCenterPage),
+    ),
+  );
+  registerScreen(
+    'HomeWorkPage',
+    lazyScreen(() => import('@/pages/homework/HomeWorkPage').then((m) => m.HomeWorkPage)),
+  );
 }

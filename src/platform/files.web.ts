@@ -4,34 +4,63 @@ export { joinPath } from './files.types';
 
 /**
  * The browser has no file system the app may write to, so "files" are records of one
- * IndexedDB store keyed by their full path. Where IndexedDB is missing or refuses to open
- * (some private windows) the files live in memory for the page's lifetime.
+ * IndexedDB store keyed by their full path: texts for the cached lists, bytes for downloaded
+ * documents. Where IndexedDB is missing or refuses to open (some private windows) the files
+ * live in memory for the page's lifetime.
  */
 const DATABASE = 'oskaville-files';
 const STORE = 'files';
 const CACHE_DIRECTORY = 'cache';
 
-interface TextStore {
-  get(path: string): Promise<string | undefined>;
-  put(path: string, text: string): Promise<void>;
+/**
+ * A stored file: a text, or a document's bytes with their media type. Bytes are kept as an
+ * ArrayBuffer rather than a Blob: every IndexedDB clones those, while Blobs are refused by some
+ * (older Safari) and by the test stand-in.
+ */
+interface BinaryRecord {
+  kind: 'binary';
+  type: string;
+  bytes: ArrayBuffer;
+}
+
+type FileRecord = string | BinaryRecord;
+
+interface RecordStore {
+  get(path: string): Promise<FileRecord | undefined>;
+  put(path: string, record: FileRecord): Promise<void>;
   remove(path: string): Promise<void>;
   paths(): Promise<string[]>;
 }
 
-function memoryStore(): TextStore {
-  const texts = new Map<string, string>();
+/** The browser files, with the binary records that downloaded documents need. */
+export interface BrowserFiles extends FilesService {
+  /** Creates or replaces the file with the Blob's bytes (and its media type). */
+  writeBlob(path: string, blob: Blob): Promise<void>;
+  /** The file's bytes; undefined when there is no such file. A text file comes as a text Blob. */
+  readBlob(path: string): Promise<Blob | undefined>;
+}
+
+function isRecord(value: unknown): value is FileRecord {
+  if (typeof value === 'string') return true;
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Partial<BinaryRecord>;
+  return record.kind === 'binary' && record.bytes instanceof ArrayBuffer;
+}
+
+function memoryStore(): RecordStore {
+  const records = new Map<string, FileRecord>();
   return {
     async get(path) {
-      return texts.get(path);
+      return records.get(path);
     },
-    async put(path, text) {
-      texts.set(path, text);
+    async put(path, record) {
+      records.set(path, record);
     },
     async remove(path) {
-      texts.delete(path);
+      records.delete(path);
     },
     async paths() {
-      return [...texts.keys()];
+      return [...records.keys()];
     },
   };
 }
@@ -51,15 +80,15 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return settle(request);
 }
 
-function indexedStore(db: IDBDatabase): TextStore {
+function indexedStore(db: IDBDatabase): RecordStore {
   const store = (mode: IDBTransactionMode) => db.transaction(STORE, mode).objectStore(STORE);
   return {
     async get(path) {
       const value: unknown = await settle(store('readonly').get(path));
-      return typeof value === 'string' ? value : undefined;
+      return isRecord(value) ? value : undefined;
     },
-    async put(path, text) {
-      await settle(store('readwrite').put(text, path));
+    async put(path, record) {
+      await settle(store('readwrite').put(record, path));
     },
     async remove(path) {
       await settle(store('readwrite').delete(path));
@@ -71,8 +100,8 @@ function indexedStore(db: IDBDatabase): TextStore {
   };
 }
 
-export function createBrowserFiles(factory: IDBFactory | undefined): FilesService {
-  let opening: Promise<TextStore> | null = null;
+export function createBrowserFiles(factory: IDBFactory | undefined): BrowserFiles {
+  let opening: Promise<RecordStore> | null = null;
   const backing = () => {
     opening ??= factory
       ? openDatabase(factory).then(indexedStore, () => memoryStore())
@@ -88,17 +117,31 @@ export function createBrowserFiles(factory: IDBFactory | undefined): FilesServic
       return (await (await backing()).get(path)) !== undefined;
     },
     async readText(path) {
-      const text = await (await backing()).get(path);
-      if (text === undefined) {
+      const record = await (await backing()).get(path);
+      if (record === undefined) {
         throw new Error(`Cannot open file, path = '${path}' (No such file or directory)`);
       }
-      return text;
+      return typeof record === 'string' ? record : new TextDecoder().decode(record.bytes);
     },
     async writeText(path, text) {
       await (await backing()).put(path, text);
     },
     async deleteFile(path) {
       await (await backing()).remove(path);
+    },
+    async writeBlob(path, blob) {
+      const record: BinaryRecord = {
+        kind: 'binary',
+        type: blob.type,
+        bytes: await blob.arrayBuffer(),
+      };
+      await (await backing()).put(path, record);
+    },
+    async readBlob(path) {
+      const record = await (await backing()).get(path);
+      if (record === undefined) return undefined;
+      if (typeof record === 'string') return new Blob([record], { type: 'text/plain' });
+      return new Blob([record.bytes], { type: record.type });
     },
     async listFiles(directory) {
       const prefix = directory.endsWith('/') ? directory : `${directory}/`;

@@ -13,8 +13,8 @@
 import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { kNavigator } from '@/app/navigation';
-import type { PushedScreenName } from '@/app/routes';
+import { kNavigator, openOnTop } from '@/app/navigation';
+import { Routes, type PushedScreenName } from '@/app/routes';
 import { menuModel, type MenuModel } from '@/models/menuModel';
 import { ChangePasswordPage } from '@/pages/account/ChangePasswordPage';
 import { Asset, AssetPath } from '@/theme/asset';
@@ -37,16 +37,20 @@ function entry(label: string, icon: string, open?: Opener): ModuleEntry {
   return open ? { ...menuModel(label, icon), open } : menuModel(label, icon);
 }
 
+// The homework list has a route of its own (push messages open it too).
+const openHomework: Opener = () => openOnTop(Routes.HOMEWORK_PAGE);
+const openClasswork: Opener = () => openOnTop(Routes.CLASSWORK_PAGE);
+const openDownloadCenter: Opener = () => openOnTop(Routes.DOWNLOAD_CENTER_LEAVE_PAGE);
 
 /** The "More" grid, in grid order. */
 export const moreModules: readonly ModuleEntry[] = [
-  entry('Homework', AssetPath.icHomeWork), // HomeWorkPage
-  entry('Classwork', AssetPath.icClassWork), // ClassWorkPage
+  entry('Homework', AssetPath.icHomeWork, openHomework),
+  entry('Classwork', AssetPath.icClassWork, openClasswork),
   entry('Fees', AssetPath.icFees), // FeePage
   entry('Timetable', AssetPath.icTimeTable), // ClassTimeTablePage
   entry('Notice Board', AssetPath.icNoticeBoard), // NoticeBoardPage
   entry('Exam Schedule', AssetPath.icExamSchedules), // ExamListPage
-  entry('Download Center', AssetPath.icDownloads), // DownloadCenterPage
+  entry('Download Center', AssetPath.icDownloads, openDownloadCenter),
   entry('Apply Leave', AssetPath.icApplyLeave), // LeaveListPage
   entry('Complain', AssetPath.icComplaint), // ComplainListPage
   entry('PTM', AssetPath.icPtmMeeting), // PtmPage
@@ -72,9 +76,9 @@ export const moreModules: readonly ModuleEntry[] = [
 
 /** The home tab's "Quick Actions", in list order. */
 export const quickActions: readonly ModuleEntry[] = [
-  entry('Homework', AssetPath.icHomework), // HomeWorkPage
+  entry('Homework', AssetPath.icHomework, openHomework),
   entry('Fees', AssetPath.icFee), // FeePage
-  entry('Download Center', AssetPath.icAssignment), // DownloadCenterPage
+  entry('Download Center', AssetPath.icAssignment, openDownloadCenter),
   entry('Timetable', AssetPath.icTimetable), // ClassTimeTablePage
   entry('Exam Schedule', AssetPath.icExamSchedule), // ExamListPage
   entry('Online Class', AssetPath.icOnlineClass), // OnlineClassTimeTablePage

@@ -1,0 +1,128 @@
+import RenderHTML, {
+  defaultSystemFonts,
+  type DomVisitorCallbacks,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+import { memo, useMemo } from 'react';
+import { useWindowDimensions, View } from 'react-native';
+
+import { links } from '@/platform/links';
+import { kTextColor } from '@/theme/colors';
+import { nunito } from '@/theme/textStyles';
+import { DROPPED_ELEMENTS, sanitizeHtml, unsafeAttributes } from '@/utility/htmlText';
+
+/** What tapping a link inside the HTML does. */
+export type HtmlLinkAction = 'open' | 'ignore';
+
+export interface HtmlViewProps {
+  /** Server HTML; it is cleaned before it is rendered. */
+  html: string;
+  /**
+   * "open": an allowed address (http, https, mailto, tel) goes to the platform's link opener
+   * when the platform can open it, otherwise "Could not launch <address>" is logged; "ignore":
+   * taps on links do nothing.
+   */
+  linkAction?: HtmlLinkAction;
+  /** The style of the HTML's body. */
+  baseStyle?: MixedStyleDeclaration;
+  tagsStyles?: MixedStyleRecord;
+  /** The width available to the content; the window's width when not given. */
+  contentWidth?: number;
+  testID?: string;
+}
+
+const systemFonts = [
+  ...defaultSystemFonts,
+  nunito(400),
+  nunito(500),
+  nunito(600),
+  nunito(700),
+  nunito(800),
+];
+
+const defaultBaseStyle: MixedStyleDeclaration = {
+  fontFamily: nunito(400),
+  color: kTextColor,
+  margin: 0,
+  padding: 0,
+};
+
+const ignoredDomTags = [...DROPPED_ELEMENTS];
+
+/**
+ * The school's HTML writes sizes as bare numbers ("font-size:16.8"), which CSS ignores; they are
+ * meant as pixels.
+ */
+export function withPixelFontSize(style: string): string {
+  return style.replace(/(font-size\s*:\s*)(\d+(?:\.\d+)?)\s*(?=;|$)/gi, '$1$2px');
+}
+
+// The same cleaning again on the renderer's own parse of the text, so that no difference between
+// two HTML parsers can bring back what `sanitizeHtml` removed.
+const domVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    for (const name of unsafeAttributes(element.attribs)) delete element.attribs[name];
+    const style = element.attribs.style;
+    if (style !== undefined) element.attribs.style = withPixelFontSize(style);
+  },
+};
+
+export async function openHtmlLink(href: string): Promise<void> {
+  try {
+    if (await links.canOpen(href)) {
+      await links.open(href);
+      return;
+    }
+  } catch {
+    // reported below, like an address the platform cannot open
+  }
+  console.log(`Could not launch ${href}`);
+}
+
+function ignoreLink(): void {}
+
+/**
+ * HTML from the server, drawn with native text and views. Nothing in it can run: scripts,
+ * frames, embedded objects, event handlers and javascript:/data: addresses are removed before
+ * rendering, and a link opens only through the app's own link filter.
+ */
+export const HtmlView = memo(function HtmlView({
+  html,
+  linkAction = 'open',
+  baseStyle,
+  tagsStyles,
+  contentWidth,
+  testID,
+}: HtmlViewProps) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html: sanitizeHtml(html) }), [html]);
+  const body = useMemo(() => ({ ...defaultBaseStyle, ...baseStyle }), [baseStyle]);
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_event, href) => {
+          if (linkAction === 'open') void openHtmlLink(href);
+          else ignoreLink();
+        },
+      },
+    }),
+    [linkAction],
+  );
+
+  return (
+    <View testID={testID}>
+      <RenderHTML
+        source={source}
+        contentWidth={contentWidth ?? width}
+        baseStyle={body}
+        tagsStyles={tagsStyles}
+        renderersProps={renderersProps}
+        ignoredDomTags={ignoredDomTags}
+        domVisitors={domVisitors}
+        systemFonts={systemFonts}
+      />
+    </View>
+  );
+});

@@ -1,0 +1,359 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { FailureText, failureText, GeneralException } from '@/api/failure';
+import type { FilePart } from '@/api/http';
+import { call, successValueOf } from '@/api/successRule';
+import { goBack } from '@/app/navigation';
+import { AppBarWhite } from '@/components/AppBarWhite';
+import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
+import { CustomTextField } from '@/components/CustomTextField';
+import { Form, useForm } from '@/components/Form';
+import { useShowSnack } from '@/components/ShowSnack';
+import { attachmentName, type Homework } from '@/models/homeworkModel';
+import { pickers } from '@/platform/pickers';
+import type { PickedFile, PickResult } from '@/platform/pickers.types';
+import { UserPreferences } from '@/session/userPreferences';
+import { Asset } from '@/theme/asset';
+import { argb, kMandatoryColor, kWhiteColor } from '@/theme/colors';
+import { kBlueGreyColor1, kBlueGreyColor8, kGreyColor2, kGreyColor7 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import {
+  kBold1BlackTextStyle,
+  kBold3BlackTextStyle,
+  kSemiBold1BlackTextStyle,
+  kSemiBold2BlackTextStyle,
+} from '@/theme/textStyles';
+import { DateConverter } from '@/utility/dateConverter';
+import { Validator } from '@/utility/validator';
+
+import { HomeworkDescription } from './HomeworkDescription';
+import { useHomeworkDownload } from './homeworkDownload';
+import { SourceSheet, type FileSource } from './SourceSheet';
+
+const buttonColour = argb(0xff082537);
+const attachmentPanel = argb(0xfff5f4f6);
+const docBadge = argb(0xffd32f2f);
+
+export interface HomeWorkDetailPageProps {
+  homework: Homework;
+  /** Runs once the school has taken a submission, just before the screen closes. */
+  onSubmitted?: () => void;
+}
+
+type Chosen = { kind: 'image' | 'document'; file: PickedFile };
+
+function Heading({
+  icon,
+  text,
+  mandatory = false,
+}: {
+  icon: ImageSourcePropType;
+  text: string;
+  mandatory?: boolean;
+}) {
+  return (
+    <View style={styles.heading}>
+      <Image source={icon} style={styles.headingIcon} />
+      <Text style={kBold3BlackTextStyle({ color: kBlueGreyColor8 })}>
+        {text}
+        {mandatory ? <Text style={{ color: kMandatoryColor }}> *</Text> : null}
+      </Text>
+    </View>
+  );
+}
+
+function DateLine({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.dateLine}>
+      <MaterialIcons name="calendar-today" size={kSize(5)} color={kGreyColor7} />
+      <View>
+        <Text style={kSemiBold1BlackTextStyle({ color: kGreyColor7 })}>{label}</Text>
+        <Text style={kBold1BlackTextStyle()} testID={testID}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function pick(source: FileSource): Promise<PickResult> {
+  switch (source) {
+    case 'camera':
+      return pickers.takePhoto();
+    case 'gallery':
+      return pickers.pickImage();
+    case 'document':
+      return pickers.pickDocument();
+  }
+}
+
+/** One homework: its dates, description and attachment, and the form that submits it. */
+export function HomeWorkDetailPage({ homework, onSubmitted }: HomeWorkDetailPageProps) {
+  const snack = useShowSnack();
+  const form = useForm();
+  const converter = useMemo(() => new DateConverter(), []);
+  const [fileName] = useState(() => attachmentName(homework));
+  const download = useHomeworkDownload(fileName);
+  const [remark, setRemark] = useState('');
+  // One file at most: a new picture replaces a document and the other way round.
+  const [chosen, setChosen] = useState<Chosen | null>(null);
+  const [sourceSheet, setSourceSheet] = useState(false);
+
+  const closeSheet = useCallback(() => setSourceSheet(false), []);
+
+  const choose = async (source: FileSource) => {
+    setSourceSheet(false);
+    const result = await pick(source);
+    switch (result.kind) {
+      case 'picked':
+        setChosen({ kind: source === 'document' ? 'document' : 'image', file: result.file });
+        return;
+      case 'cancelled':
+        return;
+      case 'denied':
+        snack.showPermissionSnack();
+        return;
+      case 'failed':
+        console.log(`Picking a file failed: ${result.message}`);
+        snack.showErrorSnack(result.message);
+        return;
+    }
+  };
+
+  const submit = async () => {
+    if (!form.validate()) return;
+    const fields = {
+      remark,
+      homework_id: homework.id ?? '',
+      student_id: (await UserPreferences.getStudentId()) ?? '',
+    };
+    const file: FilePart | undefined = chosen ? { field: 'file', ...chosen.file } : undefined;
+    const result = await call(
+      async () => Apis.upload(await Apis.getHomeworkSubmitApi(), fields, file),
+      successValueOf.getHomeworkSubmitApi,
+    );
+    // Whatever goes wrong, the remark and the file stay on screen for another try.
+    switch (result.kind) {
+      case 'answered':
+        snack.showToast('Homework submitted successfully...');
+        onSubmitted?.();
+        goBack();
+        return;
+      case 'refused':
+        report(new GeneralException(result.msg));
+        return;
+      case 'failed':
+        report(new GeneralException(FailureText.errorCode(result.status)));
+        return;
+      case 'offline':
+        console.log(`Homework submission could not reach the school: ${result.error.message}`);
+        return;
+      case 'broken':
+        report(new GeneralException(result.error));
+        return;
+    }
+  };
+
+  const report = (failure: GeneralException) => {
+    snack.showErrorSnack(failureText(failure));
+    console.log(failureText(new GeneralException(failure)));
+  };
+
+  const preview = () => {
+    if (chosen?.kind === 'image') {
+      return (
+        <Image
+          source={{ uri: chosen.file.uri }}
+          style={styles.thumbnail}
+          testID="homework-attach-image"
+        />
+      );
+    }
+    if (chosen?.kind === 'document') {
+      return (
+        <Text style={kSemiBold1BlackTextStyle()} testID="homework-attach-document">
+          {chosen.file.name}
+        </Text>
+      );
+    }
+    return (
+      <View style={styles.plus} testID="homework-attach-empty">
+        <MaterialIcons name="add" size={kSize(8)} color={kBlueGreyColor8} />
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.fill}>
+        <AppBarWhite title={homework.name ?? ''} onBack={goBack} />
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.section}>
+            <View style={styles.dates}>
+              <DateLine
+                label="Date"
+                value={converter.convertDateWithDash(homework.homework_date ?? '')}
+                testID="homework-detail-date"
+              />
+              <DateLine
+                label="Submission Date"
+                value={converter.convertDateWithDash(homework.submit_date ?? '')}
+                testID="homework-detail-submit-date"
+              />
+            </View>
+            <Heading icon={Asset.icHashtag} text="Description" />
+            <HomeworkDescription description={homework.description ?? ''} />
+            <Heading icon={Asset.icAttachment} text="Attachment" />
+            <View style={styles.attachment} testID="homework-attachment">
+              {fileName !== '' ? (
+                <>
+                  <View style={styles.docBadge}>
+                    <Text style={kBold1BlackTextStyle({ color: kWhiteColor })}>Doc</Text>
+                  </View>
+                  <Text
+                    style={[kSemiBold2BlackTextStyle(), styles.grow]}
+                    numberOfLines={1}
+                    testID="homework-attachment-name"
+                  >
+                    {fileName}
+                  </Text>
+                  <Pressable
+                    onPress={() => download.start(homework.document ?? '')}
+                    style={styles.download}
+                    accessibilityRole="button"
+                    accessibilityLabel="Download"
+                    accessibilityState={{ busy: download.downloading }}
+                    testID="homework-download"
+                  >
+                    {download.downloading ? (
+                      <ActivityIndicator
+                        size="small"
+                        color={kWhiteColor}
+                        testID="homework-download-busy"
+                      />
+                    ) : (
+                      <MaterialIcons name="file-download" size={kSize(5)} color={kWhiteColor} />
+                    )}
+                    <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>Download</Text>
+                  </Pressable>
+                </>
+              ) : (
+                <Text style={kSemiBold1BlackTextStyle()} testID="homework-attachment-none">
+                  Attachment not available...
+                </Text>
+              )}
+            </View>
+          </View>
+          <View style={styles.band} />
+          <View style={styles.section}>
+            <Text style={kBold3BlackTextStyle()}>Submit Homework</Text>
+            <View style={styles.divider} />
+            <Heading icon={Asset.icComment} text="Remark" mandatory />
+            <Form form={form}>
+              <CustomTextField
+                value={remark}
+                onChangeText={setRemark}
+                hint="Enter Remark"
+                label=""
+                keyboardKind="multiline"
+                inputAction="newline"
+                lines={4}
+                mandatory
+                validator={Validator.validateIsNoEmpty}
+                testID="homework-remark"
+              />
+            </Form>
+            <Heading icon={Asset.icAttachment} text="Add File" />
+            <View style={styles.dashed}>
+              <Text style={kSemiBold2BlackTextStyle()}>Attach File</Text>
+              <Pressable
+                onPress={() => setSourceSheet(true)}
+                accessibilityRole="button"
+                accessibilityLabel="Choose a file"
+                testID="homework-attach"
+              >
+                {preview()}
+              </Pressable>
+            </View>
+            <ContainerRoundedButton
+              label="SUBMIT"
+              onPress={() => void submit()}
+              color={buttonColour}
+              testID="homework-submit"
+            />
+          </View>
+        </ScrollView>
+      </View>
+      {sourceSheet ? (
+        <SourceSheet onChoose={(source) => void choose(source)} onClose={closeSheet} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kWhiteColor },
+  fill: { flex: 1 },
+  scroll: { paddingBottom: kSize(10) },
+  section: { padding: kSize(4), gap: kSize(3) },
+  dates: { flexDirection: 'row', justifyContent: 'space-between' },
+  dateLine: { flexDirection: 'row', alignItems: 'center', gap: kSize(2) },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: kSize(2) },
+  headingIcon: { width: kSize(5), height: kSize(5), resizeMode: 'contain' },
+  attachment: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: kSize(2),
+    backgroundColor: attachmentPanel,
+    borderRadius: 8,
+    padding: kSize(3),
+  },
+  docBadge: {
+    backgroundColor: docBadge,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  grow: { flex: 1 },
+  download: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: buttonColour,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  band: { height: kSize(3), backgroundColor: kGreyColor2 },
+  divider: { height: 1, backgroundColor: kGreyColor2 },
+  dashed: {
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: '#000000',
+    borderRadius: 10,
+    padding: kSize(3),
+    gap: kSize(2),
+    alignItems: 'flex-start',
+  },
+  thumbnail: { width: kSize(25), height: kSize(25), borderRadius: 10, resizeMode: 'cover' },
+  plus: {
+    width: kSize(25),
+    height: kSize(25),
+    borderRadius: 10,
+    backgroundColor: kBlueGreyColor1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,147 @@
+/*
+ * The app's navigator with the homework screens, for the tests of this folder: the list at its
+ * route, the detail pushed on top, and a record of every message they show.
+ */
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '@/app/AppNavigator';
+import { kNavigator, navigatorKey, openAsOnlyScreen } from '@/app/navigation';
+import { Routes } from '@/app/routes';
+import { clearScreensForTests, registerScreen } from '@/app/routeTable';
+import { MessageHosts, ShowSnack, snackMessenger } from '@/components/ShowSnack';
+import type { Homework } from '@/models/homeworkModel';
+import { SessionStore } from '@/session';
+
+import { HomeWorkPage } from './HomeWorkPage';
+
+export const HOMEWORK = 'apischool/getStudentHomework';
+export const SUBMIT = 'api/studentApi/homeWorkSubmit';
+
+/**
+ * Four homework of one student: two subjects, one record without a subject name, one without a
+ * status, a description with escaped markup and one without text.
+ */
+export const homeworkList: Homework[] = [
+  {
+    id: '57',
+    name: 'Mathematics',
+    description: '<p>Solve questions <b>1 to 20</b></p>',
+    status: 'Evaluated',
+    homework_date: '05-03-2024',
+    submit_date: '08-03-2024',
+    document: 'https://school.example/uploads/homework/fractions_worksheet.pdf',
+  },
+  {
+    id: '58',
+    name: 'Science',
+    description: '&lt;p&gt;Label the plant cell&lt;/p&gt;',
+    homework_date: '06-03-2024',
+    submit_date: '09-03-2024',
+  },
+  {
+    id: '59',
+    name: 'Mathematics',
+    description: '<p></p>',
+    status: 'Pending',
+    homework_date: '07-03-2024',
+    submit_date: 'next Monday',
+  },
+  {
+    id: '60',
+    name: '',
+    description: 'Read chapter 4',
+    status: 'Submitted',
+    homework_date: '08-03-2024',
+    submit_date: '10-03-2024',
+  },
+];
+
+export function homeworkAnswer(list: unknown[] = homeworkList) {
+  return { response: 1, msg: 'ok', data: { homeworklist: list } };
+}
+
+export interface Messages {
+  /** Every toast and snack bar in the order they were asked for, as "kind: text". */
+  log: string[];
+}
+
+/** Records the messages screens show (they still show). */
+export function recordMessages(): Messages {
+  const messages: Messages = { log: [] };
+  beforeEach(() => {
+    messages.log.length = 0;
+    snackMessenger.clear();
+    const kinds = [
+      ['showToast', 'toast'],
+      ['showErrorSnack', 'error'],
+      ['showSnackBar', 'snack'],
+      ['showStaticNoInternetSnack', 'staticNoInternet'],
+      ['showPermissionSnack', 'permission'],
+    ] as const;
+    for (const [method, kind] of kinds) {
+      const original = ShowSnack[method].bind(ShowSnack) as (text?: string) => void;
+      const record = (text?: string) => {
+        messages.log.push(text === undefined ? kind : `${kind}: ${text}`);
+        original(text);
+      };
+      jest.spyOn(ShowSnack, method).mockImplementation(record as never);
+    }
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+  return messages;
+}
+
+/** Lets pending answers, file writes and renders settle. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 30; i += 1) await Promise.resolve();
+  });
+}
+
+export async function signInStudent(studentId = '40'): Promise<void> {
+  await SessionStore.clearAll();
+  await SessionStore.setText('userId', '12');
+  await SessionStore.setText('studentId', studentId);
+  await SessionStore.setFlag('isStudentLogin', true);
+}
+
+async function renderNavigator(): Promise<void> {
+  clearScreensForTests();
+  registerScreen('SplashScreen', () => <Text>splash stand-in</Text>);
+  registerScreen('HomeWorkPage', HomeWorkPage);
+  render(
+    <SafeAreaProvider>
+      <AppNavigator />
+      <MessageHosts />
+    </SafeAreaProvider>,
+  );
+  await screen.findByText('splash stand-in');
+}
+
+/** Opens the homework list at its route, as a push message would. */
+export async function openHomeworkList(): Promise<void> {
+  await renderNavigator();
+  act(() => openAsOnlyScreen(Routes.HOMEWORK_PAGE));
+  await settle();
+}
+
+/** Pushes a screen on top of the splash stand-in; resolves (the promise) when it closes. */
+export async function renderPushed(element: ReactElement): Promise<{ closed: Promise<void> }> {
+  await renderNavigator();
+  let closed!: Promise<void>;
+  act(() => {
+    closed = kNavigator(element);
+  });
+  await settle();
+  return { closed };
+}
+
+/** The names of the routes in the stack, bottom first. */
+export function routeStack(): string[] {
+  return (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+}

@@ -1,0 +1,286 @@
+/**
+ * Documents attached to list items (homework, classwork, the download center, leave documents,
+ * health reports, receipts): how a value becomes a link, where its copy is kept, and how it is
+ * opened. The steps are written once in `downloadDocument`; a screen describes only what it does
+ * differently in its `DocumentRules` and uses `useDocumentDownload`.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Apis } from '@/api/apis';
+import { failureText, FailureText } from '@/api/failure';
+import { isNetworkError, type HttpResponse } from '@/api/http';
+import { decodeJsonObject } from '@/api/successRule';
+import { ShowSnack } from '@/components/ShowSnack';
+import { downloads } from '@/platform/downloads';
+import { fileOpener } from '@/platform/fileOpener';
+import type { OpenResult } from '@/platform/fileOpener.types';
+import { joinPath } from '@/platform/files';
+import { storage } from '@/platform/storage';
+
+/** The kinds of document the app recognises in a link, in the order they are looked for. */
+const EXTENSIONS = ['.pdf', '.docx', '.xlsx', '.jpg', '.jpeg', '.png'] as const;
+
+/** The directory downloaded documents are kept in (the iOS documents directory, elsewhere external storage). */
+export function requestExternalStorageDirectory(): Promise<string> {
+  return storage.storageDirectory();
+}
+
+/** The app's directory on external storage, for the screens that always keep their files there; null on iOS. */
+export function getExternalStorageDirectory(): Promise<string | null> {
+  return storage.externalStorageDirectory();
+}
+
+/**
+ * The first of ".pdf", ".docx", ".xlsx", ".jpg", ".jpeg", ".png" found anywhere in the link
+ * (a query string counts), "" when none is. ".doc" and ".xls" are not among them.
+ */
+export function getFileExtension(link: string): string {
+  return EXTENSIONS.find((extension) => link.includes(extension)) ?? '';
+}
+
+/**
+ * Makes a name built from server text safe to use as one file name in the storage directory:
+ * path separators, NUL and other control characters become "_", and so do "%", "?" and "#",
+ * which would change the meaning of the file:// address the name becomes part of ("%2F" is a
+ * "/"). A name of only dots ("." or "..") would name a directory and becomes underscores.
+ * Ordinary names pass unchanged.
+ */
+export function safeFileName(name: string): string {
+  const replaced = name.replace(/[/\\%?#\u0000-\u001f\u007f]/g, '_');
+  return /^\.+$/.test(replaced) ? replaced.replace(/\./g, '_') : replaced;
+}
+
+/**
+ * The local name of a linked document: the text between the last "/" and the last "." of the
+ * link, then the link's extension; "" without a link, or when the last "." comes before the
+ * last "/" (or there is none). The result is made safe with `safeFileName`.
+ */
+export function getFileName(link?: string | null): string {
+  if (!link) return '';
+  const start = link.lastIndexOf('/') + 1;
+  const end = link.lastIndexOf('.');
+  if (end < start) return '';
+  return safeFileName(link.slice(start, end) + getFileExtension(link));
+}
+
+const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+const NOT_IN_ADDRESSES = /[\s\u0000-\u001f\u007f<>"{}|^`]/;
+const BAD_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
+
+/**
+ * Whether a document value is already a link: an absolute address, that is one with a scheme
+ * and without a fragment. A document identifier has no scheme and is resolved by the server.
+ */
+export function validateUrl(value?: string | null): boolean {
+  if (!value) return false;
+  if (!SCHEME.test(value) || value.includes('#')) return false;
+  return !NOT_IN_ADDRESSES.test(value) && !BAD_ESCAPE.test(value);
+}
+
+/**
+ * Opens a local file with the platform's viewer. Anything but success is shown as it comes;
+ * the result always goes to the log.
+ */
+export async function openFile(path: string): Promise<OpenResult> {
+  const result = await fileOpener.open(path);
+  if (result.type !== 'done') ShowSnack.showSnackBar(result.message);
+  console.log(`type=${result.type}  message=${result.message}`);
+  return result;
+}
+
+/** What one screen does differently in the download steps. */
+export interface DocumentRules {
+  /** The local file name for a resolved link; "" when none can be had. */
+  fileName: (link: string) => string;
+  /** Shown as a short toast when the transfer fails. */
+  failureToast: string;
+  /** Shown with `showErrorSnack` when no file name can be had; silence when absent. */
+  emptyNameMessage?: string;
+  /** Shown with `showErrorSnack` when the server's answer has no "link"; silence when absent. */
+  missingLinkMessage?: string;
+  /**
+   * How a document value becomes a link: "whenNotUrl" asks the server unless it already is an
+   * address, "always" asks even then, "never" takes it as the link.
+   */
+  resolve?: 'whenNotUrl' | 'always' | 'never';
+  /**
+   * Which answers of the link operation count: "status" any with status 200, "response1" only
+   * those whose "response" is 1 as well (others end silently, their reason in the log).
+   */
+  acceptLink?: 'status' | 'response1';
+  /** When true the screen knows it is offline: "No Internet connection..." and nothing else. */
+  offline?: boolean;
+  /** Logs "file exists" before reopening a stored copy. */
+  logExisting?: boolean;
+  /** Logs "File is saved to download folder." after a fresh download. */
+  logSaved?: boolean;
+  /** Where the files go; `requestExternalStorageDirectory` unless the screen says otherwise. */
+  directory?: () => Promise<string | null>;
+}
+
+/** How the steps report to their screen. */
+export interface DownloadHost {
+  setDownloading(downloading: boolean): void;
+  /** False once the screen has closed: a finished transfer is then not opened. */
+  isOpen(): boolean;
+}
+
+function logLine(text: string): void {
+  console.log(text);
+}
+
+function linkOf(response: HttpResponse, accept: 'status' | 'response1'): string | undefined {
+  const decoded = decodeJsonObject(response.body);
+  if (!decoded.ok) {
+    logLine(decoded.failure.message);
+    return undefined;
+  }
+  const json = decoded.value;
+  if (accept === 'response1' && json.response !== 1) {
+    logLine(typeof json.msg === 'string' ? json.msg : 'null');
+    return undefined;
+  }
+  const link = json.link;
+  return typeof link === 'string' && link !== '' ? link : undefined;
+}
+
+type Resolution = { link: string } | { link: undefined; silent: boolean };
+
+async function resolveLink(
+  value: string,
+  rules: DocumentRules,
+  host: DownloadHost,
+): Promise<Resolution> {
+  const accept = rules.acceptLink ?? 'status';
+  host.setDownloading(true);
+  let response: HttpResponse;
+  try {
+    response = await Apis.getGoogleDriveUrl(value);
+  } catch (error) {
+    host.setDownloading(false);
+    if (isNetworkError(error)) ShowSnack.showStaticNoInternetSnack();
+    else ShowSnack.showErrorSnack(failureText(error));
+    return { link: undefined, silent: true };
+  }
+  host.setDownloading(false);
+  if (response.status !== 200) {
+    if (accept === 'response1') logLine(FailureText.somethingWentWrong);
+    else ShowSnack.showSnackBar('Invalid document!');
+    return { link: undefined, silent: true };
+  }
+  const link = linkOf(response, accept);
+  if (link === undefined) return { link: undefined, silent: accept === 'response1' };
+  logLine(link);
+  return { link };
+}
+
+async function transferAndOpen(link: string, rules: DocumentRules, host: DownloadHost) {
+  if (!(await storage.requestPermission())) {
+    ShowSnack.showPermissionSnack();
+    return;
+  }
+  const name = safeFileName(rules.fileName(link));
+  if (name === '') {
+    if (rules.emptyNameMessage) ShowSnack.showErrorSnack(rules.emptyNameMessage);
+    return;
+  }
+  const directory = await (rules.directory ?? requestExternalStorageDirectory)();
+  if (directory === null) {
+    // This platform has no such directory for the screen's files.
+    ShowSnack.showToast(rules.failureToast);
+    return;
+  }
+  const path = joinPath(directory, name);
+  if (await downloads.exists(path)) {
+    if (rules.logExisting) logLine('file exists');
+    await openFile(path);
+    return;
+  }
+  host.setDownloading(true);
+  try {
+    await downloads.download(link, path);
+  } catch (error) {
+    host.setDownloading(false);
+    ShowSnack.showToast(rules.failureToast);
+    logLine(failureText(error));
+    return;
+  }
+  host.setDownloading(false);
+  if (rules.logSaved) logLine('File is saved to download folder.');
+  if (host.isOpen()) await openFile(path);
+}
+
+/**
+ * The download steps for one tap on a document: find the link (the value itself, or the
+ * server's answer for it), then open the stored copy or fetch it first. Never rejects.
+ */
+export async function downloadDocument(
+  value: string,
+  rules: DocumentRules,
+  host: DownloadHost,
+): Promise<void> {
+  try {
+    if (rules.offline) {
+      ShowSnack.showErrorSnack(FailureText.noInternetLowerDots);
+      return;
+    }
+    const resolve = rules.resolve ?? 'whenNotUrl';
+    let link: string;
+    if (resolve === 'never' || (resolve === 'whenNotUrl' && validateUrl(value))) {
+      link = value;
+    } else {
+      const resolution = await resolveLink(value, rules, host);
+      if (resolution.link === undefined) {
+        if (!resolution.silent && rules.missingLinkMessage) {
+          ShowSnack.showErrorSnack(rules.missingLinkMessage);
+        }
+        return;
+      }
+      link = resolution.link;
+    }
+    await transferAndOpen(link, rules, host);
+  } catch (error) {
+    // A platform service failed unexpectedly: the screen must not stay busy.
+    host.setDownloading(false);
+    logLine(failureText(error));
+  }
+}
+
+export interface DocumentDownload {
+  /** True while a link is being resolved or a file transferred. */
+  downloading: boolean;
+  /** Runs the download steps for a document value. */
+  start: (value: string) => Promise<void>;
+}
+
+/**
+ * A screen's download state. The rules are read at each tap, so a screen may pass a fresh
+ * object (its current connectivity, say) on every render.
+ */
+export function useDocumentDownload(rules: DocumentRules): DocumentDownload {
+  const [downloading, setDownloading] = useState(false);
+  const rulesRef = useRef(rules);
+  const open = useRef(true);
+
+  useEffect(() => {
+    rulesRef.current = rules;
+  });
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const start = useCallback(
+    (value: string) =>
+      downloadDocument(value, rulesRef.current, {
+        setDownloading,
+        isOpen: () => open.current,
+      }),
+    [],
+  );
+
+  return { downloading, start };
+}
