@@ -53,6 +53,8 @@ export function setUpSuite(): Suite {
 export interface Phone {
   context: BrowserContext;
   page: Page;
+  /** Addresses off this machine that the app asked for; none was let through. */
+  outside: string[];
 }
 
 type MessageKind = 'toast' | 'snack';
@@ -61,6 +63,8 @@ declare global {
   interface Window {
     /** Every toast and snack bar the page has shown, in order, as "toast: text". */
     shownMessages?: string[];
+    /** Every address the page handed to window.open, in order. */
+    openedAddresses?: string[];
   }
 }
 
@@ -93,14 +97,42 @@ const recordMessages = `
   })();
 `;
 
+/** Writes down what the page opens in a new tab (a document's blob: address, a link). */
+const recordOpened = `
+  (() => {
+    const opened = [];
+    window.openedAddresses = opened;
+    const open = window.open.bind(window);
+    window.open = (url, ...rest) => {
+      opened.push(String(url));
+      return open(url, ...rest);
+    };
+  })();
+`;
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** http(s) addresses off this machine: the journeys never let the app reach them. */
+function isOutside(url: URL): boolean {
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') && !LOOPBACK_HOSTS.has(url.hostname)
+  );
+}
+
 /** A fresh phone (no stored session) with the app opened at its start address. */
 export async function openApp(suite: Suite, flavor: Flavor = 'oskaville'): Promise<Phone> {
   const context = await newPhone(suite.browser());
   suite.contexts.add(context);
   await context.addInitScript({ content: recordMessages });
+  await context.addInitScript({ content: recordOpened });
+  const outside: string[] = [];
+  await context.route(isOutside, async (route) => {
+    outside.push(route.request().url());
+    await route.abort('blockedbyclient');
+  });
   const page = watch(await context.newPage());
   await page.goto(suite.stack.appUrl(flavor));
-  return { context, page };
+  return { context, page, outside };
 }
 
 /** Waits until a text the user would read is on screen. */
@@ -128,6 +160,34 @@ export async function seeToast(page: Page, text: string): Promise<void> {
 /** Waits until a snack bar with this text has shown since the page was loaded. */
 export async function seeSnack(page: Page, text: string): Promise<void> {
   await seeMessage(page, 'snack', text);
+}
+
+/** How many times a snack bar with this text has shown since the page was loaded. */
+export async function snackCount(page: Page, text: string): Promise<number> {
+  return (await shownMessages(page)).filter((entry) => entry === `snack: ${text}`).length;
+}
+
+/**
+ * Waits for a snack bar with this text beyond the `before` seen already (see `snackCount`), then
+ * taps it away so that a snack bar queued behind it shows at once.
+ */
+export async function seeSnackAgain(page: Page, text: string, before: number): Promise<void> {
+  const wanted = `snack: ${text}`;
+  try {
+    await page.waitForFunction(
+      ([entry, count]) =>
+        (window.shownMessages ?? []).filter((shown) => shown === entry).length > count,
+      [wanted, before] as const,
+    );
+  } catch (error) {
+    const shown = await shownMessages(page).catch(() => []);
+    throw new Error(`No new snack "${text}"; shown: ${JSON.stringify(shown)}`, { cause: error });
+  }
+  await page
+    .getByTestId('snack-bar')
+    .filter({ hasText: exactly(text) })
+    .click({ timeout: 2000 })
+    .catch(() => undefined); // already gone by itself
 }
 
 /** The toasts and snack bars shown since the page was loaded, as "toast: text". */
@@ -208,6 +268,34 @@ export async function openTab(
   await page.getByRole('tab', { name: label }).click();
 }
 
+/** A label as the app writes it into testIDs: "Download Center" → "download-center". */
+export function slug(label: string): string {
+  return label.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+}
+
+/** Taps one of the home tab's quick actions by its label. */
+export async function openQuickAction(page: Page, label: string): Promise<void> {
+  await page.getByTestId(`home-quick-action-${slug(label)}`).click();
+}
+
+/** Taps one of the More tab's modules by its label. */
+export async function openModule(page: Page, label: string): Promise<void> {
+  await openTab(page, 'More');
+  await page.getByTestId(`more-module-${slug(label)}`).click();
+}
+
+/** The student id the demo server gives a user at login, for asking it what the app will show. */
+export async function studentIdOf(suite: Suite, userName: string): Promise<string> {
+  const login = (await suite.stack.post('apischool/login', {
+    username: userName,
+    password: DEMO_PASSWORD,
+  })) as { user_data?: { student_id?: unknown } };
+  const id = login.user_data?.student_id;
+  if (typeof id !== 'string' && typeof id !== 'number')
+    throw new Error(`No student id for ${userName}`);
+  return String(id);
+}
+
 /** Signs a fresh phone in and waits for the home tab to show the student's profile. */
 export async function signedInStudent(
   suite: Suite,
@@ -222,11 +310,15 @@ export async function signedInStudent(
 
 // Requests --------------------------------------------------------------------------------------
 
-/** Counts the app's POSTs to one server path from now on. */
-export function countRequests(page: Page, path: string): () => number {
+/** Counts the app's requests (POSTs unless told) to one server path from now on. */
+export function countRequests(
+  page: Page,
+  path: string,
+  method: 'POST' | 'GET' = 'POST',
+): () => number {
   let count = 0;
   const onRequest = (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(`/${path}`)) {
+    if (request.method() === method && new URL(request.url()).pathname.endsWith(`/${path}`)) {
       count += 1;
     }
   };

@@ -1,13 +1,24 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { appUrl, E2E, type Flavor, serverUrl } from './config';
 import { serveWeb } from '../../scripts/serveWeb.mjs';
 import { buildServer } from '../../server/src/app';
+
+/** A homework submission as the demo server keeps it. */
+export interface HomeworkSubmission {
+  homework_id: number;
+  student_id: number;
+  remark: string;
+  /** Relative to the uploads folder; null without a file. */
+  file: string | null;
+  file_size: number | null;
+}
 
 export interface FaultSpec {
   operation: string;
@@ -25,7 +36,11 @@ export interface FaultSpec {
 export class Stack {
   private server: FastifyInstance | null = null;
   private readonly webServers: Server[] = [];
-  private readonly uploadsDir = mkdtempSync(join(tmpdir(), 'e2e-uploads-'));
+  // A database file rather than one in memory: a journey can read what the server stored, and
+  // a server stopped and started again within a journey keeps its data, as a real one would.
+  private readonly workDir = mkdtempSync(join(tmpdir(), 'e2e-server-'));
+  private readonly dbPath = join(this.workDir, 'school.db');
+  private readonly uploadsDir = join(this.workDir, 'uploads');
 
   async start(): Promise<void> {
     await this.startServer();
@@ -43,7 +58,7 @@ export class Stack {
   async startServer(): Promise<void> {
     if (this.server) return;
     const app = await buildServer({
-      dbPath: ':memory:',
+      dbPath: this.dbPath,
       uploadsDir: this.uploadsDir,
       publicUrl: serverUrl(),
       faults: true,
@@ -73,7 +88,7 @@ export class Stack {
           }),
       ),
     );
-    rmSync(this.uploadsDir, { recursive: true, force: true });
+    rmSync(this.workDir, { recursive: true, force: true });
   }
 
   appUrl(flavor: Flavor = 'oskaville'): string {
@@ -83,6 +98,28 @@ export class Stack {
   /** Back to the seed: data, uploads and faults. */
   async reset(): Promise<void> {
     await this.control('POST', '__control/reset');
+  }
+
+  /** The submissions the server holds for one homework, oldest first. */
+  homeworkSubmissions(homeworkId: number): HomeworkSubmission[] {
+    const db = new Database(this.dbPath, { readonly: true, fileMustExist: true });
+    try {
+      return db
+        .prepare(
+          `SELECT homework_id, student_id, remark, file, file_size FROM homework_submissions
+           WHERE homework_id = ? ORDER BY id`,
+        )
+        .all(homeworkId) as HomeworkSubmission[];
+    } finally {
+      db.close();
+    }
+  }
+
+  /** The bytes of a file the server stored from an upload (a path relative to its uploads). */
+  uploadedFile(relative: string): Buffer {
+    const full = resolve(this.uploadsDir, relative);
+    if (!full.startsWith(this.uploadsDir + sep)) throw new Error(`Not an upload: ${relative}`);
+    return readFileSync(full);
   }
 
   async fault(spec: FaultSpec): Promise<void> {
