@@ -229,130 +229,134 @@ export const DOCUMENT_IDS = {
   syllabus: '1Zq4Rt8YuIo2PaS6dF0gHjK3lL9xCvBnM',
 } as const;
 
-const CLASS_8A = { class_id: 8, section_id: 1, session_id: 18 };
-const CLASS_5B = { class_id: 5, section_id: 2, session_id: 18 };
+/** The ISO date `offset` days from `today`. */
+function dayCounter(today: Date): (offset: number) => string {
+  return (offset) => isoDate(addDays(today, offset));
+}
+
+interface ClassRef {
+  class_id: number;
+  section_id: number;
+  session_id: number;
+}
+
+const CLASS_8A: ClassRef = { class_id: 8, section_id: 1, session_id: 18 };
+const CLASS_5B: ClassRef = { class_id: 5, section_id: 2, session_id: 18 };
+
+/** A homework or classwork of a class, given and due `days` from today. */
+interface LessonSeed {
+  subject: string;
+  days: readonly [number, number];
+  description: string;
+  document: string | null;
+}
+
+interface HomeworkSeed extends LessonSeed {
+  id: number;
+  /** 1 once the teacher has marked it. */
+  evaluated?: 0 | 1;
+}
 
 function seedHomework(db: Db, today: Date): void {
-  const day = (offset: number) => isoDate(addDays(today, offset));
-  const homework = [
-    {
-      id: 57,
-      ...CLASS_8A,
-      subject: 'Mathematics',
-      homework_date: day(-20),
-      submit_date: day(-17),
-      description:
-        '<p>Solve questions <b>1 to 20</b> of the attached fractions worksheet. Show every step.</p>',
-      document: ATTACHMENTS.worksheet,
-      evaluated: 1,
-    },
-    {
-      id: 58,
-      ...CLASS_8A,
-      subject: 'Science',
-      homework_date: day(-13),
-      submit_date: day(-10),
-      description:
-        '<p>Draw and label the plant cell from the attached diagram.</p><ul><li>cell wall</li><li>chloroplast</li><li>vacuole</li></ul>',
-      document: ATTACHMENTS.diagram,
-      evaluated: 0,
-    },
-    {
-      id: 59,
-      ...CLASS_8A,
-      subject: 'English',
-      homework_date: day(-8),
-      submit_date: day(-5),
-      description:
-        '<p>Write a 300-word essay on <i>"A day without electricity"</i>, following the outline.</p>',
-      document: ATTACHMENTS.essay,
-      evaluated: 0,
-    },
-    {
-      id: 60,
-      ...CLASS_8A,
-      subject: 'Social Science',
-      homework_date: day(-6),
-      submit_date: day(-2),
-      description:
-        '<p>Read the project guidelines and choose a topic for the <b>heritage project</b>. See <a href="https://en.wikipedia.org/wiki/Hampi">Hampi</a> for an example.</p>',
-      document: DOCUMENT_IDS.guidelines,
-      evaluated: 0,
-    },
-    {
-      id: 61,
-      ...CLASS_8A,
-      subject: 'Hindi',
-      homework_date: day(-1),
-      submit_date: day(3),
-      // stored escaped, as some teachers' editors save it
-      description:
-        '&lt;p&gt;Learn the poem &lt;b&gt;"Kadam Milakar Chalna Hoga"&lt;/b&gt; by heart.&lt;/p&gt;',
-      document: null,
-      evaluated: 0,
-    },
-    {
-      id: 62,
-      ...CLASS_8A,
-      subject: 'Mathematics',
-      homework_date: day(0),
-      submit_date: day(4),
-      description: '<p>Exercise 7.2: questions 1 to 12 (linear equations in one variable).</p>',
-      document: null,
-      evaluated: 0,
-    },
-    {
-      id: 63,
-      ...CLASS_8A,
-      subject: 'Computer Science',
-      homework_date: day(2),
-      submit_date: day(7),
-      description: '<p>Prepare a flowchart for finding the largest of three numbers.</p>',
-      document: ATTACHMENTS.worksheet,
-      evaluated: 0,
-    },
-    {
-      id: 71,
-      ...CLASS_5B,
-      subject: 'Environmental Studies',
-      homework_date: day(-9),
-      submit_date: day(-6),
-      description: '<p>Colour the parts of the plant in the attached picture.</p>',
-      document: ATTACHMENTS.diagram,
-      evaluated: 0,
-    },
-    {
-      id: 72,
-      ...CLASS_5B,
-      subject: 'English',
-      homework_date: day(-3),
-      submit_date: day(1),
-      description: '<p>Read the story in the worksheet and answer the five questions.</p>',
-      document: ATTACHMENTS.worksheet,
-      evaluated: 0,
-    },
-    {
-      id: 73,
-      ...CLASS_5B,
-      subject: 'Mathematics',
-      homework_date: day(0),
-      submit_date: day(3),
-      description: '<p>Practise the 12 and 13 times tables.</p>',
-      document: null,
-      evaluated: 0,
-    },
-    {
-      id: 74,
-      ...CLASS_5B,
-      subject: 'Art',
-      homework_date: day(1),
-      submit_date: day(5),
-      description: '<p>Follow the outline and make a greeting card for Teachers\u2019 Day.</p>',
-      document: ATTACHMENTS.essay,
-      evaluated: 0,
-    },
-  ];
-  insertRows(db, 'homework', homework);
+  const day = dayCounter(today);
+  const homework = (classRef: ClassRef, seeds: readonly HomeworkSeed[]) =>
+    seeds.map(({ days: [given, due], evaluated = 0, ...seed }) => ({
+      ...seed,
+      ...classRef,
+      homework_date: day(given),
+      submit_date: day(due),
+      evaluated,
+    }));
+  insertRows(db, 'homework', [
+    ...homework(CLASS_8A, [
+      {
+        id: 57,
+        subject: 'Mathematics',
+        days: [-20, -17],
+        description:
+          '<p>Solve questions <b>1 to 20</b> of the attached fractions worksheet. Show every step.</p>',
+        document: ATTACHMENTS.worksheet,
+        evaluated: 1,
+      },
+      {
+        id: 58,
+        subject: 'Science',
+        days: [-13, -10],
+        description:
+          '<p>Draw and label the plant cell from the attached diagram.</p><ul><li>cell wall</li><li>chloroplast</li><li>vacuole</li></ul>',
+        document: ATTACHMENTS.diagram,
+      },
+      {
+        id: 59,
+        subject: 'English',
+        days: [-8, -5],
+        description:
+          '<p>Write a 300-word essay on <i>"A day without electricity"</i>, following the outline.</p>',
+        document: ATTACHMENTS.essay,
+      },
+      {
+        id: 60,
+        subject: 'Social Science',
+        days: [-6, -2],
+        description:
+          '<p>Read the project guidelines and choose a topic for the <b>heritage project</b>. See <a href="https://en.wikipedia.org/wiki/Hampi">Hampi</a> for an example.</p>',
+        document: DOCUMENT_IDS.guidelines,
+      },
+      {
+        id: 61,
+        subject: 'Hindi',
+        days: [-1, 3],
+        // stored escaped, as some teachers' editors save it
+        description:
+          '&lt;p&gt;Learn the poem &lt;b&gt;"Kadam Milakar Chalna Hoga"&lt;/b&gt; by heart.&lt;/p&gt;',
+        document: null,
+      },
+      {
+        id: 62,
+        subject: 'Mathematics',
+        days: [0, 4],
+        description: '<p>Exercise 7.2: questions 1 to 12 (linear equations in one variable).</p>',
+        document: null,
+      },
+      {
+        id: 63,
+        subject: 'Computer Science',
+        days: [2, 7],
+        description: '<p>Prepare a flowchart for finding the largest of three numbers.</p>',
+        document: ATTACHMENTS.worksheet,
+      },
+    ]),
+    ...homework(CLASS_5B, [
+      {
+        id: 71,
+        subject: 'Environmental Studies',
+        days: [-9, -6],
+        description: '<p>Colour the parts of the plant in the attached picture.</p>',
+        document: ATTACHMENTS.diagram,
+      },
+      {
+        id: 72,
+        subject: 'English',
+        days: [-3, 1],
+        description: '<p>Read the story in the worksheet and answer the five questions.</p>',
+        document: ATTACHMENTS.worksheet,
+      },
+      {
+        id: 73,
+        subject: 'Mathematics',
+        days: [0, 3],
+        description: '<p>Practise the 12 and 13 times tables.</p>',
+        document: null,
+      },
+      {
+        id: 74,
+        subject: 'Art',
+        days: [1, 5],
+        description: '<p>Follow the outline and make a greeting card for Teachers\u2019 Day.</p>',
+        document: ATTACHMENTS.essay,
+      },
+    ]),
+  ]);
   const at = (offset: number) => `${day(offset)} 18:30:00`;
   insertRows(db, 'homework_submissions', [
     {
@@ -375,187 +379,193 @@ function seedHomework(db: Db, today: Date): void {
 }
 
 function seedClasswork(db: Db, today: Date): void {
-  const day = (offset: number) => isoDate(addDays(today, offset));
+  const day = dayCounter(today);
+  const classwork = (classRef: ClassRef, seeds: readonly LessonSeed[]) =>
+    seeds.map(({ days: [given, due], ...seed }) => ({
+      ...classRef,
+      ...seed,
+      classwork_date: day(given),
+      submit_date: day(due),
+    }));
   insertRows(db, 'classwork', [
-    {
-      ...CLASS_8A,
-      subject: 'Mathematics',
-      classwork_date: day(-3),
-      submit_date: day(-3),
-      description: '<p>Worked through the fractions worksheet, questions 1 to 5, on the board.</p>',
-      document: ATTACHMENTS.worksheet,
-    },
-    {
-      ...CLASS_8A,
-      subject: 'Science',
-      classwork_date: day(-2),
-      submit_date: day(-1),
-      description: '<p>Discussed the project guidelines and formed groups of four.</p>',
-      document: DOCUMENT_IDS.guidelines,
-    },
-    {
-      ...CLASS_8A,
-      subject: 'English',
-      classwork_date: day(-1),
-      submit_date: day(-1),
-      // line breaks sent escaped as text, as the school server sometimes stores them
-      description:
-        '<p>Read chapter 5 aloud.\\nAnswered the questions at the end of the chapter.\\r</p>',
-      document: null,
-    },
-    {
-      ...CLASS_8A,
-      subject: 'Social Science',
-      classwork_date: day(0),
-      submit_date: day(0),
-      description: '<p>Labelled the plant cell diagram as a warm-up for the biology link.</p>',
-      document: ATTACHMENTS.diagram,
-    },
-    {
-      ...CLASS_8A,
-      subject: 'Computer Science',
-      classwork_date: day(0),
-      submit_date: day(1),
-      description: '<p>Started an outline of the flowchart exercise in pairs.</p>',
-      document: ATTACHMENTS.essay,
-    },
-    {
-      ...CLASS_5B,
-      subject: 'Mathematics',
-      classwork_date: day(-1),
-      submit_date: day(-1),
-      description: '<p>Long division with two-digit divisors.</p>',
-      document: ATTACHMENTS.worksheet,
-    },
-    {
-      ...CLASS_5B,
-      subject: 'Environmental Studies',
-      classwork_date: day(0),
-      submit_date: day(0),
-      description: '<p>Nature walk around the school garden; listed ten plants.</p>',
-      document: null,
-    },
+    ...classwork(CLASS_8A, [
+      {
+        subject: 'Mathematics',
+        days: [-3, -3],
+        description:
+          '<p>Worked through the fractions worksheet, questions 1 to 5, on the board.</p>',
+        document: ATTACHMENTS.worksheet,
+      },
+      {
+        subject: 'Science',
+        days: [-2, -1],
+        description: '<p>Discussed the project guidelines and formed groups of four.</p>',
+        document: DOCUMENT_IDS.guidelines,
+      },
+      {
+        subject: 'English',
+        days: [-1, -1],
+        // line breaks sent escaped as text, as the school server sometimes stores them
+        description:
+          '<p>Read chapter 5 aloud.\\nAnswered the questions at the end of the chapter.\\r</p>',
+        document: null,
+      },
+      {
+        subject: 'Social Science',
+        days: [0, 0],
+        description: '<p>Labelled the plant cell diagram as a warm-up for the biology link.</p>',
+        document: ATTACHMENTS.diagram,
+      },
+      {
+        subject: 'Computer Science',
+        days: [0, 1],
+        description: '<p>Started an outline of the flowchart exercise in pairs.</p>',
+        document: ATTACHMENTS.essay,
+      },
+    ]),
+    ...classwork(CLASS_5B, [
+      {
+        subject: 'Mathematics',
+        days: [-1, -1],
+        description: '<p>Long division with two-digit divisors.</p>',
+        document: ATTACHMENTS.worksheet,
+      },
+      {
+        subject: 'Environmental Studies',
+        days: [0, 0],
+        description: '<p>Nature walk around the school garden; listed ten plants.</p>',
+        document: null,
+      },
+    ]),
   ]);
 }
 
+/** A download center item, published `day` days from today, for a class or for everyone. */
+interface DownloadSeed {
+  title: string;
+  class_id: number | null;
+  section_id: number | null;
+  note: string | null;
+  day: number;
+  file: string | null;
+}
+
 function seedDownloadCenter(db: Db, today: Date): void {
-  const day = (offset: number) => isoDate(addDays(today, offset));
+  const day = dayCounter(today);
   const everyone = { class_id: null, section_id: null };
   const class8A = { class_id: 8, section_id: 1 };
   const class5B = { class_id: 5, section_id: 2 };
+  const downloads = (kind: string, seeds: readonly DownloadSeed[]) =>
+    seeds.map(({ day: offset, ...seed }) => ({ kind, ...seed, date: day(offset) }));
   insertRows(db, 'download_content', [
-    {
-      kind: 'assignments',
-      title: 'Algebra practice set',
-      ...class8A,
-      note: 'Submit in the Mathematics period on Friday.',
-      date: day(-4),
-      file: ATTACHMENTS.worksheet,
-    },
-    {
-      kind: 'assignments',
-      title: 'Holiday homework',
-      ...everyone,
-      note: 'Outline for the holiday project; follow the headings.',
-      date: day(-12),
-      file: ATTACHMENTS.essay,
-    },
-    {
-      kind: 'assignments',
-      title: 'Heritage project brief',
-      ...class8A,
-      note: null,
-      date: day(-6),
-      file: DOCUMENT_IDS.guidelines,
-    },
-    {
-      kind: 'assignments',
-      title: 'Story comprehension',
-      ...class5B,
-      note: 'Answer in full sentences.',
-      date: day(-2),
-      file: ATTACHMENTS.worksheet,
-    },
-    {
-      kind: 'study_material',
-      title: 'Plant cell: labelled diagram',
-      ...class8A,
-      note: 'Revise before the unit test.',
-      date: day(-10),
-      file: ATTACHMENTS.diagram,
-    },
-    {
-      kind: 'study_material',
-      title: 'Essay writing: how to plan',
-      ...everyone,
-      note: null,
-      date: day(-15),
-      file: ATTACHMENTS.essay,
-    },
-    {
-      kind: 'study_material',
-      title: 'Parts of a plant',
-      ...class5B,
-      note: 'Colour picture for the EVS notebook.',
-      date: day(-9),
-      file: ATTACHMENTS.diagram,
-    },
-    {
-      kind: 'syllabus',
-      title: 'Syllabus 2025-26',
-      ...everyone,
-      note: 'The whole year, every class.',
-      date: day(-60),
-      file: DOCUMENT_IDS.syllabus,
-    },
-    {
-      kind: 'syllabus',
-      title: 'Class 8 term syllabus',
-      ...class8A,
-      note: null,
-      date: day(-45),
-      file: ATTACHMENTS.syllabus,
-    },
-    {
-      kind: 'other',
-      title: 'School calendar picture',
-      ...everyone,
-      note: 'Print it for the fridge.',
-      date: day(-30),
-      file: ATTACHMENTS.diagram,
-    },
-    {
-      kind: 'other',
-      title: 'Sports day circular',
-      ...everyone,
-      note: 'Sports day is on the last Saturday of the month; white uniform.',
-      date: day(-5),
-      file: null,
-    },
-    {
-      kind: 'video',
-      title: 'Photosynthesis explained',
-      ...class8A,
-      note: 'Watch before Thursday.',
-      date: day(-7),
-      file: 'https://www.youtube.com/results?search_query=photosynthesis+class+8',
-    },
-    {
-      kind: 'video',
-      title: 'Fractions on a number line',
-      ...class5B,
-      note: null,
-      date: day(-3),
-      file: 'https://www.youtube.com/results?search_query=fractions+on+a+number+line',
-    },
-    {
-      kind: 'video',
-      title: 'Science fair highlights',
-      ...everyone,
-      note: 'Recording to follow.',
-      date: day(-1),
-      file: null,
-    },
+    ...downloads('assignments', [
+      {
+        title: 'Algebra practice set',
+        ...class8A,
+        note: 'Submit in the Mathematics period on Friday.',
+        day: -4,
+        file: ATTACHMENTS.worksheet,
+      },
+      {
+        title: 'Holiday homework',
+        ...everyone,
+        note: 'Outline for the holiday project; follow the headings.',
+        day: -12,
+        file: ATTACHMENTS.essay,
+      },
+      {
+        title: 'Heritage project brief',
+        ...class8A,
+        note: null,
+        day: -6,
+        file: DOCUMENT_IDS.guidelines,
+      },
+      {
+        title: 'Story comprehension',
+        ...class5B,
+        note: 'Answer in full sentences.',
+        day: -2,
+        file: ATTACHMENTS.worksheet,
+      },
+    ]),
+    ...downloads('study_material', [
+      {
+        title: 'Plant cell: labelled diagram',
+        ...class8A,
+        note: 'Revise before the unit test.',
+        day: -10,
+        file: ATTACHMENTS.diagram,
+      },
+      {
+        title: 'Essay writing: how to plan',
+        ...everyone,
+        note: null,
+        day: -15,
+        file: ATTACHMENTS.essay,
+      },
+      {
+        title: 'Parts of a plant',
+        ...class5B,
+        note: 'Colour picture for the EVS notebook.',
+        day: -9,
+        file: ATTACHMENTS.diagram,
+      },
+    ]),
+    ...downloads('syllabus', [
+      {
+        title: 'Syllabus 2025-26',
+        ...everyone,
+        note: 'The whole year, every class.',
+        day: -60,
+        file: DOCUMENT_IDS.syllabus,
+      },
+      {
+        title: 'Class 8 term syllabus',
+        ...class8A,
+        note: null,
+        day: -45,
+        file: ATTACHMENTS.syllabus,
+      },
+    ]),
+    ...downloads('other', [
+      {
+        title: 'School calendar picture',
+        ...everyone,
+        note: 'Print it for the fridge.',
+        day: -30,
+        file: ATTACHMENTS.diagram,
+      },
+      {
+        title: 'Sports day circular',
+        ...everyone,
+        note: 'Sports day is on the last Saturday of the month; white uniform.',
+        day: -5,
+        file: null,
+      },
+    ]),
+    ...downloads('video', [
+      {
+        title: 'Photosynthesis explained',
+        ...class8A,
+        note: 'Watch before Thursday.',
+        day: -7,
+        file: 'https://www.youtube.com/results?search_query=photosynthesis+class+8',
+      },
+      {
+        title: 'Fractions on a number line',
+        ...class5B,
+        note: null,
+        day: -3,
+        file: 'https://www.youtube.com/results?search_query=fractions+on+a+number+line',
+      },
+      {
+        title: 'Science fair highlights',
+        ...everyone,
+        note: 'Recording to follow.',
+        day: -1,
+        file: null,
+      },
+    ]),
   ]);
 }
 

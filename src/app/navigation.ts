@@ -92,11 +92,19 @@ function pushedParams(element: ReactElement, options: PushOptions | undefined): 
   return options?.name ? { id, screen: options.name } : { id };
 }
 
-function open(
-  element: ReactElement,
-  options: PushOptions | undefined,
+/**
+ * Opens `screen` with the action: an element as it is, with options second; a component with
+ * its props second and options third.
+ */
+function open<P extends object>(
+  screen: ReactElement | ComponentType<P>,
+  propsOrOptions: P | PushOptions | undefined,
+  maybeOptions: PushOptions | undefined,
   action: (params: PushedParams) => Parameters<typeof navigatorKey.dispatch>[0],
 ): Promise<void> {
+  const isElement = isValidElement(screen);
+  const element = asElement(screen, isElement ? undefined : (propsOrOptions as P));
+  const options = isElement ? (propsOrOptions as PushOptions | undefined) : maybeOptions;
   requireNavigator();
   const params = pushedParams(element, options);
   const closed = whenRemoved(params.id);
@@ -122,11 +130,8 @@ export function kNavigator<P extends object>(
   propsOrOptions?: P | PushOptions,
   maybeOptions?: PushOptions,
 ): Promise<void> {
-  const element = isValidElement(screen);
-  return open(
-    asElement(screen, element ? undefined : (propsOrOptions as P)),
-    element ? (propsOrOptions as PushOptions | undefined) : maybeOptions,
-    (params) => StackActions.push(PUSHED_ROUTE, params),
+  return open(screen, propsOrOptions, maybeOptions, (params) =>
+    StackActions.push(PUSHED_ROUTE, params),
   );
 }
 
@@ -142,10 +147,7 @@ export function kNavigatorReplace<P extends object>(
   propsOrOptions?: P | PushOptions,
   maybeOptions?: PushOptions,
 ): Promise<void> {
-  const element = isValidElement(screen);
-  return open(
-    asElement(screen, element ? undefined : (propsOrOptions as P)),
-    element ? (propsOrOptions as PushOptions | undefined) : maybeOptions,
-    (params) => StackActions.replace(PUSHED_ROUTE, params),
+  return open(screen, propsOrOptions, maybeOptions, (params) =>
+    StackActions.replace(PUSHED_ROUTE, params),
   );
 }

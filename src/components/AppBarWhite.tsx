@@ -14,7 +14,30 @@ export interface AppBarWhiteOptions {
   centerTitle?: boolean;
   /** Shows a back arrow at the left that runs this. */
   onBack?: () => void;
+  /** The back arrow's testID. */
+  backTestID?: string;
+  /** The bar's colours; the white bar's by default. */
+  look?: AppBarLook;
 }
+
+/** How a title bar is painted. */
+export interface AppBarLook {
+  background: string;
+  title: string;
+  icon: string;
+  /** A hairline shadow under the bar. */
+  shadow: boolean;
+  /** Space right of the actions. */
+  actionsInset: number;
+}
+
+export const whiteBarLook: AppBarLook = {
+  background: kWhiteColor,
+  title: 'rgba(0, 0, 0, 0.87)',
+  icon: '#000000',
+  shadow: true,
+  actionsInset: 4,
+};
 
 export interface AppBarWhiteProps extends AppBarWhiteOptions {
   title: string;
@@ -30,19 +53,24 @@ export function AppBarWhite({
   bottom,
   centerTitle = true,
   onBack,
+  backTestID = 'app-bar-back',
+  look = whiteBarLook,
 }: AppBarWhiteProps) {
   const insets = useSafeAreaInsets();
+  const titleStyle = [styles.title, { color: look.title }];
   return (
     <View
       style={[
         styles.bar,
+        look.shadow ? styles.shadow : null,
+        { backgroundColor: look.background },
         { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
       <View style={styles.toolbar}>
         {centerTitle ? (
           <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+            <Text style={titleStyle} numberOfLines={1} accessibilityRole="header">
               {title}
             </Text>
           </View>
@@ -54,23 +82,25 @@ export function AppBarWhite({
             hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel="Back"
-            testID="app-bar-back"
+            testID={backTestID}
           >
-            <MaterialIcons name="arrow-back" size={24} color="#000000" />
+            <MaterialIcons name="arrow-back" size={24} color={look.icon} />
           </Pressable>
         ) : null}
         {centerTitle ? (
           <View style={styles.grow} />
         ) : (
           <Text
-            style={[styles.title, styles.grow, { marginLeft: onBack ? 0 : 16 }]}
+            style={[titleStyle, styles.grow, { marginLeft: onBack ? 0 : 16 }]}
             numberOfLines={1}
             accessibilityRole="header"
           >
             {title}
           </Text>
         )}
-        {actions ? <View style={styles.actions}>{actions}</View> : null}
+        {actions ? (
+          <View style={[styles.actions, { paddingRight: look.actionsInset }]}>{actions}</View>
+        ) : null}
       </View>
       {bottom}
     </View>
@@ -83,16 +113,13 @@ export function appBarWhite(title: string, options: AppBarWhiteOptions = {}): Re
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: kWhiteColor,
-    // Elevation 0.5: a hairline shadow under the bar.
-    boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.24)',
-    zIndex: 1,
-  },
+  bar: { zIndex: 1 },
+  // Elevation 0.5: a hairline shadow under the bar.
+  shadow: { boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.24)' },
   toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: sideWidth },
-  title: { fontFamily: nunito(700), fontSize: 20, color: 'rgba(0, 0, 0, 0.87)' },
+  title: { fontFamily: nunito(700), fontSize: 20 },
   back: { width: sideWidth, height: toolbarHeight, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,14 +1,14 @@
-import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, Text, type TextInput, type TextInputProps } from 'react-native';
 
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kSemiBold3BlackTextStyle, nunito } from '@/theme/textStyles';
 import type { FieldValidator } from '@/utility/validator';
 
-import { useFormField } from './Form';
-import { FieldMessage, keyboardProps, type InputAction, type KeyboardKind } from './inputParts';
-import { loginTextFieldTheme, outlineStyle } from './inputThemes';
+import type { InputAction, KeyboardKind } from './inputParts';
+import { loginTextFieldTheme } from './inputThemes';
+import { OutlinedInput } from './OutlinedInput';
 
 export interface CustomLoginTextFieldProps {
   value: string;
@@ -42,71 +42,34 @@ const autofill: Record<string, { autoComplete: AutoComplete; textContentType: Co
 
 /** An input of the sign-in screen. */
 export function CustomLoginTextField({
-  value,
-  onChangeText,
-  hint,
   label,
-  keyboardKind = 'text',
-  inputRef,
-  inputAction = 'next',
-  validator,
-  obscured = false,
-  suffixIcon,
-  onSubmitted,
   autofillHints = [],
-  testID,
+  ...field
 }: CustomLoginTextFieldProps) {
   const theme = loginTextFieldTheme();
-  const message = useFormField(validator, value);
-  const [focused, setFocused] = useState(false);
   // React Native takes one autofill kind per input: the first hint it knows.
   const fill = autofillHints.map((hint) => autofill[hint]).find((entry) => entry !== undefined);
 
   return (
-    <View style={styles.column}>
-      <Text
-        style={[styles.label, { fontSize: SizeConfig.body1FontSize, marginBottom: kSize(1.5) }]}
-      >
-        {label}
-      </Text>
-      <View
-        style={[
-          styles.row,
-          outlineStyle(
-            theme,
-            { focused, hasError: message !== undefined },
-            theme.paddingHorizontal ?? 0,
-            0,
-          ),
-        ]}
-      >
-        <TextInput
-          ref={inputRef}
-          testID={testID}
-          value={value}
-          onChangeText={onChangeText}
-          placeholder={hint}
-          cursorColor={theme.primaryColor}
-          selectionColor={theme.primaryColor}
-          secureTextEntry={obscured}
-          {...keyboardProps(keyboardKind, inputAction)}
-          autoComplete={fill?.autoComplete}
-          textContentType={fill?.textContentType}
-          onSubmitEditing={onSubmitted}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          style={[kSemiBold3BlackTextStyle(), styles.input, { minHeight: kSize(12) }]}
-        />
-        {suffixIcon}
-      </View>
-      <FieldMessage theme={theme} message={message} />
-    </View>
+    <OutlinedInput
+      theme={theme}
+      label={
+        <Text
+          style={[styles.label, { fontSize: SizeConfig.body1FontSize, marginBottom: kSize(1.5) }]}
+        >
+          {label}
+        </Text>
+      }
+      {...field}
+      paddingHorizontal={theme.paddingHorizontal ?? 0}
+      paddingVertical={0}
+      inputProps={{ autoComplete: fill?.autoComplete, textContentType: fill?.textContentType }}
+      inputStyle={[kSemiBold3BlackTextStyle(), styles.input, { minHeight: kSize(12) }]}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'stretch' },
-  row: { flexDirection: 'row', alignItems: 'center' },
   label: { fontFamily: nunito(600), color: '#212121' },
   input: { flex: 1, textAlign: 'left', padding: 0, outlineWidth: 0 },
 });

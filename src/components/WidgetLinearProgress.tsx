@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { kSecondaryColor, kWhiteColor } from '@/theme/colors';
 
@@ -17,11 +17,16 @@ export function WidgetLinearProgress({ visible }: { visible: boolean }) {
   );
 }
 
-function IndeterminateBar() {
+/**
+ * The sweeping bar of an indeterminate progress strip, 40% of the strip wide, looping while
+ * `running`. Hand `onLayout` to the strip so the sweep knows its width.
+ */
+export function useIndeterminateSweep(running: boolean) {
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    if (!running) return undefined;
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
@@ -32,15 +37,21 @@ function IndeterminateBar() {
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, running]);
 
   const barWidth = width * 0.4;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-barWidth, width] });
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  return { barWidth, translateX, onLayout };
+}
+
+function IndeterminateBar() {
+  const { barWidth, translateX, onLayout } = useIndeterminateSweep(true);
 
   return (
     <View
       style={styles.track}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={onLayout}
       accessible
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}

@@ -5,6 +5,7 @@ import { Calendar, type DateData } from 'react-native-calendars';
 
 import { kPrimaryColor, kTextColor, kWhiteColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
+import { longMonthNames, shortMonthNames, shortWeekdayNames } from '@/utility/calendarNames';
 
 import { clampDay, startOfDay, type DateRequest } from './datePicker.requests';
 
@@ -13,23 +14,6 @@ import { clampDay, startOfDay, type DateRequest } from './datePicker.requests';
  * user, so the calendar library stays out of the web build's first load.
  */
 export { Calendar };
-
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const shortMonths = monthNames.map((name) => name.slice(0, 3));
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -49,7 +33,7 @@ function monthStart(index: number): Date {
 function WeekdayNames() {
   return (
     <View style={styles.weekdays}>
-      {weekdays.map((name) => (
+      {shortWeekdayNames.map((name) => (
         <Text key={name} style={styles.weekday}>
           {name}
         </Text>
@@ -125,7 +109,7 @@ export function CalendarDateModal({ request, onAnswer }: CalendarDateModalProps)
           <View style={styles.banner}>
             <Text style={styles.bannerYear}>{selected.getFullYear()}</Text>
             <Text style={styles.bannerDate} testID="date-picker-selected">
-              {`${weekdays[selected.getDay()]}, ${shortMonths[selected.getMonth()]} ${selected.getDate()}`}
+              {`${shortWeekdayNames[selected.getDay()]}, ${shortMonthNames[selected.getMonth()]} ${selected.getDate()}`}
             </Text>
           </View>
           <View style={styles.header}>
@@ -144,7 +128,7 @@ export function CalendarDateModal({ request, onAnswer }: CalendarDateModalProps)
               testID="date-picker-previous-month"
             />
             <Text style={styles.title} testID="date-picker-month" accessibilityRole="header">
-              {`${monthNames[shown.getMonth()]} ${shown.getFullYear()}`}
+              {`${longMonthNames[shown.getMonth()]} ${shown.getFullYear()}`}
             </Text>
             <StepButton
               icon="chevron-right"

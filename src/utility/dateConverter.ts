@@ -7,6 +7,8 @@
  * hand `DateConverter.longDatePattern` and the others straight to date-fns `format`/`parse`.
  */
 
+import { longMonthNames, shortMonthNames, shortWeekdayNames } from './calendarNames';
+
 /** A wall-clock reading, without any zone: what the text said (or, for zoned texts, UTC). */
 interface WallTime {
   year: number;
@@ -16,36 +18,6 @@ interface WallTime {
   minute: number;
   second: number;
 }
-
-const shortMonths = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-];
-const longMonths = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const shortWeekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 function daysInMonth(year: number, month: number): number {
   return new Date(Date.UTC(year, month, 0)).getUTCDate();
@@ -132,11 +104,11 @@ function format(time: WallTime, pattern: string): string {
   const hour12 = time.hour % 12;
   const tokens: Record<string, string> = {
     yyyy: String(time.year).padStart(4, '0'),
-    MMMM: longMonths[time.month - 1] ?? '',
-    MMM: shortMonths[time.month - 1] ?? '',
+    MMMM: longMonthNames[time.month - 1] ?? '',
+    MMM: shortMonthNames[time.month - 1] ?? '',
     MM: two(time.month),
     dd: two(time.day),
-    EEE: shortWeekdays[weekday] ?? '',
+    EEE: shortWeekdayNames[weekday] ?? '',
     hh: two(hour12 === 0 ? 12 : hour12),
     KK: two(hour12),
     mm: two(time.minute),

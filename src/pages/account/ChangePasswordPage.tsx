@@ -12,6 +12,7 @@ import { AppBarWhite } from '@/components/AppBarWhite';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomTextField } from '@/components/CustomTextField';
 import { Form, useForm } from '@/components/Form';
+import type { InputAction } from '@/components/inputParts';
 import { ShowSnack } from '@/components/ShowSnack';
 import { BaseModel } from '@/models/baseModel';
 import { textForm } from '@/models/textForm';
@@ -21,11 +22,39 @@ import { Asset } from '@/theme/asset';
 import { kBackgroundColor, kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
-import { Validator } from '@/utility/validator';
+import { Validator, type FieldValidator } from '@/utility/validator';
 
 const wrong = FailureText.somethingWentWrong;
 
 type PasswordField = 'current' | 'next' | 'repeat';
+
+/** A password input with its show/hide eye, whose testID is the input's with "-eye". */
+function PasswordInput({
+  hidden,
+  onToggle,
+  testID,
+  ...field
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  label: string;
+  hint: string;
+  inputAction: InputAction;
+  hidden: boolean;
+  onToggle: () => void;
+  validator: FieldValidator;
+  testID: string;
+}) {
+  return (
+    <CustomTextField
+      {...field}
+      keyboardKind="visiblePassword"
+      obscured={hidden}
+      suffixIcon={<PasswordEye hidden={hidden} onToggle={onToggle} testID={`${testID}-eye`} />}
+      testID={testID}
+    />
+  );
+}
 
 /**
  * Changes the signed-in user's password. The server then wants the user to sign in afresh, so
@@ -178,58 +207,37 @@ export function ChangePasswordPage() {
         <View style={{ height: kSize(12) }} />
         <Form form={form}>
           <View style={{ gap: kSize(4) }}>
-            <CustomTextField
+            <PasswordInput
               value={values.current}
               onChangeText={change('current')}
               label="Enter your current password"
               hint="Existing Password"
-              keyboardKind="visiblePassword"
               inputAction="next"
-              obscured={hidden.current}
+              hidden={hidden.current}
+              onToggle={toggle('current')}
               validator={Validator.validateIsNoEmpty}
-              suffixIcon={
-                <PasswordEye
-                  hidden={hidden.current}
-                  onToggle={toggle('current')}
-                  testID="change-password-current-eye"
-                />
-              }
               testID="change-password-current"
             />
-            <CustomTextField
+            <PasswordInput
               value={values.next}
               onChangeText={change('next')}
               label="Enter new password"
               hint="New password"
-              keyboardKind="visiblePassword"
               inputAction="next"
-              obscured={hidden.next}
+              hidden={hidden.next}
+              onToggle={toggle('next')}
               validator={Validator.validatePassword}
-              suffixIcon={
-                <PasswordEye
-                  hidden={hidden.next}
-                  onToggle={toggle('next')}
-                  testID="change-password-new-eye"
-                />
-              }
               testID="change-password-new"
             />
-            <CustomTextField
+            <PasswordInput
               value={values.repeat}
               onChangeText={change('repeat')}
               label="Re enter new password"
               hint="Re enter Password"
-              keyboardKind="visiblePassword"
               inputAction="done"
-              obscured={hidden.repeat}
+              hidden={hidden.repeat}
+              onToggle={toggle('repeat')}
               validator={validateRepeat}
-              suffixIcon={
-                <PasswordEye
-                  hidden={hidden.repeat}
-                  onToggle={toggle('repeat')}
-                  testID="change-password-repeat-eye"
-                />
-              }
               testID="change-password-repeat"
             />
           </View>

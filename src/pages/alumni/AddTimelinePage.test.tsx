@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { resetProcessBaseUrlForTests } from '@/api/baseUrl';
 import { goBack } from '@/app/navigation';
 import { ShowSnack, snackMessenger } from '@/components/ShowSnack';
 import { setFlavorProfileForTests } from '@/main/flavor';
 import { pickDate } from '@/platform/datePicker';
 import { SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { setTestSchool } from '@/test/testSchool';
 
 import { AddTimelinePage } from './AddTimelinePage';
 
@@ -44,15 +44,7 @@ beforeEach(async () => {
   jest.mocked(goBack).mockReset();
   jest.mocked(pickDate).mockReset();
   jest.spyOn(ShowSnack, 'showToast').mockImplementation(() => {});
-  setFlavorProfileForTests({
-    id: 'test',
-    name: 'Test School',
-    variables: { logo: 'logo.jpg', baseUrl: 'https://school.example/' },
-    schoolDirectoryUrl: 'https://directory.example/',
-    ipEchoUrl: 'https://ip.example/',
-    applicationId: 'org.test',
-  });
-  resetProcessBaseUrlForTests();
+  setTestSchool();
   await SessionStore.clearAll();
   await SessionStore.setText('userId', 'U7');
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { resetProcessBaseUrlForTests } from '@/api/baseUrl';
 import { AppNavigator } from '@/app/AppNavigator';
 import { goBack, navigatorKey, openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
@@ -10,6 +9,7 @@ import { ShowSnack, snackMessenger } from '@/components/ShowSnack';
 import { setFlavorProfileForTests } from '@/main/flavor';
 import { SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { setTestSchool } from '@/test/testSchool';
 import { kBlueGreyColor1, kGreyColor3 } from '@/theme/lightColors';
 
 import { TimelineListPage } from './TimelineListPage';
@@ -65,15 +65,7 @@ beforeEach(async () => {
   registerScreen('SplashScreen', () => <Text>splash</Text>);
   registerScreen('LoginPage', () => <Text>login page</Text>);
   registerScreen('TimelineListPage', TimelineListPage);
-  setFlavorProfileForTests({
-    id: 'test',
-    name: 'Test School',
-    variables: { logo: 'logo.jpg', baseUrl: 'https://school.example/' },
-    schoolDirectoryUrl: 'https://directory.example/',
-    ipEchoUrl: 'https://ip.example/',
-    applicationId: 'org.test',
-  });
-  resetProcessBaseUrlForTests();
+  setTestSchool();
   await SessionStore.clearAll();
   await SessionStore.setText('userId', 'U7');
   await SessionStore.setFlag('isStudentLogin', false);

@@ -10,6 +10,7 @@ import { argb, kTextColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor3, kGreyColor6 } from '@/theme/lightColors';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold4BlackTextStyle, nunito } from '@/theme/textStyles';
+import { longMonthNames, shortWeekdayNames } from '@/utility/calendarNames';
 
 /** A month of the calendar: month 1-12 and four-digit year. */
 export interface CalendarMonth {
@@ -18,21 +19,6 @@ export interface CalendarMonth {
 }
 
 const highlight = argb(0xff3a3591);
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const weekdayNames = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const entriesPerCell = 2;
 const headerHeight = 48;
 const weekdayRowHeight = 24;
@@ -100,7 +86,7 @@ const DayCell = memo(function DayCell({ date }: { date?: DateData }) {
 function WeekdayRow() {
   return (
     <View style={styles.weekdays}>
-      {weekdayNames.map((name) => (
+      {shortWeekdayNames.map((name) => (
         <Text key={name} style={styles.weekday}>
           {name}
         </Text>
@@ -148,7 +134,7 @@ export function AttendanceCalendar({ shown, source, onMonthChange }: AttendanceC
           testID="attendance-month-picker"
         >
           <Text style={kBold4BlackTextStyle()} testID="attendance-month-title">
-            {`${monthNames[shown.month - 1]} ${shown.year}`}
+            {`${longMonthNames[shown.month - 1]} ${shown.year}`}
           </Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={kTextColor} />
         </Pressable>

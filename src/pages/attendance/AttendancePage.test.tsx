@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { resetProcessBaseUrlForTests } from '@/api/baseUrl';
 import { snackMessenger } from '@/components/ShowSnack';
 import { setFlavorProfileForTests } from '@/main/flavor';
 import { pickDate } from '@/platform/datePicker';
 import { SessionStore } from '@/session';
 import { withFakeTransport, type RecordedRequest } from '@/test/fakeTransport';
+import { setTestSchool } from '@/test/testSchool';
 
 import { AttendancePage } from './AttendancePage';
 
@@ -60,15 +60,7 @@ function reportValue(row: string): string {
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2024, 2, 15, 10, 0) });
   snackMessenger.clear();
-  setFlavorProfileForTests({
-    id: 'test',
-    name: 'Test School',
-    variables: { logo: 'logo.jpg', baseUrl: 'https://school.example/' },
-    schoolDirectoryUrl: 'https://directory.example/',
-    ipEchoUrl: 'https://ip.example/',
-    applicationId: 'org.test',
-  });
-  resetProcessBaseUrlForTests();
+  setTestSchool();
   await SessionStore.clearAll();
   await SessionStore.setText('studentId', 'S42');
   await SessionStore.setText('studentSessionId', 'SS9');

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
-import { useNativeAnimations } from '@/components/nativeDriver';
 import { useShowSnack } from '@/components/ShowSnack';
+import { useIndeterminateSweep } from '@/components/WidgetLinearProgress';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import {
@@ -31,29 +31,11 @@ const barHeight = 3;
 
 /** The thin busy strip at the top; it keeps its height while hidden. */
 function LoadingStrip({ visible }: { visible: boolean }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  const [width, setWidth] = useState(0);
-
-  useEffect(() => {
-    if (!visible) return undefined;
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: 1400,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: useNativeAnimations,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress, visible]);
-
-  const barWidth = width * 0.4;
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-barWidth, width] });
+  const { barWidth, translateX, onLayout } = useIndeterminateSweep(visible);
   return (
     <View
       style={styles.strip}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={onLayout}
       testID="attendance-loading"
       accessibilityState={{ busy: visible }}
     >

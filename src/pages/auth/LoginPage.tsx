@@ -199,21 +199,31 @@ export function LoginPage() {
     }
   };
 
-  const checkStatus = async (userId: string) => {
+  /**
+   * Runs a request with the busy state on; a failure to get an answer, or one other than 200,
+   * is shown as a plain snack bar and gives null.
+   */
+  const ask = async (request: () => Promise<HttpResponse>): Promise<HttpResponse | null> => {
     setBusy(true);
     let answer: HttpResponse;
     try {
-      answer = await Apis.checkUserStatus(userId, '');
+      answer = await request();
     } catch (failure) {
       setBusy(false);
       plainSnack(failureText(failure));
-      return;
+      return null;
     }
     setBusy(false);
     if (answer.status !== 200) {
       plainSnack(FailureText.somethingWentWrong);
-      return;
+      return null;
     }
+    return answer;
+  };
+
+  const checkStatus = async (userId: string) => {
+    const answer = await ask(() => Apis.checkUserStatus(userId, ''));
+    if (answer === null) return;
     try {
       const json = objectOf(answer);
       if (!responseMatches(json, 'text')) return;
@@ -244,20 +254,8 @@ export function LoginPage() {
 
   const handleAnswer = async (singleDevice: boolean) => {
     const typedName = latest.current.userName;
-    setBusy(true);
-    let answer: HttpResponse;
-    try {
-      answer = await Apis.getLogin(typedName, latest.current.password);
-    } catch (failure) {
-      setBusy(false);
-      plainSnack(failureText(failure));
-      return;
-    }
-    setBusy(false);
-    if (answer.status !== 200) {
-      plainSnack(FailureText.somethingWentWrong);
-      return;
-    }
+    const answer = await ask(() => Apis.getLogin(typedName, latest.current.password));
+    if (answer === null) return;
     try {
       const json = objectOf(answer);
       if (!responseMatches(json, 'number')) {
@@ -325,20 +323,10 @@ export function LoginPage() {
 
   const forcedLogout = async (userId: string) => {
     setDialog(null);
-    setBusy(true);
-    let answer: HttpResponse;
-    try {
-      answer = await Apis.sendForm(await Apis.getLogOutApi(), { user_id: userId });
-    } catch (failure) {
-      setBusy(false);
-      plainSnack(failureText(failure));
-      return;
-    }
-    setBusy(false);
-    if (answer.status !== 200) {
-      plainSnack(FailureText.somethingWentWrong);
-      return;
-    }
+    const answer = await ask(async () =>
+      Apis.sendForm(await Apis.getLogOutApi(), { user_id: userId }),
+    );
+    if (answer === null) return;
     let accepted: boolean;
     try {
       accepted = responseMatches(objectOf(answer), 'number');

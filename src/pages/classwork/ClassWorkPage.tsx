@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
-import { BackHandler, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CacheFile, pickPath, useCachedList, useConnectivity } from '@/cache';
+import { DateColumn, DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
 import { HtmlView } from '@/components/HtmlView';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
-import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
+import { ScreenShell } from '@/components/ScreenShell';
 import {
   classworkDescriptionHtml,
   decodeClassworkList,
@@ -17,16 +17,11 @@ import {
   type ClassworkEntry,
 } from '@/models/classworkModel';
 import { Asset } from '@/theme/asset';
-import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor1, kGreyColor2, kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
+import { argb, kWhiteColor } from '@/theme/colors';
+import { kGreyColor1, kGreyColor2, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import {
-  kBold1BlackTextStyle,
-  kBold2BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
+import { kBold1BlackTextStyle } from '@/theme/textStyles';
 import { getFileName, useDocumentDownload, type DocumentRules } from '@/utility/download_file';
 
 const subjectBadge = argb(0xfffbe9e7);
@@ -50,27 +45,6 @@ const classworkRules: DocumentRules = {
 /** The key and testID part of an entry: its id, or its place where it has none. */
 export function classworkKey(entry: ClassworkEntry, index: number): string {
   return entry.id ?? `at-${index}`;
-}
-
-function DateColumn({
-  label,
-  value,
-  align,
-  testID,
-}: {
-  label: string;
-  value: string | undefined;
-  align: 'left' | 'right';
-  testID: string;
-}) {
-  return (
-    <View style={align === 'right' ? styles.right : null}>
-      <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })}>{label}</Text>
-      <Text style={kSemiBold1BlackTextStyle()} testID={testID}>
-        {value ?? ''}
-      </Text>
-    </View>
-  );
 }
 
 const ClassworkCard = memo(function ClassworkCard({
@@ -119,15 +93,11 @@ const ClassworkCard = memo(function ClassworkCard({
             />
           </View>
           {hasDocument(entry) ? (
-            <Pressable
+            <DownloadButton
               onPress={() => onDownload(entry.document)}
               style={styles.download}
-              accessibilityRole="button"
               testID={`${id}-download`}
-            >
-              <MaterialIcons name="attach-file" size={kSize(4.5)} color={kWhiteColor} />
-              <Text style={kBold2BlackTextStyle({ color: kWhiteColor })}>Download</Text>
-            </Pressable>
+            />
           ) : null}
         </View>
       </View>
@@ -175,30 +145,19 @@ export function ClassWorkPage() {
   return (
     <ScreenShell title="Classwork" onBack={goBack}>
       <View style={styles.page} testID="classwork-page">
-        <AsyncBody
+        <DocumentListBody
           loading={loading}
           error={error}
-          empty={(data ?? []).length === 0}
+          data={data}
           emptyMessage="No Classwork Found..."
-        >
-          {() => (
-            <FlatList
-              data={data}
-              keyExtractor={classworkKey}
-              renderItem={({ item, index }) => (
-                <ClassworkCard
-                  entry={item}
-                  cardKey={classworkKey(item, index)}
-                  onDownload={download}
-                />
-              )}
-              ItemSeparatorComponent={Separator}
-              contentContainerStyle={styles.list}
-              testID="classwork-list"
-            />
+          keyExtractor={classworkKey}
+          renderItem={({ item, index }) => (
+            <ClassworkCard entry={item} cardKey={classworkKey(item, index)} onDownload={download} />
           )}
-        </AsyncBody>
-        {downloading ? <WidgetDownloadProgress message="Downloading..." /> : null}
+          ItemSeparatorComponent={Separator}
+          testID="classwork-list"
+          downloading={downloading}
+        />
       </View>
     </ScreenShell>
   );
@@ -206,7 +165,6 @@ export function ClassWorkPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingVertical: kSize(2) },
   separator: { height: kSize(3), backgroundColor: kGreyColor1 },
   card: {
     marginHorizontal: kSize(3),
@@ -239,18 +197,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: kSize(2),
   },
-  right: { alignItems: 'flex-end' },
-  download: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: kSize(1),
-    marginTop: kSize(2.5),
-    paddingVertical: kSize(1.5),
-    paddingHorizontal: kSize(3),
-    borderRadius: 6,
-    backgroundColor: kPrimaryColor,
-  },
+  download: { alignSelf: 'flex-start', marginTop: kSize(2.5) },
   divider: { height: 1, backgroundColor: kGreyColor3 },
   description: { backgroundColor: kGreyColor2, padding: kSize(3), gap: kSize(1) },
 });

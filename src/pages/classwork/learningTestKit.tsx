@@ -3,19 +3,16 @@
  * screen opened on top of a stand-in, a controllable connection, and a record of every
  * message shown.
  */
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act } from '@testing-library/react-native';
 
-import { AppNavigator } from '@/app/AppNavigator';
-import { navigatorKey, openOnTop } from '@/app/navigation';
+import { openOnTop } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
-import { clearScreensForTests, registerScreen } from '@/app/routeTable';
-import { MessageHosts, ShowSnack, snackMessenger } from '@/components/ShowSnack';
+import { registerScreen } from '@/app/routeTable';
 import { DownloadCenterPage } from '@/pages/downloadCenter/DownloadCenterPage';
 import type { ConnectionKind } from '@/platform/connectivity.types';
 import { files, joinPath } from '@/platform/files';
 import { SessionStore } from '@/session';
+import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/screenKit';
 
 import { ClassWorkPage } from './ClassWorkPage';
 
@@ -46,81 +43,43 @@ export function setConnection(kind: ConnectionKind): void {
   });
 }
 
-export interface Messages {
-  /** Every toast and snack bar in the order asked for, as "kind: text" or "kind". */
-  log: string[];
-}
+export { routeStack, type Messages } from '@/test/screenKit';
 
 /** Records the messages screens show (they still show), and resets the device's state. */
 export function prepareScreens(): Messages {
-  const messages: Messages = { log: [] };
+  const messages = recordMessages([
+    ['showToast', 'toast'],
+    ['showErrorSnack', 'error'],
+    ['showSnackBar', 'snack'],
+    ['showStaticNoInternetSnack', 'noInternet'],
+    ['showPermissionSnack', 'permission'],
+  ]);
   beforeEach(async () => {
     __resetMockFileSystem();
-    messages.log.length = 0;
-    snackMessenger.clear();
     connection.kind = 'wifi';
     connection.listeners.clear();
-    const original = { ...ShowSnack };
-    const log = (line: string) => messages.log.push(line);
-    jest.spyOn(ShowSnack, 'showToast').mockImplementation((message, isLong) => {
-      log(`toast: ${message}`);
-      original.showToast(message, isLong);
-    });
-    jest.spyOn(ShowSnack, 'showErrorSnack').mockImplementation((message) => {
-      log(`error: ${message}`);
-      original.showErrorSnack(message);
-    });
-    jest.spyOn(ShowSnack, 'showSnackBar').mockImplementation((message) => {
-      log(`snack: ${message}`);
-      original.showSnackBar(message);
-    });
-    jest.spyOn(ShowSnack, 'showStaticNoInternetSnack').mockImplementation(() => {
-      log('noInternet');
-      original.showStaticNoInternetSnack();
-    });
-    jest.spyOn(ShowSnack, 'showPermissionSnack').mockImplementation(() => {
-      log('permission');
-      original.showPermissionSnack();
-    });
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await SessionStore.clearAll();
     await SessionStore.setText('userId', '12');
     await SessionStore.setText('studentId', '40');
     await SessionStore.setFlag('isStudentLogin', true);
   });
-  afterEach(() => {
-    jest.restoreAllMocks();
-  });
   return messages;
 }
 
 /** Lets pending answers, file writes and renders settle. */
 export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
+  await settleFor(30);
 }
 
 /** Opens a route on top of a stand-in first screen, so that back has somewhere to go. */
 export async function openRoute(route: RouteName): Promise<void> {
-  clearScreensForTests();
-  registerScreen('SplashScreen', () => <Text>first screen</Text>);
-  registerScreen('ClassWorkPage', ClassWorkPage);
-  registerScreen('DownloadCenterPage', DownloadCenterPage);
-  render(
-    <SafeAreaProvider>
-      <AppNavigator />
-      <MessageHosts />
-    </SafeAreaProvider>,
-  );
-  await screen.findByText('first screen');
+  await renderNavigator('first screen', () => {
+    registerScreen('ClassWorkPage', ClassWorkPage);
+    registerScreen('DownloadCenterPage', DownloadCenterPage);
+  });
   act(() => openOnTop(route));
   await settle();
-}
-
-/** The names of the routes in the stack, bottom first. */
-export function routeStack(): string[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 export async function cachePath(name: string): Promise<string> {

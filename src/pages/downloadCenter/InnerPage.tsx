@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { pickPath, useCachedList } from '@/cache';
-import { AsyncBody } from '@/components/ScreenShell';
-import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
+import { DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
 import {
   classLine,
   decodeDownloadList,
@@ -14,7 +13,7 @@ import {
   type DownloadCenterTab,
   type DownloadItem,
 } from '@/models/downloadCenterModel';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
+import { kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor6, kGreyColor2, kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import {
@@ -77,15 +76,7 @@ const ItemCard = memo(function ItemCard({
           {converter.convertDateWithSlash(item.date ?? '')}
         </Text>
         {hasFile(item) ? (
-          <Pressable
-            onPress={() => onDownload(item.file)}
-            style={styles.download}
-            accessibilityRole="button"
-            testID={`${testID}-download`}
-          >
-            <MaterialIcons name="attach-file" size={kSize(4.5)} color={kWhiteColor} />
-            <Text style={kBold2BlackTextStyle({ color: kWhiteColor })}>Download</Text>
-          </Pressable>
+          <DownloadButton onPress={() => onDownload(item.file)} testID={`${testID}-download`} />
         ) : null}
       </View>
     </View>
@@ -115,37 +106,29 @@ export function InnerPage({ tab }: { tab: DownloadCenterTab }) {
 
   return (
     <View style={styles.page} testID={`${prefix}-page`}>
-      <AsyncBody
+      <DocumentListBody
         loading={loading}
         error={error}
-        empty={(data ?? []).length === 0}
+        data={data}
         emptyMessage="No Data Found..."
-      >
-        {() => (
-          <FlatList
-            data={data}
-            keyExtractor={downloadItemKey}
-            renderItem={({ item, index }) => (
-              <ItemCard
-                item={item}
-                testID={`${prefix}-${downloadItemKey(item, index)}`}
-                converter={converter}
-                onDownload={download}
-              />
-            )}
-            contentContainerStyle={styles.list}
-            testID={`${prefix}-list`}
+        keyExtractor={downloadItemKey}
+        renderItem={({ item, index }) => (
+          <ItemCard
+            item={item}
+            testID={`${prefix}-${downloadItemKey(item, index)}`}
+            converter={converter}
+            onDownload={download}
           />
         )}
-      </AsyncBody>
-      {downloading ? <WidgetDownloadProgress message="Downloading..." /> : null}
+        testID={`${prefix}-list`}
+        downloading={downloading}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingVertical: kSize(2) },
   card: {
     marginHorizontal: kSize(3),
     marginVertical: kSize(1.5),
@@ -167,13 +150,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   note: { backgroundColor: kGreyColor2, borderRadius: 6, padding: kSize(2.5) },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: kSize(1.5) },
-  download: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: kSize(1),
-    paddingVertical: kSize(1.5),
-    paddingHorizontal: kSize(3),
-    borderRadius: 6,
-    backgroundColor: kPrimaryColor,
-  },
 });

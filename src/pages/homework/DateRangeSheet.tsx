@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
@@ -19,6 +20,16 @@ export interface DateRangeSheetProps {
   onClose: () => void;
 }
 
+/** Two parts side by side, each taking half the width. */
+function Halves({ left, right }: { left: ReactNode; right: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.grow}>{left}</View>
+      <View style={styles.grow}>{right}</View>
+    </View>
+  );
+}
+
 /** "Choose Date": the From and To inputs of the homework date filter. */
 export function DateRangeSheet({
   fromText,
@@ -33,42 +44,42 @@ export function DateRangeSheet({
     <BottomSheet onClose={onClose} testID="homework-date-sheet">
       <View style={styles.column}>
         <Text style={[kBold3BlackTextStyle(), styles.title]}>Choose Date</Text>
-        <View style={styles.row}>
-          <View style={styles.grow}>
+        <Halves
+          left={
             <CustomDateTextField
               label="From"
               value={fromText}
               onTap={onPickFrom}
               testID="homework-date-from"
             />
-          </View>
-          <View style={styles.grow}>
+          }
+          right={
             <CustomDateTextField
               label="To"
               value={toText}
               onTap={onPickTo}
               testID="homework-date-to"
             />
-          </View>
-        </View>
-        <View style={styles.row}>
-          <View style={styles.grow}>
+          }
+        />
+        <Halves
+          left={
             <ContainerRoundedButton
               label="Clear All"
               onPress={onClearAll}
               color={kGreyColor7}
               testID="homework-date-clear"
             />
-          </View>
-          <View style={styles.grow}>
+          }
+          right={
             <ContainerRoundedButton
               label="Filter"
               onPress={onFilter}
               color={argb(0xff082537)}
               testID="homework-date-filter"
             />
-          </View>
-        </View>
+          }
+        />
       </View>
     </BottomSheet>
   );

@@ -2,17 +2,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { DateColumn } from '@/components/DocumentCardParts';
 import { Ripple } from '@/components/Ripple';
 import { homeworkStatus, type Homework } from '@/models/homeworkModel';
 import { Asset } from '@/theme/asset';
 import { argb, kWhiteColor } from '@/theme/colors';
-import { kBoxShadow, kGreyColor7 } from '@/theme/lightColors';
+import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold2BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
+import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
 
 import { descriptionText } from './descriptionText';
 
@@ -50,27 +47,6 @@ function Badge({
       </View>
       <Text style={[kSemiBold1BlackTextStyle(), styles.grow]} numberOfLines={1} testID={testID}>
         {text}
-      </Text>
-    </View>
-  );
-}
-
-function DateColumn({
-  label,
-  value,
-  align,
-  testID,
-}: {
-  label: string;
-  value: string | undefined;
-  align: 'left' | 'right';
-  testID: string;
-}) {
-  return (
-    <View style={align === 'right' ? styles.right : null}>
-      <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })}>{label}</Text>
-      <Text style={kSemiBold1BlackTextStyle()} testID={testID}>
-        {value ?? ''}
       </Text>
     </View>
   );
@@ -150,5 +126,4 @@ const styles = StyleSheet.create({
   badgeRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   badge: { borderRadius: 6, padding: 5 },
   grow: { flex: 1 },
-  right: { alignItems: 'flex-end' },
 });

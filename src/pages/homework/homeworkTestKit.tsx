@@ -2,18 +2,20 @@
  * The app's navigator with the homework screens, for the tests of this folder: the list at its
  * route, the detail pushed on top, and a record of every message they show.
  */
-import { act, render, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '@/app/AppNavigator';
-import { kNavigator, navigatorKey, openAsOnlyScreen } from '@/app/navigation';
+import { kNavigator, openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
-import { clearScreensForTests, registerScreen } from '@/app/routeTable';
-import { MessageHosts, ShowSnack, snackMessenger } from '@/components/ShowSnack';
+import { registerScreen } from '@/app/routeTable';
 import type { Homework } from '@/models/homeworkModel';
 import { SessionStore } from '@/session';
+import {
+  recordMessages as recordMessagesOf,
+  renderNavigator,
+  settleFor,
+  type Messages,
+} from '@/test/screenKit';
 
 import { HomeWorkPage } from './HomeWorkPage';
 
@@ -63,44 +65,22 @@ export function homeworkAnswer(list: unknown[] = homeworkList) {
   return { response: 1, msg: 'ok', data: { homeworklist: list } };
 }
 
-export interface Messages {
-  /** Every toast and snack bar in the order they were asked for, as "kind: text". */
-  log: string[];
-}
+export { routeStack, type Messages } from '@/test/screenKit';
 
 /** Records the messages screens show (they still show). */
 export function recordMessages(): Messages {
-  const messages: Messages = { log: [] };
-  beforeEach(() => {
-    messages.log.length = 0;
-    snackMessenger.clear();
-    const kinds = [
-      ['showToast', 'toast'],
-      ['showErrorSnack', 'error'],
-      ['showSnackBar', 'snack'],
-      ['showStaticNoInternetSnack', 'staticNoInternet'],
-      ['showPermissionSnack', 'permission'],
-    ] as const;
-    for (const [method, kind] of kinds) {
-      const original = ShowSnack[method].bind(ShowSnack) as (text?: string) => void;
-      const record = (text?: string) => {
-        messages.log.push(text === undefined ? kind : `${kind}: ${text}`);
-        original(text);
-      };
-      jest.spyOn(ShowSnack, method).mockImplementation(record as never);
-    }
-  });
-  afterEach(() => {
-    jest.restoreAllMocks();
-  });
-  return messages;
+  return recordMessagesOf([
+    ['showToast', 'toast'],
+    ['showErrorSnack', 'error'],
+    ['showSnackBar', 'snack'],
+    ['showStaticNoInternetSnack', 'staticNoInternet'],
+    ['showPermissionSnack', 'permission'],
+  ]);
 }
 
 /** Lets pending answers, file writes and renders settle. */
 export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i += 1) await Promise.resolve();
-  });
+  await settleFor(30);
 }
 
 export async function signInStudent(studentId = '40'): Promise<void> {
@@ -110,38 +90,24 @@ export async function signInStudent(studentId = '40'): Promise<void> {
   await SessionStore.setFlag('isStudentLogin', true);
 }
 
-async function renderNavigator(): Promise<void> {
-  clearScreensForTests();
-  registerScreen('SplashScreen', () => <Text>splash stand-in</Text>);
-  registerScreen('HomeWorkPage', HomeWorkPage);
-  render(
-    <SafeAreaProvider>
-      <AppNavigator />
-      <MessageHosts />
-    </SafeAreaProvider>,
-  );
-  await screen.findByText('splash stand-in');
+async function renderHomeworkNavigator(): Promise<void> {
+  await renderNavigator('splash stand-in', () => registerScreen('HomeWorkPage', HomeWorkPage));
 }
 
 /** Opens the homework list at its route, as a push message would. */
 export async function openHomeworkList(): Promise<void> {
-  await renderNavigator();
+  await renderHomeworkNavigator();
   act(() => openAsOnlyScreen(Routes.HOMEWORK_PAGE));
   await settle();
 }
 
 /** Pushes a screen on top of the splash stand-in; resolves (the promise) when it closes. */
 export async function renderPushed(element: ReactElement): Promise<{ closed: Promise<void> }> {
-  await renderNavigator();
+  await renderHomeworkNavigator();
   let closed!: Promise<void>;
   act(() => {
     closed = kNavigator(element);
   });
   await settle();
   return { closed };
-}
-
-/** The names of the routes in the stack, bottom first. */
-export function routeStack(): string[] {
-  return (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
 }

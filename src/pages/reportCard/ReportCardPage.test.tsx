@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { resetProcessBaseUrlForTests } from '@/api/baseUrl';
 import { CacheFile } from '@/cache';
 import { ShowSnack, snackMessenger } from '@/components/ShowSnack';
 import { setFlavorProfileForTests } from '@/main/flavor';
 import { files, joinPath } from '@/platform/files';
 import { SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { setTestSchool } from '@/test/testSchool';
 
 import { ReportCardPage } from './ReportCardPage';
 import { marksRed } from './ResultSheet';
@@ -52,15 +52,7 @@ beforeEach(async () => {
   __resetMockFileSystem();
   snackMessenger.clear();
   jest.spyOn(ShowSnack, 'showToast').mockImplementation(() => {});
-  setFlavorProfileForTests({
-    id: 'test',
-    name: 'Test School',
-    variables: { logo: 'logo.jpg', baseUrl: 'https://school.example/' },
-    schoolDirectoryUrl: 'https://directory.example/',
-    ipEchoUrl: 'https://ip.example/',
-    applicationId: 'org.test',
-  });
-  resetProcessBaseUrlForTests();
+  setTestSchool();
   await SessionStore.clearAll();
   await SessionStore.setText('studentId', 'S42');
 });
