@@ -2,8 +2,8 @@ import type { Db } from './db';
 import { hashPassword } from './passwords';
 import { insertRows, seedRecords, seedRollingAttendance } from './seedRecords';
 
-/** Every demo account signs in with this password. */
-export const DEMO_PASSWORD = 'demo123';
+/** Every demo account signs in with this password (setting DEMO_PASSWORD, read when seeding). */
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD?.trim() || 'demo123';
 
 const LOGO = 'uploads/school_content/logo/oskaville_logo.png';
 const photo = (file: string) => `uploads/student_images/${file}`;
