@@ -117,6 +117,9 @@ LEFT JOIN academic_sessions a ON a.id = ss.session_id
 LEFT JOIN classes c ON c.id = ss.class_id
 LEFT JOIN sections se ON se.id = ss.section_id`;
 
+/** The refusal text for a student id the school does not know. */
+export const NO_STUDENT = 'No student found';
+
 export function findStudent(db: Db, idText: string): StudentRow | undefined {
   const id = parseId(idText);
   if (id === undefined) return undefined;

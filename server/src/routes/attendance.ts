@@ -2,7 +2,7 @@ import { daysInMonth, pad, parseMonth, parseYear } from '../dates';
 import type { Db } from '../db';
 import { refusal, success } from '../envelope';
 import type { Operations } from '../operations';
-import { findStudent, parseId } from '../records';
+import { findStudent, NO_STUDENT, parseId } from '../records';
 
 interface MarkRow {
   student_session_id: number;
@@ -34,7 +34,7 @@ export function registerAttendance(ops: Operations): void {
     success: 'number',
     handle: ({ ctx: { db }, field }) => {
       const student = findStudent(db, field('id'));
-      if (!student?.student_session_id) return refusal('No student found');
+      if (!student?.student_session_id) return refusal(NO_STUDENT);
       const month = parseMonth(field('month'));
       const year = parseYear(field('year'));
       if (month === undefined || year === undefined) return refusal(BAD_MONTH);
@@ -84,7 +84,7 @@ export function registerAttendance(ops: Operations): void {
       const ssId = parseId(field('student_session_id'));
       const known =
         ssId !== undefined && db.prepare('SELECT 1 FROM student_session WHERE id = ?').get(ssId);
-      if (ssId === undefined || !known) return refusal('No student found');
+      if (ssId === undefined || !known) return refusal(NO_STUDENT);
       const month = parseMonth(field('month_number'));
       const year = parseYear(field('year'));
       if (month === undefined || year === undefined) return refusal(BAD_MONTH);

@@ -2,7 +2,7 @@ import { dashDate } from '../dates';
 import { refusal, success } from '../envelope';
 import { discardUpload, readUpload } from '../multipart';
 import type { Operations } from '../operations';
-import { findStudent, parseId } from '../records';
+import { findStudent, NO_STUDENT, parseId } from '../records';
 import { documentValue } from './documents';
 
 interface HomeworkRow {
@@ -21,8 +21,6 @@ interface HomeworkRow {
 
 /** Uploaded homework files, inside the uploads folder. */
 export const SUBMISSIONS_FOLDER = 'homework_submissions';
-
-const NO_STUDENT = 'No student found';
 
 export function registerHomework(ops: Operations): void {
   ops.envelope({

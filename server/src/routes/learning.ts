@@ -1,7 +1,7 @@
 import { dashDate } from '../dates';
 import { refusal, success } from '../envelope';
 import type { Operations } from '../operations';
-import { findStudent, slashDate } from '../records';
+import { findStudent, NO_STUDENT, slashDate } from '../records';
 import { documentValue } from './documents';
 
 interface ClassworkRow {
@@ -33,8 +33,6 @@ const DOWNLOAD_KINDS: Record<string, string> = {
   'apischool/getOtherList': 'other',
   'apischool/videoList': 'video',
 };
-
-const NO_STUDENT = 'No student found';
 
 export function registerLearning(ops: Operations): void {
   ops.envelope({

@@ -1,6 +1,6 @@
 import { refusal, success } from '../envelope';
 import type { Operations } from '../operations';
-import { findStudent } from '../records';
+import { findStudent, NO_STUDENT } from '../records';
 
 type Mark = number | string | null;
 
@@ -46,7 +46,7 @@ export function registerReportCard(ops: Operations): void {
     success: 'number',
     handle: ({ ctx: { db }, field }) => {
       const student = findStudent(db, field('id'));
-      if (!student) return refusal('No student found');
+      if (!student) return refusal(NO_STUDENT);
       const exams = db
         .prepare('SELECT * FROM exams WHERE student_id = ? ORDER BY position')
         .all(student.id) as ExamRow[];

@@ -1,6 +1,13 @@
 import { refusal, success } from '../envelope';
 import type { Operations } from '../operations';
-import { childrenOf, childRecord, findStudent, findUser, studentRecord } from '../records';
+import {
+  childrenOf,
+  childRecord,
+  findStudent,
+  findUser,
+  NO_STUDENT,
+  studentRecord,
+} from '../records';
 
 export function registerStudent(ops: Operations): void {
   ops.envelope({
@@ -10,7 +17,7 @@ export function registerStudent(ops: Operations): void {
     success: 'number',
     handle: ({ ctx: { db }, field }) => {
       const user = findUser(db, field('id'));
-      if (!user || user.role !== 'parent') return refusal('No student found');
+      if (!user || user.role !== 'parent') return refusal(NO_STUDENT);
       return success({ parent_childs: childrenOf(db, user.id).map(childRecord) });
     },
   });
@@ -22,7 +29,7 @@ export function registerStudent(ops: Operations): void {
     success: 'number',
     handle: ({ ctx: { db }, field }) => {
       const student = findStudent(db, field('id'));
-      if (!student) return refusal('No student found');
+      if (!student) return refusal(NO_STUDENT);
       return success({ data: { student: studentRecord(student) } }, 'Success');
     },
   });
