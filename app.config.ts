@@ -5,8 +5,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * - "oskaville" (default): talks to one school server, EXPO_PUBLIC_SCHOOL_SERVER_URL.
  * - "schoolcode": no server of its own; the user types a school code that is looked up
  *   in the school directory at EXPO_PUBLIC_SCHOOL_DIRECTORY_URL.
+ * - "ostrevale": a school on the same server whose package identifier turns on manual
+ *   check-in, the canteen and gate passes.
  */
-type FlavorName = 'oskaville' | 'schoolcode';
+type FlavorName = 'oskaville' | 'schoolcode' | 'ostrevale';
 
 interface FlavorBuild {
   appName: string;
@@ -44,12 +46,19 @@ const flavors: Record<FlavorName, FlavorBuild> = {
     androidPackage: 'org.oskaville.companion.schoolcode',
     iosBundle: 'org.oskaville.companion.schoolcode',
   },
+  ostrevale: {
+    appName: 'Ostrevale School',
+    logo: 'oskaville_logo.jpg',
+    baseUrl: serverUrl,
+    androidPackage: 'com.tarvelschool.ostrevale',
+    iosBundle: 'com.tarvelschool.ostrevale',
+  },
 };
 
 function flavorName(): FlavorName {
   const raw = (process.env.APP_FLAVOR || 'oskaville').trim();
-  if (raw === 'oskaville' || raw === 'schoolcode') return raw;
-  throw new Error(`Unknown APP_FLAVOR "${raw}" (expected oskaville or schoolcode)`);
+  if (raw === 'oskaville' || raw === 'schoolcode' || raw === 'ostrevale') return raw;
+  throw new Error(`Unknown APP_FLAVOR "${raw}" (expected oskaville, schoolcode or ostrevale)`);
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -1,11 +1,17 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Reanimated's worklets need their own resolution under jest.
+  resolver: 'react-native-worklets/jest/resolver',
   roots: ['<rootDir>/src'],
-  setupFiles: ['<rootDir>/src/test/setup.ts', '<rootDir>/src/test/setupKit.ts'],
+  setupFiles: [
+    '<rootDir>/src/test/setup.ts',
+    '<rootDir>/src/test/setupKit.ts',
+    'react-native-gesture-handler/jestSetup',
+  ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|firebase|@firebase|@native-html|stringify-entities|character-entities-html4|character-entities-legacy)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|firebase|@firebase|@native-html|stringify-entities|character-entities-html4|character-entities-legacy|linkify-it|mdurl|uc\\.micro|paytm_allinone_react-native)',
   ],
 };

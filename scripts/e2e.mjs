@@ -1,4 +1,4 @@
-// Browser journeys: builds both flavours of the web app for the test stack's loopback ports,
+// Browser journeys: builds every flavour of the web app for the test stack's loopback ports,
 // then runs every journey (one at a time: they share the ports). E2E_SKIP_BUILD=1 reuses builds;
 // names given on the command line pick journeys by file name ("node scripts/e2e.mjs 04 push").
 import { readdirSync } from 'node:fs';
@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { buildFlavors, root, run, serverPort } from '../e2e/support/build.mjs';
 
-buildFlavors(['oskaville', 'schoolcode'], { reuse: process.env.E2E_SKIP_BUILD === '1' });
+buildFlavors(['oskaville', 'schoolcode', 'ostrevale'], { reuse: process.env.E2E_SKIP_BUILD === '1' });
 
 const wanted = process.argv.slice(2);
 const journeys = readdirSync(join(root, 'e2e/journeys'))

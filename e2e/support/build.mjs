@@ -1,6 +1,7 @@
 // Web builds of the app for the browser-test stack: each flavour exported into dist-e2e/<flavour>
 // with the stack's loopback server address baked in.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -28,7 +29,9 @@ export function buildFlavors(flavors, { reuse = false } = {}) {
     console.log(`Building the ${flavor} web app for the browser tests…`);
     // Metro's transform cache does not know the flavour, and the app's configuration is inlined
     // into a transformed module: one flavour's cache would hand its configuration to the other.
-    const cacheDir = join(tmpdir(), `e2e-metro-${flavor}`);
+    // Per checkout too, so two checkouts on one machine never share a cache.
+    const checkout = createHash('sha256').update(root).digest('hex').slice(0, 8);
+    const cacheDir = join(tmpdir(), `e2e-metro-${checkout}-${flavor}`);
     mkdirSync(cacheDir, { recursive: true });
     run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--no-minify'], {
       TMPDIR: cacheDir,

@@ -1,7 +1,12 @@
 /** Fixed loopback ports of the browser-test stack (the web builds bake the server address in). */
 export const E2E = {
   serverPort: Number(process.env.E2E_SERVER_PORT ?? 8090),
-  webPorts: { oskaville: 8091, schoolcode: 8092 } as const,
+  // The web builds follow the server's port: server + 1, + 2, + 3.
+  webPorts: {
+    oskaville: Number(process.env.E2E_SERVER_PORT ?? 8090) + 1,
+    schoolcode: Number(process.env.E2E_SERVER_PORT ?? 8090) + 2,
+    ostrevale: Number(process.env.E2E_SERVER_PORT ?? 8090) + 3,
+  } as const,
   host: '127.0.0.1',
   buildsDir: 'dist-e2e',
   artifactsDir: 'e2e/artifacts',

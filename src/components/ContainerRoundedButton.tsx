@@ -8,7 +8,7 @@ import { Ripple } from './Ripple';
 
 export interface ContainerRoundedButtonProps {
   label: string;
-  /** Runs on every press, busy or not: a screen that must not act twice checks its own state. */
+  /** Ignored while `busy`: a form that is sending does not start a second send. */
   onPress: () => void;
   radius?: number;
   color?: string;
@@ -16,6 +16,8 @@ export interface ContainerRoundedButtonProps {
   labelColor?: string;
   testID?: string;
 }
+
+const ignorePress = () => undefined;
 
 /** The app's wide action button; a white spinner replaces the label while busy. */
 export function ContainerRoundedButton({
@@ -30,11 +32,11 @@ export function ContainerRoundedButton({
   return (
     <View style={[styles.block, { borderRadius: radius, backgroundColor: color }]}>
       <Ripple
-        onPress={onPress}
+        onPress={busy ? ignorePress : onPress}
         radius={25}
         testID={testID}
         accessibilityLabel={label}
-        accessibilityState={{ busy }}
+        accessibilityState={{ busy, disabled: busy }}
       >
         <View style={[styles.content, { paddingVertical: kSize(3) }]}>
           {busy ? (

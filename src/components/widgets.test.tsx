@@ -49,14 +49,14 @@ describe('ContainerRoundedButton', () => {
     expect(screen.getByText('LOGIN')).toHaveStyle({ color: '#FFFFFF' });
   });
 
-  it('still runs the action while busy, with a spinner in place of the label', () => {
+  it('ignores presses while busy, with a spinner in place of the label', () => {
     const onPress = jest.fn();
     render(<ContainerRoundedButton testID="login" label="LOGIN" onPress={onPress} busy />);
     expect(screen.queryByText('LOGIN')).toBeNull();
     expect(screen.getByTestId('login-busy')).toBeTruthy();
     fireEvent.press(screen.getByTestId('login'));
     fireEvent.press(screen.getByTestId('login'));
-    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(onPress).not.toHaveBeenCalled();
   });
 });
 
