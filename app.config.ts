@@ -48,7 +48,7 @@ const flavors: Record<FlavorName, FlavorBuild> = {
   },
   ostrevale: {
     appName: 'Ostrevale School',
-    logo: 'oskaville_logo.jpg',
+    logo: 'ostrevale_logo.jpg',
     baseUrl: serverUrl,
     androidPackage: 'com.tarvelschool.ostrevale',
     iosBundle: 'com.tarvelschool.ostrevale',
@@ -64,6 +64,8 @@ function flavorName(): FlavorName {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const name = flavorName();
   const flavor = flavors[name];
+  // The launcher icon and favicon: the PNG beside the flavour's logo.
+  const icon = `./assets/logo/${flavor.logo.replace(/\.jpg$/, '.png')}`;
   const withFirebase = Boolean(
     process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICE_INFO_PLIST,
   );
@@ -73,7 +75,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'oskaville-school-app',
     version: '1.0.0',
     orientation: 'portrait',
-    icon: './assets/logo/oskaville_logo.png',
+    icon,
     userInterfaceStyle: 'light',
     scheme: 'oskaville',
     android: {
@@ -82,7 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
         : {}),
       adaptiveIcon: {
-        foregroundImage: './assets/logo/oskaville_logo.png',
+        foregroundImage: icon,
         backgroundColor: '#FFFFFF',
       },
     },
@@ -96,7 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
-      favicon: './assets/logo/oskaville_logo.png',
+      favicon: icon,
     },
     plugins: [
       'expo-font',
