@@ -225,9 +225,12 @@ describe('the order', () => {
     press('food-menu-proceed');
     await settle();
     const held = server.hold(ORDER);
+    // two taps land before the dialog has gone
     const submit = screen.getByTestId('food-order-submit');
-    fireEvent.press(submit);
-    fireEvent.press(submit);
+    act(() => {
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
     await settle();
     // the dialog is gone; Proceed is busy and ignores presses
     press('food-menu-proceed');
