@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { goBack } from '@/app/navigation';
 import { openable, moreModules } from '@/pages/dashboard/modules';
-import { renderNavigator } from '@/test/screenKit';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { renderNavigator } from '@/test/screenKit';
 
 import { CanteenPage } from './CanteenPage';
 import {

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react-native';
 
+import { withFakeTransport } from '@/test/fakeTransport';
 import { argb } from '@/theme/colors';
 import { kGreenColor7 } from '@/theme/lightColors';
-import { withFakeTransport } from '@/test/fakeTransport';
 
 import { openScreen, ORDERS, prepareCanteen } from './canteenTestKit';
 import { FoodOrderListPage } from './FoodOrderListPage';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import { array, assert as check, constantFrom, integer, nat, property, record } from 'fast-check';
 
 import {
   cartReducer,
@@ -91,20 +91,20 @@ describe('the cart', () => {
 });
 
 describe('the cart, whatever the taps', () => {
-  const menu = fc.array(fc.integer({ min: 0, max: 300 }), { minLength: 1, maxLength: 6 });
-  const tap = fc.record({
-    kind: fc.constantFrom('add', 'add', 'remove'),
-    position: fc.nat(),
+  const menu = array(integer({ min: 0, max: 300 }), { minLength: 1, maxLength: 6 });
+  const tap = record({
+    kind: constantFrom('add', 'add', 'remove'),
+    position: nat(),
   });
-  const scenario = fc.record({
+  const scenario = record({
     prices: menu,
-    wallet: fc.integer({ min: 0, max: 1500 }),
-    taps: fc.array(tap, { maxLength: 60 }),
+    wallet: integer({ min: 0, max: 1500 }),
+    taps: array(tap, { maxLength: 60 }),
   });
 
   it('never holds more than the wallet, and lists items in the order they were last put in from none', () => {
-    fc.assert(
-      fc.property(scenario, ({ prices, wallet, taps }) => {
+    check(
+      property(scenario, ({ prices, wallet, taps }) => {
         let state = emptyCart;
         // the expected order: an id joins at the end when it goes from 0 to 1, leaves at 0
         let expectedOrder: string[] = [];
