@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { ACCOUNTS, list, record, startServer, type Answer, type TestServer } from './helpers';
 import {
   BAD_QUANTITY,
   EMPTY_ORDER,
@@ -8,7 +9,6 @@ import {
   priceChanged,
   UNKNOWN_ITEM,
 } from '../src/routes/canteen';
-import { ACCOUNTS, list, record, startServer, type Answer, type TestServer } from './helpers';
 
 const AVA = ACCOUNTS.student.studentId; // 21, student session 301
 const ETHAN = '22'; // student session 302

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { startServer, type TestServer } from './helpers';
 import {
   ALREADY_CHECKED_IN,
   ALREADY_CHECKED_OUT,
   BAD_KIND,
   CHECK_IN_FIRST,
 } from '../src/routes/checkIn';
-import { startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {
