@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { goBack } from '@/app/navigation';
+import { SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import {
@@ -23,6 +24,7 @@ import {
   NO_ENOUGH_AMOUNT,
   ORDER_NO_ANSWER,
   STUDENT_CHANGED,
+  STUDENT_UNKNOWN,
   WALLET_SHORT,
 } from './FoodMenuListPage';
 
@@ -326,6 +328,17 @@ describe('the order', () => {
     expect(server.requestsTo(ORDER)).toHaveLength(0);
     expect(messages.log).toEqual([`error: ${STUDENT_CHANGED}`]);
     expect(text(`${IDLI}-quantity`)).toHaveTextContent('1');
+  });
+
+  it('is refused while the home tab has stored no student session, without asking the school', async () => {
+    serve();
+    await SessionStore.setText('studentSessionId', '');
+    await openBreakfast();
+    press(`${IDLI}-add`);
+    await submitOrder();
+    expect(server.requestsTo(ORDER)).toHaveLength(0);
+    expect(server.requestsTo(STUDENT)).toHaveLength(0);
+    expect(messages.log).toEqual([`error: ${STUDENT_UNKNOWN}`]);
   });
 
   it('an answer that arrives after the screen was closed changes nothing', async () => {

@@ -51,6 +51,8 @@ export const NO_ENOUGH_AMOUNT = 'No enough amount in the wallet to buy this item
 export const ORDER_NO_ANSWER =
   'No answer from the school: the order may have been placed. Check the Order History before ordering again.';
 export const WALLET_SHORT = 'The wallet balance does not cover this order any more.';
+export const STUDENT_UNKNOWN =
+  'The student details are not on this phone yet. Open the Dashboard to load them, then order again.';
 export const STUDENT_CHANGED =
   'The student details on this phone belong to another child. Open the Dashboard to reload them, then order again.';
 
@@ -83,13 +85,15 @@ type StudentCheck = { ok: true; studentSessionId: string } | { ok: false; text: 
  */
 async function confirmStudent(): Promise<StudentCheck> {
   const stored = await UserPreferences.getStudentSessionId();
+  if (stored === '') return { ok: false, text: STUDENT_UNKNOWN };
   const result = await callApi('getStudentData');
   switch (result.kind) {
     case 'answered': {
       const data = result.json.data;
       const student = isJsonObject(data) ? data.student : undefined;
       const current = isJsonObject(student) ? student.student_session_id : undefined;
-      const same = stored !== '' && (current === stored || String(current) === stored);
+      const same =
+        current === stored || (typeof current === 'number' && String(current) === stored);
       return same ? { ok: true, studentSessionId: stored } : { ok: false, text: STUDENT_CHANGED };
     }
     case 'refused':
