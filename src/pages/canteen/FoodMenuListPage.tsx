@@ -284,6 +284,8 @@ export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageP
     <ScreenShell
       title={categoryName}
       onBack={goBack}
+      // the balance at the right leaves no room for a centred title
+      centerTitle={false}
       actions={
         <Text style={[kBold1BlackTextStyle(), { marginRight: kSize(2) }]} testID="food-menu-wallet">
           {`Wallet: ${walletText(wallet)}`}
