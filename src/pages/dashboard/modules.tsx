@@ -70,7 +70,11 @@ export const moreModules: readonly ModuleEntry[] = [
     AssetPath.icPassword,
     push('ChangePasswordPage', () => <ChangePasswordPage />),
   ),
-  entry('Canteen', AssetPath.icFoodMenu2, push('CanteenPage', () => <CanteenPage />)),
+  entry(
+    'Canteen',
+    AssetPath.icFoodMenu2,
+    push('CanteenPage', () => <CanteenPage />),
+  ),
   entry('Gate Pass', AssetPath.icGatePass), // StudentGatePass
   entry('About Us', AssetPath.icAboutSchool), // AboutSchoolPage
 ];
