@@ -41,9 +41,29 @@ export interface UploadOptions {
   accept?: readonly FileKind[];
 }
 
-/** The refusal for a file whose first bytes are none of the kinds the operation keeps. */
-export const WRONG_KIND =
-  'Only pictures (JPEG, PNG, WebP, HEIC), PDF or Word files can be uploaded';
+const PICTURE_NAMES: Partial<Record<FileKind, string>> = {
+  jpeg: 'JPEG',
+  png: 'PNG',
+  webp: 'WebP',
+  heic: 'HEIC',
+  gif: 'GIF',
+};
+
+/**
+ * The refusal for a file whose first bytes are none of the kinds an operation keeps, naming
+ * them: "Only pictures (JPEG, PNG, WebP, HEIC), PDF or Word files can be uploaded".
+ */
+export function wrongKindMessage(accept: readonly FileKind[]): string {
+  const pictures = accept.flatMap((kind) => PICTURE_NAMES[kind] ?? []);
+  const groups = [
+    ...(pictures.length > 0 ? [`pictures (${pictures.join(', ')})`] : []),
+    ...(accept.includes('pdf') ? ['PDF'] : []),
+    ...(accept.includes('doc') || accept.includes('docx') ? ['Word'] : []),
+  ];
+  const listed =
+    groups.length > 1 ? `${groups.slice(0, -1).join(', ')} or ${groups.at(-1)}` : groups[0];
+  return `Only ${listed ?? 'no'} files can be uploaded`;
+}
 
 /** The kind of the file at `path`, judged by its first 16 bytes. */
 function kindOfFile(path: string): FileKind | null {
@@ -75,8 +95,8 @@ export function safeExtension(clientName: string): string {
  * Reads a multipart upload: its text fields, and the part named `fileField` written under
  * `folder` of the uploads folder with a generated name and the extension of the kind its first
  * bytes show (never the client's name or claimed type). A file of a kind the operation does not
- * accept is removed again and answered as an error (`WRONG_KIND`), as is a file over the size
- * limit and a body that breaks off. Other file parts are read and dropped. A form-encoded
+ * accept is removed again and answered as an error (`wrongKindMessage`), as is a file over
+ * the size limit and a body that breaks off. Other file parts are read and dropped. A form-encoded
  * request reads as the same fields without a file.
  */
 export async function readUpload(
@@ -139,7 +159,7 @@ export async function readUpload(
         code === 'FST_REQ_FILE_TOO_LARGE' ? 'File is too large' : 'The upload was not complete',
     };
   }
-  if (wrongKind) return { error: WRONG_KIND };
+  if (wrongKind) return { error: wrongKindMessage(accept) };
   return { field: (name) => fields[name] ?? '', ...(file ? { file } : {}) };
 }
 

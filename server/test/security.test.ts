@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { ACCOUNTS, startServer, type TestServer } from './helpers';
+import type { FileKind } from '../src/fileSniff';
 import { LoginThrottle, type ThrottleLimits } from '../src/loginThrottle';
+import { wrongKindMessage } from '../src/multipart';
 
 let server: TestServer;
 before(async () => {
@@ -206,5 +208,19 @@ describe('LoginThrottle', () => {
     now = 10_001;
     throttle.recordFailure('ava', 'a');
     assert.equal(throttle.isLocked('ava', 'a'), false);
+  });
+});
+
+describe('upload refusals', () => {
+  it('name the kinds the operation keeps', () => {
+    const cases: [FileKind[], string][] = [
+      [
+        ['jpeg', 'png', 'webp', 'heic', 'pdf', 'doc', 'docx'],
+        'Only pictures (JPEG, PNG, WebP, HEIC), PDF or Word files can be uploaded',
+      ],
+      [['jpeg', 'png'], 'Only pictures (JPEG, PNG) files can be uploaded'],
+      [['pdf', 'docx'], 'Only PDF or Word files can be uploaded'],
+    ];
+    for (const [kinds, message] of cases) assert.equal(wrongKindMessage(kinds), message);
   });
 });
