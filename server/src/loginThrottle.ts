@@ -25,6 +25,9 @@ export const DEFAULT_LIMITS: ThrottleLimits = {
   windowMs: 15 * 60_000,
 };
 
+/** Past this many counted keys, the ones with nothing left to hold are forgotten. */
+const PRUNE_ABOVE = 10_000;
+
 interface Count {
   failures: number;
   lastFailure: number;
@@ -77,6 +80,16 @@ export class LoginThrottle {
       count.failures = 0;
     }
     this.counts.set(key, count);
+    if (this.counts.size > PRUNE_ABOVE) this.prune(now);
+  }
+
+  /** Forgets keys that are not locked and whose failures are out of the window. */
+  private prune(now: number): void {
+    for (const [key, count] of this.counts) {
+      if (count.lockedUntil <= now && now - count.lastFailure > this.limits.windowMs) {
+        this.counts.delete(key);
+      }
+    }
   }
 }
 
