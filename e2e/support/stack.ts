@@ -59,6 +59,13 @@ export class Stack {
           dir: join(E2E.buildsDir, flavor),
           port: E2E.webPorts[flavor],
           host: E2E.host,
+          // what the builds were made to talk to (e2e/support/build.mjs), under the web CSP
+          origins: {
+            server: serverUrl(),
+            directory: `${serverUrl()}directory/`,
+            ipEcho: serverUrl(),
+            anySchoolServer: flavor === 'schoolcode',
+          },
         }),
       );
     }
