@@ -4,6 +4,7 @@ import type { ServerContext } from '../context';
 import { parseFaultRequest } from '../faults';
 import type { Operations } from '../operations';
 import type { PushMessage } from '../push';
+import { lastUpload } from './leave';
 
 /** Test-only controls; registered only when the server runs with faults enabled. */
 export function registerControl(app: FastifyInstance, ctx: ServerContext, ops: Operations): void {
@@ -40,6 +41,9 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext, ops: O
     const sent = tokens.reduce((n, token) => n + ctx.push.send(token, parsed.message), 0);
     return { sent, tokens };
   });
+
+  // The last accepted leave or complaint upload: its fields, file name, size and SHA-256.
+  app.get('/__control/lastUpload', () => ({ upload: lastUpload(ctx) }));
 
   app.post('/__control/reset', () => {
     ctx.reset();

@@ -8,6 +8,7 @@ import { registerFiles } from './files';
 import { registerHomework } from './homework';
 import { registerIpEcho } from './ipEcho';
 import { registerLearning } from './learning';
+import { registerLeave } from './leave';
 import { registerPush } from './push';
 import { registerReportCard } from './reportCard';
 import { registerSchool } from './school';
@@ -28,4 +29,5 @@ export const AREAS: readonly ((ops: Operations) => void)[] = [
   registerIpEcho,
   registerFiles,
   registerPush,
+  registerLeave,
 ];
