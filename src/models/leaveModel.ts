@@ -3,6 +3,9 @@ import { z } from 'zod';
 import type { DecodeResult } from '@/api/failure';
 import { isJsonObject } from '@/api/successRule';
 import { argb } from '@/theme/colors';
+import { DateConverter } from '@/utility/dateConverter';
+
+import { oneLine } from './oneLine';
 
 /**
  * One leave of "data" of "api/StudentApi/getStudentLeave". Every field is kept in its text
@@ -77,4 +80,30 @@ const LEAVE_STATUS: Record<string, StatusBadgeLook> = {
 
 export function leaveStatus(status: string | undefined): StatusBadgeLook {
   return (status !== undefined ? LEAVE_STATUS[status] : undefined) ?? pending;
+}
+
+const converter = new DateConverter();
+
+/** What a leave card says, line by line; reply is "" when there is none. */
+export interface LeaveCardText {
+  applied: string;
+  range: string;
+  reason: string;
+  reply: string;
+}
+
+/**
+ * The card's texts: the application moment as "dd-MMM-yyyy | hh:mm a", the range's ends as
+ * "EEE, dd MMM, yyyy" joined by " - " (a text that cannot be read is shown as it came), and
+ * the reason and reply on one line each.
+ */
+export function leaveCardText(leave: Leave): LeaveCardText {
+  const from = converter.convertDateWithEeeDdMmmYyyyDash(leave.date_from ?? '');
+  const to = converter.convertDateWithEeeDdMmmYyyyDash(leave.date_to ?? '');
+  return {
+    applied: `Applied on - ${converter.convertDateWithDdMmmYyyyDash(leave.date ?? '')}`,
+    range: `${from} - ${to}`,
+    reason: oneLine(leave.description),
+    reply: oneLine(leave.reply),
+  };
 }

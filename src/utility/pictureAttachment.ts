@@ -95,25 +95,28 @@ function lastSegment(text: string): string {
   return parts[parts.length - 1] ?? '';
 }
 
+function sanitized(segment: string): string {
+  return segment
+    .replace(/[^A-Za-z0-9._-]+/g, '_')
+    .replace(/^[._]+/, '')
+    .replace(/\.+$/, '');
+}
+
 /**
- * The name a picture is sent with: the picker's own name (never a "blob:" or "data:"
- * address; the local path's last segment where the picker has none), cut to its last path
- * segment, with every run of characters other than letters, digits, ".", "_" and "-" turned
- * into one "_", without leading dots, and at most 100 characters with its extension kept.
- * When the kind is known and the name does not end in one of its extensions, the kind's own
- * extension is added. A name with nothing left becomes "attachment".
+ * The name a picture is sent with: the picker's own name, never a "blob:" or "data:" address,
+ * cut to its last path segment; every run of characters other than letters, digits, ".", "_"
+ * and "-" becomes one "_", and leading dots and underscores and trailing dots go. When nothing
+ * is left, the local path's last segment is taken the same way, and then "attachment". When
+ * the kind is known and the name does not end in one of its extensions, the kind's own
+ * extension is added. At most 100 characters, the extension kept.
  */
 export function uploadFileName(
   picked: { name: string; uri: string },
   kind?: PictureKind | null,
 ): string {
-  const own = OPAQUE_ADDRESS.test(picked.name) ? '' : picked.name;
-  const fromUri = OPAQUE_ADDRESS.test(picked.uri) ? '' : picked.uri;
-  const source = lastSegment(own) !== '' ? lastSegment(own) : lastSegment(fromUri);
-  let name = source
-    .replace(/[^A-Za-z0-9._-]+/g, '_')
-    .replace(/^[._]+/, '')
-    .replace(/\.+$/, '');
+  const own = OPAQUE_ADDRESS.test(picked.name) ? '' : sanitized(lastSegment(picked.name));
+  const fromUri = OPAQUE_ADDRESS.test(picked.uri) ? '' : sanitized(lastSegment(picked.uri));
+  let name = own !== '' ? own : fromUri;
   if (kind && !EXTENSIONS[kind].includes(extensionOf(name))) {
     name = `${name === '' ? 'attachment' : name}${EXTENSIONS[kind][0]}`;
   }

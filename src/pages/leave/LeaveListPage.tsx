@@ -12,8 +12,13 @@ import { CacheFile, useCachedList } from '@/cache';
 import { DocumentListBody } from '@/components/DocumentCardParts';
 import { ScreenShell } from '@/components/ScreenShell';
 import { RoundAddButton, StatusBadge } from '@/components/StatusBadge';
-import { decodeLeaveList, hasLeaveDocument, leaveStatus, type Leave } from '@/models/leaveModel';
-import { oneLine } from '@/models/oneLine';
+import {
+  decodeLeaveList,
+  hasLeaveDocument,
+  leaveCardText,
+  leaveStatus,
+  type Leave,
+} from '@/models/leaveModel';
 import { Asset } from '@/theme/asset';
 import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kGreenColor7, kGreyColor1, kGreyColor4, kGreyColor7 } from '@/theme/lightColors';
@@ -23,7 +28,6 @@ import {
   kMedium1BlackTextStyle,
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
-import { DateConverter } from '@/utility/dateConverter';
 import { getFileName, useDocumentDownload, type DocumentRules } from '@/utility/download_file';
 
 import { AddLeavePage } from './AddLeavePage';
@@ -40,8 +44,6 @@ const leaveRules: DocumentRules = {
   fileName: getFileName,
   failureToast: 'File not found...',
 };
-
-const converter = new DateConverter();
 
 /** The key and testID part of a leave: its id, or its place in the answer where it has none. */
 function leaveKey(leave: Leave, answerIndex: number): string {
@@ -63,8 +65,7 @@ const LeaveCard = memo(function LeaveCard({
   onDownload: (document: string) => void;
 }) {
   const id = `leave-${cardKey}`;
-  const range = `${converter.convertDateWithEeeDdMmmYyyyDash(leave.date_from ?? '')} - ${converter.convertDateWithEeeDdMmmYyyyDash(leave.date_to ?? '')}`;
-  const reply = oneLine(leave.reply);
+  const text = leaveCardText(leave);
   return (
     <View style={styles.card} testID={id}>
       <View style={styles.top}>
@@ -73,23 +74,23 @@ const LeaveCard = memo(function LeaveCard({
         </View>
         <View style={styles.grow}>
           <Text style={kSemiBold1BlackTextStyle({ color: kGreyColor7 })} testID={`${id}-applied`}>
-            {`Applied on - ${converter.convertDateWithDdMmmYyyyDash(leave.date ?? '')}`}
+            {text.applied}
           </Text>
           <StatusBadge look={leaveStatus(leave.status)} testID={`${id}-status`} />
         </View>
       </View>
       <Text style={kBold1BlackTextStyle()}>Leave From: </Text>
       <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })} testID={`${id}-range`}>
-        {range}
+        {text.range}
       </Text>
       <Text style={kBold1BlackTextStyle()}>Leave Reason: </Text>
       <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })} testID={`${id}-reason`}>
-        {oneLine(leave.description)}
+        {text.reason}
       </Text>
-      {reply !== '' ? (
+      {text.reply !== '' ? (
         <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })} testID={`${id}-reply`}>
           <Text style={kBold1BlackTextStyle({ color: kGreenColor7 })}>Reply: </Text>
-          {reply}
+          {text.reply}
         </Text>
       ) : null}
       {hasLeaveDocument(leave) ? (
