@@ -134,7 +134,7 @@ export function usePictureAttachment(testID: string): PictureAttachment {
             accessibilityLabel={label}
             testID={`${testID}-source-${source}`}
           >
-            <Image source={icon} style={[styles.sourceIcon, { tintColor: kOrangeColor8 }]} />
+            <Image source={icon} style={styles.sourceIcon} />
             <Text style={kSemiBold2BlackTextStyle({ color: kOrangeColor8 })}>{label}</Text>
           </Pressable>
         ))}

@@ -172,6 +172,20 @@ describe('the attachment', () => {
     expect(screen.getByTestId('leave-add')).toBeTruthy();
   });
 
+  it.each([
+    ['https://school.example/uploads/x/drawing.svg', 'drawing'],
+    ['https://school.example/uploads/x/page.html?v=2', 'page'],
+  ])(
+    'keeps %s under a name without its kind, so it is never shown as a page',
+    async (doc, name) => {
+      server.route(LEAVES, 200, answer([{ id: '8', status: '0', doc }]));
+      await openLeaveList();
+      fireEvent.press(screen.getByTestId('leave-8-download'));
+      await settle();
+      expect(device.opened).toEqual([`${DOCUMENTS}/${name}`]);
+    },
+  );
+
   it('downloads a web address directly; a failed transfer says "File not found..."', async () => {
     server.route(LEAVES, 200, answer());
     device.failNextDownload();
