@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { FilePart } from '@/api/http';
@@ -13,7 +13,7 @@ import { kMandatoryColor } from '@/theme/colors';
 import { kBlueGreyColor1, kBlueGreyColor8, kOrangeColor8 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kBold3BlackTextStyle, kSemiBold2BlackTextStyle } from '@/theme/textStyles';
-import { checkPicture } from '@/utility/pictureAttachment';
+import { checkPicture, type PictureFacts } from '@/utility/pictureAttachment';
 
 import { ShowSnack } from './ShowSnack';
 
@@ -38,25 +38,50 @@ export function FormHeading({
   );
 }
 
-/** A picture the user chose and that passed the checks, with the name it is sent under. */
-export interface AttachedPicture {
+/** A file the user chose and that passed the checks, with the name it is sent under. */
+export interface AttachedFile {
   file: PickedFile;
   name: string;
+  /** A picture shows as a thumbnail, a document by its name. */
+  shownAs: 'picture' | 'document';
 }
 
-export type PictureSource = Extract<FileSource, 'camera' | 'gallery'>;
+export type { FileSource };
 
-const choices: readonly { source: PictureSource; label: string; icon: ImageSourcePropType }[] = [
-  { source: 'camera', label: 'Camera', icon: Asset.icCamera },
-  { source: 'gallery', label: 'Gallery', icon: Asset.icGallery },
-];
+/** Whether a picked file may be attached, and the name it is then sent under. */
+export type AttachmentCheck = (
+  facts: PictureFacts,
+  source: FileSource,
+) => { ok: true; name: string } | { ok: false; message: string };
 
-function pick(source: PictureSource): Promise<PickResult> {
-  return source === 'camera' ? pickers.takePhoto() : pickers.pickImage();
+const choices: Record<FileSource, { label: string; icon: ImageSourcePropType }> = {
+  camera: { label: 'Camera', icon: Asset.icCamera },
+  gallery: { label: 'Gallery', icon: Asset.icGallery },
+  document: { label: 'Document', icon: Asset.icFile },
+};
+
+const PICTURE_SOURCES: readonly FileSource[] = ['camera', 'gallery'];
+
+function pick(source: FileSource): Promise<PickResult> {
+  switch (source) {
+    case 'camera':
+      return pickers.takePhoto();
+    case 'gallery':
+      return pickers.pickImage();
+    case 'document':
+      return pickers.pickDocument();
+  }
 }
 
-export interface PictureAttachment {
-  picture: AttachedPicture | null;
+export interface AttachmentOptions {
+  /** The sheet's choices, in order; the camera and the gallery unless told otherwise. */
+  sources?: readonly FileSource[];
+  /** JPEG, PNG, WebP or HEIC pictures up to 10 MB unless told otherwise. */
+  check?: AttachmentCheck;
+}
+
+export interface Attachment {
+  attached: AttachedFile | null;
   /** Opens the Camera/Gallery sheet. */
   openSheet: () => void;
   /** The sheet while it is open; render it as the last child of the full-screen page. */
@@ -70,19 +95,28 @@ export interface PictureAttachment {
 }
 
 /**
- * One picture for a form, from the camera (the front camera preferred) or the gallery. A pick
- * is checked before it is kept (JPEG, PNG, WebP or HEIC, at most 10 MB); a refused one shows
- * why and leaves the previous choice as it was. A cancelled pick changes nothing.
+ * One file for a form, by default a picture from the camera (the front camera preferred) or
+ * the gallery. A pick is checked before it is kept (by default JPEG, PNG, WebP or HEIC, at
+ * most 10 MB); a refused one shows why and leaves the previous choice as it was. A cancelled
+ * pick changes nothing, and a new pick replaces the previous one.
  */
-export function usePictureAttachment(testID: string): PictureAttachment {
-  const [picture, setPicture] = useState<AttachedPicture | null>(null);
+export function useAttachment(
+  testID: string,
+  { sources = PICTURE_SOURCES, check = checkPicture }: AttachmentOptions = {},
+): Attachment {
+  const [attached, setAttached] = useState<AttachedFile | null>(null);
   const [open, setOpen] = useState(false);
   const latestPick = useRef(0);
 
   const close = useCallback(() => setOpen(false), []);
   const openSheet = useCallback(() => setOpen(true), []);
 
-  const choose = useCallback(async (source: PictureSource) => {
+  const checkRef = useRef(check);
+  useEffect(() => {
+    checkRef.current = check;
+  });
+
+  const choose = useCallback(async (source: FileSource) => {
     setOpen(false);
     const run = ++latestPick.current;
     const result = await pick(source);
@@ -100,12 +134,16 @@ export function usePictureAttachment(testID: string): PictureAttachment {
         const facts = await fileFacts.factsOf(result.file);
         // A later pick has started meanwhile: it decides.
         if (run !== latestPick.current) return;
-        const check = checkPicture({ name: result.file.name, uri: result.file.uri, ...facts });
-        if (!check.ok) {
-          ShowSnack.showErrorSnack(check.message);
+        const checked = checkRef.current(
+          { name: result.file.name, uri: result.file.uri, ...facts },
+          source,
+        );
+        if (!checked.ok) {
+          ShowSnack.showErrorSnack(checked.message);
           return;
         }
-        setPicture({ file: result.file, name: check.name });
+        const shownAs = source === 'document' ? 'document' : 'picture';
+        setAttached({ file: result.file, name: checked.name, shownAs });
         return;
       }
     }
@@ -113,49 +151,51 @@ export function usePictureAttachment(testID: string): PictureAttachment {
 
   const filePart = useCallback(
     (field: string): FilePart | undefined => {
-      if (!picture) return undefined;
-      const { file, name } = picture;
+      if (!attached) return undefined;
+      const { file, name } = attached;
       return file.blob
         ? { field, uri: file.uri, name, blob: file.blob }
         : { field, uri: file.uri, name };
     },
-    [picture],
+    [attached],
   );
 
   const sheet = open ? (
     <BottomSheet onClose={close} testID={`${testID}-sheet`}>
       <View style={styles.row}>
-        {choices.map(({ source, label, icon }) => (
+        {sources.map((source) => (
           <Pressable
             key={source}
             onPress={() => void choose(source)}
             style={styles.choice}
             accessibilityRole="button"
-            accessibilityLabel={label}
+            accessibilityLabel={choices[source].label}
             testID={`${testID}-source-${source}`}
           >
-            <Image source={icon} style={styles.sourceIcon} />
-            <Text style={kSemiBold2BlackTextStyle({ color: kOrangeColor8 })}>{label}</Text>
+            <Image source={choices[source].icon} style={styles.sourceIcon} />
+            <Text style={kSemiBold2BlackTextStyle({ color: kOrangeColor8 })}>
+              {choices[source].label}
+            </Text>
           </Pressable>
         ))}
       </View>
     </BottomSheet>
   ) : null;
 
-  return { picture, openSheet, sheet, filePart };
+  return { attached, openSheet, sheet, filePart };
 }
 
 export interface AttachmentBlockProps {
-  picture: AttachedPicture | null;
+  attached: AttachedFile | null;
   onPress: () => void;
   testID: string;
 }
 
 /**
  * "Add File": the heading, then a dashed frame with "Attach File" and the box that opens the
- * source sheet, showing the chosen picture or a "+" while there is none.
+ * source sheet, showing the chosen file or a "+" while there is none.
  */
-export function AttachmentBlock({ picture, onPress, testID }: AttachmentBlockProps) {
+export function AttachmentBlock({ attached, onPress, testID }: AttachmentBlockProps) {
   return (
     <View style={styles.block}>
       <FormHeading icon={Asset.icAttachment} text="Add File" />
@@ -164,12 +204,16 @@ export function AttachmentBlock({ picture, onPress, testID }: AttachmentBlockPro
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
-          accessibilityLabel={picture ? `Attached picture ${picture.name}` : 'Attach a picture'}
+          accessibilityLabel={attached ? `Attached ${attached.name}` : 'Attach a picture'}
           testID={testID}
         >
-          {picture ? (
+          {attached?.shownAs === 'document' ? (
+            <Text style={kSemiBold2BlackTextStyle()} testID={`${testID}-document`}>
+              {attached.name}
+            </Text>
+          ) : attached ? (
             <Image
-              source={{ uri: picture.file.uri }}
+              source={{ uri: attached.file.uri }}
               style={styles.thumbnail}
               testID={`${testID}-image`}
             />

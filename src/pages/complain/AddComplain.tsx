@@ -9,7 +9,7 @@ import { call, successValueOf } from '@/api/successRule';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
 import { AppBarWhite } from '@/components/AppBarWhite';
-import { AttachmentBlock, usePictureAttachment } from '@/components/AttachmentBlock';
+import { AttachmentBlock, useAttachment } from '@/components/AttachmentBlock';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomDropDown, type DropDownItem } from '@/components/CustomDropDown';
 import { CustomTextField } from '@/components/CustomTextField';
@@ -43,7 +43,7 @@ export function AddComplain() {
   const own = useOwnScreen();
   const submission = useSubmission();
   const allowLeaving = useRefuseBackWhile(submission.busy);
-  const attachment = usePictureAttachment('add-complain-attach');
+  const attachment = useAttachment('add-complain-attach');
   // null until the types have been answered (an unanswered call adds no choices at all).
   const [types, setTypes] = useState<string[] | null>(null);
   const [loadingTypes, setLoadingTypes] = useState(true);
@@ -200,7 +200,7 @@ export function AddComplain() {
               testID="add-complain-note"
             />
             <AttachmentBlock
-              picture={attachment.picture}
+              attached={attachment.attached}
               onPress={attachment.openSheet}
               testID="add-complain-attach"
             />

@@ -8,7 +8,7 @@ import { submitUpload } from '@/api/submitUpload';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
 import { AppBarWhite } from '@/components/AppBarWhite';
-import { AttachmentBlock, FormHeading, usePictureAttachment } from '@/components/AttachmentBlock';
+import { AttachmentBlock, FormHeading, useAttachment } from '@/components/AttachmentBlock';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomDateTextField } from '@/components/CustomDateTextField';
 import { CustomTextField } from '@/components/CustomTextField';
@@ -74,7 +74,7 @@ export function AddLeavePage() {
   const own = useOwnScreen();
   const submission = useSubmission();
   const allowLeaving = useRefuseBackWhile(submission.busy);
-  const attachment = usePictureAttachment('add-leave-attach');
+  const attachment = useAttachment('add-leave-attach');
   const [createdAt] = useState(() => new Date());
   const appliedOn = useMemo(() => appliedOnText(createdAt), [createdAt]);
   const [from, setFrom] = useState<Date | null>(null);
@@ -163,7 +163,7 @@ export function AddLeavePage() {
             testID="add-leave-reason"
           />
           <AttachmentBlock
-            picture={attachment.picture}
+            attached={attachment.attached}
             onPress={attachment.openSheet}
             testID="add-leave-attach"
           />
