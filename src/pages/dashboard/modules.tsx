@@ -46,6 +46,7 @@ const openLeave: Opener = () => openOnTop(Routes.LEAVE_PAGE);
 const openComplain: Opener = () =>
   void import('@/pages/complain/ComplainListPage').then(
     ({ ComplainListPage }) => void kNavigator(<ComplainListPage />, { name: 'ComplainListPage' }),
+    (error: unknown) => console.log(`The complaint screens could not be loaded: ${String(error)}`),
   );
 
 /** The "More" grid, in grid order. */
