@@ -212,7 +212,12 @@ export function AddComplain() {
             radius={25}
             color={buttonColour}
             busy={submission.busy}
-            onPress={() => void submission.run(send)}
+            onPress={() =>
+              void submission.run(send).catch((error: unknown) => {
+                // a session read that failed: shown, and the form stays as it is
+                snack.showErrorSnack(failureText(error));
+              })
+            }
             testID="add-complain-submit"
           />
         </View>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigatorKey } from '@/app/navigation';
 
 import { pickDate } from '@/platform/datePicker';
+import { UserPreferences } from '@/session/userPreferences';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import { AddLeavePage, REVERSED_RANGE } from './AddLeavePage';
@@ -207,6 +208,19 @@ describe('sending', () => {
       expect(messages.log.at(-1)).toBe('toast: Leave applied successfully...');
     },
   );
+
+  it('ends the busy overlay and keeps the form when the session cannot be read', async () => {
+    jest
+      .spyOn(UserPreferences, 'getStudentSessionId')
+      .mockRejectedValueOnce(new Error('Storage is full'));
+    await openForm();
+    await fillIn('Fever');
+    await submit();
+    expect(messages.log).toEqual(['error: Storage is full']);
+    expect(screen.queryByText('Please wait...')).toBeNull();
+    expect(server.requestsTo(APPLY)).toEqual([]);
+    expect(reasonText()).toBe('Fever');
+  });
 
   it('offline, says so and keeps the form', async () => {
     server.offline(APPLY);
