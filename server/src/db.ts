@@ -264,6 +264,62 @@ CREATE TABLE IF NOT EXISTS student_check_ins (
   check_out TEXT,
   PRIMARY KEY (student_session_id, date)
 );
+
+-- A leave application. "date_from" and "date_to" are kept exactly as sent; "doc" is a path
+-- relative to the base URL ("uploads/…"), a documents.id, or "" for none.
+CREATE TABLE IF NOT EXISTS leave_applications (
+  id INTEGER PRIMARY KEY,
+  student_session_id INTEGER NOT NULL REFERENCES student_session(id),
+  date_from TEXT NOT NULL,
+  date_to TEXT NOT NULL,
+  description TEXT NOT NULL,
+  -- "0" pending, "1" approved, "2" rejected (other values are kept as they are)
+  status TEXT NOT NULL,
+  reply TEXT,
+  doc TEXT NOT NULL DEFAULT '',
+  -- "yyyy-MM-dd HH:mm:ss"
+  applied_at TEXT NOT NULL
+);
+
+-- The kinds of complaint, answered in "position" order.
+CREATE TABLE IF NOT EXISTS complaint_types (
+  id INTEGER PRIMARY KEY,
+  complaint_type TEXT NOT NULL UNIQUE,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS complaints (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id),
+  complaint_type TEXT NOT NULL,
+  name TEXT NOT NULL,
+  contact TEXT NOT NULL,
+  email TEXT NOT NULL,
+  description TEXT NOT NULL,
+  note TEXT NOT NULL,
+  -- relative to the base URL ("uploads/…"); null without a picture
+  image TEXT,
+  -- "1" requested, "2" on process, "3" replied
+  status TEXT NOT NULL,
+  -- the school's reply; null leaves it out of the answer
+  action_taken TEXT,
+  date TEXT NOT NULL
+);
+
+-- Every accepted leave or complaint upload as it arrived: the text fields (JSON, byte for
+-- byte), the file part's name, the client's file name, and the stored file's size and SHA-256.
+CREATE TABLE IF NOT EXISTS received_uploads (
+  id INTEGER PRIMARY KEY,
+  operation TEXT NOT NULL,
+  fields TEXT NOT NULL,
+  part_name TEXT,
+  client_name TEXT,
+  stored_path TEXT,
+  size INTEGER,
+  sha256 TEXT,
+  kind TEXT,
+  received_at TEXT NOT NULL
+);
 `;
 
 /**
@@ -271,7 +327,7 @@ CREATE TABLE IF NOT EXISTS student_check_ins (
  * changes: a file laid down by an older server is then seeded afresh instead of failing on
  * columns it lacks.
  */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 export const isCurrentSchema = (db: Db) =>
   db.pragma('user_version', { simple: true }) === SCHEMA_VERSION;

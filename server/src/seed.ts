@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import { hashPassword } from './passwords';
 import { seedCanteen } from './seedCanteen';
+import { seedLeaveAndComplaints } from './seedLeave';
 import { insertRows, seedRecords, seedRollingAttendance } from './seedRecords';
 
 /** Every demo account signs in with this password (setting DEMO_PASSWORD, read when seeding). */
@@ -245,5 +246,6 @@ export function seedDatabase(db: Db, today: Date = new Date()): void {
     for (const { user_id, student_id } of accountStudents) link.run(student_id, user_id);
     seedRecords(db, today);
     seedCanteen(db);
+    seedLeaveAndComplaints(db, today);
   })();
 }

@@ -40,4 +40,8 @@ export function registerAppScreens(): void {
     'HomeWorkPage',
     lazyScreen(() => import('@/pages/homework/HomeWorkPage').then((m) => m.HomeWorkPage)),
   );
+  registerScreen(
+    'LeaveListPage',
+    lazyScreen(() => import('@/pages/leave/LeaveListPage').then((m) => m.LeaveListPage)),
+  );
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
+import type { FieldValidator } from '@/utility/validator';
 
 import { CustomLabelForTextField } from './CustomLabelForTextField';
 import { useFormField } from './Form';
@@ -16,6 +17,8 @@ export interface CustomDateTextFieldProps {
   label: string;
   /** Runs on every tap; opens the screen's date picker. */
   onTap: () => void;
+  /** A further check, run once the input is not empty (a range's order, say). */
+  validator?: FieldValidator;
   testID?: string;
 }
 
@@ -28,9 +31,15 @@ function validateDate(text: string | null | undefined): string | undefined {
  * A date input that takes no typing: the text box is read-only and never takes focus, so a tap
  * raises no keyboard and only runs `onTap`.
  */
-export function CustomDateTextField({ value, label, onTap, testID }: CustomDateTextFieldProps) {
+export function CustomDateTextField({
+  value,
+  label,
+  onTap,
+  validator,
+  testID,
+}: CustomDateTextFieldProps) {
   const theme = textFieldTheme();
-  const message = useFormField(validateDate, value);
+  const message = useFormField((text) => validateDate(text) ?? validator?.(text), value);
   const [pressed, setPressed] = useState(false);
   const fontSize = 1.05 * SizeConfig.body1FontSize;
 

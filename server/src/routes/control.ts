@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { parseFaultRequest } from '../faults';
 import type { Operations } from '../operations';
 import type { PushMessage } from '../push';
+import { lastUpload } from './leave';
 
 /** Whether an address is this machine's own (127.0.0.0/8, ::1, or either mapped). */
 export function isLoopback(address: string | undefined): boolean {
@@ -83,6 +84,9 @@ function controlRoutes(app: FastifyInstance, ctx: ServerContext, ops: Operations
     const sent = tokens.reduce((n, token) => n + ctx.push.send(token, parsed.message), 0);
     return { sent, tokens };
   });
+
+  // The last accepted leave or complaint upload: its fields, file name, size and SHA-256.
+  app.get('/__control/lastUpload', () => ({ upload: lastUpload(ctx) }));
 
   app.post('/__control/reset', () => {
     ctx.reset();

@@ -10,6 +10,7 @@ import { registerFiles } from './files';
 import { registerHomework } from './homework';
 import { registerIpEcho } from './ipEcho';
 import { registerLearning } from './learning';
+import { registerLeave } from './leave';
 import { registerPush } from './push';
 import { registerReportCard } from './reportCard';
 import { registerSchool } from './school';
@@ -32,4 +33,5 @@ export const AREAS: readonly ((ops: Operations) => void)[] = [
   registerPush,
   registerCanteen,
   registerCheckIn,
+  registerLeave,
 ];

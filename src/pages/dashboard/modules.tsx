@@ -42,6 +42,13 @@ function entry(label: string, icon: string, open?: Opener): ModuleEntry {
 const openHomework: Opener = () => openOnTop(Routes.HOMEWORK_PAGE);
 const openClasswork: Opener = () => openOnTop(Routes.CLASSWORK_PAGE);
 const openDownloadCenter: Opener = () => openOnTop(Routes.DOWNLOAD_CENTER_LEAVE_PAGE);
+const openLeave: Opener = () => openOnTop(Routes.LEAVE_PAGE);
+// Loaded on first use, so the complaint screens stay out of the dashboard's own load.
+const openComplain: Opener = () =>
+  void import('@/pages/complain/ComplainListPage').then(
+    ({ ComplainListPage }) => void kNavigator(<ComplainListPage />, { name: 'ComplainListPage' }),
+    (error: unknown) => console.log(`The complaint screens could not be loaded: ${String(error)}`),
+  );
 
 /** The "More" grid, in grid order. */
 export const moreModules: readonly ModuleEntry[] = [
@@ -52,8 +59,8 @@ export const moreModules: readonly ModuleEntry[] = [
   entry('Notice Board', AssetPath.icNoticeBoard), // NoticeBoardPage
   entry('Exam Schedule', AssetPath.icExamSchedules), // ExamListPage
   entry('Download Center', AssetPath.icDownloads, openDownloadCenter),
-  entry('Apply Leave', AssetPath.icApplyLeave), // LeaveListPage
-  entry('Complain', AssetPath.icComplaint), // ComplainListPage
+  entry('Apply Leave', AssetPath.icApplyLeave, openLeave),
+  entry('Complain', AssetPath.icComplaint, openComplain),
   entry('PTM', AssetPath.icPtmMeeting), // PtmPage
   entry('Online Exam', AssetPath.icOnlineExams), // OnlineExamListPage
   entry('Online Class', AssetPath.icOnlineClasses), // OnlineClassTimeTablePage

@@ -1,0 +1,67 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { StatusBadgeLook } from '@/models/leaveModel';
+import { Asset } from '@/theme/asset';
+import { argb, kWhiteColor } from '@/theme/colors';
+import { kSize } from '@/theme/padding';
+import { kBold1BlackTextStyle } from '@/theme/textStyles';
+
+/** A status: the tinted status icon on its small box, then the status text in bold. */
+export function StatusBadge({ look, testID }: { look: StatusBadgeLook; testID: string }) {
+  return (
+    <View style={styles.badge} testID={testID}>
+      <View style={[styles.box, { backgroundColor: look.box }]}>
+        <Image
+          source={Asset.icStatus}
+          style={[styles.icon, { tintColor: look.tint }]}
+          testID={`${testID}-icon`}
+        />
+      </View>
+      <Text style={kBold1BlackTextStyle()} testID={`${testID}-text`}>
+        {look.text}
+      </Text>
+    </View>
+  );
+}
+
+const addColour = argb(0xffc23434);
+
+/** The round "+" at the bottom right of a list that opens its form. */
+export function RoundAddButton({
+  onPress,
+  accessibilityLabel,
+  testID,
+  bottomInset = 0,
+}: {
+  onPress: () => void;
+  accessibilityLabel: string;
+  testID: string;
+  bottomInset?: number;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.add, { bottom: kSize(5) + bottomInset }]}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <MaterialIcons name="add" size={kSize(10)} color={kWhiteColor} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { flexDirection: 'row', alignItems: 'center', gap: kSize(1.5) },
+  box: { borderRadius: 5, padding: kSize(1) },
+  icon: { width: kSize(4), height: kSize(4), resizeMode: 'contain' },
+  add: {
+    position: 'absolute',
+    right: kSize(5),
+    backgroundColor: addColour,
+    borderRadius: 999,
+    padding: kSize(2),
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+  },
+});

@@ -1,0 +1,80 @@
+import { z } from 'zod';
+
+import type { DecodeResult } from '@/api/failure';
+import { isJsonObject, type JsonObject } from '@/api/successRule';
+import { argb } from '@/theme/colors';
+
+import type { StatusBadgeLook } from './leaveModel';
+
+/**
+ * One complaint of "data" of "apischool/complaintList". Every field is kept in its text form;
+ * a field of a surprising type reads as absent, so the card shows it blank.
+ */
+export interface Complaint {
+  id?: string;
+  complaint_type?: string;
+  /** "1" requested, "2" on process, "3" replied; anything else has no text. */
+  status?: string;
+  description?: string;
+  /** The school's reply; "" or absent until there is one. */
+  action_taken?: string;
+  /** Shown exactly as sent. */
+  date?: string;
+}
+
+const text = z
+  .union([z.string(), z.number(), z.boolean()])
+  .transform((value) => String(value))
+  .optional()
+  .catch(undefined);
+
+const complaintSchema = z.object({
+  id: text,
+  complaint_type: text,
+  status: text,
+  description: text,
+  action_taken: text,
+  date: text,
+});
+
+function withoutAbsent<T extends object>(value: T): T {
+  return Object.fromEntries(Object.entries(value).filter(([, field]) => field !== undefined)) as T;
+}
+
+export function decodeComplaint(json: unknown): Complaint {
+  const parsed = complaintSchema.safeParse(isJsonObject(json) ? json : {});
+  return parsed.success ? withoutAbsent(parsed.data) : {};
+}
+
+/** The stored list, fresh or from "complain.json"; anything but a list reads as empty. */
+export function decodeComplaintList(json: unknown): DecodeResult<Complaint[]> {
+  return { ok: true, value: Array.isArray(json) ? json.map(decodeComplaint) : [] };
+}
+
+const COMPLAINT_STATUS: Record<string, StatusBadgeLook> = {
+  '1': { text: 'Requested', tint: argb(0xfff57c00), box: argb(0xfffff3e0) },
+  '2': { text: 'On Process', tint: argb(0xff7b1fa2), box: argb(0xfff3e5f5) },
+  '3': { text: 'Reply', tint: argb(0xff388e3c), box: argb(0xffe8f5e9) },
+};
+
+const unknownStatus: StatusBadgeLook = { text: '', tint: argb(0xfffce4ec), box: argb(0xfffce4ec) };
+
+export function complaintStatus(status: string | undefined): StatusBadgeLook {
+  return (status !== undefined ? COMPLAINT_STATUS[status] : undefined) ?? unknownStatus;
+}
+
+/**
+ * The complaint types of an accepted "apischool/getComplaintType" answer, in the answer's
+ * order: each element's "complaint_type" text. Elements without one are skipped, and so are
+ * repeats (a choice list needs each value once).
+ */
+export function complaintTypesOf(json: JsonObject): string[] {
+  const data = json.data;
+  if (!Array.isArray(data)) return [];
+  const types: string[] = [];
+  for (const element of data) {
+    const type = isJsonObject(element) ? element.complaint_type : undefined;
+    if (typeof type === 'string' && type !== '' && !types.includes(type)) types.push(type);
+  }
+  return types;
+}

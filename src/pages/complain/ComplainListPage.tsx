@@ -1,0 +1,136 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Apis } from '@/api/apis';
+import { successValueOf } from '@/api/successRule';
+import { kNavigator } from '@/app/navigation';
+import { useOwnScreen } from '@/app/useOwnScreen';
+import { CacheFile, useCachedList } from '@/cache';
+import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { RoundAddButton, StatusBadge } from '@/components/StatusBadge';
+import { complaintStatus, decodeComplaintList, type Complaint } from '@/models/complainModel';
+import { oneLine } from '@/models/oneLine';
+import { Asset } from '@/theme/asset';
+import { kWhiteColor } from '@/theme/colors';
+import { kGreyColor1, kGreyColor4, kGreyColor7 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import { kBold2BlackTextStyle, kMedium1BlackTextStyle } from '@/theme/textStyles';
+
+import { AddComplain } from './AddComplain';
+
+const complaintList = {
+  fileName: CacheFile.complaints,
+  request: () => Apis.getComplainList(),
+  success: successValueOf.getComplainList,
+  pick: (json: Record<string, unknown>) => json.data,
+  decode: decodeComplaintList,
+};
+
+function complaintKey(complaint: Complaint, index: number): string {
+  return complaint.id ?? `at-${index}`;
+}
+
+const ComplaintCard = memo(function ComplaintCard({
+  complaint,
+  cardKey,
+}: {
+  complaint: Complaint;
+  cardKey: string;
+}) {
+  const id = `complaint-${cardKey}`;
+  const reply = oneLine(complaint.action_taken);
+  const line = kMedium1BlackTextStyle({ color: kGreyColor7 });
+  return (
+    <View style={styles.card} testID={id}>
+      <View style={styles.top}>
+        <View style={styles.imageFrame}>
+          <Image source={Asset.icComplainList} style={styles.image} resizeMode="contain" />
+        </View>
+        <View style={styles.grow}>
+          <Text style={kBold2BlackTextStyle()} testID={`${id}-type`}>
+            {complaint.complaint_type ?? ''}
+          </Text>
+          <StatusBadge look={complaintStatus(complaint.status)} testID={`${id}-status`} />
+        </View>
+      </View>
+      <Text style={line} testID={`${id}-note`}>
+        {`Note: ${oneLine(complaint.description)}`}
+      </Text>
+      {reply !== '' ? (
+        <Text style={line} testID={`${id}-reply`}>
+          {`Reply: ${reply}`}
+        </Text>
+      ) : null}
+      <Text style={line} testID={`${id}-date`}>
+        {`Date: ${complaint.date ?? ''}`}
+      </Text>
+    </View>
+  );
+});
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/** The complaints filed for the student, in the school's order, with the form to file another. */
+export function ComplainListPage() {
+  const insets = useSafeAreaInsets();
+  const own = useOwnScreen();
+  const { data, loading, error, reload } = useCachedList(complaintList);
+
+  const openForm = useCallback(() => {
+    // Whether or not a complaint was filed, the list is loaded again.
+    void kNavigator(<AddComplain />, { name: 'AddComplainPage' }).then(() => {
+      if (own.isOpen()) reload();
+    });
+  }, [own, reload]);
+
+  return (
+    <ScreenShell title="Complain" onBack={() => own.close()} padBottom={false}>
+      <View style={styles.page} testID="complain-page">
+        <AsyncBody
+          loading={loading}
+          error={error}
+          empty={(data ?? []).length === 0}
+          emptyMessage="No Complain Found..."
+        >
+          {() => (
+            <FlatList
+              data={data}
+              keyExtractor={complaintKey}
+              renderItem={({ item, index }) => (
+                <ComplaintCard complaint={item} cardKey={complaintKey(item, index)} />
+              )}
+              ItemSeparatorComponent={Separator}
+              contentContainerStyle={styles.list}
+              testID="complain-list"
+            />
+          )}
+        </AsyncBody>
+        <RoundAddButton
+          onPress={openForm}
+          accessibilityLabel="Add Complain"
+          testID="complain-add"
+          bottomInset={insets.bottom}
+        />
+      </View>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingBottom: kSize(25) },
+  separator: { height: kSize(2), backgroundColor: kGreyColor1 },
+  card: { backgroundColor: kWhiteColor, padding: kSize(3.5), gap: kSize(1) },
+  top: { flexDirection: 'row', gap: kSize(3), alignItems: 'center', marginBottom: kSize(1.5) },
+  imageFrame: {
+    borderWidth: 1.5,
+    borderColor: kGreyColor4,
+    borderRadius: 12,
+    padding: kSize(1.5),
+  },
+  image: { width: kSize(10), height: kSize(10) },
+  grow: { flex: 1, gap: kSize(1.5) },
+});

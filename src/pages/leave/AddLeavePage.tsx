@@ -1,0 +1,209 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { failureText } from '@/api/failure';
+import { submitUpload } from '@/api/submitUpload';
+import { useOwnScreen } from '@/app/useOwnScreen';
+import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
+import { AppBarWhite } from '@/components/AppBarWhite';
+import { AttachmentBlock, FormHeading, useAttachment } from '@/components/AttachmentBlock';
+import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
+import { CustomDateTextField } from '@/components/CustomDateTextField';
+import { CustomTextField } from '@/components/CustomTextField';
+import { Form, useForm } from '@/components/Form';
+import { textFieldTheme } from '@/components/inputThemes';
+import { useShowSnack } from '@/components/ShowSnack';
+import { useSubmission } from '@/components/useSubmission';
+import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
+import { pickDate } from '@/platform/datePicker';
+import { UserPreferences } from '@/session/userPreferences';
+import { Asset } from '@/theme/asset';
+import { argb, kWhiteColor } from '@/theme/colors';
+import { kBlueGreyColor8, kGreyColor4 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import { SizeConfig } from '@/theme/sizeConfig';
+import { kBold1BlackTextStyle, kBold3BlackTextStyle } from '@/theme/textStyles';
+import { Validator } from '@/utility/validator';
+
+import {
+  appliedOnText,
+  dayCount,
+  isReversedRange,
+  leaveDateTimeText,
+  pickedDateText,
+} from './leaveDates';
+
+const buttonColour = argb(0xff082537);
+const firstDay = new Date(2000, 0, 1);
+const lastDay = new Date(2050, 0, 1);
+
+/** Shown under "Apply To" when the range runs backwards. */
+export const REVERSED_RANGE = "Apply To can't be before Apply From";
+
+type Side = 'from' | 'to';
+
+/** The read-only "Apply Date" input: today, not sent. */
+function ApplyDate({ text }: { text: string }) {
+  const theme = textFieldTheme();
+  return (
+    <View style={styles.column}>
+      <Text style={kBold1BlackTextStyle()}>Apply Date</Text>
+      <View style={[styles.readOnly, { borderColor: kGreyColor4 }]}>
+        <Text
+          style={[
+            styles.grow,
+            { fontFamily: theme.fontFamily, fontSize: SizeConfig.body1FontSize },
+          ]}
+          testID="add-leave-apply-date"
+        >
+          {text || 'Date'}
+        </Text>
+        <MaterialIcons name="calendar-today" size={kSize(5)} color={theme.labelColor} />
+      </View>
+    </View>
+  );
+}
+
+/** The form on which a student or parent applies for leave, with an optional picture. */
+export function AddLeavePage() {
+  const snack = useShowSnack();
+  const insets = useSafeAreaInsets();
+  const form = useForm();
+  const own = useOwnScreen();
+  const submission = useSubmission();
+  const allowLeaving = useRefuseBackWhile(submission.busy);
+  const attachment = useAttachment('add-leave-attach');
+  const [createdAt] = useState(() => new Date());
+  const appliedOn = useMemo(() => appliedOnText(createdAt), [createdAt]);
+  const [from, setFrom] = useState<Date | null>(null);
+  const [to, setTo] = useState<Date | null>(null);
+  const [reason, setReason] = useState('');
+
+  // Counted again whenever either end changes; shown once both are picked.
+  const days = from && to ? String(dayCount(from, to)) : '';
+
+  const choose = async (side: Side) => {
+    const current = side === 'from' ? from : to;
+    // The end picker opens at the start when no end is picked yet.
+    const initial = current ?? (side === 'to' ? from : to) ?? createdAt;
+    const picked = await pickDate({ value: initial, minimumDate: firstDay, maximumDate: lastDay });
+    if (!picked || (current && picked.getTime() === current.getTime())) return;
+    if (side === 'from') setFrom(picked);
+    else setTo(picked);
+  };
+
+  const validateOrder = (): string | undefined =>
+    from && to && isReversedRange(from, to) ? REVERSED_RANGE : undefined;
+
+  const send = async () => {
+    if (!form.validate() || !from || !to) return;
+    const fields = {
+      student_session_id: (await UserPreferences.getStudentSessionId()) ?? '',
+      date_from: leaveDateTimeText(from),
+      date_to: leaveDateTimeText(to),
+      description: reason,
+    };
+    const outcome = await submitUpload('applyLeaveApi', fields, attachment.filePart('file'));
+    // An answer for a screen that has gone changes nothing.
+    if (!own.isOpen()) return;
+    if (outcome.ok) {
+      snack.showToast('Leave applied successfully...');
+      allowLeaving();
+      own.close();
+      return;
+    }
+    // Everything typed and picked stays for another try.
+    snack.showErrorSnack(outcome.message);
+    console.log(failureText(outcome.failure));
+  };
+
+  return (
+    <View style={styles.page} testID="add-leave-page">
+      <AppBarWhite title="Apply Leave" onBack={() => own.close()} />
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        testID="add-leave-form"
+      >
+        <Form form={form}>
+          <ApplyDate text={appliedOn} />
+          {days !== '' ? (
+            <Text
+              style={[kBold3BlackTextStyle({ color: kBlueGreyColor8 }), styles.days]}
+              testID="add-leave-days"
+            >
+              {`No. of days: ${days}`}
+            </Text>
+          ) : null}
+          <CustomDateTextField
+            label="Apply From"
+            value={from ? pickedDateText(from) : ''}
+            onTap={() => void choose('from')}
+            testID="add-leave-from"
+          />
+          <CustomDateTextField
+            label="Apply To"
+            value={to ? pickedDateText(to) : ''}
+            onTap={() => void choose('to')}
+            validator={validateOrder}
+            testID="add-leave-to"
+          />
+          <FormHeading icon={Asset.icComment} text="Reason" mandatory />
+          <CustomTextField
+            value={reason}
+            onChangeText={setReason}
+            hint="Reason"
+            label=""
+            keyboardKind="multiline"
+            inputAction="newline"
+            lines={4}
+            validator={Validator.validateIsNoEmpty}
+            testID="add-leave-reason"
+          />
+          <AttachmentBlock
+            attached={attachment.attached}
+            onPress={attachment.openSheet}
+            testID="add-leave-attach"
+          />
+        </Form>
+      </ScrollView>
+      <View style={[styles.footer, { paddingBottom: kSize(2.5) + insets.bottom }]}>
+        <ContainerRoundedButton
+          label="Submit"
+          radius={10}
+          color={buttonColour}
+          busy={submission.busy}
+          onPress={() =>
+            void submission.run(send).catch((error: unknown) => {
+              // a session read that failed: shown, and the form stays as it is
+              snack.showErrorSnack(failureText(error));
+            })
+          }
+          testID="add-leave-submit"
+        />
+      </View>
+      {submission.busy ? <WidgetDownloadProgress message="Please wait..." /> : null}
+      {attachment.sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kWhiteColor },
+  scroll: { padding: kSize(4), gap: kSize(4), paddingBottom: kSize(10) },
+  column: { gap: kSize(1.5) },
+  readOnly: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: kSize(3),
+    minHeight: kSize(12),
+    opacity: 0.7,
+  },
+  grow: { flex: 1, color: '#000000' },
+  days: { textAlign: 'right' },
+  footer: { paddingHorizontal: kSize(2.5), paddingTop: kSize(2.5) },
+});
