@@ -17,6 +17,7 @@ import {
   openDatabase,
 } from './db';
 import { FaultTable } from './faults';
+import { RequestJournal } from './journal';
 import { Operations } from './operations';
 import { PushHub } from './push';
 import { registerControl } from './routes/control';
@@ -60,6 +61,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   mkdirSync(options.uploadsDir, { recursive: true });
 
   const faults = new FaultTable();
+  const journal = new RequestJournal();
   const push = new PushHub(options.pushKeepAliveMs);
   const ctx: ServerContext = {
     db,
@@ -68,10 +70,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     uploadsDir: options.uploadsDir,
     publicDir: options.publicDir ?? PUBLIC_DIR,
     faultsEnabled: options.faults ?? false,
+    journal,
     push,
     now,
     reset() {
       faults.clear();
+      journal.clear();
       push.clearWaiting();
       layDown();
       rmSync(options.uploadsDir, { recursive: true, force: true });

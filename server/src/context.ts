@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import type { FaultTable } from './faults';
+import type { RequestJournal } from './journal';
 import type { PushHub } from './push';
 
 export interface ServerContext {
@@ -12,6 +13,8 @@ export interface ServerContext {
   /** The seeded files shipped with the server, laid out as their addresses ("uploads/…"). */
   publicDir: string;
   faultsEnabled: boolean;
+  /** The operation requests received since the last reset. */
+  journal: RequestJournal;
   /** The web build's push channel. */
   push: PushHub;
   /** The current moment; fixed in tests so that dated seed data is predictable. */

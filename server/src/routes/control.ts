@@ -41,6 +41,17 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext, ops: O
     return { sent, tokens };
   });
 
+  app.get('/__control/journal', (request) => {
+    const { operation } = request.query as { operation?: unknown };
+    const name = typeof operation === 'string' ? (ops.resolve(operation) ?? operation) : undefined;
+    return { requests: ctx.journal.list(name) };
+  });
+
+  app.delete('/__control/journal', () => {
+    ctx.journal.clear();
+    return { ok: true };
+  });
+
   app.post('/__control/reset', () => {
     ctx.reset();
     return { ok: true };

@@ -8,6 +8,7 @@ import { registerFiles } from './files';
 import { registerHomework } from './homework';
 import { registerIpEcho } from './ipEcho';
 import { registerLearning } from './learning';
+import { registerOnline } from './online';
 import { registerPush } from './push';
 import { registerReportCard } from './reportCard';
 import { registerSchool } from './school';
@@ -23,6 +24,7 @@ export const AREAS: readonly ((ops: Operations) => void)[] = [
   registerAlumni,
   registerHomework,
   registerLearning,
+  registerOnline,
   registerDocuments,
   registerDirectory,
   registerIpEcho,
