@@ -31,6 +31,11 @@ const directoryUrl = withSlash(
 // Public-IP echo asked once per sign-in; any service answering "/?format=json" with {"ip": …}.
 const ipEchoUrl = withSlash(process.env.EXPO_PUBLIC_IP_ECHO_URL || serverUrl);
 
+// Where video thumbnails ("vi/<id>/0.jpg") come from; the demo server answers the same paths.
+const videoThumbnailUrl = withSlash(
+  process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_URL || 'https://img.youtube.com/',
+);
+
 const flavors: Record<FlavorName, FlavorBuild> = {
   oskaville: {
     appName: 'Oskaville Institute',
@@ -129,6 +134,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       schoolDirectoryUrl: directoryUrl,
       ipEchoUrl,
+      videoThumbnailUrl,
       // The package identifier as built; the web build has no installed package to ask.
       applicationId: flavor.androidPackage,
     },
