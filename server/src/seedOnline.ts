@@ -111,7 +111,7 @@ const TAKEABLE: QuestionSeed[] = [
   ],
   // stored escaped twice by an old editor
   [
-    '&amp;lt;p&amp;gt;Which fraction is equal to &amp;amp;frac12;?&amp;lt;/p&amp;gt;',
+    '&lt;p&gt;Which fraction is equal to &amp;frac12;?&lt;/p&gt;',
     ['2/4', '3/4', '1/3', '2/3', '3/5'],
     'opt_a',
     4,
