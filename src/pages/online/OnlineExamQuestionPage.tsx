@@ -28,6 +28,9 @@ import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyl
 import { Countdown } from './Countdown';
 import { deadlineAtWall, deadlineIn, durationSeconds, type Deadline } from './examClock';
 import { ExamDialog, type ExamDialogAction } from './ExamDialog';
+// The list opens this screen, and this screen hands back to a fresh list.
+// eslint-disable-next-line import/no-cycle
+import { OnlineExamListPage } from './OnlineExamListPage';
 import { examDrafts } from './examDraft';
 import { examFailureText } from './examFailure';
 import { answerFor, submissionBody, withAnswer, type Answers } from './examSubmission';
@@ -96,7 +99,7 @@ const QuestionPage = memo(function QuestionPage({
               onPress={choose}
               disabled={locked}
               accessibilityRole="radio"
-              accessibilityState={{ selected, disabled: locked }}
+              accessibilityState={{ checked: selected, disabled: locked }}
               style={[styles.radio, selected ? styles.radioOn : null]}
               testID={id}
             >
@@ -189,11 +192,9 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
     [questions, over, keepDraft],
   );
 
-  const toList = useCallback(async () => {
+  const toList = useCallback(() => {
     if (!own.isOpen()) return;
     leaving.current = true;
-    // Imported here: the list imports this screen.
-    const { OnlineExamListPage } = await import('./OnlineExamListPage');
     void kNavigatorReplaceAll(<OnlineExamListPage />, { name: 'OnlineExamListPage' });
   }, [own]);
 
@@ -209,12 +210,12 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
     await examDrafts.remove(session, examId).catch(() => undefined);
     if (!own.isOpen()) return;
     snack.showToast(EXAM_SUBMITTED);
-    await toList();
+    toList();
   }, [examId, own, snack, toList]);
 
   const finish = useCallback(() => {
     if (answersRef.current.length === 0) {
-      void toList();
+      toList();
       return;
     }
     void submission.run(send);
