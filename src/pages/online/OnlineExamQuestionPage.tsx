@@ -98,8 +98,9 @@ const QuestionPage = memo(function QuestionPage({
             <Pressable
               onPress={choose}
               disabled={locked}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: selected, disabled: locked }}
+              role="radio"
+              aria-checked={selected}
+              aria-disabled={locked}
               style={[styles.radio, selected ? styles.radioOn : null]}
               testID={id}
             >
