@@ -190,8 +190,8 @@ export function OnlineClassTimeTablePage() {
             key={index}
             onPress={() => setTab(index)}
             style={[styles.tab, index === tab ? styles.tabOn : null]}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: index === tab }}
+            role="tab"
+            aria-selected={index === tab}
             testID={`online-class-tab-${index}`}
           >
             <Text style={kSemiBold1BlackTextStyle()}>{day.day ?? ''}</Text>
