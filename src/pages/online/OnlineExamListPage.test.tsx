@@ -4,6 +4,7 @@ import { kNavigatorReplaceAll } from '@/app/navigation';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import { examDrafts } from './examDraft';
+import { OnlineExamListPage } from './OnlineExamListPage';
 import {
   EXAM_LIST,
   examJson,
@@ -15,7 +16,6 @@ import {
   routeStack,
   settle,
 } from './onlineTestKit';
-import { OnlineExamListPage } from './OnlineExamListPage';
 
 const server = withFakeTransport();
 const messages = prepareScreens();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import { examDrafts } from './examDraft';
+import { OnlineExamQuestionPage } from './OnlineExamQuestionPage';
 import {
   exam,
   examJson,
@@ -15,7 +16,6 @@ import {
   EXAM_LIST,
   settle,
 } from './onlineTestKit';
-import { OnlineExamQuestionPage } from './OnlineExamQuestionPage';
 
 const server = withFakeTransport();
 const messages = prepareScreens();

@@ -29,11 +29,10 @@ import { Countdown } from './Countdown';
 import { deadlineAtWall, deadlineIn, durationSeconds, type Deadline } from './examClock';
 import { ExamDialog, type ExamDialogAction } from './ExamDialog';
 // The list opens this screen, and this screen hands back to a fresh list.
-// eslint-disable-next-line import/no-cycle
-import { OnlineExamListPage } from './OnlineExamListPage';
 import { examDrafts } from './examDraft';
 import { examFailureText } from './examFailure';
 import { answerFor, submissionBody, withAnswer, type Answers } from './examSubmission';
+import { OnlineExamListPage } from './OnlineExamListPage';
 import { TexView } from './tex/TexView';
 
 export interface OnlineExamQuestionPageProps {
