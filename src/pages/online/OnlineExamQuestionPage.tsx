@@ -28,10 +28,10 @@ import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyl
 import { Countdown } from './Countdown';
 import { deadlineAtWall, deadlineIn, durationSeconds, type Deadline } from './examClock';
 import { ExamDialog, type ExamDialogAction } from './ExamDialog';
-// The list opens this screen, and this screen hands back to a fresh list.
 import { examDrafts } from './examDraft';
 import { examFailureText } from './examFailure';
 import { answerFor, submissionBody, withAnswer, type Answers } from './examSubmission';
+// The list opens this screen (through the instructions), and this screen hands back to it.
 import { OnlineExamListPage } from './OnlineExamListPage';
 import { TexView } from './tex/TexView';
 
