@@ -36,7 +36,7 @@ jest.mock('@/pages/online/tex/TexView', () => {
   const React = require('react');
   const actual = jest.requireActual('@/pages/online/tex/TexView');
   const inner = actual.TexView.type ?? actual.TexView;
-  const Counted = React.memo((props: Record<string, unknown>) => {
+  const Counted = React.memo(function CountedTexView(props: Record<string, unknown>) {
     counts.texts += 1;
     return React.createElement(inner, props);
   });
@@ -69,6 +69,7 @@ it(`counts renders over ${SECONDS} countdown ticks`, async () => {
   });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- after the mocks above
   const { OnlineExamQuestionPage } = require('@/pages/online/OnlineExamQuestionPage');
   const exam = examFromJson({
     id: '1',
