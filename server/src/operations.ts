@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
-import type { JournalEntry } from './journal';
 import { type Outcome, render, type SuccessForm } from './envelope';
 import { playFault } from './faults';
+import type { JournalEntry } from './journal';
 
 export type Method = 'GET' | 'POST';
 

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
+import { list, record, startServer, type TestServer } from './helpers';
 import { readAnswerSheet } from '../src/routes/online';
 import { EXAM, VIDEO_IDS } from '../src/seedOnline';
-import { list, record, startServer, type TestServer } from './helpers';
 
 let server: TestServer;
 before(async () => {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goBack, kNavigator } from '@/app/navigation';
@@ -34,14 +34,27 @@ export function OnlineExamDescriptionPage({ exam }: { exam: ExamList }) {
   const description = useMemo(() => plainTextOfHtml(exam.description).trim(), [exam.description]);
   const lineHeight = SizeConfig.body1FontSize * 2;
 
+  const opening = useRef(false);
+
+  // A double tap opens one exam session; another can open once it has closed.
   const next = async () => {
-    if (!(await hasTimeLeft(exam))) {
-      snack.showToast(NO_TIME_LEFT);
-      return;
+    if (opening.current) return;
+    opening.current = true;
+    let opened = false;
+    try {
+      if (!(await hasTimeLeft(exam))) {
+        snack.showToast(NO_TIME_LEFT);
+        return;
+      }
+      opened = true;
+      void kNavigator(<OnlineExamQuestionPage examId={exam.id} exam={exam} />, {
+        name: 'OnlineExamQuestionPage',
+      }).finally(() => {
+        opening.current = false;
+      });
+    } finally {
+      if (!opened) opening.current = false;
     }
-    void kNavigator(<OnlineExamQuestionPage examId={exam.id} exam={exam} />, {
-      name: 'OnlineExamQuestionPage',
-    });
   };
 
   return (

@@ -88,6 +88,8 @@ it('starts an exam at exactly no attempt left: instructions, then the session', 
   expect(screen.getByTestId('online-exam-about')).toHaveTextContent(
     'Answer every question & show work.',
   );
+  // a double tap opens one session
+  fireEvent.press(screen.getByTestId('online-exam-next'));
   fireEvent.press(screen.getByTestId('online-exam-next'));
   await settle();
   expect(screen.getByTestId('online-exam-session')).toBeTruthy();

@@ -131,8 +131,9 @@ export function OnlineExamListPage() {
     [snack],
   );
 
-  /** Loads the list; the latest load wins. */
+  /** Loads the list; the latest load wins, and none after the screen has closed. */
   const load = useCallback(() => {
+    if (latest.current < 0) return;
     const run = ++latest.current;
     void loadOnlineExams().then((outcome) => {
       if (run === latest.current) apply(outcome);

@@ -1,6 +1,14 @@
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  BackHandler,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
@@ -255,6 +263,23 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
     };
   }, [navigation, askOnBack]);
 
+  const previous = useCallback(() => setPage((at) => Math.max(0, at - 1)), []);
+  // Past the last question loaded there is nowhere to go, whatever the exam announced.
+  const loaded = questions.length;
+  const next = useCallback(() => setPage((at) => (at + 1 < loaded ? at + 1 : at)), [loaded]);
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, move) =>
+          Math.abs(move.dx) > 24 && Math.abs(move.dx) > Math.abs(move.dy) * 2,
+        onPanResponderRelease: (_event, move) => {
+          if (move.dx < -60) next();
+          else if (move.dx > 60) previous();
+        },
+      }),
+    [next, previous],
+  );
+
   const totalText = shownNumber(exam.totalQuestions);
   const question = questions[page];
   const isLastByCount = String(page + 1) === totalText;
@@ -312,7 +337,11 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
           </Text>
           {deadline ? <Countdown deadline={deadline} onExpire={expire} /> : null}
         </View>
-        <ScrollView style={styles.grow} contentContainerStyle={styles.scroll}>
+        <ScrollView
+          style={styles.grow}
+          contentContainerStyle={styles.scroll}
+          {...swipe.panHandlers}
+        >
           {question ? (
             <QuestionPage
               key={page}
@@ -326,22 +355,14 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
         </ScrollView>
         <View style={styles.moves}>
           {page > 0 ? (
-            <Pressable
-              onPress={() => setPage((at) => Math.max(0, at - 1))}
-              style={styles.move}
-              testID="exam-previous"
-            >
+            <Pressable onPress={previous} style={styles.move} testID="exam-previous">
               <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>Previous</Text>
             </Pressable>
           ) : (
             <View />
           )}
           {!isLastByCount ? (
-            <Pressable
-              onPress={() => setPage((at) => (at + 1 < questions.length ? at + 1 : at))}
-              style={styles.move}
-              testID="exam-next"
-            >
+            <Pressable onPress={next} style={styles.move} testID="exam-next">
               <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>Next</Text>
             </Pressable>
           ) : null}
