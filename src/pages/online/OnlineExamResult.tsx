@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { call, successValueOf } from '@/api/successRule';
@@ -150,27 +150,32 @@ export function OnlineExamResult({ examId, exam }: OnlineExamResultProps) {
     body = <WidgetNoDataFound message="No Result Found" />;
   } else {
     const { result } = state;
+    const scoreCard = (
+      <View style={styles.scoreCard}>
+        <ScorePart label="Score (%)" value={scorePercent(result)} testID="result-score" />
+        <View style={styles.line} />
+        <ScorePart
+          label="Correct Answer"
+          value={`${result.correctAns || '-'}/${total}`}
+          testID="result-correct"
+        />
+        <View style={styles.line} />
+        <ScorePart
+          label="Wrong Answer"
+          value={`${result.wrongAns || '-'}/${total}`}
+          testID="result-wrong"
+        />
+      </View>
+    );
     body = (
-      <ScrollView contentContainerStyle={styles.content} testID="online-exam-result">
-        <View style={styles.scoreCard}>
-          <ScorePart label="Score (%)" value={scorePercent(result)} testID="result-score" />
-          <View style={styles.line} />
-          <ScorePart
-            label="Correct Answer"
-            value={`${result.correctAns || '-'}/${total}`}
-            testID="result-correct"
-          />
-          <View style={styles.line} />
-          <ScorePart
-            label="Wrong Answer"
-            value={`${result.wrongAns || '-'}/${total}`}
-            testID="result-wrong"
-          />
-        </View>
-        {result.questionResult.map((question, index) => (
-          <ResultCard key={index} index={index} result={question} />
-        ))}
-      </ScrollView>
+      <FlatList
+        data={result.questionResult}
+        keyExtractor={(_, index) => String(index)}
+        ListHeaderComponent={scoreCard}
+        renderItem={({ item, index }) => <ResultCard index={index} result={item} />}
+        contentContainerStyle={styles.content}
+        testID="online-exam-result"
+      />
     );
   }
 
