@@ -51,6 +51,10 @@ const blockedAndroidPermissions = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
 ];
+// Where video thumbnails ("vi/<id>/0.jpg") come from; the demo server answers the same paths.
+const videoThumbnailUrl = withSlash(
+  process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_URL || 'https://img.youtube.com/',
+);
 
 const flavors: Record<FlavorName, FlavorBuild> = {
   oskaville: {
@@ -174,6 +178,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
       schoolDirectoryUrl: directoryUrl,
       ipEchoUrl,
+      videoThumbnailUrl,
       // The package identifier as built; the web build has no installed package to ask.
       applicationId: flavor.androidPackage,
     },

@@ -7,6 +7,7 @@ module.exports = {
   setupFiles: [
     '<rootDir>/src/test/setup.ts',
     '<rootDir>/src/test/setupKit.ts',
+    '<rootDir>/src/test/onlineMocks.ts',
     'react-native-gesture-handler/jestSetup',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

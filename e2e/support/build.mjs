@@ -39,6 +39,7 @@ export function buildFlavors(flavors, { reuse = false } = {}) {
       EXPO_PUBLIC_SCHOOL_SERVER_URL: serverUrl,
       EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: `${serverUrl}directory/`,
       EXPO_PUBLIC_IP_ECHO_URL: serverUrl,
+      EXPO_PUBLIC_VIDEO_THUMBNAIL_URL: serverUrl,
     });
   }
 }

@@ -17,6 +17,7 @@ import {
   openDatabase,
 } from './db';
 import { FaultTable } from './faults';
+import { RequestJournal } from './journal';
 import { LoginThrottle } from './loginThrottle';
 import { Operations } from './operations';
 import { PushHub } from './push';
@@ -61,6 +62,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   mkdirSync(options.uploadsDir, { recursive: true });
 
   const faults = new FaultTable();
+  const journal = new RequestJournal();
   const push = new PushHub(options.pushKeepAliveMs);
   const loginThrottle = new LoginThrottle();
   const ctx: ServerContext = {
@@ -71,11 +73,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     publicDir: options.publicDir ?? PUBLIC_DIR,
     faultsEnabled: options.faults ?? false,
     loginThrottle,
+    journal,
     push,
     now,
     reset() {
       faults.clear();
       loginThrottle.clear();
+      journal.clear();
       push.clearWaiting();
       layDown();
       rmSync(options.uploadsDir, { recursive: true, force: true });

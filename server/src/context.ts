@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import type { FaultTable } from './faults';
+import type { RequestJournal } from './journal';
 import type { LoginThrottle } from './loginThrottle';
 import type { PushHub } from './push';
 
@@ -15,6 +16,8 @@ export interface ServerContext {
   faultsEnabled: boolean;
   /** Failed sign-ins per user name and address; cleared by `reset`. */
   loginThrottle: LoginThrottle;
+  /** The operation requests received since the last reset. */
+  journal: RequestJournal;
   /** The web build's push channel. */
   push: PushHub;
   /** The current moment; fixed in tests so that dated seed data is predictable. */

@@ -3,6 +3,8 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { ONLINE_SCHEMA } from './onlineTables';
+
 export type Db = Database.Database;
 
 // Ids are INTEGER in the store; the answers give them as text, as the school server does.
@@ -327,7 +329,7 @@ CREATE TABLE IF NOT EXISTS received_uploads (
  * changes: a file laid down by an older server is then seeded afresh instead of failing on
  * columns it lacks.
  */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export const isCurrentSchema = (db: Db) =>
   db.pragma('user_version', { simple: true }) === SCHEMA_VERSION;
@@ -347,6 +349,7 @@ export function openDatabase(path: string): Db {
 
 export function createSchema(db: Db): void {
   db.exec(SCHEMA);
+  db.exec(ONLINE_SCHEMA);
 }
 
 export function isEmpty(db: Db): boolean {

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
 import { type Outcome, render, type SuccessForm } from './envelope';
 import { playFault } from './faults';
+import type { JournalEntry } from './journal';
 
 export type Method = 'GET' | 'POST';
 
@@ -19,6 +20,8 @@ export interface OperationInput {
   field(name: string): string;
   /** A path parameter (":id" segment). */
   param(name: string): string;
+  /** The body text of an operation registered with `rawBody`; empty text otherwise. */
+  rawBody: string;
 }
 
 interface Common {
@@ -28,6 +31,11 @@ interface Common {
   aliases?: readonly string[];
   method: Method;
   path: string | readonly string[];
+  /**
+   * Reads the body as plain text whatever its content type says (or without one); the
+   * handler finds it in `rawBody`.
+   */
+  rawBody?: boolean;
 }
 
 export interface EnvelopeOperation extends Common {
@@ -37,6 +45,12 @@ export interface EnvelopeOperation extends Common {
 
 export interface RawOperation extends Common {
   handle(input: OperationInput, reply: FastifyReply): unknown;
+}
+
+function faultName(fault: { status?: number; drop?: boolean; delayMs?: number }): string {
+  if (fault.drop) return 'drop';
+  if (fault.status !== undefined) return `status ${fault.status}`;
+  return fault.delayMs ? 'delay' : 'body';
 }
 
 function flatten(body: unknown): Record<string, string> {
@@ -101,29 +115,55 @@ export class Operations {
     for (const alias of op.aliases ?? []) this.aliases.set(alias, op.name);
 
     const { ctx } = this;
-    for (const path of paths) {
-      this.app.route({
+    const journalled = new WeakMap<FastifyRequest, JournalEntry>();
+    const routeFor = (app: FastifyInstance, path: string) =>
+      app.route({
         method: op.method,
         url: `/${path}`,
         // Faults act before the body is read, so a dropped upload is dropped at once.
         onRequest: async (request, reply) => {
+          const entry = ctx.journal.open({
+            operation: op.name,
+            method: request.method,
+            path,
+            at: new Date().toISOString(),
+            contentType: request.headers['content-type'] ?? null,
+          });
+          journalled.set(request, entry);
           const fault = ctx.faults.take(op.name);
+          if (fault) entry.fault = faultName(fault);
           if (fault && (await playFault(fault, request, reply))) return reply;
         },
         handler: (request, reply) => {
-          const fields = flatten(request.body);
+          const rawBody = op.rawBody && typeof request.body === 'string' ? request.body : '';
+          const fields = op.rawBody ? {} : flatten(request.body);
           const params = flatten(request.params);
+          const entry = journalled.get(request);
+          if (entry && op.rawBody) entry.body = rawBody;
+          else if (entry && Object.keys(fields).length > 0) entry.fields = fields;
           return handler(
             {
               ctx,
               request,
               field: (name) => fields[name] ?? '',
               param: (name) => params[name] ?? '',
+              rawBody,
             },
             reply,
           );
         },
       });
+    if (!op.rawBody) {
+      for (const path of paths) routeFor(this.app, path);
+      return;
     }
+    // Its own scope, so that only this operation reads every body as text.
+    void this.app.register(async (scope) => {
+      scope.removeAllContentTypeParsers();
+      scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
+        done(null, body),
+      );
+      for (const path of paths) routeFor(scope, path);
+    });
   }
 }

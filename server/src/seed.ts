@@ -2,6 +2,7 @@ import type { Db } from './db';
 import { hashPassword } from './passwords';
 import { seedCanteen } from './seedCanteen';
 import { seedLeaveAndComplaints } from './seedLeave';
+import { seedOnline } from './seedOnline';
 import { insertRows, seedRecords, seedRollingAttendance } from './seedRecords';
 
 /** Every demo account signs in with this password (setting DEMO_PASSWORD, read when seeding). */
@@ -247,5 +248,6 @@ export function seedDatabase(db: Db, today: Date = new Date()): void {
     seedRecords(db, today);
     seedCanteen(db);
     seedLeaveAndComplaints(db, today);
+    seedOnline(db, today);
   })();
 }

@@ -151,3 +151,13 @@ export function kNavigatorReplace<P extends object>(
     StackActions.replace(PUSHED_ROUTE, params),
   );
 }
+
+/**
+ * Replaces every screen with the given one (a finished exam hands over to a fresh exam list);
+ * resolves when that one is closed.
+ */
+export function kNavigatorReplaceAll(screen: ReactElement, options?: PushOptions): Promise<void> {
+  return open(screen, options, undefined, (params) =>
+    CommonActions.reset({ index: 0, routes: [{ name: PUSHED_ROUTE, params }] }),
+  );
+}

@@ -21,6 +21,8 @@ export interface FlavorProfileShape {
   ipEchoUrl: string;
   /** The package identifier the build was made with (used where the platform cannot say). */
   applicationId: string;
+  /** The video thumbnail host ("vi/<id>/0.jpg" under it), ending in "/". */
+  videoThumbnailUrl?: string;
 }
 
 interface ExtraConfig {
@@ -28,6 +30,7 @@ interface ExtraConfig {
   schoolDirectoryUrl?: string;
   ipEchoUrl?: string;
   applicationId?: string;
+  videoThumbnailUrl?: string;
 }
 
 function readProfile(): FlavorProfileShape {
@@ -45,6 +48,7 @@ function readProfile(): FlavorProfileShape {
     schoolDirectoryUrl: extra.schoolDirectoryUrl ?? 'http://127.0.0.1:8080/directory/',
     ipEchoUrl: extra.ipEchoUrl ?? 'http://127.0.0.1:8080/',
     applicationId: extra.applicationId ?? '',
+    videoThumbnailUrl: extra.videoThumbnailUrl ?? 'https://img.youtube.com/',
   });
 }
 

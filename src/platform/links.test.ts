@@ -57,7 +57,7 @@ describe('in a browser', () => {
     const browserLinks = createBrowserLinks(window);
     expect(await browserLinks.canOpen('mailto:a@b.example')).toBe(true);
     await browserLinks.open('mailto:a@b.example');
-    expect(window.open).toHaveBeenCalledWith('mailto:a@b.example', '_blank', 'noopener');
+    expect(window.open).toHaveBeenCalledWith('mailto:a@b.example', '_blank', 'noopener,noreferrer');
 
     expect(await browserLinks.canOpen('javascript:alert(1)')).toBe(false);
     await expect(browserLinks.open('javascript:alert(1)')).rejects.toThrow();

@@ -8,7 +8,7 @@ export interface LinkWindow {
 
 /**
  * A browser opens every allowed address in a new tab (the mail and phone handlers take over
- * "mailto:" and "tel:"); "noopener" keeps the opened page away from this one.
+ * "mailto:" and "tel:"); "noopener" keeps the opened page away from this one, "noreferrer" keeps this page's address from it.
  */
 export function createBrowserLinks(window: LinkWindow | undefined): LinksService {
   return {
@@ -17,7 +17,7 @@ export function createBrowserLinks(window: LinkWindow | undefined): LinksService
     },
     async open(url) {
       if (!window || !isAllowedLink(url)) throw new LinkRefusedError(url);
-      window.open(url, '_blank', 'noopener');
+      window.open(url, '_blank', 'noopener,noreferrer');
     },
   };
 }

@@ -87,6 +87,16 @@ function controlRoutes(app: FastifyInstance, ctx: ServerContext, ops: Operations
 
   // The last accepted leave or complaint upload: its fields, file name, size and SHA-256.
   app.get('/__control/lastUpload', () => ({ upload: lastUpload(ctx) }));
+  app.get('/__control/journal', (request) => {
+    const { operation } = request.query as { operation?: unknown };
+    const name = typeof operation === 'string' ? (ops.resolve(operation) ?? operation) : undefined;
+    return { requests: ctx.journal.list(name) };
+  });
+
+  app.delete('/__control/journal', () => {
+    ctx.journal.clear();
+    return { ok: true };
+  });
 
   app.post('/__control/reset', () => {
     ctx.reset();

@@ -11,6 +11,7 @@ import { registerHomework } from './homework';
 import { registerIpEcho } from './ipEcho';
 import { registerLearning } from './learning';
 import { registerLeave } from './leave';
+import { registerOnline } from './online';
 import { registerPush } from './push';
 import { registerReportCard } from './reportCard';
 import { registerSchool } from './school';
@@ -26,6 +27,7 @@ export const AREAS: readonly ((ops: Operations) => void)[] = [
   registerAlumni,
   registerHomework,
   registerLearning,
+  registerOnline,
   registerDocuments,
   registerDirectory,
   registerIpEcho,

@@ -10,7 +10,7 @@
  *
  * The dashboard itself is loaded lazily, so the module screens stay out of the first load.
  */
-import type { ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { kNavigator, openOnTop } from '@/app/navigation';
@@ -38,6 +38,21 @@ function entry(label: string, icon: string, open?: Opener): ModuleEntry {
   return open ? { ...menuModel(label, icon), open } : menuModel(label, icon);
 }
 
+/** Pushes a module screen whose code (KaTeX for the exams) loads only when it is opened. */
+function pushLazy(name: PushedScreenName, load: () => Promise<ComponentType>): Opener {
+  return () => void load().then((screen) => kNavigator(createElement(screen), { name }));
+}
+
+const openOnlineExams = pushLazy('OnlineExamListPage', () =>
+  import('@/pages/online/OnlineExamListPage').then((m) => m.OnlineExamListPage),
+);
+const openOnlineClasses = pushLazy('OnlineClassTimeTablePage', () =>
+  import('@/pages/online/OnlineClassTimeTablePage').then((m) => m.OnlineClassTimeTablePage),
+);
+const openOnlineVideos = pushLazy('OnlineVideoPage', () =>
+  import('@/pages/online/OnlineVideoPage').then((m) => m.OnlineVideoPage),
+);
+
 // The homework list has a route of its own (push messages open it too).
 const openHomework: Opener = () => openOnTop(Routes.HOMEWORK_PAGE);
 const openClasswork: Opener = () => openOnTop(Routes.CLASSWORK_PAGE);
@@ -62,9 +77,9 @@ export const moreModules: readonly ModuleEntry[] = [
   entry('Apply Leave', AssetPath.icApplyLeave, openLeave),
   entry('Complain', AssetPath.icComplaint, openComplain),
   entry('PTM', AssetPath.icPtmMeeting), // PtmPage
-  entry('Online Exam', AssetPath.icOnlineExams), // OnlineExamListPage
-  entry('Online Class', AssetPath.icOnlineClasses), // OnlineClassTimeTablePage
-  entry('Online Video', AssetPath.icOnlineVideos), // OnlineVideoPage
+  entry('Online Exam', AssetPath.icOnlineExams, openOnlineExams),
+  entry('Online Class', AssetPath.icOnlineClasses, openOnlineClasses),
+  entry('Online Video', AssetPath.icOnlineVideos, openOnlineVideos),
   entry('Subjects', AssetPath.icSubject), // SubjectListPage
   entry('Disciplinary', AssetPath.icDisciplinary), // DisciplinaryListPage
   entry('Library Books', AssetPath.icLibraryBook), // LibraryBookPage
@@ -93,7 +108,7 @@ export const quickActions: readonly ModuleEntry[] = [
   entry('Download Center', AssetPath.icAssignment, openDownloadCenter),
   entry('Timetable', AssetPath.icTimetable), // ClassTimeTablePage
   entry('Exam Schedule', AssetPath.icExamSchedule), // ExamListPage
-  entry('Online Class', AssetPath.icOnlineClass), // OnlineClassTimeTablePage
+  entry('Online Class', AssetPath.icOnlineClass, openOnlineClasses),
 ];
 
 export interface TitleBarShortcut {

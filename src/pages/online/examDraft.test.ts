@@ -1,0 +1,64 @@
+import { draftFileName, examDrafts, parseDraft } from './examDraft';
+
+const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
+  '../../../node_modules/expo-file-system/mocks/FileSystem',
+);
+
+beforeEach(() => __resetMockFileSystem());
+
+const record = { question_type: 'mcq', question_id: '101', question_answer: 'opt_b' };
+
+describe('parseDraft', () => {
+  it.each<[string, string, boolean]>([
+    ['a draft with answers', JSON.stringify({ deadline: 5, answers: [['3', record]] }), true],
+    ['a draft without answers', JSON.stringify({ deadline: 5, answers: [] }), true],
+    [
+      'an untyped question',
+      JSON.stringify({ deadline: 5, answers: [['1', { ...record, question_type: null }]] }),
+      true,
+    ],
+    ['not JSON', '{"deadline": 5,', false],
+    ['no deadline', JSON.stringify({ answers: [] }), false],
+    ['a deadline in text', JSON.stringify({ deadline: '5', answers: [] }), false],
+    [
+      'an unknown option',
+      JSON.stringify({ deadline: 5, answers: [['1', { ...record, question_answer: 'opt_f' }]] }),
+      false,
+    ],
+    ['a question number 0', JSON.stringify({ deadline: 5, answers: [['0', record]] }), false],
+    [
+      'one question twice',
+      JSON.stringify({
+        deadline: 5,
+        answers: [
+          ['1', record],
+          ['1', record],
+        ],
+      }),
+      false,
+    ],
+    ['a list', '[]', false],
+  ])('%s: read %s', (_name, text, readable) => {
+    expect(parseDraft(text) !== null).toBe(readable);
+  });
+});
+
+it('keeps one draft per student session and exam, until it is removed', async () => {
+  const draft = { deadline: 1_800_000, answers: [['2', record]] as const };
+  await examDrafts.save('301', '7', { deadline: draft.deadline, answers: draft.answers as never });
+  await examDrafts.save('302', '7', { deadline: 1, answers: [] });
+
+  expect(await examDrafts.load('301', '7')).toEqual({
+    deadline: 1_800_000,
+    answers: [['2', record]],
+  });
+  expect(await examDrafts.load('301', '8')).toBeNull();
+  await examDrafts.remove('301', '7');
+  expect(await examDrafts.load('301', '7')).toBeNull();
+  expect(await examDrafts.load('302', '7')).toEqual({ deadline: 1, answers: [] });
+});
+
+it('names files that no id can lead out of the cache folder', () => {
+  expect(draftFileName('../301', 'a/b')).toMatch(/^online_exam_draft_[A-Za-z0-9_-]+\.json$/);
+  expect(draftFileName('1', '23')).not.toBe(draftFileName('12', '3'));
+});

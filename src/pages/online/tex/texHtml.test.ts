@@ -1,0 +1,81 @@
+import { needsTex, questionPlainText, texDocumentHtml, typesetText } from './texHtml';
+
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR42mP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC';
+
+describe('which texts are typeset', () => {
+  it.each<[string, boolean]>([
+    ['<span class="math-tex">\\(x\\)</span>', true],
+    [`<img src="${PNG}">`, true],
+    ['Write it in latex', true],
+    ['<p>Rahul&#39;s garden is 12 m &times; 8 m.</p>', false],
+  ])('%j: %s', (text, typeset) => {
+    expect(needsTex(text)).toBe(typeset);
+  });
+});
+
+describe('plain text', () => {
+  it.each<[string, string]>([
+    ['<p>Rahul&#39;s garden is 12 m &times; 8 m.</p>', "Rahul's garden is 12 m × 8 m."],
+    ['&lt;p&gt;Which is &amp;frac12;?&lt;/p&gt;', 'Which is ½?'],
+    ['<img src=x onerror="alert(1)">Largest<script>alert(2)</script>', 'Largest'],
+  ])('of %j is %j', (html, text) => {
+    expect(questionPlainText(html)).toBe(text);
+  });
+
+  it('drops line breaks on the result page', () => {
+    expect(questionPlainText('<p>One</p>\n<p>Two<br>three</p>', { dropLineBreaks: true })).toBe(
+      'OneTwothree',
+    );
+  });
+});
+
+describe('the TeX view HTML', () => {
+  it('typesets math spans inline and in display, and draws an error in place of bad TeX', () => {
+    const html = texDocumentHtml(
+      '<p>Solve <span class="math-tex">\\(x^2 - 5x + 6 = 0\\)</span> and \\[\\frac{1}{2}\\]</p><p>\\(\\frac{1}{\\)</p>',
+    );
+    expect(html).toContain('<span class="math-tex"><span class="katex">');
+    expect(html).toContain('katex-display');
+    expect(html).toContain('katex-error');
+    expect(html.startsWith('<p>Solve ')).toBe(true);
+  });
+
+  it('keeps inline PNG, JPEG and GIF pictures only', () => {
+    const html = texDocumentHtml(
+      `<img src="${PNG}" alt="shape"><img src="data:image/svg+xml;base64,PHN2Zz4="><img src="https://tracker.example/p.gif"><img src="data:image/jpeg;base64,/9j/4AAQ" onload="x()">`,
+    );
+    expect(html).toBe(`<img src="${PNG}" alt="shape"><img src="data:image/jpeg;base64,/9j/4AAQ">`);
+  });
+
+  it.each<[string, string]>([
+    ['a failure handler', '<img src="x" onerror="document.title=\'hacked\'">text'],
+    ['a script', '<p>text</p><script>window.hacked = 1</script>'],
+    ['a link', '<a href="javascript:alert(1)" onclick="x()">text</a>'],
+    ['a frame', '<iframe src="https://evil.example"></iframe>text'],
+    ['styles', '<p style="background:url(javascript:x)">text</p><style>*{}</style>'],
+    ['an svg', '<svg onload="alert(1)"><script>alert(1)</script></svg>text'],
+    ['a form', '<form action="https://evil.example"><button>go</button></form>text'],
+  ])('removes %s', (_name, source) => {
+    const html = texDocumentHtml(source);
+    expect(html).toContain('text');
+    expect(html).not.toMatch(
+      /onerror|onclick|onload|<script|<a |<iframe|style=|<svg|<form|javascript:/i,
+    );
+  });
+
+  it('typesets with trust off: no link from \\href', () => {
+    const html = texDocumentHtml(
+      '\\(\\href{javascript:alert(1)}{text}\\) \\(\\url{https://x.example}\\)',
+    );
+    expect(html).toContain('katex');
+    expect(html).not.toMatch(/<a |href=/);
+  });
+
+  it('escapes text that looks like markup once decoded', () => {
+    expect(typesetText('<b> & "q"')).toBe('&lt;b&gt; &amp; &quot;q&quot;');
+    expect(texDocumentHtml('&lt;img src=x onerror=alert(1)&gt; latex')).toBe(
+      '&lt;img src=x onerror=alert(1)&gt; latex',
+    );
+  });
+});
