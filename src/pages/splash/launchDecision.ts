@@ -1,4 +1,5 @@
 import { Routes, type RouteName } from '@/app/routes';
+import { isRouteRegistered } from '@/app/routeTable';
 import { getFlavorProfile } from '@/main/flavor';
 import { SessionStore } from '@/session';
 import { Customization } from '@/utility/customization';
@@ -66,13 +67,21 @@ export async function readLaunchSession(): Promise<LaunchSession> {
   return { userId, studentId, baseUrl, isStudentLogin, isAlumniLogin };
 }
 
-/** Reads the session and the switches, then decides. */
-export async function launchRoute(notificationType: string | undefined): Promise<RouteName> {
+/**
+ * Reads the session and the switches, then decides. A route whose screen this build does not
+ * have (yet) opens the dashboard instead, so the splash never waits on a screen that is not
+ * there.
+ */
+export async function launchRoute(
+  notificationType: string | undefined,
+  hasScreen: (route: RouteName) => boolean = isRouteRegistered,
+): Promise<RouteName> {
   const session = await readLaunchSession();
-  return decideLaunchRoute({
+  const route = decideLaunchRoute({
     session,
     flavorBaseUrl: getFlavorProfile().variables.baseUrl,
     isManualAttendance: session.isAlumniLogin && (await Customization.isManualAttendance()),
     ...(notificationType === undefined ? {} : { notificationType }),
   });
+  return hasScreen(route) ? route : Routes.DASHBOARD;
 }
