@@ -38,7 +38,7 @@ const LINK_OP = 'api/CommanApi/googleFileDownload';
 
 const mathematics = homeworkList[0]!;
 const photo: PickedFile = { uri: 'file:///cache/ImagePicker/3f2a.jpg', name: '3f2a.jpg' };
-const essay: PickedFile = { uri: 'file:///cache/DocumentPicker/9c1e.docx', name: 'essay.docx' };
+const essay: PickedFile = { uri: 'file:///cache/DocumentPicker/9c1e.doc', name: 'essay.doc' };
 
 let logged: string[];
 let submitted: jest.Mock;
@@ -221,9 +221,9 @@ describe('submitting', () => {
     await attach('gallery', photo);
     await attach('document', essay);
     expect(screen.queryByTestId('homework-attach-image')).toBeNull();
-    expect(screen.getByTestId('homework-attach-document')).toHaveTextContent('essay.docx');
+    expect(screen.getByTestId('homework-attach-document')).toHaveTextContent('essay.doc');
     await submit();
-    expect(server.last(SUBMIT).file).toEqual({ field: 'file', uri: essay.uri, name: 'essay.docx' });
+    expect(server.last(SUBMIT).file).toEqual({ field: 'file', uri: essay.uri, name: 'essay.doc' });
 
     await attach('camera', photo);
     expect(screen.queryByTestId('homework-attach-document')).toBeNull();
@@ -246,14 +246,14 @@ describe('submitting', () => {
     expect(messages.log).toEqual(['error: Exception: Something went wrong... error code (500)']);
     expect(routeStack()).toEqual(['/SPLASH_SCREEN', 'PUSHED']);
     expect(remarkText()).toBe('My essay outline');
-    expect(screen.getByTestId('homework-attach-document')).toHaveTextContent('essay.docx');
+    expect(screen.getByTestId('homework-attach-document')).toHaveTextContent('essay.doc');
     expect(submitted).not.toHaveBeenCalled();
 
     server.reply(200, { response: '1', msg: 'Homework submitted successfully' }, SUBMIT);
     await submit();
     const [first, second] = server.requestsTo(SUBMIT);
     expect(second?.form).toEqual(first?.form);
-    expect(second?.file).toEqual({ field: 'file', uri: essay.uri, name: 'essay.docx' });
+    expect(second?.file).toEqual({ field: 'file', uri: essay.uri, name: 'essay.doc' });
     expect(messages.log.at(-1)).toBe('toast: Homework submitted successfully...');
     await closed;
     expect(submitted).toHaveBeenCalledTimes(1);
