@@ -293,14 +293,14 @@ describe('submitting', () => {
     expect(server.last(SUBMIT).form?.remark).toBe('   ');
   });
 
-  it('offline, shows nothing and keeps everything for another try', async () => {
+  it('offline, says there is no connection and keeps everything for another try', async () => {
     await openDetail();
     await attach('gallery', photo);
     fireEvent.changeText(screen.getByTestId('homework-remark'), 'Answer');
     server.offline(SUBMIT);
     await submit();
 
-    expect(messages.log).toEqual([]);
+    expect(messages.log).toEqual(['error: No Internet Connection']);
     expect(routeStack()).toEqual(['/SPLASH_SCREEN', 'PUSHED']);
     expect(remarkText()).toBe('Answer');
     expect(screen.getByTestId('homework-attach-image')).toBeTruthy();

@@ -10,6 +10,7 @@ import {
   homeworkAnswer,
   homeworkList,
   openHomeworkList,
+  openHomeworkListOnTop,
   recordMessages,
   routeStack,
   settle,
@@ -299,5 +300,52 @@ describe('after the detail', () => {
 
     expect(routeStack()).toEqual(['/HOMEWORK_PAGE']);
     expect(server.requestsTo(HOMEWORK)).toHaveLength(1);
+  });
+
+  async function submitOnDetail(id: string): Promise<void> {
+    fireEvent.press(screen.getByTestId(`homework-card-${id}`));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('homework-remark'), 'Done');
+    fireEvent.press(screen.getByTestId('homework-submit'));
+  }
+
+  it('a double tap on "SUBMIT" sends once, shows it is busy, and the success closes the detail only', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openHomeworkListOnTop();
+    const upload = server.hold(SUBMIT);
+    server.route(SUBMIT, 200, { response: '1', msg: 'Homework submitted successfully' });
+    await submitOnDetail('57');
+    await settle();
+    expect(screen.getByTestId('homework-submit-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('homework-submit'));
+    await settle();
+    expect(server.requestsTo(SUBMIT)).toHaveLength(1);
+
+    upload.resolve(200, { response: '1', msg: 'Homework submitted successfully' });
+    await settle();
+    await settle();
+    await rowsRendered();
+    expect(routeStack()).toEqual(['/SPLASH_SCREEN', '/HOMEWORK_PAGE']);
+    expect(server.requestsTo(HOMEWORK)).toHaveLength(2);
+    expect(messages.log).toEqual(['toast: Homework submitted successfully...']);
+  });
+
+  it('a success that arrives after back was pressed closes nothing and reloads nothing', async () => {
+    await openHomeworkListOnTop();
+    const upload = server.hold(SUBMIT);
+    await submitOnDetail('57');
+    await upload.requested;
+    const backs = screen.getAllByTestId('app-bar-back');
+    fireEvent.press(backs[backs.length - 1]!);
+    await settle();
+    expect(routeStack()).toEqual(['/SPLASH_SCREEN', '/HOMEWORK_PAGE']);
+
+    upload.resolve(200, { response: '1', msg: 'Homework submitted successfully' });
+    await settle();
+    await settle();
+    expect(routeStack()).toEqual(['/SPLASH_SCREEN', '/HOMEWORK_PAGE']);
+    expect(server.requestsTo(HOMEWORK)).toHaveLength(1);
+    expect(messages.log).toEqual([]);
+    expect(screen.getByTestId('homework-card-57')).toBeTruthy();
   });
 });
