@@ -7,7 +7,6 @@ import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
 import { decodeJsonObject } from '@/api/successRule';
 import { kNavigator, openAsOnlyScreen } from '@/app/navigation';
-import { Routes } from '@/app/routes';
 import { Ripple } from '@/components/Ripple';
 import { ShowSnack, useShowSnack } from '@/components/ShowSnack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
@@ -19,6 +18,7 @@ import {
   type AlumniProfile,
   type TimelineEntry,
 } from '@/models/alumniModel';
+import { signInRouteAfterFullClear } from '@/pages/splash/launchDecision';
 import { fullClear } from '@/session';
 import { argb, kBackgroundColor, kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor1, kBlueGreyColor2, kGreyColor3 } from '@/theme/lightColors';
@@ -274,7 +274,7 @@ export function TimelineListPage() {
       if (decoded.value.response !== 1) return;
       await fullClear();
       snack.showToast('Logout successfully');
-      openAsOnlyScreen(Routes.LOGIN_PAGE);
+      openAsOnlyScreen(signInRouteAfterFullClear());
     } catch (failure) {
       setLoggingOut(false);
       snack.showToast(failureText(failure));

@@ -56,6 +56,24 @@ export function decideLaunchRoute({
   return routeForNotificationType(notificationType);
 }
 
+/**
+ * Where a user goes after a full clear: the login page of the build's own server, or, in a
+ * build that finds its server by school code, the school code page (the school was cleared too).
+ */
+export function signInRouteAfterFullClear(): RouteName {
+  return decideLaunchRoute({
+    session: {
+      userId: '',
+      studentId: '',
+      baseUrl: '',
+      isStudentLogin: false,
+      isAlumniLogin: false,
+    },
+    flavorBaseUrl: getFlavorProfile().variables.baseUrl,
+    isManualAttendance: false,
+  });
+}
+
 export async function readLaunchSession(): Promise<LaunchSession> {
   const [userId, studentId, baseUrl, isStudentLogin, isAlumniLogin] = await Promise.all([
     SessionStore.getText('userId'),
