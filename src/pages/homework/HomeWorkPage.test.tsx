@@ -143,6 +143,17 @@ describe('loading', () => {
     expect(log).toHaveBeenCalled();
   });
 
+  it('a refusal on opening shows "No Homework Available" and leaves the saved list as it was', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await files.writeText(await cachePath(), '[{"id":"1"}]');
+    server.route(HOMEWORK, 200, { response: 0, msg: 'No record found' });
+    await openHomeworkList();
+
+    expect(messages.log).toEqual([]);
+    expect(screen.getByText('No Homework Available')).toBeTruthy();
+    expect(await files.readText(await cachePath())).toBe('[{"id":"1"}]');
+  });
+
   it('on status 500, shows "Something went wrong" and leaves the saved list as it was', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await files.writeText(await cachePath(), '[{"id":"1"}]');
@@ -288,6 +299,26 @@ describe('after the detail', () => {
     expect(chipTexts()).toEqual(['All (2)', 'Science (1)', 'Mathematics (1)']);
     expect(chip('science').props.accessibilityState).toMatchObject({ selected: true });
     expect(JSON.parse(await files.readText(await cachePath()))).toEqual(homeworkList.slice(1));
+  });
+
+  it('a refused reload keeps the list on screen and its saved copy', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openHomeworkList();
+    fireEvent.press(screen.getByTestId('homework-card-58'));
+    await settle();
+
+    server.route(HOMEWORK, 200, { response: 0, msg: 'No record found' });
+    server.route(SUBMIT, 200, { response: '1', msg: 'Homework submitted successfully' });
+    fireEvent.changeText(screen.getByTestId('homework-remark'), 'Done');
+    fireEvent.press(screen.getByTestId('homework-submit'));
+    await settle();
+    await settle();
+    await rowsRendered();
+
+    expect(server.requestsTo(HOMEWORK)).toHaveLength(2);
+    expect(shownIds()).toEqual(['57', '58', '59', '60']);
+    expect(JSON.parse(await files.readText(await cachePath()))).toEqual(homeworkList);
+    expect(messages.log).toEqual(['toast: Homework submitted successfully...']);
   });
 
   it('leaving the detail without submitting does not reload', async () => {
