@@ -30,6 +30,7 @@ import {
   kNormal2BlackTextStyle,
 } from '@/theme/textStyles';
 import { DateConverter } from '@/utility/dateConverter';
+import { prefetchWhenIdle } from '@/utility/retryableLazy';
 
 import { AddTimelinePage } from './AddTimelinePage';
 import { AlumniAppBar } from './AlumniAppBar';
@@ -249,6 +250,7 @@ export function TimelineListPage() {
   const snack = useShowSnack();
   const insets = useSafeAreaInsets();
   const converter = useMemo(() => new DateConverter(), []);
+  useEffect(() => prefetchWhenIdle(), []);
   const [timeline, reloadTimeline] = useLoad(fetchTimeline);
   const [profile] = useLoad(fetchProfile);
   const [loggingOut, setLoggingOut] = useState(false);

@@ -14,6 +14,7 @@ import { localSignOut } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset, kBlackColor, kExtraBold4BlackTextStyle, SizeConfig, useSizeConfig } from '@/theme';
 import { kGreyColor1 } from '@/theme/lightColors';
+import { prefetchWhenIdle } from '@/utility/retryableLazy';
 
 import { dashboardTabs, DashboardTabBar } from './DashboardTabBar';
 import { HomePage } from './HomePage';
@@ -47,6 +48,10 @@ export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
   const [loading, setLoading] = useState(false);
   const [isStudentLogin, setIsStudentLogin] = useState(false);
   const mounted = useRef(true);
+
+  // Signed in: the other screens' code is fetched while the app is idle, so that a screen
+  // first opened without a network still opens.
+  useEffect(() => prefetchWhenIdle(), []);
 
   useEffect(() => {
     mounted.current = true;
