@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { ShowSnack } from '@/components/ShowSnack';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { AttendancePage } from '@/pages/attendance/AttendancePage';
 import { ReportCardPage } from '@/pages/reportCard/ReportCardPage';
+import { browser } from '@/platform/browser';
 import { runInAppUpdateCheck } from '@/platform/inAppUpdate.check';
 import { localSignOut } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';
@@ -90,6 +91,20 @@ export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
       mounted.current = false;
     };
   }, []);
+
+  // The browser's back button keeps the same rule: while another tab shows, it returns to
+  // the first one. Leaving the first tab by a tap takes the hold away again.
+  const tabNow = useRef(tab);
+  useLayoutEffect(() => {
+    tabNow.current = tab;
+  }, [tab]);
+  const away = tab !== 0;
+  useEffect(() => {
+    if (!away) return;
+    const release = browser.holdBackButton(() => setTab(0));
+    // On unmount the tab is unchanged and the navigator owns the history.
+    return () => release(tabNow.current === 0);
+  }, [away]);
 
   // System back: from another tab back to the first one; from the first one, leave.
   useFocusEffect(
