@@ -308,6 +308,15 @@ describe('submitting', () => {
 });
 
 describe('choosing a file', () => {
+  it('draws the three sources as their own pictures, untinted', async () => {
+    await openDetail();
+    fireEvent.press(screen.getByTestId('homework-attach'));
+    for (const source of ['camera', 'gallery', 'document']) {
+      const icon = screen.getByTestId(`homework-source-${source}-icon`);
+      expect(StyleSheet.flatten(icon.props.style).tintColor).toBeUndefined();
+    }
+  });
+
   it('a refused camera permission shows the permission message and keeps the preview empty', async () => {
     await openDetail();
     jest.mocked(pickers.takePhoto).mockResolvedValueOnce({ kind: 'denied' });
