@@ -89,10 +89,7 @@ it('sends a new entry with the picked day as dd-MM-yyyy and no id, then closes',
     minimumDate: new Date(1970, 0, 1),
     maximumDate: new Date(2050, 0, 1),
   });
-  expect(screen.getByTestId('add-timeline-date-input')).toHaveProp(
-    'value',
-    '01-Jun-2023 | 12:00 AM',
-  );
+  expect(screen.getByTestId('add-timeline-date-input')).toHaveProp('value', '01-Jun-2023');
   await submit();
   expect(server.last(SAVE).form).toEqual({
     user_id: 'U7',
@@ -117,10 +114,7 @@ it("accepts today as a new entry's date, since the selected date carries the tim
 it('keeps everything as it was when the picker is cancelled', async () => {
   await render(<AddTimelinePage entry={entry} />);
   await pick(null);
-  expect(screen.getByTestId('add-timeline-date-input')).toHaveProp(
-    'value',
-    '01-Jun-2023 | 12:00 AM',
-  );
+  expect(screen.getByTestId('add-timeline-date-input')).toHaveProp('value', '01-Jun-2023');
 });
 
 it('edits an entry: its values are filled in and an unchanged save sends its date and id', async () => {
@@ -128,10 +122,7 @@ it('edits an entry: its values are filled in and an unchanged save sends its dat
   await render(<AddTimelinePage entry={entry} />);
   expect(screen.getByTestId('add-timeline-title')).toHaveProp('value', 'Joined IIT');
   expect(screen.getByTestId('add-timeline-description')).toHaveProp('value', 'B.Tech, civil');
-  expect(screen.getByTestId('add-timeline-date-input')).toHaveProp(
-    'value',
-    '01-Jun-2023 | 12:00 AM',
-  );
+  expect(screen.getByTestId('add-timeline-date-input')).toHaveProp('value', '01-Jun-2023');
 
   await submit();
   expect(server.last(SAVE).form).toEqual({

@@ -20,7 +20,7 @@ import { DateConverter } from '@/utility/dateConverter';
 import { Validator } from '@/utility/validator';
 
 import { AlumniAppBar } from './AlumniAppBar';
-import { dashDate, isoDateTimeText, readIsoDateTime } from './timelineDates';
+import { dashDate, pickedDayText, readIsoDateTime, timelineDateText } from './timelineDates';
 
 const firstDay = new Date(1970, 0, 1);
 const lastDay = new Date(2050, 0, 1);
@@ -48,7 +48,7 @@ export function AddTimelinePage({ entry }: AddTimelinePageProps) {
   const [title, setTitle] = useState(entry?.title ?? '');
   const [description, setDescription] = useState(entry?.description ?? '');
   const [dateText, setDateText] = useState(() =>
-    entry?.date === undefined ? '' : converter.convertDateWithDdMmmYyyyDash(entry.date),
+    entry?.date === undefined ? '' : timelineDateText(entry.date, converter),
   );
   const [selectedDate, setSelectedDate] = useState<Date>(
     () => readIsoDateTime(entry?.date) ?? new Date(),
@@ -63,7 +63,7 @@ export function AddTimelinePage({ entry }: AddTimelinePageProps) {
     // The selected date may carry a time of day, so even its own day counts as a change.
     if (!picked || picked.getTime() === selectedDate.getTime()) return;
     setSelectedDate(picked);
-    setDateText(converter.convertDateWithDdMmmYyyyDash(isoDateTimeText(picked)));
+    setDateText(pickedDayText(picked));
   };
 
   const send = async () => {

@@ -102,7 +102,7 @@ describe('the timeline', () => {
     expect(screen.getByTestId('timeline-entry-0-line-after')).toBeTruthy();
     expect(screen.getByTestId('timeline-entry-2-line-before')).toBeTruthy();
     expect(screen.queryByTestId('timeline-entry-2-line-after')).toBeNull();
-    expect(screen.getByTestId('timeline-entry-0-date')).toHaveTextContent('01-Jun-2023 | 12:00 AM');
+    expect(screen.getByTestId('timeline-entry-0-date')).toHaveTextContent(/^01-Jun-2023$/);
     expect(screen.getByTestId('timeline-entry-1-date')).toHaveTextContent('20-May-2023 | 02:30 PM');
     expect(screen.getByTestId('timeline-entry-2-date')).toHaveTextContent('');
   });

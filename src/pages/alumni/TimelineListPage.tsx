@@ -34,6 +34,7 @@ import { prefetchWhenIdle } from '@/utility/retryableLazy';
 
 import { AddTimelinePage } from './AddTimelinePage';
 import { AlumniAppBar } from './AlumniAppBar';
+import { timelineDateText } from './timelineDates';
 
 type Load<T> = { kind: 'pending' } | { kind: 'done'; value: T } | { kind: 'failed'; text: string };
 
@@ -162,7 +163,7 @@ const TimelineTile = memo(function TimelineTile({
           {entry.description ?? ''}
         </Text>
         <Text style={[kNormal2BlackTextStyle(), styles.date]} testID={`${id}-date`}>
-          {entry.date === undefined ? '' : converter.convertDateWithDdMmmYyyyDash(entry.date)}
+          {entry.date === undefined ? '' : timelineDateText(entry.date, converter)}
         </Text>
       </View>
     </View>
