@@ -105,6 +105,13 @@ describe('what it shows', () => {
     });
   });
 
+  it('renders a description stored with its markup escaped as HTML, not as tags', async () => {
+    await openDetail(homeworkList[1]);
+    const description = screen.getByTestId('homework-description');
+    expect(description).toHaveTextContent('Label the plant cell');
+    expect(within(description).queryByText(/<p>|&lt;/)).toBeNull();
+  });
+
   it('shows a submission date in another form exactly as received', async () => {
     await openDetail(homeworkList[2]);
     expect(screen.getByTestId('homework-detail-date')).toHaveTextContent('07 Mar 2024');
