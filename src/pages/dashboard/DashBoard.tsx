@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -95,16 +95,22 @@ export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
   // The browser's back button keeps the same rule: while another tab shows, it returns to
   // the first one. Leaving the first tab by a tap takes the hold away again.
   const tabNow = useRef(tab);
+  const navigation = useNavigation();
   useLayoutEffect(() => {
     tabNow.current = tab;
   }, [tab]);
   const away = tab !== 0;
   useEffect(() => {
     if (!away) return;
-    const release = browser.holdBackButton(() => setTab(0));
+    // A back press while a screen covers the dashboard closes that screen, not the tab.
+    const release = browser.holdBackButton(() => {
+      if (!navigation.isFocused()) return false;
+      setTab(0);
+      return true;
+    });
     // On unmount the tab is unchanged and the navigator owns the history.
     return () => release(tabNow.current === 0);
-  }, [away]);
+  }, [away, navigation]);
 
   // System back: from another tab back to the first one; from the first one, leave.
   useFocusEffect(
