@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { NetworkError, TimeoutError } from '@/api/http';
 import type { Homework } from '@/models/homeworkModel';
 import { pickers } from '@/platform/pickers';
 import type { PickedFile } from '@/platform/pickers.types';
@@ -300,18 +301,24 @@ describe('submitting', () => {
     expect(server.last(SUBMIT).form?.remark).toBe('   ');
   });
 
-  it('offline, says there is no connection and keeps everything for another try', async () => {
-    await openDetail();
-    await attach('gallery', photo);
-    fireEvent.changeText(screen.getByTestId('homework-remark'), 'Answer');
-    server.offline(SUBMIT);
-    await submit();
+  it.each([
+    ['offline', new NetworkError('Failed host lookup'), 'No Internet Connection'],
+    ['out of time', new TimeoutError(120_000), 'The server took too long to answer'],
+  ])(
+    '%s, says the submission got no answer and keeps everything for another try',
+    async (_case, error, shown) => {
+      await openDetail();
+      await attach('gallery', photo);
+      fireEvent.changeText(screen.getByTestId('homework-remark'), 'Answer');
+      server.failNext(error, SUBMIT);
+      await submit();
 
-    expect(messages.log).toEqual(['error: No Internet Connection']);
-    expect(routeStack()).toEqual(['/SPLASH_SCREEN', 'PUSHED']);
-    expect(remarkText()).toBe('Answer');
-    expect(screen.getByTestId('homework-attach-image')).toBeTruthy();
-  });
+      expect(messages.log).toEqual([`error: ${shown}`]);
+      expect(routeStack()).toEqual(['/SPLASH_SCREEN', 'PUSHED']);
+      expect(remarkText()).toBe('Answer');
+      expect(screen.getByTestId('homework-attach-image')).toBeTruthy();
+    },
+  );
 });
 
 describe('choosing a file', () => {
