@@ -11,6 +11,8 @@ import {
   signedInStudent,
   signIn,
   atDashboard,
+  loginFields,
+  seeToast,
 } from '../support/app';
 import { journey } from '../support/browser';
 
@@ -155,4 +157,13 @@ journey('the browser back button on a dashboard tab returns to the first tab', a
   await page.getByTestId('dashboard-title').filter({ hasText: 'Dashboard' }).waitFor();
   await page.waitForTimeout(300);
   assert.equal(pathOf(page), '/DASHBOARD');
+
+  // Signing out from another tab leaves no way back to the dashboard.
+  await openTab(page, 'More');
+  await page.getByTestId('more-logout').click();
+  await seeToast(page, 'Logout successfully');
+  await loginFields(page).userName.waitFor();
+  await page.goBack();
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId('dashboard-tab-bar').count(), 0, `at ${page.url()}`);
 });
