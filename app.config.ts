@@ -181,6 +181,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       videoThumbnailUrl,
       // The package identifier as built; the web build has no installed package to ask.
       applicationId: flavor.androidPackage,
+      // The app does not use Expo Router. Without a root of its own the Expo CLI takes src/app
+      // (our navigation code) for the router's pages and says so on every build.
+      router: { root: 'app' },
     },
   };
 };

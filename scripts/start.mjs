@@ -1,6 +1,9 @@
-// npm start: builds the web app for APP_FLAVOR, starts the demo school server, and serves the
-// web build. PORT (default 8080) and WEB_PORT (default 8081) move them; HOST binds both.
+// npm start: builds the web app for APP_FLAVOR into dist/<flavour>, starts the demo school
+// server, and serves the web build. PORT (default 8080) and WEB_PORT (default 8081) move them;
+// HOST binds both. Each flavour has its own dist/ folder, so two can run side by side.
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
@@ -22,13 +25,19 @@ const env = {
 };
 
 // --clear: Metro's cache does not know the flavour or the server address baked into the build.
-console.log(`Building the web app (flavour ${env.APP_FLAVOR || 'oskaville'})…`);
+const flavor = env.APP_FLAVOR || 'oskaville';
+const outDir = join('dist', flavor);
+// Metro's cache lives under TMPDIR: one per flavour, so two builds at once do not clear each
+// other's.
+const cacheDir = join(tmpdir(), `start-metro-${flavor}`);
+mkdirSync(cacheDir, { recursive: true });
+console.log(`Building the web app (flavour ${flavor}) into ${outDir}…`);
 const build = spawnSync(
   'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
   {
     cwd: root,
-    env,
+    env: { ...env, TMPDIR: cacheDir },
     stdio: 'inherit',
   },
 );
@@ -41,7 +50,7 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts', ...process.argv.slice(
 });
 server.on('exit', (code) => process.exit(code ?? 0));
 
-await serveWeb({ dir: join(root, 'dist'), port: webPort, host, origins: webOriginsFromEnv(env) });
+await serveWeb({ dir: join(root, outDir), port: webPort, host, origins: webOriginsFromEnv(env) });
 console.log(`\n  Demo school server: ${serverUrl}`);
 console.log(`  Open the app:       http://${host}:${webPort}/\n`);
 

@@ -63,7 +63,13 @@ journey(
       year,
     })) as { data: { attendaence: { object?: Mark }[][] } };
     const marks = (calendar.data.attendaence[0] ?? []).flatMap((day) => day.object ?? []);
-    assert.ok(marks.length > 15, 'the seed fills every school day of the month');
+    // Every school day of the month up to today, and none after it.
+    let schoolDays = 0;
+    for (let day = 1; day <= now.getDate(); day += 1) {
+      const weekday = new Date(now.getFullYear(), now.getMonth(), day).getDay();
+      if (weekday !== 0 && weekday !== 6) schoolDays += 1;
+    }
+    assert.equal(marks.length, schoolDays, 'the seed fills every school day up to today');
 
     // Attendance: this month's calendar with a mark on every recorded day, and the totals.
     await openTab(page, 'Attendance');

@@ -2,14 +2,27 @@
 // with the stack's loopback server address baked in.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
+/** The server port of the environment at load time; `buildFlavors` may be given another. */
 export const serverPort = process.env.E2E_SERVER_PORT || '8090';
-const serverUrl = `http://127.0.0.1:${serverPort}/`;
+
+// Each build records the server port it was made for: the address is baked into the bundle.
+const PORT_FILE = '.e2e-server-port';
+
+/** The server port the flavour's build was made for; undefined without a build. */
+export function builtForPort(flavor) {
+  const file = join(root, 'dist-e2e', flavor, PORT_FILE);
+  if (!existsSync(file) || !existsSync(join(root, 'dist-e2e', flavor, 'index.html'))) {
+    return undefined;
+  }
+  const port = Number(readFileSync(file, 'utf8').trim());
+  return Number.isInteger(port) && port > 0 ? port : undefined;
+}
 
 /** Runs a command in the repository; a failure ends this process with its status. */
 export function run(command, args, env = {}) {
@@ -21,11 +34,16 @@ export function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-/** Exports each flavour; with `reuse`, a flavour that already has a build is left as it is. */
-export function buildFlavors(flavors, { reuse = false } = {}) {
+/**
+ * Exports each flavour for the server at `serverPort`; with `reuse`, a flavour that already has
+ * a build for that port is left as it is (a build for another port is made again).
+ */
+export function buildFlavors(flavors, { reuse = false, serverPort: port = serverPort } = {}) {
+  const serverUrl = `http://127.0.0.1:${port}/`;
   for (const flavor of flavors) {
     const out = join('dist-e2e', flavor);
-    if (reuse && existsSync(join(root, out, 'index.html'))) continue;
+    if (reuse && builtForPort(flavor) === Number(port)) continue;
+    if (reuse) console.log(`The ${flavor} build is missing or for another port: building again`);
     console.log(`Building the ${flavor} web app for the browser tests…`);
     // Metro's transform cache does not know the flavour, and the app's configuration is inlined
     // into a transformed module: one flavour's cache would hand its configuration to the other.
@@ -41,5 +59,6 @@ export function buildFlavors(flavors, { reuse = false } = {}) {
       EXPO_PUBLIC_IP_ECHO_URL: serverUrl,
       EXPO_PUBLIC_VIDEO_THUMBNAIL_URL: serverUrl,
     });
+    writeFileSync(join(root, out, PORT_FILE), `${port}\n`);
   }
 }

@@ -47,9 +47,10 @@ const MONTH_PLAN: readonly (readonly [number, number, string])[] = [
 ];
 
 /**
- * Fills every school day (Monday to Friday) of the kept months with a mark, leaving any day
- * already recorded as it is; weekends stay unrecorded. Each month holds every type once at
- * least, shifted a little per month and student so the calendars do not all look alike.
+ * Fills every school day (Monday to Friday) of the kept months up to today with a mark, leaving
+ * any day already recorded as it is; weekends and days still to come stay unrecorded. Each past
+ * month holds every type once at least, shifted a little per month and student so the calendars
+ * do not all look alike.
  */
 export function seedRollingAttendance(db: Db, today: Date): void {
   const insert = db.prepare(
@@ -68,6 +69,8 @@ export function seedRollingAttendance(db: Db, today: Date): void {
         let schoolDay = 0;
         for (let day = 1; day <= daysInMonth(year, month); day++) {
           const date = new Date(year, month - 1, day);
+          // Attendance is taken on the day: nothing is recorded ahead of today.
+          if (date > today) break;
           if (isWeekend(date)) continue;
           const planned = MONTH_PLAN.find(([index]) => index + shift === schoolDay);
           insert.run(sessionId, isoDate(date), planned?.[1] ?? 1, planned?.[2] ?? '');
@@ -321,7 +324,7 @@ function seedHomework(db: Db, today: Date): void {
       {
         id: 63,
         subject: 'Computer Science',
-        days: [2, 7],
+        days: [-1, 6],
         description: '<p>Prepare a flowchart for finding the largest of three numbers.</p>',
         document: ATTACHMENTS.worksheet,
       },
@@ -351,7 +354,7 @@ function seedHomework(db: Db, today: Date): void {
       {
         id: 74,
         subject: 'Art',
-        days: [1, 5],
+        days: [0, 5],
         description: '<p>Follow the outline and make a greeting card for Teachers\u2019 Day.</p>',
         document: ATTACHMENTS.essay,
       },
@@ -413,7 +416,14 @@ function seedClasswork(db: Db, today: Date): void {
       {
         subject: 'Social Science',
         days: [0, 0],
-        description: '<p>Labelled the plant cell diagram as a warm-up for the biology link.</p>',
+        description:
+          '<p>Marked the rivers and the old trade routes of India on the outline map.</p>',
+        document: null,
+      },
+      {
+        subject: 'Science',
+        days: [0, 0],
+        description: '<p>Labelled the plant cell diagram as a warm-up for the next lesson.</p>',
         document: ATTACHMENTS.diagram,
       },
       {

@@ -75,11 +75,16 @@ describe('getAttendanceCalendar', () => {
     );
   });
 
-  it('marks weekends "-" without a record and gives every school day a record of texts', async () => {
+  it('marks weekends and days after today "-" without a record, and gives every other school day a record of texts', async () => {
     const month = await days('21', '4', '2025');
     month.forEach((day, i) => {
       const key = String(i + 1).padStart(2, '0');
       const weekday = new Date(2025, 3, i + 1).getDay();
+      if (i + 1 > TODAY.getDate()) {
+        assert.equal(day[key], '-', `after today ${key}`);
+        assert.ok(!('object' in day), `after today ${key}`);
+        return;
+      }
       if (weekday === 0 || weekday === 6) {
         assert.equal(day[key], '-', `weekend ${key}`);
         assert.ok(!('object' in day), `weekend ${key}`);
@@ -95,8 +100,8 @@ describe('getAttendanceCalendar', () => {
     });
   });
 
-  it('holds every type in each of the current and the two previous months, one of them Late', async () => {
-    for (const month of ['2', '3', '4']) {
+  it('holds every type in each of the two previous months, one of them Late', async () => {
+    for (const month of ['2', '3']) {
       const counts = countBy((await marks('21', month, '2025')).map((m) => String(m.att_type)));
       for (const type of TYPES) assert.ok(counts.has(type), `${type} in month ${month}`);
       assert.equal(counts.get('Late'), 1, `month ${month}`);
@@ -236,7 +241,11 @@ describe('attendance over time', () => {
     try {
       const types = async (month: string) =>
         new Set((await marks('21', month, '2025', later)).map((m) => String(m.att_type)));
-      for (const type of TYPES) assert.ok((await types('7')).has(type), `July ${type}`);
+      for (const type of TYPES) assert.ok((await types('6')).has(type), `June ${type}`);
+      // The new current month is filled up to today only.
+      const july = await marks('21', '7', '2025', later);
+      assert.ok(july.length > 0);
+      for (const mark of july) assert.ok(String(mark.date) <= '2025-07-10', String(mark.date));
       // what was recorded before is kept
       assert.ok((await types('4')).has('Late'));
     } finally {

@@ -1,4 +1,4 @@
-import { InvalidAddressError, NetworkError } from './http';
+import { InvalidAddressError, NetworkError, TimeoutError } from './http';
 
 /** Failure and connection texts shared by many screens; each screen says which one it shows. */
 export const FailureText = {
@@ -14,6 +14,8 @@ export const FailureText = {
   noInternetLowerDots: 'No Internet connection...',
   /** A cached list fell back to its file, or a document link could not be fetched. */
   noInternet: 'No Internet Connection',
+  /** A request that ran out of time while the device may be online. */
+  timedOut: 'The server took too long to answer',
 } as const;
 
 /** An answer, or a part of one, that does not have the shape the app reads. */
@@ -43,13 +45,15 @@ export class GeneralException extends Error {
  * absent server message reads "null".
  *
  * Failures that did not come from the app's own texts are turned into something a user can
- * read: a connection failure is "No Internet Connection" (whatever the platform's wording),
+ * read: a connection failure is "No Internet Connection" (whatever the platform's wording), a
+ * request out of time "The server took too long to answer",
  * an unreadable answer or a bad address its own message, any other error its message.
  */
 export function failureText(failure: unknown): string {
   if (typeof failure === 'string') return failure;
   if (failure === null || failure === undefined) return 'null';
   if (failure instanceof GeneralException) return `Exception: ${failureText(failure.reason)}`;
+  if (failure instanceof TimeoutError) return FailureText.timedOut;
   if (failure instanceof NetworkError) return FailureText.noInternet;
   if (failure instanceof DecodeFailure || failure instanceof InvalidAddressError) {
     return failure.message;

@@ -48,6 +48,22 @@ export class NetworkError extends Error {
   }
 }
 
+/**
+ * The request's time limit ran out while the device may well be online: the server (or the
+ * link to it) is too slow. It is still a broken connection, so cached lists fall back to their
+ * copy, but it is told apart from being offline.
+ */
+export class TimeoutError extends NetworkError {
+  constructor(readonly limitMs: number) {
+    super(`No answer within ${Math.round(limitMs / 1000)} s`);
+    this.name = 'TimeoutError';
+  }
+}
+
+export function isTimeoutError(error: unknown): error is TimeoutError {
+  return error instanceof TimeoutError;
+}
+
 export function isNetworkError(error: unknown): error is NetworkError {
   return error instanceof NetworkError;
 }

@@ -1,3 +1,5 @@
+import { sessionGeneration } from '@/session/sessionEndings';
+
 import { getBaseUrl } from './baseUrl';
 import {
   InvalidAddressError,
@@ -7,6 +9,12 @@ import {
   type HttpResponse,
 } from './http';
 import { getTransport } from './transport';
+
+/** An answer for a session that has ended: it never settles, so nothing acts on it. */
+function dropped(url: string): Promise<never> {
+  console.log(`Answer from ${url} dropped: its session has ended`);
+  return new Promise<never>(() => undefined);
+}
 
 /**
  * The one request layer: every operation of Apis is a path plus one of these. A field is fixed
@@ -38,7 +46,18 @@ async function send(
   headers: Record<string, string> = {},
 ): Promise<HttpResponse> {
   if (!ABSOLUTE_HTTP.test(url)) throw new InvalidAddressError(url);
-  return getTransport()({ method, url, headers, body });
+  // Whatever arrives after a sign-out belongs to the user who left: no screen, cache or session
+  // write may see it, so it is held back here, once for every operation.
+  const started = sessionGeneration();
+  let response: HttpResponse;
+  try {
+    response = await getTransport()({ method, url, headers, body });
+  } catch (error) {
+    if (sessionGeneration() !== started) return dropped(url);
+    throw error;
+  }
+  if (sessionGeneration() !== started) return dropped(url);
+  return response;
 }
 
 export async function sendFormTo(

@@ -1,5 +1,6 @@
 import { assert, dictionary, property, string } from 'fast-check';
 
+import { failureText } from './failure';
 import { fileNameOf, filePart } from './filePart';
 import { encodeForm, encodeFormComponent } from './formEncoding';
 // The linter resolves both variants to the web file; jest picks the native one for './formFile'.
@@ -7,7 +8,7 @@ import { encodeForm, encodeFormComponent } from './formEncoding';
 import { appendFilePart as appendNative } from './formFile';
 // eslint-disable-next-line import/no-duplicates
 import { appendFilePart as appendWeb } from './formFile.web';
-import { NetworkError, type HttpRequest } from './http';
+import { NetworkError, TimeoutError, type HttpRequest } from './http';
 import { createFetchTransport, FORM_CONTENT_TYPE, TEXT_CONTENT_TYPE } from './transport';
 
 interface Sent {
@@ -147,8 +148,50 @@ describe('fetch transport', () => {
       await jest.advanceTimersByTimeAsync(1);
       const error = await outcome;
       expect(error).toBeInstanceOf(NetworkError);
-      expect((error as Error).message).toBe('Request timed out');
+      expect(error).toBeInstanceOf(TimeoutError);
+      // Not "No Internet Connection": the device may well be online.
+      expect(failureText(error)).toBe('The server took too long to answer');
       expect(signal?.aborted).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('waits longer for an upload than for a request, and longer still for a larger file', async () => {
+    jest.useFakeTimers();
+    try {
+      const impl = jest.fn(() => new Promise<Response>(() => undefined)) as unknown as typeof fetch;
+      const transport = createFetchTransport({
+        fetchImpl: impl,
+        timeLimitMs: 1_000,
+        uploadTimeLimitMs: 5_000,
+      });
+      const upload = (bytes: number) =>
+        transport({
+          ...base,
+          method: 'POST',
+          body: {
+            kind: 'multipart',
+            fields: {},
+            file: {
+              field: 'file',
+              uri: 'blob:x',
+              name: 'a.pdf',
+              blob: new Blob(['x'.repeat(bytes)]),
+            },
+          },
+        }).catch((e: unknown) => e);
+      const settled: string[] = [];
+      void upload(10).then(() => settled.push('small'));
+      // 16 KB a second: 160 KB adds ten seconds.
+      void upload(160 * 1024).then(() => settled.push('large'));
+
+      await jest.advanceTimersByTimeAsync(4_999);
+      expect(settled).toEqual([]);
+      await jest.advanceTimersByTimeAsync(2);
+      expect(settled).toEqual(['small']);
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(settled).toEqual(['small', 'large']);
     } finally {
       jest.useRealTimers();
     }

@@ -1,6 +1,6 @@
 import { encodeForm } from './formEncoding';
 import { appendFilePart } from './formFile';
-import { NetworkError, type HttpRequest, type Transport } from './http';
+import { NetworkError, TimeoutError, type HttpRequest, type Transport } from './http';
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 /** What a client sends with a text body when the caller set no type. */
@@ -10,6 +10,28 @@ export const TEXT_CONTENT_TYPE = 'text/plain;charset=UTF-8';
  * otherwise hang forever on a dead connection, and it then counts as a connection failure.
  */
 export const REQUEST_TIME_LIMIT_MS = 60_000;
+/** The least an upload is given; a file's size adds to it (below). */
+export const UPLOAD_TIME_LIMIT_MS = 120_000;
+/** The slowest upload still waited for: 16 KB a second, a poor mobile link. */
+export const UPLOAD_BYTES_PER_SECOND = 16 * 1024;
+
+/**
+ * How long one request may take. An upload carries a file, so it waits longer, and longer
+ * still the larger the file (its size is known in the browser; on phones the platform reads
+ * the file while sending and the least upload limit applies).
+ */
+export function timeLimitFor(
+  request: HttpRequest,
+  limits: { requestMs: number; uploadMs: number } = {
+    requestMs: REQUEST_TIME_LIMIT_MS,
+    uploadMs: UPLOAD_TIME_LIMIT_MS,
+  },
+): number {
+  if (request.body.kind !== 'multipart' || !request.body.file) return limits.requestMs;
+  const bytes = request.body.file.blob?.size ?? 0;
+  const forSize = Math.ceil((bytes / UPLOAD_BYTES_PER_SECOND) * 1000);
+  return Math.max(limits.requestMs, limits.uploadMs + forSize);
+}
 
 function withoutContentType(headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
@@ -59,13 +81,19 @@ function describe(error: unknown): string {
 
 export interface FetchTransportOptions {
   timeLimitMs?: number;
+  /** The least time limit of an upload; see `timeLimitFor`. */
+  uploadTimeLimitMs?: number;
   /** Defaults to the global fetch at the time of each request. */
   fetchImpl?: typeof fetch;
 }
 
 export function createFetchTransport(options: FetchTransportOptions = {}): Transport {
-  const timeLimitMs = options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS;
+  const limits = {
+    requestMs: options.timeLimitMs ?? REQUEST_TIME_LIMIT_MS,
+    uploadMs: options.uploadTimeLimitMs ?? UPLOAD_TIME_LIMIT_MS,
+  };
   return async (request) => {
+    const timeLimitMs = timeLimitFor(request, limits);
     // Built before the clock starts: reading a local file is not part of the network time.
     const init: RequestInit = { ...(await requestInit(request)), credentials: 'omit' };
     const fetchImpl = options.fetchImpl ?? globalThis.fetch;
@@ -75,7 +103,7 @@ export function createFetchTransport(options: FetchTransportOptions = {}): Trans
     const timeLimit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
         controller.abort();
-        reject(new NetworkError('Request timed out'));
+        reject(new TimeoutError(timeLimitMs));
       }, timeLimitMs);
     });
     const exchange = (async () => {

@@ -8,6 +8,7 @@ import {
 } from '@expo-google-fonts/nunito';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageHosts } from '@/components/ShowSnack';
@@ -15,6 +16,7 @@ import { NotificationBannerHost } from '@/notification/NotificationBannerHost';
 import { DatePickerHost } from '@/platform/datePicker';
 
 import { AppNavigator } from './AppNavigator';
+import { ScreenFailure } from './ScreenBoundary';
 import { registerAppScreens } from './screens';
 
 registerAppScreens();
@@ -39,10 +41,16 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <AppNavigator />
-      <DatePickerHost />
-      <MessageHosts />
-      <NotificationBannerHost />
+      {/* The last guard: whatever escapes the screens' own boundaries never leaves a blank app. */}
+      <ErrorBoundary
+        fallbackRender={({ resetErrorBoundary }) => <ScreenFailure onRetry={resetErrorBoundary} />}
+        onError={(error) => console.log(`The app failed: ${String(error)}`)}
+      >
+        <AppNavigator />
+        <DatePickerHost />
+        <MessageHosts />
+        <NotificationBannerHost />
+      </ErrorBoundary>
     </SafeAreaProvider>
   );
 }

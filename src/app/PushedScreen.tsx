@@ -4,6 +4,10 @@ import { useEffect, useState } from 'react';
 import { goBack, navigatorKey, openAsOnlyScreen } from './navigation';
 import { pushedScreen } from './pushedScreens';
 import { Routes, type PUSHED_ROUTE, type RootStackParamList } from './routes';
+import { ScreenBoundary } from './ScreenBoundary';
+
+// A pushed screen always has the screen it was pushed on to go back to.
+const backToCaller = () => (navigatorKey.canGoBack() ? goBack : undefined);
 
 /** Shows the element `kNavigator` kept for this entry. */
 export function PushedScreen({
@@ -22,5 +26,10 @@ export function PushedScreen({
     else openAsOnlyScreen(Routes.SPLASH_SCREEN);
   }, [element]);
 
-  return element ?? null;
+  if (!element) return null;
+  return (
+    <ScreenBoundary name={route.params?.screen ?? 'pushed screen'} back={backToCaller}>
+      {element}
+    </ScreenBoundary>
+  );
 }

@@ -1,15 +1,11 @@
-import type { RouteProp } from '@react-navigation/native';
-import {
-  lazy,
-  Suspense,
-  useSyncExternalStore,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactElement,
-} from 'react';
+import { CommonActions, useNavigation, type RouteProp } from '@react-navigation/native';
+import { Suspense, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { registerPrefetch, retryableLazy } from '@/utility/retryableLazy';
+
 import {
+  Routes,
   routeNames,
   routeTable,
   type RootStackParamList,
@@ -17,6 +13,7 @@ import {
   type RouteScreenName,
   type RouteScreenProps,
 } from './routes';
+import { ScreenBoundary } from './ScreenBoundary';
 import { appTheme } from './theme';
 
 /** A screen whose code is fetched the first time one of its routes opens. */
@@ -41,7 +38,13 @@ function isLazyScreen<P>(source: ScreenSource<P>): source is LazyScreen<P> {
   );
 }
 
-type StoredScreen = ComponentType<object> | LazyExoticComponent<ComponentType<object>>;
+type StoredScreen = ComponentType<object>;
+
+/** A registered screen: its component and, for a lazy one, how to fetch its code again. */
+interface Registered {
+  component: StoredScreen;
+  retry?: () => void;
+}
 
 type RouteScreenComponent = (props: { route: RouteProp<RootStackParamList> }) => ReactElement;
 
@@ -63,11 +66,15 @@ export function registerScreen<S extends RouteScreenName>(
   name: S,
   source: ScreenSource<RouteScreenProps[S]>,
 ): void {
-  const component = isLazyScreen(source)
-    ? lazy(() => source.load().then((loaded) => ({ default: loaded })))
-    : source;
-  // Props are matched to the screen by `routeTable`; the map itself cannot carry that link.
-  const stored = component as StoredScreen;
+  let stored: Registered;
+  if (isLazyScreen(source)) {
+    // Props are matched to the screen by `routeTable`; the map itself cannot carry that link.
+    const screen = retryableLazy(source.load as () => Promise<StoredScreen>);
+    registerPrefetch(screen.prefetch);
+    stored = { component: screen.Component, retry: screen.retry };
+  } else {
+    stored = { component: source as StoredScreen };
+  }
   registered.add(name);
   for (const route of routeNames) {
     if (routeTable[route].screen === name)
@@ -120,14 +127,44 @@ function ScreenLoading() {
   );
 }
 
+/** Routes that are the way back themselves, or come before there is a dashboard to go to. */
+const noDashboardFallback: readonly RouteName[] = [
+  Routes.SPLASH_SCREEN,
+  Routes.LOGIN_PAGE,
+  Routes.SCHOOL_CODE,
+  Routes.SELECT_CHILD,
+  Routes.DASHBOARD,
+  Routes.ATTENDANCE_PAGE,
+];
+
+/**
+ * The way back from a route that failed: the screen below, or, for a screen opened alone (a
+ * notification tap), the dashboard.
+ */
+function useWayBack(route: RouteName): () => (() => void) | undefined {
+  const navigation = useNavigation();
+  return () => {
+    if (navigation.canGoBack()) return () => navigation.goBack();
+    if (noDashboardFallback.includes(route) || !isRouteRegistered(Routes.DASHBOARD)) {
+      return undefined;
+    }
+    return () =>
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.DASHBOARD }] }));
+  };
+}
+
 /** The stack screen of a route: the registered screen, given the props the route derives. */
-function makeRouteComponent(route: RouteName, Screen: StoredScreen): RouteScreenComponent {
+function makeRouteComponent(route: RouteName, stored: Registered): RouteScreenComponent {
   const props = routeTable[route].props as (params: unknown) => object;
+  const Screen = stored.component;
   function RouteScreen({ route: current }: { route: RouteProp<RootStackParamList> }) {
+    const back = useWayBack(route);
     return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen {...props(current.params)} />
-      </Suspense>
+      <ScreenBoundary name={route} back={back} {...(stored.retry ? { onRetry: stored.retry } : {})}>
+        <Suspense fallback={<ScreenLoading />}>
+          <Screen {...props(current.params)} />
+        </Suspense>
+      </ScreenBoundary>
     );
   }
   RouteScreen.displayName = `Route(${route})`;

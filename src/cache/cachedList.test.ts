@@ -1,8 +1,11 @@
+import { Apis } from '@/api/apis';
 import { DecodeFailure } from '@/api/failure';
-import { NetworkError, type HttpResponse } from '@/api/http';
+import { NetworkError, TimeoutError, type HttpResponse } from '@/api/http';
 import { ShowSnack } from '@/components/ShowSnack';
 import { files, joinPath } from '@/platform/files';
 import { fullClear, localSignOut } from '@/session/sessionEndings';
+import { SessionStore } from '@/session/sessionStore';
+import { withFakeTransport } from '@/test/fakeTransport';
 
 import { CacheFile, cacheFileNames, deleteCacheFilesOnSessionEnd } from '.';
 import {
@@ -10,6 +13,7 @@ import {
   loadCachedList,
   loadCachedListShowingErrors,
   pickPath,
+  RefusedAnswer,
   wholeAnswer,
   type CachedListOptions,
 } from './cachedList';
@@ -24,6 +28,8 @@ jest.mock('@/components/ShowSnack', () => ({
     showToast: jest.fn(),
   },
 }));
+
+const fake = withFakeTransport();
 
 const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
   '../../node_modules/expo-file-system/mocks/FileSystem',
@@ -120,6 +126,33 @@ describe('online', () => {
     ).rejects.toBe('Unreadable answer: "homework_date" is not text');
   });
 
+  it('keeps the previous copy when the fresh value does not decode', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    const notAList = { response: 1, data: { homeworklist: { id: '13' } } };
+    await expect(
+      loadCachedList({
+        ...homeworkList(answer(200, notAList)),
+        decode: (json) =>
+          Array.isArray(json)
+            ? { ok: true, value: json }
+            : { ok: false, failure: new DecodeFailure('Unreadable homework: not a list') },
+      }),
+    ).rejects.toBe('Unreadable homework: not a list');
+    expect(await readCopy(CacheFile.homework)).toEqual(homework);
+  });
+
+  it('with "keep", a refusal writes nothing and rejects quietly with the refusal', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    const refusal = answer(200, { response: 0, msg: 'No record found' });
+    const failure = await loadCachedListShowingErrors(
+      homeworkList(refusal, { onRefusal: 'keep' }),
+    ).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(RefusedAnswer);
+    expect((failure as RefusedAnswer).msg).toBe('No record found');
+    expect(await readCopy(CacheFile.homework)).toEqual(homework);
+    expect(ShowSnack.showErrorSnack).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a refusal', { response: 0, msg: 'No record found', data: { homeworklist: homework } }],
     [
@@ -208,17 +241,65 @@ describe('offline', () => {
   it.each([
     ['without a copy', null],
     ['with a copy that is not JSON', '[{"id":'],
-  ])('%s shows the snack, then fails with the read failure', async (_case, copy) => {
-    if (copy !== null) await writeCopy(CacheFile.homework, copy);
-    const failure = await loadCachedList(homeworkList(offline)).catch((e: unknown) => e);
-    expect(ShowSnack.showStaticNoInternetSnack).toHaveBeenCalledTimes(1);
-    expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(NetworkError);
-  });
+  ])(
+    '%s shows the snack, then fails with the connection text, not the file error',
+    async (_case, copy) => {
+      const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+      if (copy !== null) await writeCopy(CacheFile.homework, copy);
+      const failure = await loadCachedList(homeworkList(offline)).catch((e: unknown) => e);
+      expect(ShowSnack.showStaticNoInternetSnack).toHaveBeenCalledTimes(1);
+      expect(failure).toBe('No Internet Connection');
+      // The detail goes to the log.
+      expect(logged.mock.calls.flat().join('\n')).toMatch(/homework_page\.json/);
+    },
+  );
 
   it('shows no error snack in the variant, as the offline snack was shown', async () => {
-    await expect(loadCachedListShowingErrors(homeworkList(offline))).rejects.toBeInstanceOf(Error);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(loadCachedListShowingErrors(homeworkList(offline))).rejects.toBe(
+      'No Internet Connection',
+    );
     expect(ShowSnack.showErrorSnack).not.toHaveBeenCalled();
+  });
+
+  it('with "withCopy", says nothing when there is no copy and shows the snack when there is', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const quiet = homeworkList(offline, { offlineNotice: 'withCopy' });
+    await expect(loadCachedList(quiet)).rejects.toBe('No Internet Connection');
+    expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
+
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    await expect(loadCachedList(quiet)).resolves.toEqual(homework);
+    expect(ShowSnack.showStaticNoInternetSnack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a request out of time falls back to the copy but says the server was too slow', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    const slow = () => Promise.reject(new TimeoutError(60_000));
+    await expect(loadCachedList(homeworkList(slow))).resolves.toEqual(homework);
+    expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
+    expect(ShowSnack.showErrorSnack).toHaveBeenCalledWith('The server took too long to answer');
+  });
+});
+
+describe('after the session ended', () => {
+  it.each([
+    ['a local sign-out', localSignOut],
+    ['a full clear', fullClear],
+  ])('an answer that arrives after %s writes nothing and never settles', async (_case, end) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await SessionStore.setText('baseUrl', 'https://school.example/');
+    const late = fake.hold('apischool/getStudentHomework');
+    const outcome = jest.fn();
+    void loadCachedList({
+      ...homeworkList(() => Apis.getHomework()),
+    }).then(outcome, outcome);
+    await late.requested;
+    await end();
+    late.resolve(200, { response: 1, data: { homeworklist: homework } });
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    expect(outcome).not.toHaveBeenCalled();
+    expect(await files.exists(await cachePath(CacheFile.homework))).toBe(false);
   });
 });
 

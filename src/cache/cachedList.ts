@@ -1,5 +1,5 @@
-import { DecodeFailure, failureText, FailureText, type DecodeResult } from '@/api/failure';
-import type { HttpResponse } from '@/api/http';
+import { failureText, FailureText, type DecodeResult } from '@/api/failure';
+import { isTimeoutError, type HttpResponse, type NetworkError } from '@/api/http';
 import {
   call,
   isJsonObject,
@@ -9,6 +9,7 @@ import {
 } from '@/api/successRule';
 import { ShowSnack } from '@/components/ShowSnack';
 import { files, joinPath } from '@/platform/files';
+import { sessionGeneration } from '@/session/sessionEndings';
 
 import { cacheFileNames, type CacheFileName } from './cacheFiles';
 
@@ -27,6 +28,26 @@ export interface CachedListOptions<T> {
   decode?: (value: unknown) => DecodeResult<T>;
   /** Shown when the status is not 200; "Something went wrong" unless the screen says otherwise. */
   failText?: string;
+  /**
+   * What a refusal does. "empty" (the default): the list is empty and so is its copy. "keep":
+   * nothing is written and the load rejects with `RefusedAnswer`, which no snack reports, so
+   * the screen keeps what it shows.
+   */
+  onRefusal?: 'empty' | 'keep';
+  /**
+   * When the no-connection snack shows on falling back to the copy. "always" (the default):
+   * before the copy is read. "withCopy": only once a copy was read, so a screen without one
+   * stays silent.
+   */
+  offlineNotice?: 'always' | 'withCopy';
+}
+
+/** A refusal for a list that keeps its content on one (`onRefusal: "keep"`). */
+export class RefusedAnswer extends Error {
+  constructor(readonly msg: string | undefined) {
+    super(msg ?? 'The answer was a refusal');
+    this.name = 'RefusedAnswer';
+  }
 }
 
 /**
@@ -60,44 +81,85 @@ function decode<T>(options: CachedListOptions<T>, value: unknown): T {
   return decoded.value;
 }
 
-async function store<T>(path: string, options: CachedListOptions<T>, result: Reached): Promise<T> {
+async function store<T>(
+  path: string,
+  options: CachedListOptions<T>,
+  result: Reached,
+  generation: number,
+): Promise<T> {
   switch (result.kind) {
     case 'failed':
       throw options.failText ?? FailureText.somethingWentWrong;
     case 'broken':
       throw result.error;
-    case 'answered':
-    case 'refused': {
+    case 'refused':
+    case 'answered': {
+      if (result.kind === 'refused' && options.onRefusal === 'keep') {
+        throw new RefusedAnswer(result.msg);
+      }
       const picked = result.kind === 'answered' ? options.pick(result.json) : undefined;
       // A refusal is not an error: the list is simply empty, and so is its copy.
       const value = picked === undefined || picked === null ? [] : picked;
+      // Only what decodes is kept: a value of the wrong type must not replace a good copy.
+      const decoded = decode(options, value);
+      if (generation !== sessionGeneration()) return ended();
       await files.writeText(path, JSON.stringify(value));
-      return decode(options, value);
+      return decoded;
     }
   }
 }
 
-// Whatever fails here (no copy yet, a damaged one) reaches the screen as it is.
-async function readCopy<T>(path: string, options: CachedListOptions<T>): Promise<T> {
-  ShowSnack.showStaticNoInternetSnack();
-  const text = await files.readText(path);
+/** The session ended while the answer was read: nothing is written and nothing settles. */
+function ended(): Promise<never> {
+  return new Promise<never>(() => undefined);
+}
+
+function offlineNotice(error: NetworkError): void {
+  if (isTimeoutError(error)) ShowSnack.showErrorSnack(FailureText.timedOut);
+  else ShowSnack.showStaticNoInternetSnack();
+}
+
+/**
+ * The copy, when the server cannot be reached. Without a usable copy the screen shows its
+ * empty state with the connection text; what went wrong with the file is for the log only.
+ */
+async function readCopy<T>(
+  path: string,
+  options: CachedListOptions<T>,
+  error: NetworkError,
+): Promise<T> {
+  const notice = options.offlineNotice ?? 'always';
+  if (notice === 'always') offlineNotice(error);
+  const unusable = failureText(error);
+  let text: string;
+  try {
+    text = await files.readText(path);
+  } catch (readFailure) {
+    console.log(`No saved copy at ${path}: ${failureText(readFailure)}`);
+    throw unusable;
+  }
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    throw new DecodeFailure(`The saved copy ${path} is not valid JSON`);
+    console.log(`The saved copy ${path} is not valid JSON`);
+    throw unusable;
   }
-  return decode(options, json);
+  const value = decode(options, json);
+  if (notice === 'withCopy') offlineNotice(error);
+  return value;
 }
 
 async function load<T>(options: CachedListOptions<T>, showErrors: boolean): Promise<T> {
+  const generation = sessionGeneration();
   const path = joinPath(await files.cacheDirectory(), options.fileName);
   const result = await call(options.request, options.success);
   // Only a connection that could not be made or broke falls back to the copy.
-  if (result.kind === 'offline') return readCopy(path, options);
+  if (result.kind === 'offline') return readCopy(path, options, result.error);
   try {
-    return await store(path, options, result);
+    return await store(path, options, result, generation);
   } catch (failure) {
+    if (failure instanceof RefusedAnswer) throw failure;
     const text = failureText(failure);
     if (showErrors) ShowSnack.showErrorSnack(text);
     throw text;
@@ -106,8 +168,9 @@ async function load<T>(options: CachedListOptions<T>, showErrors: boolean): Prom
 
 /**
  * Loads a list from the server and keeps its copy; offline, yields the copy instead.
- * Rejects with the failure's text form (a bare text), or, offline without a usable copy,
- * with the read failure itself.
+ * Rejects with the failure's text form (a bare text); offline without a usable copy, with
+ * the connection text ("No Internet Connection"); after a refusal of a list that keeps its
+ * content, with `RefusedAnswer`.
  */
 export function loadCachedList<T = unknown>(options: CachedListOptions<T>): Promise<T> {
   return load(options, false);

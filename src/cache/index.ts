@@ -8,6 +8,7 @@ export {
   loadCachedList,
   loadCachedListShowingErrors,
   pickPath,
+  RefusedAnswer,
   wholeAnswer,
   type CachedListOptions,
 } from './cachedList';

@@ -62,12 +62,13 @@ it('ends loading with the failure text as its error', async () => {
   expect(ShowSnack.showErrorSnack).not.toHaveBeenCalled();
 });
 
-it('offline on the first ever open shows the snack, then an error', async () => {
+it('offline on the first ever open shows the snack, then the connection text as its error', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
   const { result } = renderHook(() => useNotices(() => Promise.reject(new NetworkError())));
   await waitFor(() => expect(result.current.loading).toBe(false));
   expect(ShowSnack.showStaticNoInternetSnack).toHaveBeenCalledTimes(1);
   expect(result.current.data).toBeUndefined();
-  expect(result.current.error).toMatch(/notification\.json/);
+  expect(result.current.error).toBe('No Internet Connection');
 });
 
 it('offline after a good load shows the copy', async () => {

@@ -92,18 +92,27 @@ describe('Form', () => {
     expect(screen.getByText('Please select complain type')).toBeTruthy();
   });
 
-  it('keeps a message until the next validate and passes once every input is fixed', () => {
+  it('once shown, a message follows the input: it goes when the input is put right', () => {
     const onSubmit = jest.fn();
     render(<LeaveForm onSubmit={onSubmit} />);
     fireEvent.press(screen.getByTestId('submit'));
 
     fireEvent.changeText(screen.getByTestId('reason'), 'Fever');
+    expect(screen.queryByText("Field can't be empty")).toBeNull();
+    fireEvent.changeText(screen.getByTestId('reason'), '');
     expect(screen.getByText("Field can't be empty")).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('reason'), 'Fever');
 
+    // An input that passed the check does not start checking as it is typed in.
+    fireEvent.changeText(screen.getByTestId('email'), 'still@wrong');
+    expect(screen.queryByText('Enter valid email id')).toBeNull();
     fireEvent.changeText(screen.getByTestId('email'), '');
+
     fireEvent.press(screen.getByTestId('from'));
+    expect(screen.queryByText("field can't be empty")).toBeNull();
     fireEvent.press(screen.getByTestId('type'));
     fireEvent.press(screen.getByTestId('type-option-2'));
+    expect(screen.queryByText('Please select complain type')).toBeNull();
     fireEvent.press(screen.getByTestId('submit'));
 
     expect(onSubmit).toHaveBeenLastCalledWith(true);
@@ -121,6 +130,11 @@ describe('CustomTextField', () => {
     // Reason and Apply From carry the red mark; the e-mail input, mandatory but unlabelled, has none.
     expect(marks).toHaveLength(2);
     expect(marks[0]).toHaveStyle({ color: '#D32F2F' });
+  });
+
+  it('draws its hint lighter than typed text', () => {
+    render(<LeaveForm onSubmit={jest.fn()} />);
+    expect(screen.getByTestId('email').props.placeholderTextColor).toBe('#616161');
   });
 
   it('colours the error message 0xFFC23434', () => {

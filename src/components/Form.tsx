@@ -6,7 +6,8 @@
  * is simply a new `value`. Every input inside `<Form form={form}>` registers its validator with
  * the form; `form.validate()` runs all of them on the values last rendered, shows each failing
  * input's message under it, and returns whether every input passed. Nothing is validated before
- * that call, and a shown message stays until the next `validate()` (or `reset()`).
+ * that call. Once a message shows, the input checks itself again as its value changes, so the
+ * message goes as soon as the input is put right (or changes to the new reason).
  *
  *   const form = useForm();
  *   const [reason, setReason] = useState('');
@@ -76,9 +77,14 @@ export function useFormField(
   const form = useContext(FormContext);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const latest = useRef({ validator, value });
+  // From a refused check until the next one passes (or a reset), the input checks as it changes.
+  const showing = useRef(false);
 
   useEffect(() => {
+    const changed = latest.current.value !== value;
     latest.current = { validator, value };
+    if (!changed || !showing.current) return;
+    setMessage(validator ? validator(value) : undefined);
   }, [validator, value]);
 
   useEffect(() => {
@@ -87,10 +93,14 @@ export function useFormField(
       validate: () => {
         const { validator: check, value: current } = latest.current;
         const result = check ? check(current) : undefined;
+        showing.current = result !== undefined;
         setMessage(result);
         return result === undefined;
       },
-      reset: () => setMessage(undefined),
+      reset: () => {
+        showing.current = false;
+        setMessage(undefined);
+      },
     });
   }, [form]);
 

@@ -38,6 +38,12 @@ export interface OutlinedInputProps {
 }
 
 /**
+ * The hint of a theme that sets none: the platform's usual grey, lighter than typed text
+ * (browsers would otherwise draw it as dark as the text).
+ */
+export const defaultHintColor = 'rgba(0, 0, 0, 0.6)';
+
+/**
  * A labelled text input in an outline that follows focus and the form check, with the check's
  * message under it: the common body of the app's text fields.
  */
@@ -83,6 +89,7 @@ export function OutlinedInput({
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
+          placeholderTextColor={theme.hintColor ?? defaultHintColor}
           cursorColor={theme.primaryColor}
           selectionColor={theme.primaryColor}
           secureTextEntry={obscured}

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import { Pressable, Text, TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
 import { CustomLoginTextField } from './CustomLoginTextField';
 import { CustomTextField } from './CustomTextField';
@@ -117,6 +117,14 @@ function SignIn({ onLogin }: { onLogin: () => void }) {
 }
 
 describe('CustomLoginTextField', () => {
+  it('draws its hint in a lighter grey than the typed text', () => {
+    render(<SignIn onLogin={jest.fn()} />);
+    const input = screen.getByTestId('username');
+    const typed = StyleSheet.flatten(input.props.style).color;
+    expect(input.props.placeholderTextColor).toBe('rgba(0, 0, 0, 0.6)');
+    expect(input.props.placeholderTextColor).not.toBe(typed);
+  });
+
   it('labels the input in grey 600, passes autofill hints and runs its action key', () => {
     const onLogin = jest.fn();
     render(<SignIn onLogin={onLogin} />);

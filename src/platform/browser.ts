@@ -1,3 +1,6 @@
 import type { BrowserShell } from './browser.types';
 
-export const browser = { hasAddressBar: false } satisfies BrowserShell;
+export const browser: BrowserShell = {
+  hasAddressBar: false,
+  holdBackButton: () => () => undefined,
+};

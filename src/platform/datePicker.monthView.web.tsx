@@ -1,18 +1,49 @@
-import { lazy, Suspense, type ComponentType } from 'react';
-import { ActivityIndicator } from 'react-native';
+import { Suspense, useState, type ComponentType } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CalendarProps } from 'react-native-calendars';
 
-import { kPrimaryColor } from '@/theme/colors';
+import { kPrimaryColor, kTextColor } from '@/theme/colors';
+
+import { calendarFailureText, lazyMonthCalendar } from './datePicker.load.web';
 
 // The calendar library comes with the first calendar shown, in the chunk the date picker's
 // dialog also loads, so the web build's first load goes without it.
-const LazyCalendar = lazy(() =>
-  import('./datePicker.calendar').then((m) => ({ default: m.Calendar })),
-);
+const LazyCalendar = lazyMonthCalendar.Component;
+
+function CalendarFailure({ onRetry }: { onRetry: () => void }) {
+  const [text] = useState(calendarFailureText);
+  return (
+    <View style={styles.failure} testID="month-calendar-failure">
+      <Text style={styles.text}>{text}</Text>
+      <Pressable onPress={onRetry} accessibilityRole="button" testID="month-calendar-retry">
+        <Text style={styles.retry}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 /** The month calendar view for screens that show one (the attendance tab). */
 export const MonthCalendar: ComponentType<CalendarProps> = (props) => (
-  <Suspense fallback={<ActivityIndicator style={{ marginTop: 40 }} color={kPrimaryColor} />}>
-    <LazyCalendar {...props} />
-  </Suspense>
+  <ErrorBoundary
+    fallbackRender={({ resetErrorBoundary }) => (
+      <CalendarFailure
+        onRetry={() => {
+          lazyMonthCalendar.retry();
+          resetErrorBoundary();
+        }}
+      />
+    )}
+    onError={(error) => console.log(`The month calendar could not be shown: ${String(error)}`)}
+  >
+    <Suspense fallback={<ActivityIndicator style={{ marginTop: 40 }} color={kPrimaryColor} />}>
+      <LazyCalendar {...props} />
+    </Suspense>
+  </ErrorBoundary>
 );
+
+const styles = StyleSheet.create({
+  failure: { alignItems: 'center', padding: 24, gap: 12 },
+  text: { color: kTextColor, fontSize: 15, textAlign: 'center' },
+  retry: { color: kPrimaryColor, fontSize: 15, fontWeight: '700' },
+});

@@ -1,11 +1,7 @@
 import type { PickResult } from './pickers.types';
 
-/** The media types of .pdf, .doc and .docx. */
-export const DOCUMENT_TYPES = [
-  'application/pdf',
-  'application/msword',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-] as const;
+/** The media types of .pdf and .doc, the documents the school's server takes. */
+export const DOCUMENT_TYPES = ['application/pdf', 'application/msword'] as const;
 
 /** The last segment of a local address. */
 export function lastSegment(uri: string): string {

@@ -21,11 +21,8 @@ const gallery = jest.mocked(ImagePicker.launchImageLibraryAsync);
 const permission = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
 const documents = jest.mocked(DocumentPicker.getDocumentAsync);
 
-const WORD_AND_PDF = [
-  'application/pdf',
-  'application/msword',
-  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-];
+// Not .docx: the school's server takes PDF and the older Word format only.
+const WORD_AND_PDF = ['application/pdf', 'application/msword'];
 
 function granted(yes: boolean) {
   return { granted: yes, status: yes ? 'granted' : 'denied', canAskAgain: true, expires: 'never' };
@@ -99,12 +96,12 @@ describe('on phones', () => {
     documents.mockResolvedValue({
       canceled: false,
       assets: [
-        { uri: 'file:///cache/DocumentPicker/9c1e.docx', name: 'essay.docx', lastModified: 0 },
+        { uri: 'file:///cache/DocumentPicker/9c1e.doc', name: 'essay.doc', lastModified: 0 },
       ],
     });
     await expect(pickers.pickDocument()).resolves.toEqual({
       kind: 'picked',
-      file: { uri: 'file:///cache/DocumentPicker/9c1e.docx', name: 'essay.docx' },
+      file: { uri: 'file:///cache/DocumentPicker/9c1e.doc', name: 'essay.doc' },
     });
     expect(documents).toHaveBeenCalledWith({
       type: WORD_AND_PDF,
@@ -140,7 +137,7 @@ describe('in the browser', () => {
       file: { uri: 'blob:http://localhost/5e1d', name: 'answer.pdf', blob: file },
     });
     expect(documents).toHaveBeenCalledWith({
-      type: [...WORD_AND_PDF, '.pdf', '.doc', '.docx'],
+      type: [...WORD_AND_PDF, '.pdf', '.doc'],
       multiple: false,
       base64: false,
     });

@@ -23,6 +23,6 @@ export interface PickersService {
   takePhoto(): Promise<PickResult>;
   /** One picture from the gallery. Never rejects. */
   pickImage(): Promise<PickResult>;
-  /** One PDF or Word document (.pdf, .doc, .docx). Never rejects. */
+  /** One PDF or Word document (.pdf, .doc). Never rejects. */
   pickDocument(): Promise<PickResult>;
 }

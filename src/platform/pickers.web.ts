@@ -8,7 +8,7 @@ const PICTURES: ImagePicker.MediaType[] = ['images'];
 
 // Browsers match a chooser's filter by media type or by extension, and some know Word files only
 // by the latter.
-const DOCUMENT_ACCEPT = [...DOCUMENT_TYPES, '.pdf', '.doc', '.docx'];
+const DOCUMENT_ACCEPT = [...DOCUMENT_TYPES, '.pdf', '.doc'];
 
 // In the browser each picker yields the chosen File: it travels with the result as the upload's
 // bytes, so nothing has to read the blob: address back.

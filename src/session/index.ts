@@ -3,6 +3,7 @@ export {
   fullClear,
   localSignOut,
   onSessionEnded,
+  sessionGeneration,
   type SessionEndedListener,
   type SessionEnding,
 } from './sessionEndings';

@@ -6,6 +6,16 @@ export type SessionEndedListener = (ending: SessionEnding) => void | Promise<voi
 
 const listeners = new Set<SessionEndedListener>();
 
+let generation = 0;
+
+/**
+ * Counts the session endings of this run. A request notes the number when it starts; an answer
+ * that arrives under another number belongs to a session that is over and is dropped.
+ */
+export function sessionGeneration(): number {
+  return generation;
+}
+
 /**
  * Lets a module react to every end of a session (the list cache drops its files). Returns the
  * function that unsubscribes.
@@ -34,6 +44,7 @@ async function notify(ending: SessionEnding): Promise<void> {
  * pre-fill the last user name and a school-code build keeps its school.
  */
 export async function localSignOut(): Promise<void> {
+  generation += 1;
   await SessionStore.setText('studentId', '');
   await SessionStore.setText('userId', '');
   await SessionStore.setText('userToken', '');
@@ -42,6 +53,7 @@ export async function localSignOut(): Promise<void> {
 
 /** Removes every session key: the app behaves as freshly installed. */
 export async function fullClear(): Promise<void> {
+  generation += 1;
   await SessionStore.clearAll();
   await notify('fullClear');
 }

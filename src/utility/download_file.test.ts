@@ -138,8 +138,13 @@ describe('validateUrl', () => {
     ['http://s.example/a.pdf?x=1', true],
     ['https://s.example/a.pdf#page=2', false],
     ['mailto:office@school.example', true],
-    ['https://s.example/a b.pdf', false],
-    ['https://s.example/%zz.pdf', false],
+    ['https://s.example/uploads/fractions worksheet.pdf', true],
+    ['https://s.example/100%25 done.pdf', true],
+    ['https://s.example/50% off.pdf', true],
+    ['https://s.example/a|b.pdf', true],
+    ['https:///no-host.pdf', false],
+    ['https://', false],
+    ['mailto:office at school', false],
     ['://no-scheme', false],
   ])('%j → %s', (value, expected) => {
     expect(validateUrl(value)).toBe(expected);
@@ -185,6 +190,29 @@ describe('downloadDocument', () => {
     expect(device.opened).toEqual([`${DOCUMENTS}/fractions.pdf`]);
     expect(h.flags).toEqual([true, false]);
     expect(messages).toEqual([]);
+  });
+
+  it.each([
+    [
+      'https://s.example/uploads/fractions worksheet.pdf',
+      'https://s.example/uploads/fractions%20worksheet.pdf',
+      'fractions%20worksheet.pdf',
+    ],
+    [
+      'https://s.example/up/50% off|v2.pdf',
+      'https://s.example/up/50%25%20off%7Cv2.pdf',
+      '50_%20off%7Cv2.pdf',
+    ],
+    [
+      'https://s.example/up/ready%20made.pdf',
+      'https://s.example/up/ready%20made.pdf',
+      'ready_20made.pdf',
+    ],
+  ])('downloads %j directly, escaped where it must be', async (value, sent, local) => {
+    await downloadDocument(value, classwork, host());
+    expect(server.requests).toHaveLength(0);
+    expect(device.transfers).toEqual([{ url: sent, path: `${DOCUMENTS}/${local}` }]);
+    expect(device.opened).toEqual([`${DOCUMENTS}/${local}`]);
   });
 
   it('asks the server for the link of a document identifier, then transfers it', async () => {

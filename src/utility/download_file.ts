@@ -64,17 +64,38 @@ export function getFileName(link?: string | null): string {
 }
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+const WEB_SCHEME = /^https?:/i;
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#\\]+/i;
 const NOT_IN_ADDRESSES = /[\s\u0000-\u001f\u007f<>"{}|^`]/;
 const BAD_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
+const NEEDS_ESCAPE = /[\s\u0000-\u001f\u007f<>"{}|\\^`]/g;
 
 /**
  * Whether a document value is already a link: an absolute address, that is one with a scheme
  * and without a fragment. A document identifier has no scheme and is resolved by the server.
+ * Web addresses are taken as teachers type them, blanks, "%" and "|" in a file name included
+ * (`encodeLink` makes them fit to send); other schemes must be written as addresses are.
  */
 export function validateUrl(value?: string | null): boolean {
   if (!value) return false;
   if (!SCHEME.test(value) || value.includes('#')) return false;
+  if (WEB_SCHEME.test(value)) return WEB_ADDRESS.test(value);
   return !NOT_IN_ADDRESSES.test(value) && !BAD_ESCAPE.test(value);
+}
+
+/**
+ * A link as it can be sent: characters an address may not hold are escaped, and a "%" that
+ * starts no escape is itself escaped; escapes already there stay as they are.
+ */
+export function encodeLink(link: string): string {
+  return link
+    .replace(/%(?![0-9A-Fa-f]{2})/g, '%25')
+    .replace(NEEDS_ESCAPE, (c) => encodeURIComponent(c));
+}
+
+/** A file name as one segment of a local file address (blanks and the like escaped). */
+function pathSegment(name: string): string {
+  return name.replace(NEEDS_ESCAPE, (c) => encodeURIComponent(c));
 }
 
 /**
@@ -190,7 +211,7 @@ async function transferAndOpen(link: string, rules: DocumentRules, host: Downloa
     ShowSnack.showToast(rules.failureToast);
     return;
   }
-  const path = joinPath(directory, name);
+  const path = joinPath(directory, pathSegment(name));
   if (await downloads.exists(path)) {
     if (rules.logExisting) logLine('file exists');
     await openFile(path);
@@ -198,7 +219,7 @@ async function transferAndOpen(link: string, rules: DocumentRules, host: Downloa
   }
   host.setDownloading(true);
   try {
-    await downloads.download(link, path);
+    await downloads.download(encodeLink(link), path);
   } catch (error) {
     host.setDownloading(false);
     ShowSnack.showToast(rules.failureToast);

@@ -3,9 +3,11 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '@/app/routes';
+import { setFlavorProfileForTests } from '@/main/flavor';
 import { recordMessages, renderPushed, routeStack, settle } from '@/pages/auth/authTestKit';
 import { SessionStore } from '@/session/sessionStore';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { testSchoolProfile } from '@/test/testSchool';
 
 import { ChangePasswordPage } from './ChangePasswordPage';
 
@@ -32,6 +34,8 @@ async function confirm(current: string, next: string, repeat: string): Promise<v
   fireEvent.press(screen.getByTestId('change-password-submit'));
   await settle();
 }
+
+afterEach(() => setFlavorProfileForTests(null));
 
 beforeEach(async () => {
   await SessionStore.clearAll();
@@ -112,6 +116,18 @@ it('after a change logs out, clears the session and leaves only the login page',
   await SessionStore.flush();
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
   expect(screen.getByText('Password changed successfully')).toBeTruthy();
+});
+
+it('in a build without its own server, ends at the school code page after a change', async () => {
+  setFlavorProfileForTests({ ...testSchoolProfile, variables: { logo: 'l.jpg', baseUrl: '' } });
+  server.route(CHANGE, 200, { response: 1, msg: 'Password changed successfully' });
+  server.route(LOGOUT, 200, { response: 1, msg: 'Logout successfully' });
+  await openPage();
+  await confirm('old-pass', 'secret12', 'secret12');
+  await settle();
+
+  expect(await screen.findByTestId('school-code-submit')).toBeTruthy();
+  expect(routeStack()).toEqual([Routes.SCHOOL_CODE]);
 });
 
 it.each([

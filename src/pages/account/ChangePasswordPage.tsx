@@ -6,7 +6,6 @@ import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { goBack, openAsOnlyScreen } from '@/app/navigation';
-import { Routes } from '@/app/routes';
 import { useConnectivity } from '@/cache/useConnectivity';
 import { AppBarWhite } from '@/components/AppBarWhite';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
@@ -17,6 +16,7 @@ import { ShowSnack } from '@/components/ShowSnack';
 import { BaseModel } from '@/models/baseModel';
 import { textForm } from '@/models/textForm';
 import { PasswordEye } from '@/pages/auth/PasswordEye';
+import { signInRouteAfterFullClear } from '@/pages/splash/launchDecision';
 import { fullClear } from '@/session/sessionEndings';
 import { Asset } from '@/theme/asset';
 import { kBackgroundColor, kPrimaryColor, kWhiteColor } from '@/theme/colors';
@@ -126,7 +126,7 @@ export function ChangePasswordPage() {
     if (model.value.response !== 1) return;
     try {
       await fullClear();
-      openAsOnlyScreen(Routes.LOGIN_PAGE);
+      openAsOnlyScreen(signInRouteAfterFullClear());
     } catch (error) {
       console.log(`Leaving for the login page failed: ${String(error)}`);
       ShowSnack.showErrorSnack(wrong);

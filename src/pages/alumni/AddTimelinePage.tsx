@@ -6,10 +6,12 @@ import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
 import { decodeJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
+import { useOwnScreen } from '@/app/useOwnScreen';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomTextField } from '@/components/CustomTextField';
 import { Form, useForm } from '@/components/Form';
 import { useShowSnack } from '@/components/ShowSnack';
+import { useSubmission } from '@/components/useSubmission';
 import type { TimelineEntry } from '@/models/alumniModel';
 import { pickDate } from '@/platform/datePicker';
 import { argb, kBackgroundColor } from '@/theme/colors';
@@ -18,7 +20,7 @@ import { DateConverter } from '@/utility/dateConverter';
 import { Validator } from '@/utility/validator';
 
 import { AlumniAppBar } from './AlumniAppBar';
-import { dashDate, isoDateTimeText, readIsoDateTime } from './timelineDates';
+import { dashDate, pickedDayText, readIsoDateTime, timelineDateText } from './timelineDates';
 
 const firstDay = new Date(1970, 0, 1);
 const lastDay = new Date(2050, 0, 1);
@@ -40,11 +42,13 @@ export function AddTimelinePage({ entry }: AddTimelinePageProps) {
   const snack = useShowSnack();
   const insets = useSafeAreaInsets();
   const form = useForm();
+  const own = useOwnScreen();
+  const submission = useSubmission();
   const converter = useMemo(() => new DateConverter(), []);
   const [title, setTitle] = useState(entry?.title ?? '');
   const [description, setDescription] = useState(entry?.description ?? '');
   const [dateText, setDateText] = useState(() =>
-    entry?.date === undefined ? '' : converter.convertDateWithDdMmmYyyyDash(entry.date),
+    entry?.date === undefined ? '' : timelineDateText(entry.date, converter),
   );
   const [selectedDate, setSelectedDate] = useState<Date>(
     () => readIsoDateTime(entry?.date) ?? new Date(),
@@ -59,11 +63,10 @@ export function AddTimelinePage({ entry }: AddTimelinePageProps) {
     // The selected date may carry a time of day, so even its own day counts as a change.
     if (!picked || picked.getTime() === selectedDate.getTime()) return;
     setSelectedDate(picked);
-    setDateText(converter.convertDateWithDdMmmYyyyDash(isoDateTimeText(picked)));
+    setDateText(pickedDayText(picked));
   };
 
-  const save = async () => {
-    if (!form.validate()) return;
+  const send = async () => {
     try {
       const response = await Apis.addUpdateTimeline(
         dashDate(selectedDate),
@@ -76,15 +79,22 @@ export function AddTimelinePage({ entry }: AddTimelinePageProps) {
       if (!decoded.ok) throw decoded.failure;
       const json = decoded.value;
       if (json.response !== 1) throw failureText(json.msg);
-      goBack();
+      // Left while the entry was being saved: the list reloads on its own when shown again.
+      if (!own.isOpen()) return;
+      own.close();
       snack.showToast(
         json.data === undefined || json.data === null
           ? 'Data added successfully'
           : failureText(json.data),
       );
     } catch (failure) {
-      snack.showErrorSnack(failureText(failure));
+      if (own.isOpen()) snack.showErrorSnack(failureText(failure));
     }
+  };
+
+  const save = () => {
+    if (!form.validate()) return;
+    void submission.run(send);
   };
 
   return (
@@ -143,7 +153,8 @@ export function AddTimelinePage({ entry }: AddTimelinePageProps) {
           label="Submit"
           radius={25}
           color={buttonColour}
-          onPress={() => void save()}
+          onPress={save}
+          busy={submission.busy}
           testID="add-timeline-submit"
         />
       </View>

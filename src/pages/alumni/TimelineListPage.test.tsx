@@ -9,7 +9,7 @@ import { ShowSnack, snackMessenger } from '@/components/ShowSnack';
 import { setFlavorProfileForTests } from '@/main/flavor';
 import { SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
-import { setTestSchool } from '@/test/testSchool';
+import { setTestSchool, testSchoolProfile } from '@/test/testSchool';
 import { kBlueGreyColor1, kGreyColor3 } from '@/theme/lightColors';
 
 import { TimelineListPage } from './TimelineListPage';
@@ -64,6 +64,7 @@ beforeEach(async () => {
   clearScreensForTests();
   registerScreen('SplashScreen', () => <Text>splash</Text>);
   registerScreen('LoginPage', () => <Text>login page</Text>);
+  registerScreen('BaseUrlPage', () => <Text>school code page</Text>);
   registerScreen('TimelineListPage', TimelineListPage);
   setTestSchool();
   await SessionStore.clearAll();
@@ -101,7 +102,7 @@ describe('the timeline', () => {
     expect(screen.getByTestId('timeline-entry-0-line-after')).toBeTruthy();
     expect(screen.getByTestId('timeline-entry-2-line-before')).toBeTruthy();
     expect(screen.queryByTestId('timeline-entry-2-line-after')).toBeNull();
-    expect(screen.getByTestId('timeline-entry-0-date')).toHaveTextContent('01-Jun-2023 | 12:00 AM');
+    expect(screen.getByTestId('timeline-entry-0-date')).toHaveTextContent(/^01-Jun-2023$/);
     expect(screen.getByTestId('timeline-entry-1-date')).toHaveTextContent('20-May-2023 | 02:30 PM');
     expect(screen.getByTestId('timeline-entry-2-date')).toHaveTextContent('');
   });
@@ -238,6 +239,17 @@ describe('logout', () => {
     expect(ShowSnack.showToast).toHaveBeenCalledWith('Logout successfully');
     expect(await screen.findByText('login page')).toBeTruthy();
     expect(routeNames()).toEqual([Routes.LOGIN_PAGE]);
+  });
+
+  it('in a build without its own server, opens the school code page, the school being cleared', async () => {
+    setFlavorProfileForTests({ ...testSchoolProfile, variables: { logo: 'l.jpg', baseUrl: '' } });
+    await SessionStore.setText('baseUrl', 'https://school.example/');
+    server.route(LOGOUT, 200, { response: 1 });
+    await openTimeline();
+    await chooseLogout();
+
+    expect(await screen.findByText('school code page')).toBeTruthy();
+    expect(routeNames()).toEqual([Routes.SCHOOL_CODE]);
   });
 
   it.each([

@@ -7,7 +7,6 @@ import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
 import { decodeJsonObject } from '@/api/successRule';
 import { kNavigator, openAsOnlyScreen } from '@/app/navigation';
-import { Routes } from '@/app/routes';
 import { ItemBoundary } from '@/components/FailedCard';
 import { Ripple } from '@/components/Ripple';
 import { ShowSnack, useShowSnack } from '@/components/ShowSnack';
@@ -20,6 +19,7 @@ import {
   type AlumniProfile,
   type TimelineEntry,
 } from '@/models/alumniModel';
+import { signInRouteAfterFullClear } from '@/pages/splash/launchDecision';
 import { fullClear } from '@/session';
 import { argb, kBackgroundColor, kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor1, kBlueGreyColor2, kGreyColor3 } from '@/theme/lightColors';
@@ -31,9 +31,11 @@ import {
   kNormal2BlackTextStyle,
 } from '@/theme/textStyles';
 import { DateConverter } from '@/utility/dateConverter';
+import { prefetchWhenIdle } from '@/utility/retryableLazy';
 
 import { AddTimelinePage } from './AddTimelinePage';
 import { AlumniAppBar } from './AlumniAppBar';
+import { timelineDateText } from './timelineDates';
 
 type Load<T> = { kind: 'pending' } | { kind: 'done'; value: T } | { kind: 'failed'; text: string };
 
@@ -162,7 +164,7 @@ const TimelineTile = memo(function TimelineTile({
           {entry.description ?? ''}
         </Text>
         <Text style={[kNormal2BlackTextStyle(), styles.date]} testID={`${id}-date`}>
-          {entry.date === undefined ? '' : converter.convertDateWithDdMmmYyyyDash(entry.date)}
+          {entry.date === undefined ? '' : timelineDateText(entry.date, converter)}
         </Text>
       </View>
     </View>
@@ -250,6 +252,7 @@ export function TimelineListPage() {
   const snack = useShowSnack();
   const insets = useSafeAreaInsets();
   const converter = useMemo(() => new DateConverter(), []);
+  useEffect(() => prefetchWhenIdle(), []);
   const [timeline, reloadTimeline] = useLoad(fetchTimeline);
   const [profile] = useLoad(fetchProfile);
   const [loggingOut, setLoggingOut] = useState(false);
@@ -275,7 +278,7 @@ export function TimelineListPage() {
       if (decoded.value.response !== 1) return;
       await fullClear();
       snack.showToast('Logout successfully');
-      openAsOnlyScreen(Routes.LOGIN_PAGE);
+      openAsOnlyScreen(signInRouteAfterFullClear());
     } catch (failure) {
       setLoggingOut(false);
       snack.showToast(failureText(failure));

@@ -1,4 +1,6 @@
-import { dashDate, isoDateTimeText, readIsoDateTime } from './timelineDates';
+import { DateConverter } from '@/utility/dateConverter';
+
+import { dashDate, isoDateTimeText, readIsoDateTime, timelineDateText } from './timelineDates';
 
 describe('reading an entry date', () => {
   it.each([
@@ -26,5 +28,16 @@ describe('writing dates', () => {
 
   it('writes the local date-time as ISO text for the display converter', () => {
     expect(isoDateTimeText(new Date(2023, 5, 1, 9, 5, 7, 30))).toBe('2023-06-01 09:05:07.030');
+  });
+});
+
+describe('timelineDateText', () => {
+  it.each([
+    ['2023-06-01', '01-Jun-2023'],
+    ['2023-05-20 14:30:00', '20-May-2023 | 02:30 PM'],
+    ['2023-06-01 00:00:00', '01-Jun-2023 | 12:00 AM'],
+    ['01/06/2023', '01/06/2023'],
+  ])('%s reads %s', (text, shown) => {
+    expect(timelineDateText(text, new DateConverter())).toBe(shown);
   });
 });

@@ -1,4 +1,7 @@
 /** The dates of the timeline form: read from the server's ISO texts, sent as "dd-MM-yyyy". */
+import { format } from 'date-fns';
+
+import type { DateConverter } from '@/utility/dateConverter';
 
 const isoDateTime =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?\s?(?:[zZ]|([+-])(\d{2}):?(\d{2})?)?$/;
@@ -49,4 +52,23 @@ export function isoDateTimeText(date: Date): string {
     `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
     `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${ms}`
   );
+}
+
+const dateOnly = /^\s*\d{4}-\d{2}-\d{2}\s*$/;
+
+/**
+ * An entry's date as shown: "dd-MMM-yyyy | hh:mm a", or only "dd-MMM-yyyy" when the server sent
+ * a day without a time (a time of "12:00 AM" it never gave would be made up).
+ */
+export function timelineDateText(text: string, converter: DateConverter): string {
+  if (dateOnly.test(text)) {
+    const day = readIsoDateTime(text);
+    return day ? format(day, 'dd-MMM-yyyy') : text;
+  }
+  return converter.convertDateWithDdMmmYyyyDash(text);
+}
+
+/** A picked day (the picker gives no time) as the form shows it. */
+export function pickedDayText(date: Date): string {
+  return format(date, 'dd-MMM-yyyy');
 }

@@ -93,6 +93,15 @@ it('shows the failure text for an error status', async () => {
   expect(screen.getByTestId('async-error').props.children).toBe('Something went wrong');
 });
 
+it('keeps the saved list when "parent_childs" is not a list', async () => {
+  const path = joinPath(await files.cacheDirectory(), CacheFile.parentChildren);
+  await files.writeText(path, JSON.stringify([asha]));
+  server.route(CHILDREN, 200, { response: 1, parent_childs: { student_id: '42' } });
+  await openPage();
+  expect(screen.getByTestId('async-error').props.children).toBe('Unreadable children: not a list');
+  expect(await cacheCopy()).toEqual([asha]);
+});
+
 describe('offline', () => {
   it('shows the kept list', async () => {
     const path = joinPath(await files.cacheDirectory(), CacheFile.parentChildren);
@@ -103,11 +112,12 @@ describe('offline', () => {
     expect(screen.getAllByText(/Rao$/)).toHaveLength(2);
   });
 
-  it('shows the read failure when nothing was kept yet', async () => {
+  it('says there is no connection when nothing was kept yet', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     server.goOffline();
     await openPage();
     expect(messages.log).toEqual(['staticNoInternet']);
-    expect(screen.getByTestId('async-error')).toBeTruthy();
+    expect(screen.getByTestId('async-error').props.children).toBe('No Internet Connection');
     expect(screen.queryByText('No Student Found...')).toBeNull();
   });
 });

@@ -107,10 +107,10 @@ it('offline, shows the no-connection snack and the saved copy', async () => {
   expect(screen.getByTestId('classwork-11')).toBeTruthy();
 });
 
-it('offline on the first visit shows the read failure', async () => {
+it('offline on the first visit says there is no connection, not the file error', async () => {
   server.goOffline();
   await openRoute(Routes.CLASSWORK_PAGE);
-  expect(screen.getByTestId('async-error')).toHaveTextContent(/classwork\.json/);
+  expect(screen.getByTestId('async-error')).toHaveTextContent('No Internet Connection');
 });
 
 it('refuses a download at once while the phone has no network', async () => {

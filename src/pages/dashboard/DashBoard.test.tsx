@@ -6,6 +6,7 @@ import { navigatorKey, openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { clearScreensForTests, registerScreen } from '@/app/routeTable';
 import { ShowSnack } from '@/components/ShowSnack';
+import { browser } from '@/platform/browser';
 import { runInAppUpdateCheck } from '@/platform/inAppUpdate.check';
 import { SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
@@ -133,6 +134,40 @@ describe('tabs and title bar', () => {
     const [ours] = [...backHandlers].reverse();
     expect(ours?.()).toBe(false);
     expect(routeNames()).toEqual([Routes.ATTENDANCE_PAGE]);
+  });
+
+  it("holds the browser's back button while another tab shows, and lets go on the first", async () => {
+    const releases: jest.Mock[] = [];
+    const backs: (() => void)[] = [];
+    jest.spyOn(browser, 'holdBackButton').mockImplementation((onBack) => {
+      backs.push(onBack);
+      const release = jest.fn();
+      releases.push(release);
+      return release;
+    });
+    await openDashboard(Routes.ATTENDANCE_PAGE);
+    expect(backs).toHaveLength(1);
+
+    // Browser back: the first tab, and the hold is used up.
+    act(() => backs[0]?.());
+    expect(screen.getByTestId('dashboard-title')).toHaveTextContent('Dashboard');
+    expect(releases[0]).toHaveBeenCalledWith(true);
+
+    // Moving between other tabs keeps one hold; a tap on the first tab takes it away.
+    fireEvent.press(screen.getByTestId('dashboard-tab-2'));
+    fireEvent.press(screen.getByTestId('dashboard-tab-3'));
+    expect(backs).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('dashboard-tab-0'));
+    expect(releases[1]).toHaveBeenCalledWith(true);
+  });
+
+  it('leaves the history to the navigator when it closes on another tab', async () => {
+    const release = jest.fn();
+    jest.spyOn(browser, 'holdBackButton').mockReturnValue(release);
+    await openDashboard(Routes.ATTENDANCE_PAGE);
+    act(() => openAsOnlyScreen(Routes.LOGIN_PAGE));
+    await screen.findByText('login page');
+    expect(release).toHaveBeenCalledWith(false);
   });
 
   it('shows no title bar on the More tab and creates each tab afresh when it is selected', async () => {

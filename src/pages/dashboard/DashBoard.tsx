@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,11 +9,13 @@ import { ShowSnack } from '@/components/ShowSnack';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { AttendancePage } from '@/pages/attendance/AttendancePage';
 import { ReportCardPage } from '@/pages/reportCard/ReportCardPage';
+import { browser } from '@/platform/browser';
 import { runInAppUpdateCheck } from '@/platform/inAppUpdate.check';
 import { localSignOut } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset, kBlackColor, kExtraBold4BlackTextStyle, SizeConfig, useSizeConfig } from '@/theme';
 import { kGreyColor1 } from '@/theme/lightColors';
+import { prefetchWhenIdle } from '@/utility/retryableLazy';
 
 import { dashboardTabs, DashboardTabBar } from './DashboardTabBar';
 import { HomePage } from './HomePage';
@@ -47,6 +49,10 @@ export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
   const [loading, setLoading] = useState(false);
   const [isStudentLogin, setIsStudentLogin] = useState(false);
   const mounted = useRef(true);
+
+  // Signed in: the other screens' code is fetched while the app is idle, so that a screen
+  // first opened without a network still opens.
+  useEffect(() => prefetchWhenIdle(), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -85,6 +91,26 @@ export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
       mounted.current = false;
     };
   }, []);
+
+  // The browser's back button keeps the same rule: while another tab shows, it returns to
+  // the first one. Leaving the first tab by a tap takes the hold away again.
+  const tabNow = useRef(tab);
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    tabNow.current = tab;
+  }, [tab]);
+  const away = tab !== 0;
+  useEffect(() => {
+    if (!away) return;
+    // A back press while a screen covers the dashboard closes that screen, not the tab.
+    const release = browser.holdBackButton(() => {
+      if (!navigation.isFocused()) return false;
+      setTab(0);
+      return true;
+    });
+    // On unmount the tab is unchanged and the navigator owns the history.
+    return () => release(tabNow.current === 0);
+  }, [away, navigation]);
 
   // System back: from another tab back to the first one; from the first one, leave.
   useFocusEffect(

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { snackMessenger, ShowSnack } from '@/components/ShowSnack';
 import { getFlavorProfile } from '@/main/flavor';
 import { files, joinPath } from '@/platform/files';
-import { SessionStore } from '@/session';
+import { localSignOut, SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { Customization } from '@/utility/customization';
 
@@ -169,6 +169,21 @@ describe('student profile', () => {
     expect(screen.getByTestId('home-class')).toHaveTextContent('Class: -');
     expect(screen.getByTestId('home-roll-no')).toHaveTextContent('Roll no: -');
     expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(snackMessenger.pending()).toEqual([]);
+  });
+
+  it('an answer that arrives after the session ended writes neither the copy nor the session', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const late = server.hold(PROFILE);
+    await renderHome();
+    await late.requested;
+    await localSignOut();
+    late.resolve(200, { response: 1, data: { student } });
+    await settle();
+
+    await expect(files.exists(await profileFile())).resolves.toBe(false);
+    await expect(SessionStore.getText('studentSessionId')).resolves.toBe('');
+    expect(screen.getByTestId('home-full-name')).toHaveTextContent('---');
   });
 
   it.each<[string, number, unknown]>([
@@ -176,6 +191,11 @@ describe('student profile', () => {
     ['the text "1"', 200, { response: '1', data: { student } }],
     ['an answer without a student', 200, { response: 1, data: {} }],
     ['status 500', 500, 'oops'],
+    [
+      'a student whose roll number is not text',
+      200,
+      { response: 1, data: { student: { ...student, roll_no: { value: 12 } } } },
+    ],
   ])('changes nothing, not even the cached copy, after %s', async (_label, status, body) => {
     const kept = JSON.stringify({ ...student, firstname: 'Kept' });
     await files.writeText(await profileFile(), kept);

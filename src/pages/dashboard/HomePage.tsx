@@ -83,6 +83,8 @@ function loadProfile(): Promise<StudentProfile> {
     pick: pickPath('data', 'student'),
     decode: decodeStudentProfile,
     failText: FailureText.errorProfileData,
+    // Without a saved profile the card keeps its placeholders and nothing is said.
+    offlineNotice: 'withCopy',
   });
 }
 

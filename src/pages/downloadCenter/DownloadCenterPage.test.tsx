@@ -137,7 +137,7 @@ it('loads a tab the first time it is shown, by tap or by swiping, each into its 
   expect(server.requestsTo(VIDEOS)).toHaveLength(0);
 });
 
-it('offline, each tab shows its own saved copy; a tab never loaded shows the read failure', async () => {
+it('offline, each tab shows its own saved copy; a tab never loaded says there is no connection', async () => {
   await writeCache(CacheFile.assignments, assignments.slice(0, 1));
   await writeCache(CacheFile.videos, [{ id: '5', title: 'Volcano video', date: '02/03/2024' }]);
   server.goOffline();
@@ -151,7 +151,7 @@ it('offline, each tab shows its own saved copy; a tab never loaded shows the rea
   await pressTab('others-download');
   expect(
     within(screen.getByTestId('download-others-download-page')).getByTestId('async-error'),
-  ).toHaveTextContent(/getOtherList\.json/);
+  ).toHaveTextContent('No Internet Connection');
   expect(messages.log).toEqual(['noInternet', 'noInternet', 'noInternet']);
 });
 

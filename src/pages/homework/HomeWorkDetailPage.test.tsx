@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { NetworkError, TimeoutError } from '@/api/http';
 import type { Homework } from '@/models/homeworkModel';
 import { pickers } from '@/platform/pickers';
 import type { PickedFile } from '@/platform/pickers.types';
@@ -38,7 +39,7 @@ const LINK_OP = 'api/CommanApi/googleFileDownload';
 
 const mathematics = homeworkList[0]!;
 const photo: PickedFile = { uri: 'file:///cache/ImagePicker/3f2a.jpg', name: '3f2a.jpg' };
-const essay: PickedFile = { uri: 'file:///cache/DocumentPicker/9c1e.docx', name: 'essay.docx' };
+const essay: PickedFile = { uri: 'file:///cache/DocumentPicker/9c1e.doc', name: 'essay.doc' };
 
 let logged: string[];
 let submitted: jest.Mock;
@@ -103,6 +104,13 @@ describe('what it shows', () => {
       fontSize: SizeConfig.body3FontSize,
       fontWeight: '600',
     });
+  });
+
+  it('renders a description stored with its markup escaped as HTML, not as tags', async () => {
+    await openDetail(homeworkList[1]);
+    const description = screen.getByTestId('homework-description');
+    expect(description).toHaveTextContent('Label the plant cell');
+    expect(within(description).queryByText(/<p>|&lt;/)).toBeNull();
   });
 
   it('shows a submission date in another form exactly as received', async () => {
@@ -221,9 +229,9 @@ describe('submitting', () => {
     await attach('gallery', photo);
     await attach('document', essay);
     expect(screen.queryByTestId('homework-attach-image')).toBeNull();
-    expect(screen.getByTestId('homework-attach-document')).toHaveTextContent('essay.docx');
+    expect(screen.getByTestId('homework-attach-document')).toHaveTextContent('essay.doc');
     await submit();
-    expect(server.last(SUBMIT).file).toEqual({ field: 'file', uri: essay.uri, name: 'essay.docx' });
+    expect(server.last(SUBMIT).file).toEqual({ field: 'file', uri: essay.uri, name: 'essay.doc' });
 
     await attach('camera', photo);
     expect(screen.queryByTestId('homework-attach-document')).toBeNull();
@@ -246,14 +254,14 @@ describe('submitting', () => {
     expect(messages.log).toEqual(['error: Exception: Something went wrong... error code (500)']);
     expect(routeStack()).toEqual(['/SPLASH_SCREEN', 'PUSHED']);
     expect(remarkText()).toBe('My essay outline');
-    expect(screen.getByTestId('homework-attach-document')).toHaveTextContent('essay.docx');
+    expect(screen.getByTestId('homework-attach-document')).toHaveTextContent('essay.doc');
     expect(submitted).not.toHaveBeenCalled();
 
     server.reply(200, { response: '1', msg: 'Homework submitted successfully' }, SUBMIT);
     await submit();
     const [first, second] = server.requestsTo(SUBMIT);
     expect(second?.form).toEqual(first?.form);
-    expect(second?.file).toEqual({ field: 'file', uri: essay.uri, name: 'essay.docx' });
+    expect(second?.file).toEqual({ field: 'file', uri: essay.uri, name: 'essay.doc' });
     expect(messages.log.at(-1)).toBe('toast: Homework submitted successfully...');
     await closed;
     expect(submitted).toHaveBeenCalledTimes(1);
@@ -293,21 +301,36 @@ describe('submitting', () => {
     expect(server.last(SUBMIT).form?.remark).toBe('   ');
   });
 
-  it('offline, shows nothing and keeps everything for another try', async () => {
-    await openDetail();
-    await attach('gallery', photo);
-    fireEvent.changeText(screen.getByTestId('homework-remark'), 'Answer');
-    server.offline(SUBMIT);
-    await submit();
+  it.each([
+    ['offline', new NetworkError('Failed host lookup'), 'No Internet Connection'],
+    ['out of time', new TimeoutError(120_000), 'The server took too long to answer'],
+  ])(
+    '%s, says the submission got no answer and keeps everything for another try',
+    async (_case, error, shown) => {
+      await openDetail();
+      await attach('gallery', photo);
+      fireEvent.changeText(screen.getByTestId('homework-remark'), 'Answer');
+      server.failNext(error, SUBMIT);
+      await submit();
 
-    expect(messages.log).toEqual([]);
-    expect(routeStack()).toEqual(['/SPLASH_SCREEN', 'PUSHED']);
-    expect(remarkText()).toBe('Answer');
-    expect(screen.getByTestId('homework-attach-image')).toBeTruthy();
-  });
+      expect(messages.log).toEqual([`error: ${shown}`]);
+      expect(routeStack()).toEqual(['/SPLASH_SCREEN', 'PUSHED']);
+      expect(remarkText()).toBe('Answer');
+      expect(screen.getByTestId('homework-attach-image')).toBeTruthy();
+    },
+  );
 });
 
 describe('choosing a file', () => {
+  it('draws the three sources as their own pictures, untinted', async () => {
+    await openDetail();
+    fireEvent.press(screen.getByTestId('homework-attach'));
+    for (const source of ['camera', 'gallery', 'document']) {
+      const icon = screen.getByTestId(`homework-source-${source}-icon`);
+      expect(StyleSheet.flatten(icon.props.style).tintColor).toBeUndefined();
+    }
+  });
+
   it('a refused camera permission shows the permission message and keeps the preview empty', async () => {
     await openDetail();
     jest.mocked(pickers.takePhoto).mockResolvedValueOnce({ kind: 'denied' });

@@ -16,11 +16,13 @@ import { FailureText, failureText, GeneralException } from '@/api/failure';
 import type { FilePart } from '@/api/http';
 import { call, successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
+import { useOwnScreen } from '@/app/useOwnScreen';
 import { AppBarWhite } from '@/components/AppBarWhite';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomTextField } from '@/components/CustomTextField';
 import { Form, useForm } from '@/components/Form';
 import { useShowSnack } from '@/components/ShowSnack';
+import { useSubmission } from '@/components/useSubmission';
 import { attachmentName, type Homework } from '@/models/homeworkModel';
 import { pickers } from '@/platform/pickers';
 import type { PickedFile, PickResult } from '@/platform/pickers.types';
@@ -103,6 +105,8 @@ function pick(source: FileSource): Promise<PickResult> {
 export function HomeWorkDetailPage({ homework, onSubmitted }: HomeWorkDetailPageProps) {
   const snack = useShowSnack();
   const form = useForm();
+  const own = useOwnScreen();
+  const submission = useSubmission();
   const converter = useMemo(() => new DateConverter(), []);
   const [fileName] = useState(() => attachmentName(homework));
   const download = useHomeworkDownload(fileName);
@@ -132,8 +136,7 @@ export function HomeWorkDetailPage({ homework, onSubmitted }: HomeWorkDetailPage
     }
   };
 
-  const submit = async () => {
-    if (!form.validate()) return;
+  const send = async () => {
     const fields = {
       remark,
       homework_id: homework.id ?? '',
@@ -144,12 +147,14 @@ export function HomeWorkDetailPage({ homework, onSubmitted }: HomeWorkDetailPage
       async () => Apis.upload(await Apis.getHomeworkSubmitApi(), fields, file),
       successValueOf.getHomeworkSubmitApi,
     );
+    // The user may have left while the upload ran: then the answer concerns nothing on screen.
+    if (!own.isOpen()) return;
     // Whatever goes wrong, the remark and the file stay on screen for another try.
     switch (result.kind) {
       case 'answered':
         snack.showToast('Homework submitted successfully...');
         onSubmitted?.();
-        goBack();
+        own.close();
         return;
       case 'refused':
         report(new GeneralException(result.msg));
@@ -159,11 +164,17 @@ export function HomeWorkDetailPage({ homework, onSubmitted }: HomeWorkDetailPage
         return;
       case 'offline':
         console.log(`Homework submission could not reach the school: ${result.error.message}`);
+        snack.showErrorSnack(failureText(result.error));
         return;
       case 'broken':
         report(new GeneralException(result.error));
         return;
     }
+  };
+
+  const submit = () => {
+    if (!form.validate()) return;
+    void submission.run(send);
   };
 
   const report = (failure: GeneralException) => {
@@ -289,7 +300,8 @@ export function HomeWorkDetailPage({ homework, onSubmitted }: HomeWorkDetailPage
             </View>
             <ContainerRoundedButton
               label="SUBMIT"
-              onPress={() => void submit()}
+              onPress={submit}
+              busy={submission.busy}
               color={buttonColour}
               testID="homework-submit"
             />

@@ -10,6 +10,7 @@ import {
   homeworkAnswer,
   homeworkList,
   openHomeworkList,
+  openHomeworkListOnTop,
   recordMessages,
   routeStack,
   settle,
@@ -140,6 +141,17 @@ describe('loading', () => {
     expect(screen.getByText('No Homework Available')).toBeTruthy();
     expect(screen.queryByTestId('progress-bar')).toBeNull();
     expect(log).toHaveBeenCalled();
+  });
+
+  it('a refusal on opening shows "No Homework Available" and leaves the saved list as it was', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await files.writeText(await cachePath(), '[{"id":"1"}]');
+    server.route(HOMEWORK, 200, { response: 0, msg: 'No record found' });
+    await openHomeworkList();
+
+    expect(messages.log).toEqual([]);
+    expect(screen.getByText('No Homework Available')).toBeTruthy();
+    expect(await files.readText(await cachePath())).toBe('[{"id":"1"}]');
   });
 
   it('on status 500, shows "Something went wrong" and leaves the saved list as it was', async () => {
@@ -289,6 +301,26 @@ describe('after the detail', () => {
     expect(JSON.parse(await files.readText(await cachePath()))).toEqual(homeworkList.slice(1));
   });
 
+  it('a refused reload keeps the list on screen and its saved copy', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openHomeworkList();
+    fireEvent.press(screen.getByTestId('homework-card-58'));
+    await settle();
+
+    server.route(HOMEWORK, 200, { response: 0, msg: 'No record found' });
+    server.route(SUBMIT, 200, { response: '1', msg: 'Homework submitted successfully' });
+    fireEvent.changeText(screen.getByTestId('homework-remark'), 'Done');
+    fireEvent.press(screen.getByTestId('homework-submit'));
+    await settle();
+    await settle();
+    await rowsRendered();
+
+    expect(server.requestsTo(HOMEWORK)).toHaveLength(2);
+    expect(shownIds()).toEqual(['57', '58', '59', '60']);
+    expect(JSON.parse(await files.readText(await cachePath()))).toEqual(homeworkList);
+    expect(messages.log).toEqual(['toast: Homework submitted successfully...']);
+  });
+
   it('leaving the detail without submitting does not reload', async () => {
     await openHomeworkList();
     fireEvent.press(screen.getByTestId('homework-card-57'));
@@ -299,5 +331,52 @@ describe('after the detail', () => {
 
     expect(routeStack()).toEqual(['/HOMEWORK_PAGE']);
     expect(server.requestsTo(HOMEWORK)).toHaveLength(1);
+  });
+
+  async function submitOnDetail(id: string): Promise<void> {
+    fireEvent.press(screen.getByTestId(`homework-card-${id}`));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('homework-remark'), 'Done');
+    fireEvent.press(screen.getByTestId('homework-submit'));
+  }
+
+  it('a double tap on "SUBMIT" sends once, shows it is busy, and the success closes the detail only', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await openHomeworkListOnTop();
+    const upload = server.hold(SUBMIT);
+    server.route(SUBMIT, 200, { response: '1', msg: 'Homework submitted successfully' });
+    await submitOnDetail('57');
+    await settle();
+    expect(screen.getByTestId('homework-submit-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('homework-submit'));
+    await settle();
+    expect(server.requestsTo(SUBMIT)).toHaveLength(1);
+
+    upload.resolve(200, { response: '1', msg: 'Homework submitted successfully' });
+    await settle();
+    await settle();
+    await rowsRendered();
+    expect(routeStack()).toEqual(['/SPLASH_SCREEN', '/HOMEWORK_PAGE']);
+    expect(server.requestsTo(HOMEWORK)).toHaveLength(2);
+    expect(messages.log).toEqual(['toast: Homework submitted successfully...']);
+  });
+
+  it('a success that arrives after back was pressed closes nothing and reloads nothing', async () => {
+    await openHomeworkListOnTop();
+    const upload = server.hold(SUBMIT);
+    await submitOnDetail('57');
+    await upload.requested;
+    const backs = screen.getAllByTestId('app-bar-back');
+    fireEvent.press(backs[backs.length - 1]!);
+    await settle();
+    expect(routeStack()).toEqual(['/SPLASH_SCREEN', '/HOMEWORK_PAGE']);
+
+    upload.resolve(200, { response: '1', msg: 'Homework submitted successfully' });
+    await settle();
+    await settle();
+    expect(routeStack()).toEqual(['/SPLASH_SCREEN', '/HOMEWORK_PAGE']);
+    expect(server.requestsTo(HOMEWORK)).toHaveLength(1);
+    expect(messages.log).toEqual([]);
+    expect(screen.getByTestId('homework-card-57')).toBeTruthy();
   });
 });

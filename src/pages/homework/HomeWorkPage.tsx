@@ -47,6 +47,8 @@ function loadHomework(): Promise<Homework[]> {
     success: successValueOf.getHomework,
     pick: pickPath('data', 'homeworklist'),
     decode: decodeHomeworkList,
+    // Only a success replaces the list and its copy; after a refusal both stay as they were.
+    onRefusal: 'keep',
   });
 }
 

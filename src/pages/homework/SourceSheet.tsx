@@ -38,7 +38,9 @@ export function SourceSheet({ onChoose, onClose }: SourceSheetProps) {
             testID={`homework-source-${source}`}
           >
             <View style={styles.content}>
-              <Image source={icon} style={[styles.icon, { tintColor: tint }]} />
+              {/* The pictures are drawn in the sheet's colour on a pale disc: a tint would
+                  paint the disc too. */}
+              <Image source={icon} style={styles.icon} testID={`homework-source-${source}-icon`} />
               <Text style={kSemiBold2BlackTextStyle({ color: tint })}>{label}</Text>
             </View>
           </Ripple>

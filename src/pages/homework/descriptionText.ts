@@ -8,3 +8,18 @@ export function descriptionText(description: string | undefined): string {
   const text = plainTextOfHtml(description ?? '');
   return text === '' ? NO_DESCRIPTION : text;
 }
+
+/**
+ * Some teachers' editors store a description with its markup escaped ("&lt;p&gt;…"). With no
+ * real tag in it and escaped ones present, the markup is restored so that the detail renders
+ * it instead of showing the tags as text; the HTML view cleans it like any other description.
+ */
+export function restoredMarkup(description: string): string {
+  if (description.includes('<') || !/&lt;\/?[a-z][^&]*&gt;/i.test(description)) return description;
+  return description
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#0?39;/g, "'")
+    .replace(/&amp;/g, '&');
+}

@@ -5,7 +5,7 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { kNavigator, openAsOnlyScreen } from '@/app/navigation';
+import { kNavigator, openAsOnlyScreen, openOnTop } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
 import type { Homework } from '@/models/homeworkModel';
@@ -98,6 +98,13 @@ async function renderHomeworkNavigator(): Promise<void> {
 export async function openHomeworkList(): Promise<void> {
   await renderHomeworkNavigator();
   act(() => openAsOnlyScreen(Routes.HOMEWORK_PAGE));
+  await settle();
+}
+
+/** Opens the homework list over another screen (the splash stand-in), as the More tab does. */
+export async function openHomeworkListOnTop(): Promise<void> {
+  await renderHomeworkNavigator();
+  act(() => openOnTop(Routes.HOMEWORK_PAGE));
   await settle();
 }
 

@@ -143,10 +143,11 @@ it('offline, shows the copy with the no-connection snack', async () => {
   expect(screen.getByTestId('leave-1')).toBeTruthy();
 });
 
-it('offline on the first visit shows the read failure', async () => {
+it('offline on the first visit says there is no connection, not how the copy failed', async () => {
   server.goOffline();
   await openLeaveList();
-  expect(screen.getByTestId('async-error')).toHaveTextContent(/leave_page\.json/);
+  expect(screen.getByTestId('async-error')).toHaveTextContent('No Internet Connection');
+  expect(screen.getByTestId('async-error')).not.toHaveTextContent(/leave_page\.json/);
 });
 
 describe('the attachment', () => {

@@ -69,6 +69,7 @@ export function ResultSheet({ rows, onClose }: ResultSheetProps) {
                 <Text
                   key={heading}
                   style={[kBold2BlackTextStyle(), styles.column, index > 0 ? styles.centred : null]}
+                  testID={`report-card-heading-${index}`}
                 >
                   {heading}
                 </Text>
@@ -96,7 +97,9 @@ const styles = StyleSheet.create({
     boxShadow: '0px -2px 5px rgba(0, 0, 0, 0.25)',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: kSize(2) },
-  column: { flex: 1, paddingHorizontal: 2 },
+  // Four equal columns whatever they hold: a browser would otherwise widen a column to its
+  // longest word.
+  column: { flex: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: 2 },
   centred: { textAlign: 'center' },
   divider: { height: 1, backgroundColor: kBlackColor },
 });

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { openAsOnlyScreen } from '@/app/navigation';
-import { Routes } from '@/app/routes';
+import { routeNames, Routes, routeTable } from '@/app/routes';
+import { clearScreensForTests, registerScreen } from '@/app/routeTable';
 import { setFlavorProfileForTests } from '@/main/flavor';
 import { PushNotificationsManager } from '@/notification/PushNotificationsManager';
 import { packageInfo } from '@/platform/packageInfo';
@@ -43,6 +44,8 @@ async function advance(ms: number): Promise<void> {
 }
 
 beforeEach(async () => {
+  clearScreensForTests();
+  for (const route of routeNames) registerScreen(routeTable[route].screen, () => null);
   jest.useFakeTimers();
   navigate.mockReset();
   // The set-up never finishes here: the decision must not wait for it.

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Routes } from '@/app/routes';
+import { routeNames, Routes, routeTable } from '@/app/routes';
+import { clearScreensForTests, registerScreen } from '@/app/routeTable';
 import { setFlavorProfileForTests, type FlavorProfileShape } from '@/main/flavor';
 import { packageInfo } from '@/platform/packageInfo';
 import { SessionStore } from '@/session';
@@ -147,7 +148,11 @@ describe('reading the stored session', () => {
     applicationId: 'org.test',
   });
 
+  const Stand = () => null;
+
   beforeEach(async () => {
+    clearScreensForTests();
+    for (const route of routeNames) registerScreen(routeTable[route].screen, Stand);
     await SessionStore.clearAll();
     forgetPackageNameForTests();
     jest.mocked(packageInfo.packageName).mockResolvedValue('org.oskaville.companion');
@@ -185,4 +190,20 @@ describe('reading the stored session', () => {
     await AsyncStorage.clear();
     await expect(launchRoute(undefined)).resolves.toBe(Routes.SCHOOL_CODE);
   });
+
+  it.each(['fee_alert', 'notification', 'Exam Scheduled', 'student_leave'])(
+    'opens the dashboard for a %p tap while its screen is missing from the build',
+    async (type) => {
+      clearScreensForTests();
+      registerScreen('DashBoard', Stand);
+      registerScreen('HomeWorkPage', Stand);
+      setFlavorProfileForTests(flavor(SERVER));
+      await SessionStore.setText('userId', '12');
+      await SessionStore.setText('studentId', '40');
+      await SessionStore.setFlag('isStudentLogin', true);
+      await expect(launchRoute(type)).resolves.toBe(Routes.DASHBOARD);
+      // A screen that is there still opens.
+      await expect(launchRoute('homework')).resolves.toBe(Routes.HOMEWORK_PAGE);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { Routes, type RouteName } from '@/app/routes';
+import { isRouteRegistered } from '@/app/routeTable';
 import { getFlavorProfile } from '@/main/flavor';
 import { SessionStore } from '@/session';
 import { Customization } from '@/utility/customization';
@@ -55,6 +56,24 @@ export function decideLaunchRoute({
   return routeForNotificationType(notificationType);
 }
 
+/**
+ * Where a user goes after a full clear: the login page of the build's own server, or, in a
+ * build that finds its server by school code, the school code page (the school was cleared too).
+ */
+export function signInRouteAfterFullClear(): RouteName {
+  return decideLaunchRoute({
+    session: {
+      userId: '',
+      studentId: '',
+      baseUrl: '',
+      isStudentLogin: false,
+      isAlumniLogin: false,
+    },
+    flavorBaseUrl: getFlavorProfile().variables.baseUrl,
+    isManualAttendance: false,
+  });
+}
+
 export async function readLaunchSession(): Promise<LaunchSession> {
   const [userId, studentId, baseUrl, isStudentLogin, isAlumniLogin] = await Promise.all([
     SessionStore.getText('userId'),
@@ -66,13 +85,21 @@ export async function readLaunchSession(): Promise<LaunchSession> {
   return { userId, studentId, baseUrl, isStudentLogin, isAlumniLogin };
 }
 
-/** Reads the session and the switches, then decides. */
-export async function launchRoute(notificationType: string | undefined): Promise<RouteName> {
+/**
+ * Reads the session and the switches, then decides. A route whose screen this build does not
+ * have (yet) opens the dashboard instead, so the splash never waits on a screen that is not
+ * there.
+ */
+export async function launchRoute(
+  notificationType: string | undefined,
+  hasScreen: (route: RouteName) => boolean = isRouteRegistered,
+): Promise<RouteName> {
   const session = await readLaunchSession();
-  return decideLaunchRoute({
+  const route = decideLaunchRoute({
     session,
     flavorBaseUrl: getFlavorProfile().variables.baseUrl,
     isManualAttendance: session.isAlumniLogin && (await Customization.isManualAttendance()),
     ...(notificationType === undefined ? {} : { notificationType }),
   });
+  return hasScreen(route) ? route : Routes.DASHBOARD;
 }

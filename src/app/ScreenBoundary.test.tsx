@@ -1,0 +1,110 @@
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderNavigator, routeStack, settleFor } from '@/test/screenKit';
+
+import { kNavigator, openAsOnlyScreen, openOnTop } from './navigation';
+import { Routes } from './routes';
+import { lazyScreen, registerScreen } from './routeTable';
+
+/** A screen whose code fails to arrive `failures` times, then arrives. */
+function flakyScreen(failures: number, text: string) {
+  const load = jest.fn(async () => {
+    if (load.mock.calls.length <= failures) throw new Error('Loading chunk 7 failed');
+    return function Loaded() {
+      return <Text>{text}</Text>;
+    };
+  });
+  return { load, screen: lazyScreen(load) };
+}
+
+function Throws(): never {
+  throw new Error('Cannot read properties of undefined');
+}
+
+async function settle(): Promise<void> {
+  await settleFor(30);
+}
+
+function offline(): void {
+  jest.mocked(NetInfo.fetch).mockResolvedValue({ type: NetInfoStateType.none } as NetInfoState);
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.mocked(NetInfo.fetch).mockResolvedValue({ type: NetInfoStateType.wifi } as NetInfoState);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('a routed screen whose code cannot be fetched', () => {
+  it('shows its own failure state offline; Retry fetches again and shows it', async () => {
+    offline();
+    const classwork = flakyScreen(1, 'classwork list');
+    await renderNavigator('dashboard stand-in', () =>
+      registerScreen('ClassWorkPage', classwork.screen),
+    );
+    act(() => openOnTop(Routes.CLASSWORK_PAGE));
+    await settle();
+
+    expect(screen.getByTestId('screen-failure-text')).toHaveTextContent('No Internet Connection');
+    expect(routeStack()).toEqual(['/SPLASH_SCREEN', '/CLASSWORK_PAGE']);
+
+    fireEvent.press(screen.getByTestId('screen-failure-retry'));
+    await settle();
+    expect(await screen.findByText('classwork list')).toBeTruthy();
+    expect(classwork.load).toHaveBeenCalledTimes(2);
+  });
+
+  it('says it could not be opened when online, and its back arrow returns to the screen below', async () => {
+    const classwork = flakyScreen(5, 'classwork list');
+    await renderNavigator('dashboard stand-in', () =>
+      registerScreen('ClassWorkPage', classwork.screen),
+    );
+    act(() => openOnTop(Routes.CLASSWORK_PAGE));
+    await settle();
+    expect(screen.getByTestId('screen-failure-text')).toHaveTextContent(
+      'This screen could not be opened',
+    );
+
+    fireEvent.press(screen.getByTestId('screen-failure-back'));
+    await settle();
+    expect(routeStack()).toEqual(['/SPLASH_SCREEN']);
+    expect(screen.getByText('dashboard stand-in')).toBeTruthy();
+  });
+
+  it('opened alone (a notification tap), offers the dashboard as the way back', async () => {
+    const classwork = flakyScreen(5, 'classwork list');
+    await renderNavigator('splash stand-in', () => {
+      registerScreen('ClassWorkPage', classwork.screen);
+      registerScreen('DashBoard', () => <Text>dashboard</Text>);
+    });
+    act(() => openAsOnlyScreen(Routes.CLASSWORK_PAGE));
+    await settle();
+
+    fireEvent.press(screen.getByTestId('screen-failure-back'));
+    await settle();
+    expect(routeStack()).toEqual([Routes.DASHBOARD]);
+    expect(screen.getByText('dashboard')).toBeTruthy();
+  });
+});
+
+describe('a pushed screen that throws while rendering', () => {
+  it('shows the failure state in its place and leaves the screen below working', async () => {
+    await renderNavigator('dashboard stand-in', () => undefined);
+    act(() => {
+      void kNavigator(<Throws />, { name: 'ProfilePage' });
+    });
+    await settle();
+
+    expect(screen.getByTestId('screen-failure')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('screen-failure-back'));
+    await settle();
+    expect(routeStack()).toEqual(['/SPLASH_SCREEN']);
+    expect(screen.getByText('dashboard stand-in')).toBeTruthy();
+  });
+});
