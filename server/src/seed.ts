@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { seedFees } from './fees/store';
 import { hashPassword } from './passwords';
 import { insertRows, seedRecords, seedRollingAttendance } from './seedRecords';
 
@@ -243,5 +244,6 @@ export function seedDatabase(db: Db, today: Date = new Date()): void {
     const link = db.prepare('UPDATE users SET student_id = ? WHERE id = ?');
     for (const { user_id, student_id } of accountStudents) link.run(student_id, user_id);
     seedRecords(db, today);
+    seedFees(db);
   })();
 }

@@ -4,6 +4,7 @@ import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
 import { registerDirectory } from './directory';
 import { registerDocuments } from './documents';
+import { registerFees } from './fees';
 import { registerFiles } from './files';
 import { registerHomework } from './homework';
 import { registerIpEcho } from './ipEcho';
@@ -28,4 +29,5 @@ export const AREAS: readonly ((ops: Operations) => void)[] = [
   registerIpEcho,
   registerFiles,
   registerPush,
+  registerFees,
 ];
