@@ -41,12 +41,13 @@ function entry(label: string, icon: string, open?: Opener): ModuleEntry {
 const openHomework: Opener = () => openOnTop(Routes.HOMEWORK_PAGE);
 const openClasswork: Opener = () => openOnTop(Routes.CLASSWORK_PAGE);
 const openDownloadCenter: Opener = () => openOnTop(Routes.DOWNLOAD_CENTER_LEAVE_PAGE);
+const openFees: Opener = () => openOnTop(Routes.FEE_PAGE);
 
 /** The "More" grid, in grid order. */
 export const moreModules: readonly ModuleEntry[] = [
   entry('Homework', AssetPath.icHomeWork, openHomework),
   entry('Classwork', AssetPath.icClassWork, openClasswork),
-  entry('Fees', AssetPath.icFees), // FeePage
+  entry('Fees', AssetPath.icFees, openFees),
   entry('Timetable', AssetPath.icTimeTable), // ClassTimeTablePage
   entry('Notice Board', AssetPath.icNoticeBoard), // NoticeBoardPage
   entry('Exam Schedule', AssetPath.icExamSchedules), // ExamListPage
@@ -77,7 +78,7 @@ export const moreModules: readonly ModuleEntry[] = [
 /** The home tab's "Quick Actions", in list order. */
 export const quickActions: readonly ModuleEntry[] = [
   entry('Homework', AssetPath.icHomework, openHomework),
-  entry('Fees', AssetPath.icFee), // FeePage
+  entry('Fees', AssetPath.icFee, openFees),
   entry('Download Center', AssetPath.icAssignment, openDownloadCenter),
   entry('Timetable', AssetPath.icTimetable), // ClassTimeTablePage
   entry('Exam Schedule', AssetPath.icExamSchedule), // ExamListPage
