@@ -97,7 +97,7 @@ beforeEach(async () => {
 });
 
 describe('settings and the checks before paying', () => {
-  it.each<[string, unknown, string[]]>([
+  it.each<[string, [number, string], string[]]>([
     [
       'a status other than 200',
       [503, 'down'],
@@ -105,7 +105,7 @@ describe('settings and the checks before paying', () => {
     ],
     ['an unreadable answer', [200, 'not json'], ['toast: Unreadable answer: not JSON']],
   ])('shows %s and leaves no gateway', async (_case, [status, body], shown) => {
-    server.reply(status as number, body, SETTINGS);
+    server.reply(status, body, SETTINGS);
     await road.loadSettings();
     expect(messages.log).toEqual(shown);
     await road.pay(BILL);

@@ -62,66 +62,62 @@ function runCheckout(
   options: Record<string, unknown>,
 ): Promise<SandboxResult> {
   return new Promise((resolve) => {
-    void env.checkoutUrl().then(
-      (url) => {
-        let origin: string;
-        try {
-          origin = new URL(url).origin;
-        } catch {
-          resolve({ kind: 'cancelled' });
+    const show = (url: string) => {
+      const origin = new URL(url).origin;
+      const nonce = env.nonce();
+      const { document, window } = env;
+      const overlay = document.createElement('div');
+      overlay.setAttribute('data-testid', 'sandbox-checkout');
+      overlay.setAttribute('role', 'dialog');
+      overlay.setAttribute('aria-label', 'Sandbox checkout');
+      Object.assign(overlay.style, {
+        position: 'fixed',
+        inset: '0',
+        zIndex: '100000',
+        background: '#ffffff',
+        display: 'flex',
+        flexDirection: 'column',
+      });
+      const close = document.createElement('button');
+      close.type = 'button';
+      close.textContent = 'Close checkout';
+      close.setAttribute('data-testid', 'sandbox-checkout-close');
+      Object.assign(close.style, { alignSelf: 'flex-end', margin: '8px', padding: '8px 12px' });
+      const frame = document.createElement('iframe');
+      frame.title = 'Sandbox checkout';
+      frame.src = url;
+      Object.assign(frame.style, { flex: '1', border: '0', width: '100%' });
+      overlay.append(close, frame);
+
+      const finish = once((result: SandboxResult) => {
+        window.removeEventListener('message', onMessage);
+        overlay.remove();
+        resolve(result);
+      });
+      function onMessage(event: MessageEvent) {
+        if (event.source !== frame.contentWindow || event.origin !== origin) return;
+        const data: unknown = event.data;
+        if (!isRecord(data)) return;
+        if (data.type === 'sandbox-checkout-ready') {
+          frame.contentWindow?.postMessage(
+            { type: 'sandbox-checkout-init', nonce, gateway, options },
+            origin,
+          );
           return;
         }
-        const nonce = env.nonce();
-        const { document, window } = env;
-        const overlay = document.createElement('div');
-        overlay.setAttribute('data-testid', 'sandbox-checkout');
-        overlay.setAttribute('role', 'dialog');
-        overlay.setAttribute('aria-label', 'Sandbox checkout');
-        Object.assign(overlay.style, {
-          position: 'fixed',
-          inset: '0',
-          zIndex: '100000',
-          background: '#ffffff',
-          display: 'flex',
-          flexDirection: 'column',
-        });
-        const close = document.createElement('button');
-        close.type = 'button';
-        close.textContent = 'Close checkout';
-        close.setAttribute('data-testid', 'sandbox-checkout-close');
-        Object.assign(close.style, { alignSelf: 'flex-end', margin: '8px', padding: '8px 12px' });
-        const frame = document.createElement('iframe');
-        frame.title = 'Sandbox checkout';
-        frame.src = url;
-        Object.assign(frame.style, { flex: '1', border: '0', width: '100%' });
-        overlay.append(close, frame);
-
-        const finish = once((result: SandboxResult) => {
-          window.removeEventListener('message', onMessage);
-          overlay.remove();
-          resolve(result);
-        });
-        function onMessage(event: MessageEvent) {
-          if (event.source !== frame.contentWindow || event.origin !== origin) return;
-          const data: unknown = event.data;
-          if (!isRecord(data)) return;
-          if (data.type === 'sandbox-checkout-ready') {
-            frame.contentWindow?.postMessage(
-              { type: 'sandbox-checkout-init', nonce, gateway, options },
-              origin,
-            );
-            return;
-          }
-          if (data.type !== 'sandbox-checkout-result' || data.nonce !== nonce) return;
-          const result = readResult(data.result);
-          if (result) finish(result);
-        }
-        window.addEventListener('message', onMessage);
-        close.addEventListener('click', () => finish({ kind: 'cancelled' }));
-        document.body.append(overlay);
-      },
-      () => resolve({ kind: 'cancelled' }),
-    );
+        if (data.type !== 'sandbox-checkout-result' || data.nonce !== nonce) return;
+        const result = readResult(data.result);
+        if (result) finish(result);
+      }
+      window.addEventListener('message', onMessage);
+      close.addEventListener('click', () => finish({ kind: 'cancelled' }));
+      document.body.append(overlay);
+    };
+    // A checkout that cannot be shown ends as a cancel: no payment was made.
+    env
+      .checkoutUrl()
+      .then(show)
+      .catch(() => resolve({ kind: 'cancelled' }));
   });
 }
 
