@@ -96,8 +96,7 @@ describe('the months to pay', () => {
       previousDuePaise: 12040,
       ...overrides,
     });
-  const shownNames = (choice: ReturnType<typeof choose>) =>
-    choice.shown.map((m) => m.month_name);
+  const shownNames = (choice: ReturnType<typeof choose>) => choice.shown.map((m) => m.month_name);
 
   it.each<[string, string[], string[], number]>([
     ['June', ['April 2025', 'May 2025', 'June 2025'], ['4', '5', '6'], 462100],
