@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CacheFile } from '@/cache';
-import { Customization } from '@/utility/customization';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { Customization } from '@/utility/customization';
 
 import {
   dueListAnswer,
