@@ -3,6 +3,8 @@ import type { Frame, Page } from 'playwright-core';
 import {
   assert,
   countRequests,
+  exactly,
+  openModule,
   openQuickAction,
   pathOf,
   seeSnack,
@@ -404,3 +406,29 @@ journey(
     assert.equal(JSON.stringify(await journal()).includes(salt), false);
   },
 );
+
+journey('fees: the "Fees" tile of the More tab and a fee push both open the fee page', async () => {
+  const { page } = await studentInJune();
+  await openModule(page, 'Fees');
+  await page.getByTestId('fee-total-payment').waitFor();
+  assert.equal(pathOf(page), '/FEE_PAGE');
+  await page.getByTestId('app-bar-back').first().click();
+  await page.getByTestId('more-module-fees').waitFor();
+
+  const sent = await suite.stack.push({
+    user: 'ava.student',
+    title: 'Fees due',
+    description: 'The June fees are due.',
+    activity_detail: 'fee_alert',
+  });
+  assert.equal(sent.tokens.length, 1);
+  const banner = page.getByTestId('push-banner');
+  await banner
+    .getByTestId('push-title')
+    .filter({ hasText: exactly('Fees due') })
+    .waitFor();
+  await banner.getByTestId('push-banner-open').click();
+  await page.getByTestId('fee-total-payment').waitFor();
+  assert.equal(pathOf(page), '/FEE_PAGE');
+  assert.deepEqual(await cardTitles(page), ['April 2025', 'May 2025', 'June 2025']);
+});
