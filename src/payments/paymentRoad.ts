@@ -447,11 +447,7 @@ export class PaymentRoad {
       if (delay === undefined || !this.open) {
         this.notice({ kind: 'collection', transactionId: record.transactionId });
         const failure =
-          result.kind === 'failed'
-            ? FailureText.errorCode(result.status)
-            : result.kind === 'offline'
-              ? result.error
-              : result.error;
+          result.kind === 'failed' ? FailureText.errorCode(result.status) : result.error;
         ShowSnack.showErrorSnack(failureText(new GeneralException(failure)));
         return;
       }
