@@ -8,9 +8,11 @@ import {
   openQuickAction,
   pathOf,
   seeSnack,
+  seeSnackAgain,
   seeToast,
   setUpSuite,
   signedInStudent,
+  snackCount,
   staysHidden,
   type Phone,
 } from '../support/app';
@@ -305,7 +307,9 @@ journey(
       assert.equal(await page.locator('iframe[title="Sandbox checkout"]').count(), 0);
 
       await openPaidTab(page);
+      const refusals = await snackCount(page, 'No Internet connection...');
       await page.getByTestId('fee-receipt-101-view').click();
+      await seeSnackAgain(page, 'No Internet connection...', refusals);
       assert.equal(await staysHidden(page.getByTestId('receipt-number')), true);
     } finally {
       await context.setOffline(false);
