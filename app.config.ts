@@ -80,6 +80,15 @@ const flavors: Record<FlavorName, FlavorBuild> = {
   },
 };
 
+// Paytm's staging environment is for test builds only: PAYTM_STAGING=true asks for it, and a
+// release build (APP_RELEASE=true, or an EAS build whose profile is not a "-dev" one) never has it.
+function paytmStaging(): boolean {
+  const easProfile = process.env.EAS_BUILD_PROFILE ?? '';
+  const release =
+    process.env.APP_RELEASE === 'true' || (easProfile !== '' && !easProfile.endsWith('-dev'));
+  return process.env.PAYTM_STAGING === 'true' && !release;
+}
+
 function flavorName(): FlavorName {
   const raw = (process.env.APP_FLAVOR || 'oskaville').trim();
   if (raw === 'oskaville' || raw === 'schoolcode' || raw === 'ostrevale') return raw;
@@ -165,6 +174,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-document-picker',
       '@react-native-community/datetimepicker',
+      './plugins/withRazorpay.js',
+      './plugins/withPaytm.js',
     ],
     extra: {
       flavor: {
@@ -184,6 +195,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The app does not use Expo Router. Without a root of its own the Expo CLI takes src/app
       // (our navigation code) for the router's pages and says so on every build.
       router: { root: 'app' },
+      paytmStaging: paytmStaging(),
     },
   };
 };

@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { FEE_SCHEMA } from './fees/store';
 import { ONLINE_SCHEMA } from './onlineTables';
 
 export type Db = Database.Database;
@@ -329,7 +330,7 @@ CREATE TABLE IF NOT EXISTS received_uploads (
  * changes: a file laid down by an older server is then seeded afresh instead of failing on
  * columns it lacks.
  */
-export const SCHEMA_VERSION = 5;
+export const SCHEMA_VERSION = 6;
 
 export const isCurrentSchema = (db: Db) =>
   db.pragma('user_version', { simple: true }) === SCHEMA_VERSION;
@@ -350,6 +351,7 @@ export function openDatabase(path: string): Db {
 export function createSchema(db: Db): void {
   db.exec(SCHEMA);
   db.exec(ONLINE_SCHEMA);
+  db.exec(FEE_SCHEMA);
 }
 
 export function isEmpty(db: Db): boolean {

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { seedFees } from './fees/store';
 import { hashPassword } from './passwords';
 import { seedCanteen } from './seedCanteen';
 import { seedLeaveAndComplaints } from './seedLeave';
@@ -249,5 +250,6 @@ export function seedDatabase(db: Db, today: Date = new Date()): void {
     seedCanteen(db);
     seedLeaveAndComplaints(db, today);
     seedOnline(db, today);
+    seedFees(db);
   })();
 }

@@ -402,10 +402,10 @@ const rows: Row[] = [
   ],
   [
     'verifyRazorpayPayment',
-    () => Apis.verifyRazorpayPayment('pay_1'),
+    () => Apis.verifyRazorpayPayment('pay_1', 'order_1', 'sig_1'),
     'POST',
     'api/razorpay/checkPayment',
-    { form: { payment_id: 'pay_1' } },
+    { form: { payment_id: 'pay_1', razorpay_order_id: 'order_1', razorpay_signature: 'sig_1' } },
   ],
   [
     'initiatePaytmTransaction',

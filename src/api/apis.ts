@@ -175,8 +175,13 @@ const operations = {
     formPost('apischool/getStudentFeesData', { id: studentId, s_id: sessionId }),
   getSecretKeyData: () => get('api/Razorpay/getApikey'),
   createRazorpayOrderId: (amount: string) => formPost('api/razorpay/createOrder', { amount }),
-  verifyRazorpayPayment: (paymentId: string) =>
-    formPost('api/razorpay/checkPayment', { payment_id: paymentId }),
+  /** The order id and signature let the server check that the gateway really sent the payment. */
+  verifyRazorpayPayment: (paymentId: string, orderId: string, signature: string) =>
+    formPost('api/razorpay/checkPayment', {
+      payment_id: paymentId,
+      razorpay_order_id: orderId,
+      razorpay_signature: signature,
+    }),
   initiatePaytmTransaction: (fields: PaytmTokenFields) =>
     formPost('api/paytmApi/generate_token', { ...fields }, PAYTM_HEADERS),
   verifyPaytmTransaction: (fields: PaytmVerifyFields) =>

@@ -37,6 +37,10 @@ export function registerAppScreens(): void {
     ),
   );
   registerScreen(
+    'FeePage',
+    lazyScreen(() => import('@/pages/fees/FeePage').then((m) => m.FeePage)),
+  );
+  registerScreen(
     'HomeWorkPage',
     lazyScreen(() => import('@/pages/homework/HomeWorkPage').then((m) => m.HomeWorkPage)),
   );

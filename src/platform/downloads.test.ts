@@ -122,3 +122,55 @@ describe('in a browser', () => {
     expect(await store.listFiles('downloads')).toEqual(['a.pdf']);
   });
 });
+
+describe('a file that must be of one kind', () => {
+  const PDF = { mustStartWith: '%PDF-' };
+
+  beforeEach(() => {
+    __resetMockFileSystem();
+    jest.restoreAllMocks();
+  });
+
+  function serveOnPhone(body: string) {
+    jest.spyOn(File, 'downloadFileAsync').mockImplementation(async (_url, destination) => {
+      const file = destination as File;
+      file.create();
+      file.write(body);
+      return file;
+    });
+  }
+
+  it.each<[string, boolean]>([
+    ['%PDF-1.4 receipt', true],
+    ['<html>Not Found</html>', false],
+    ['%PD', false],
+  ])('on the phone keeps a body starting %j only when it is a PDF', async (body, kept) => {
+    serveOnPhone(body);
+    const path = documentPath('receipt_57.pdf');
+    const download = nativeDownloads.download('https://s.example/receipt/57', path, PDF);
+    if (kept) await download;
+    else await expect(download).rejects.toBeInstanceOf(DownloadError);
+    expect(await nativeDownloads.exists(path)).toBe(kept);
+  });
+
+  it.each<[string, boolean]>([
+    ['%PDF-1.4 receipt', true],
+    ['<html>Not Found</html>', false],
+  ])('in a browser keeps a body starting %j only when it is a PDF', async (body, kept) => {
+    const store = createBrowserFiles(new IDBFactory());
+    const fetchImpl = jest.fn().mockResolvedValue({
+      ok: true,
+      status: 200,
+      blob: async () => new Blob([body], { type: 'text/html' }),
+    } as unknown as Response);
+    const browser = createBrowserDownloads(store, () => fetchImpl);
+    const download = browser.download(
+      'https://s.example/receipt/57',
+      'downloads/receipt_57.pdf',
+      PDF,
+    );
+    if (kept) await download;
+    else await expect(download).rejects.toBeInstanceOf(DownloadError);
+    expect(await browser.exists('downloads/receipt_57.pdf')).toBe(kept);
+  });
+});

@@ -8,8 +8,25 @@ export interface DownloadsService {
    * already there. Rejects on an error status or a broken connection, and then leaves no file
    * behind. Only http and https addresses are fetched.
    */
-  download(url: string, path: string): Promise<void>;
+  download(url: string, path: string, options?: DownloadOptions): Promise<void>;
   exists(path: string): Promise<boolean>;
+}
+
+export interface DownloadOptions {
+  /**
+   * The body must begin with these characters (a file type's signature, "%PDF-"); a body that
+   * does not (an error page served with status 200) fails the download and leaves no file.
+   */
+  mustStartWith?: string;
+}
+
+/** Whether the first bytes are the characters of `signature` (one byte each). */
+export function startsWithSignature(head: Uint8Array, signature: string): boolean {
+  if (head.length < signature.length) return false;
+  for (let i = 0; i < signature.length; i += 1) {
+    if (head[i] !== signature.charCodeAt(i)) return false;
+  }
+  return true;
 }
 
 export class DownloadError extends Error {

@@ -1,4 +1,9 @@
-import { DownloadError, isWebAddress, type DownloadsService } from './downloads.types';
+import {
+  DownloadError,
+  isWebAddress,
+  startsWithSignature,
+  type DownloadsService,
+} from './downloads.types';
 import { files as browserFiles, type BrowserFiles } from './files.web';
 
 export { DownloadError } from './downloads.types';
@@ -14,7 +19,7 @@ export function createBrowserDownloads(
   fetchImpl: () => Fetch,
 ): DownloadsService {
   return {
-    async download(url, path) {
+    async download(url, path, options?) {
       if (!isWebAddress(url)) throw new DownloadError(`Not a web address: ${url}`);
       try {
         const response = await fetchImpl()(url, { method: 'GET', credentials: 'omit' });
@@ -24,7 +29,15 @@ export function createBrowserDownloads(
             response.status,
           );
         }
-        await store.writeBlob(path, await response.blob());
+        const blob = await response.blob();
+        const signature = options?.mustStartWith;
+        if (signature !== undefined) {
+          const head = new Uint8Array(await blob.slice(0, signature.length).arrayBuffer());
+          if (!startsWithSignature(head, signature)) {
+            throw new DownloadError('The downloaded file is not of the expected kind');
+          }
+        }
+        await store.writeBlob(path, blob);
       } catch (error) {
         await store.deleteFile(path).catch(() => undefined);
         throw error instanceof Error ? error : new DownloadError(String(error));

@@ -1,4 +1,6 @@
 /* Shared jest set-up: the platform mocks that native modules need under node. */
+import './mocks/paymentSdks';
+
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

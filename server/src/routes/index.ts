@@ -6,6 +6,7 @@ import { registerCanteen } from './canteen';
 import { registerCheckIn } from './checkIn';
 import { registerDirectory } from './directory';
 import { registerDocuments } from './documents';
+import { registerFees } from './fees';
 import { registerFiles } from './files';
 import { registerHomework } from './homework';
 import { registerIpEcho } from './ipEcho';
@@ -36,4 +37,5 @@ export const AREAS: readonly ((ops: Operations) => void)[] = [
   registerCanteen,
   registerCheckIn,
   registerLeave,
+  registerFees,
 ];

@@ -64,12 +64,13 @@ const openComplain: Opener = () =>
     ({ ComplainListPage }) => void kNavigator(<ComplainListPage />, { name: 'ComplainListPage' }),
     (error: unknown) => console.log(`The complaint screens could not be loaded: ${String(error)}`),
   );
+const openFees: Opener = () => openOnTop(Routes.FEE_PAGE);
 
 /** The "More" grid, in grid order. */
 export const moreModules: readonly ModuleEntry[] = [
   entry('Homework', AssetPath.icHomeWork, openHomework),
   entry('Classwork', AssetPath.icClassWork, openClasswork),
-  entry('Fees', AssetPath.icFees), // FeePage
+  entry('Fees', AssetPath.icFees, openFees),
   entry('Timetable', AssetPath.icTimeTable), // ClassTimeTablePage
   entry('Notice Board', AssetPath.icNoticeBoard), // NoticeBoardPage
   entry('Exam Schedule', AssetPath.icExamSchedules), // ExamListPage
@@ -104,7 +105,7 @@ export const moreModules: readonly ModuleEntry[] = [
 /** The home tab's "Quick Actions", in list order. */
 export const quickActions: readonly ModuleEntry[] = [
   entry('Homework', AssetPath.icHomework, openHomework),
-  entry('Fees', AssetPath.icFee), // FeePage
+  entry('Fees', AssetPath.icFee, openFees),
   entry('Download Center', AssetPath.icAssignment, openDownloadCenter),
   entry('Timetable', AssetPath.icTimetable), // ClassTimeTablePage
   entry('Exam Schedule', AssetPath.icExamSchedule), // ExamListPage
