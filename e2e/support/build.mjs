@@ -47,9 +47,10 @@ export function buildFlavors(flavors, { reuse = false, serverPort: port = server
     console.log(`Building the ${flavor} web app for the browser tests…`);
     // Metro's transform cache does not know the flavour, and the app's configuration is inlined
     // into a transformed module: one flavour's cache would hand its configuration to the other.
-    // Per checkout too, so two checkouts on one machine never share a cache.
+    // Per checkout and server port too: the inlined configuration holds the server's address,
+    // and two checkouts on one machine must never share a cache.
     const checkout = createHash('sha256').update(root).digest('hex').slice(0, 8);
-    const cacheDir = join(tmpdir(), `e2e-metro-${checkout}-${flavor}`);
+    const cacheDir = join(tmpdir(), `e2e-metro-${checkout}-${flavor}-${port}`);
     mkdirSync(cacheDir, { recursive: true });
     run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--no-minify'], {
       TMPDIR: cacheDir,
