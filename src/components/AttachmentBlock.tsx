@@ -3,8 +3,6 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { FilePart } from '@/api/http';
-import { BottomSheet } from '@/pages/homework/BottomSheet';
-import type { FileSource } from '@/pages/homework/SourceSheet';
 import { fileFacts } from '@/platform/fileFacts';
 import { pickers } from '@/platform/pickers';
 import type { PickedFile, PickResult } from '@/platform/pickers.types';
@@ -16,6 +14,7 @@ import { kBold3BlackTextStyle, kSemiBold2BlackTextStyle } from '@/theme/textStyl
 import { checkPicture, type PictureFacts } from '@/utility/pictureAttachment';
 
 import { ShowSnack } from './ShowSnack';
+import { SourceSheet, type FileSource } from './SourceSheet';
 
 /** A form heading: an icon, the text in bold blue-grey, and a red " *" when mandatory. */
 export function FormHeading({
@@ -54,12 +53,6 @@ export type AttachmentCheck = (
   source: FileSource,
 ) => { ok: true; name: string } | { ok: false; message: string };
 
-const choices: Record<FileSource, { label: string; icon: ImageSourcePropType }> = {
-  camera: { label: 'Camera', icon: Asset.icCamera },
-  gallery: { label: 'Gallery', icon: Asset.icGallery },
-  document: { label: 'Document', icon: Asset.icFile },
-};
-
 const PICTURE_SOURCES: readonly FileSource[] = ['camera', 'gallery'];
 
 function pick(source: FileSource): Promise<PickResult> {
@@ -78,6 +71,8 @@ export interface AttachmentOptions {
   sources?: readonly FileSource[];
   /** JPEG, PNG, WebP or HEIC pictures up to 10 MB unless told otherwise. */
   check?: AttachmentCheck;
+  /** The sheet's testID prefix; "<testID>-source" unless told otherwise. */
+  sheetTestID?: string;
 }
 
 export interface Attachment {
@@ -102,7 +97,7 @@ export interface Attachment {
  */
 export function useAttachment(
   testID: string,
-  { sources = PICTURE_SOURCES, check = checkPicture }: AttachmentOptions = {},
+  { sources = PICTURE_SOURCES, check = checkPicture, sheetTestID }: AttachmentOptions = {},
 ): Attachment {
   const [attached, setAttached] = useState<AttachedFile | null>(null);
   const [open, setOpen] = useState(false);
@@ -161,25 +156,13 @@ export function useAttachment(
   );
 
   const sheet = open ? (
-    <BottomSheet onClose={close} testID={`${testID}-sheet`}>
-      <View style={styles.row}>
-        {sources.map((source) => (
-          <Pressable
-            key={source}
-            onPress={() => void choose(source)}
-            style={styles.choice}
-            accessibilityRole="button"
-            accessibilityLabel={choices[source].label}
-            testID={`${testID}-source-${source}`}
-          >
-            <Image source={choices[source].icon} style={styles.sourceIcon} />
-            <Text style={kSemiBold2BlackTextStyle({ color: kOrangeColor8 })}>
-              {choices[source].label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-    </BottomSheet>
+    <SourceSheet
+      sources={sources}
+      onChoose={(source) => void choose(source)}
+      onClose={close}
+      testID={sheetTestID ?? `${testID}-source`}
+      labelColor={kOrangeColor8}
+    />
   ) : null;
 
   return { attached, openSheet, sheet, filePart };
@@ -250,7 +233,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  choice: { flex: 1, alignItems: 'center', paddingVertical: 10, gap: 6 },
-  sourceIcon: { width: kSize(12), height: kSize(12), resizeMode: 'contain' },
 });

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '@/components/BottomSheet';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomDateTextField } from '@/components/CustomDateTextField';
 import { argb } from '@/theme/colors';
 import { kGreyColor7 } from '@/theme/lightColors';
 import { kBold3BlackTextStyle } from '@/theme/textStyles';
 
-import { BottomSheet } from './BottomSheet';
 
 export interface DateRangeSheetProps {
   fromText: string;

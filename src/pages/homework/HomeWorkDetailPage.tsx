@@ -1,35 +1,29 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
-import type { FilePart } from '@/api/http';
 import { call, successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { AppBarWhite } from '@/components/AppBarWhite';
+import {
+  AttachmentBlock,
+  FormHeading,
+  useAttachment,
+  type AttachmentCheck,
+} from '@/components/AttachmentBlock';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomTextField } from '@/components/CustomTextField';
 import { Form, useForm } from '@/components/Form';
 import { useShowSnack } from '@/components/ShowSnack';
 import { useSubmission } from '@/components/useSubmission';
 import { attachmentName, type Homework } from '@/models/homeworkModel';
-import { pickers } from '@/platform/pickers';
-import type { PickedFile, PickResult } from '@/platform/pickers.types';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { argb, kMandatoryColor, kWhiteColor } from '@/theme/colors';
-import { kBlueGreyColor1, kBlueGreyColor8, kGreyColor2, kGreyColor7 } from '@/theme/lightColors';
+import { argb, kWhiteColor } from '@/theme/colors';
+import { kGreyColor2, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import {
   kBold1BlackTextStyle,
@@ -42,7 +36,6 @@ import { Validator } from '@/utility/validator';
 
 import { HomeworkDescription } from './HomeworkDescription';
 import { useHomeworkDownload } from './homeworkDownload';
-import { SourceSheet, type FileSource } from './SourceSheet';
 
 const buttonColour = argb(0xff082537);
 const attachmentPanel = argb(0xfff5f4f6);
@@ -54,27 +47,10 @@ export interface HomeWorkDetailPageProps {
   onSubmitted?: () => void;
 }
 
-type Chosen = { kind: 'image' | 'document'; file: PickedFile };
-
-function Heading({
-  icon,
-  text,
-  mandatory = false,
-}: {
-  icon: ImageSourcePropType;
-  text: string;
-  mandatory?: boolean;
-}) {
-  return (
-    <View style={styles.heading}>
-      <Image source={icon} style={styles.headingIcon} />
-      <Text style={kBold3BlackTextStyle({ color: kBlueGreyColor8 })}>
-        {text}
-        {mandatory ? <Text style={{ color: kMandatoryColor }}> *</Text> : null}
-      </Text>
-    </View>
-  );
-}
+// Homework takes whatever the school asks for: a picture or a PDF/Word document, under the
+// picker's own name.
+const anyFile: AttachmentCheck = (facts) => ({ ok: true, name: facts.name });
+const HOMEWORK_SOURCES = ['camera', 'gallery', 'document'] as const;
 
 function DateLine({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -90,17 +66,6 @@ function DateLine({ label, value, testID }: { label: string; value: string; test
   );
 }
 
-function pick(source: FileSource): Promise<PickResult> {
-  switch (source) {
-    case 'camera':
-      return pickers.takePhoto();
-    case 'gallery':
-      return pickers.pickImage();
-    case 'document':
-      return pickers.pickDocument();
-  }
-}
-
 /** One homework: its dates, description and attachment, and the form that submits it. */
 export function HomeWorkDetailPage({ homework, onSubmitted }: HomeWorkDetailPageProps) {
   const snack = useShowSnack();
@@ -112,29 +77,11 @@ export function HomeWorkDetailPage({ homework, onSubmitted }: HomeWorkDetailPage
   const download = useHomeworkDownload(fileName);
   const [remark, setRemark] = useState('');
   // One file at most: a new picture replaces a document and the other way round.
-  const [chosen, setChosen] = useState<Chosen | null>(null);
-  const [sourceSheet, setSourceSheet] = useState(false);
-
-  const closeSheet = useCallback(() => setSourceSheet(false), []);
-
-  const choose = async (source: FileSource) => {
-    setSourceSheet(false);
-    const result = await pick(source);
-    switch (result.kind) {
-      case 'picked':
-        setChosen({ kind: source === 'document' ? 'document' : 'image', file: result.file });
-        return;
-      case 'cancelled':
-        return;
-      case 'denied':
-        snack.showPermissionSnack();
-        return;
-      case 'failed':
-        console.log(`Picking a file failed: ${result.message}`);
-        snack.showErrorSnack(result.message);
-        return;
-    }
-  };
+  const attachment = useAttachment('homework-attach', {
+    sources: HOMEWORK_SOURCES,
+    check: anyFile,
+    sheetTestID: 'homework-source',
+  });
 
   const send = async () => {
     const fields = {
@@ -142,7 +89,7 @@ export function HomeWorkDetailPage({ homework, onSubmitted }: HomeWorkDetailPage
       homework_id: homework.id ?? '',
       student_id: (await UserPreferences.getStudentId()) ?? '',
     };
-    const file: FilePart | undefined = chosen ? { field: 'file', ...chosen.file } : undefined;
+    const file = attachment.filePart('file');
     const result = await call(
       async () => Apis.upload(await Apis.getHomeworkSubmitApi(), fields, file),
       successValueOf.getHomeworkSubmitApi,
@@ -182,30 +129,6 @@ export function HomeWorkDetailPage({ homework, onSubmitted }: HomeWorkDetailPage
     console.log(failureText(new GeneralException(failure)));
   };
 
-  const preview = () => {
-    if (chosen?.kind === 'image') {
-      return (
-        <Image
-          source={{ uri: chosen.file.uri }}
-          style={styles.thumbnail}
-          testID="homework-attach-image"
-        />
-      );
-    }
-    if (chosen?.kind === 'document') {
-      return (
-        <Text style={kSemiBold1BlackTextStyle()} testID="homework-attach-document">
-          {chosen.file.name}
-        </Text>
-      );
-    }
-    return (
-      <View style={styles.plus} testID="homework-attach-empty">
-        <MaterialIcons name="add" size={kSize(8)} color={kBlueGreyColor8} />
-      </View>
-    );
-  };
-
   return (
     <View style={styles.page}>
       <View style={styles.fill}>
@@ -224,9 +147,9 @@ export function HomeWorkDetailPage({ homework, onSubmitted }: HomeWorkDetailPage
                 testID="homework-detail-submit-date"
               />
             </View>
-            <Heading icon={Asset.icHashtag} text="Description" />
+            <FormHeading icon={Asset.icHashtag} text="Description" />
             <HomeworkDescription description={homework.description ?? ''} />
-            <Heading icon={Asset.icAttachment} text="Attachment" />
+            <FormHeading icon={Asset.icAttachment} text="Attachment" />
             <View style={styles.attachment} testID="homework-attachment">
               {fileName !== '' ? (
                 <>
@@ -271,7 +194,7 @@ export function HomeWorkDetailPage({ homework, onSubmitted }: HomeWorkDetailPage
           <View style={styles.section}>
             <Text style={kBold3BlackTextStyle()}>Submit Homework</Text>
             <View style={styles.divider} />
-            <Heading icon={Asset.icComment} text="Remark" mandatory />
+            <FormHeading icon={Asset.icComment} text="Remark" mandatory />
             <Form form={form}>
               <CustomTextField
                 value={remark}
@@ -286,18 +209,11 @@ export function HomeWorkDetailPage({ homework, onSubmitted }: HomeWorkDetailPage
                 testID="homework-remark"
               />
             </Form>
-            <Heading icon={Asset.icAttachment} text="Add File" />
-            <View style={styles.dashed}>
-              <Text style={kSemiBold2BlackTextStyle()}>Attach File</Text>
-              <Pressable
-                onPress={() => setSourceSheet(true)}
-                accessibilityRole="button"
-                accessibilityLabel="Choose a file"
-                testID="homework-attach"
-              >
-                {preview()}
-              </Pressable>
-            </View>
+            <AttachmentBlock
+              attached={attachment.attached}
+              onPress={attachment.openSheet}
+              testID="homework-attach"
+            />
             <ContainerRoundedButton
               label="SUBMIT"
               onPress={submit}
@@ -308,9 +224,7 @@ export function HomeWorkDetailPage({ homework, onSubmitted }: HomeWorkDetailPage
           </View>
         </ScrollView>
       </View>
-      {sourceSheet ? (
-        <SourceSheet onChoose={(source) => void choose(source)} onClose={closeSheet} />
-      ) : null}
+      {attachment.sheet}
     </View>
   );
 }
@@ -322,8 +236,6 @@ const styles = StyleSheet.create({
   section: { padding: kSize(4), gap: kSize(3) },
   dates: { flexDirection: 'row', justifyContent: 'space-between' },
   dateLine: { flexDirection: 'row', alignItems: 'center', gap: kSize(2) },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: kSize(2) },
-  headingIcon: { width: kSize(5), height: kSize(5), resizeMode: 'contain' },
   attachment: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -350,22 +262,4 @@ const styles = StyleSheet.create({
   },
   band: { height: kSize(3), backgroundColor: kGreyColor2 },
   divider: { height: 1, backgroundColor: kGreyColor2 },
-  dashed: {
-    borderWidth: 2,
-    borderStyle: 'dashed',
-    borderColor: '#000000',
-    borderRadius: 10,
-    padding: kSize(3),
-    gap: kSize(2),
-    alignItems: 'flex-start',
-  },
-  thumbnail: { width: kSize(25), height: kSize(25), borderRadius: 10, resizeMode: 'cover' },
-  plus: {
-    width: kSize(25),
-    height: kSize(25),
-    borderRadius: 10,
-    backgroundColor: kBlueGreyColor1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,47 +1,64 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Ripple } from '@/components/Ripple';
 import { Asset } from '@/theme/asset';
 import { argb } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { kSemiBold2BlackTextStyle } from '@/theme/textStyles';
 
 import { BottomSheet } from './BottomSheet';
+import { Ripple } from './Ripple';
 
 export type FileSource = 'camera' | 'gallery' | 'document';
 
 const tint = argb(0xff082537);
 
-const choices: readonly { source: FileSource; label: string; icon: ImageSourcePropType }[] = [
-  { source: 'camera', label: 'Camera', icon: Asset.icCamera },
-  { source: 'gallery', label: 'Gallery', icon: Asset.icGallery },
-  { source: 'document', label: 'Document', icon: Asset.icFile },
-];
+const choices: Record<FileSource, { label: string; icon: ImageSourcePropType }> = {
+  camera: { label: 'Camera', icon: Asset.icCamera },
+  gallery: { label: 'Gallery', icon: Asset.icGallery },
+  document: { label: 'Document', icon: Asset.icFile },
+};
 
 export interface SourceSheetProps {
+  /** The choices, in order. */
+  sources: readonly FileSource[];
   onChoose: (source: FileSource) => void;
   onClose: () => void;
+  /** "<testID>-sheet" for the sheet, "<testID>-<source>" for each choice. */
+  testID: string;
+  labelColor?: string;
 }
 
-/** Where the file to submit comes from: the camera, the gallery or a document. */
-export function SourceSheet({ onChoose, onClose }: SourceSheetProps) {
+/** Where a file to attach comes from: the camera, the gallery or a document. */
+export function SourceSheet({
+  sources,
+  onChoose,
+  onClose,
+  testID,
+  labelColor = tint,
+}: SourceSheetProps) {
   return (
-    <BottomSheet onClose={onClose} testID="homework-source-sheet">
+    <BottomSheet onClose={onClose} testID={`${testID}-sheet`}>
       <View style={styles.row}>
-        {choices.map(({ source, label, icon }) => (
+        {sources.map((source) => (
           <Ripple
             key={source}
             onPress={() => onChoose(source)}
             radius={10}
             style={styles.choice}
-            accessibilityLabel={label}
-            testID={`homework-source-${source}`}
+            accessibilityLabel={choices[source].label}
+            testID={`${testID}-${source}`}
           >
             <View style={styles.content}>
               {/* The pictures are drawn in the sheet's colour on a pale disc: a tint would
                   paint the disc too. */}
-              <Image source={icon} style={styles.icon} testID={`homework-source-${source}-icon`} />
-              <Text style={kSemiBold2BlackTextStyle({ color: tint })}>{label}</Text>
+              <Image
+                source={choices[source].icon}
+                style={styles.icon}
+                testID={`${testID}-${source}-icon`}
+              />
+              <Text style={kSemiBold2BlackTextStyle({ color: labelColor })}>
+                {choices[source].label}
+              </Text>
             </View>
           </Ripple>
         ))}
