@@ -3,6 +3,8 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { SCHOOL_INFO_SCHEMA } from './seedSchoolInfo';
+
 export type Db = Database.Database;
 
 // Ids are INTEGER in the store; the answers give them as text, as the school server does.
@@ -222,7 +224,7 @@ CREATE TABLE IF NOT EXISTS download_content (
  * changes: a file laid down by an older server is then seeded afresh instead of failing on
  * columns it lacks.
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const isCurrentSchema = (db: Db) =>
   db.pragma('user_version', { simple: true }) === SCHEMA_VERSION;
@@ -242,6 +244,7 @@ export function openDatabase(path: string): Db {
 
 export function createSchema(db: Db): void {
   db.exec(SCHEMA);
+  db.exec(SCHOOL_INFO_SCHEMA);
 }
 
 export function isEmpty(db: Db): boolean {

@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import { hashPassword } from './passwords';
 import { insertRows, seedRecords, seedRollingAttendance } from './seedRecords';
+import { seedSchoolInfo } from './seedSchoolInfo';
 
 /** Every demo account signs in with this password (setting DEMO_PASSWORD, read when seeding). */
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD?.trim() || 'demo123';
@@ -39,8 +40,8 @@ export const SEED = {
     {
       id: 1,
       name: 'Oskaville Institute',
-      email: 'office@oskaville.edu.in',
-      phone: '+91 80 4567 1200',
+      email: 'office@oskaville.edu.in / https://www.oskaville.edu.in',
+      phone: '+91 80-4567 1200',
       address: '221 Hill View Avenue, Oskaville Campus, Bengaluru, Karnataka 560076',
       dise_code: '29200812345',
       start_time: '08:30:00',
@@ -243,5 +244,6 @@ export function seedDatabase(db: Db, today: Date = new Date()): void {
     const link = db.prepare('UPDATE users SET student_id = ? WHERE id = ?');
     for (const { user_id, student_id } of accountStudents) link.run(student_id, user_id);
     seedRecords(db, today);
+    seedSchoolInfo(db, today);
   })();
 }

@@ -11,6 +11,7 @@ import { registerLearning } from './learning';
 import { registerPush } from './push';
 import { registerReportCard } from './reportCard';
 import { registerSchool } from './school';
+import { registerSchoolInfo } from './schoolInfo';
 import { registerStudent } from './student';
 
 /** Every area of the school server; a new area adds its register function here. */
@@ -28,4 +29,5 @@ export const AREAS: readonly ((ops: Operations) => void)[] = [
   registerIpEcho,
   registerFiles,
   registerPush,
+  registerSchoolInfo,
 ];
