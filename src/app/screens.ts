@@ -40,4 +40,12 @@ export function registerAppScreens(): void {
     'HomeWorkPage',
     lazyScreen(() => import('@/pages/homework/HomeWorkPage').then((m) => m.HomeWorkPage)),
   );
+  registerScreen(
+    'ExamListPage',
+    lazyScreen(() => import('@/pages/exams/ExamListPage').then((m) => m.ExamListPage)),
+  );
+  registerScreen(
+    'NoticeBoardPage',
+    lazyScreen(() => import('@/pages/notices/NoticeBoardPage').then((m) => m.NoticeBoardPage)),
+  );
 }

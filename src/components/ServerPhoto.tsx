@@ -1,0 +1,119 @@
+import { Image as NetworkImage, type ImageContentFit } from 'expo-image';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { Asset } from '@/theme/asset';
+import { kPrimaryColor } from '@/theme/colors';
+
+/**
+ * The server's base address, once known: null until it has been read. Photos of the school
+ * server are given as paths under it.
+ */
+export function useBaseUrl(): string | null {
+  const [baseUrl, setBaseUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let open = true;
+    Apis.getBaseUrl().then(
+      (url) => {
+        if (open) setBaseUrl(url);
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+  return baseUrl;
+}
+
+/** The address of a server photo: the base address and the path, or null while either is missing. */
+export function photoAddress(baseUrl: string | null, path: string | undefined): string | null {
+  if (baseUrl === null || path === undefined || path.trim() === '') return null;
+  return `${baseUrl}${path}`;
+}
+
+export type PhotoFallback = 'placeholder' | 'noImage';
+
+const fallbacks: Record<PhotoFallback, ImageSourcePropType> = {
+  placeholder: Asset.icPlaceholder,
+  noImage: Asset.icNoImage,
+};
+
+export interface ServerPhotoProps {
+  /** The photo's path on the school server ("uploads/student_images/ava.png"). */
+  path: string | undefined;
+  /** The base address; null while it is not known yet. */
+  baseUrl: string | null;
+  /** What shows when there is no address or the photo cannot be loaded. */
+  fallback?: PhotoFallback;
+  /** "placeholder" photos show their picture while there is no address yet; others a spinner. */
+  style: StyleProp<ViewStyle>;
+  fit?: ImageContentFit;
+  testID?: string;
+}
+
+/**
+ * A photo kept on the school server, shown from the on-disk image cache: a spinner while it
+ * downloads, the fallback picture while its address is unknown and when it cannot be loaded.
+ */
+export function ServerPhoto({
+  path,
+  baseUrl,
+  fallback = 'placeholder',
+  style,
+  fit = 'cover',
+  testID = 'server-photo',
+}: ServerPhotoProps) {
+  const uri = photoAddress(baseUrl, path);
+  const [state, setState] = useState<{ uri: string | null; phase: 'loading' | 'shown' | 'failed' }>(
+    { uri, phase: 'loading' },
+  );
+  // A new address starts loading afresh.
+  const phase = state.uri === uri ? state.phase : 'loading';
+
+  if (uri === null || phase === 'failed') {
+    return (
+      <View style={[styles.frame, style]}>
+        <Image
+          source={fallbacks[fallback]}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          testID={`${testID}-fallback`}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.frame, style]}>
+      <NetworkImage
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit={fit}
+        cachePolicy="disk"
+        transition={0}
+        onLoad={() => setState({ uri, phase: 'shown' })}
+        onError={() => setState({ uri, phase: 'failed' })}
+        testID={testID}
+      />
+      {phase === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+          <ActivityIndicator size="small" color={kPrimaryColor} testID={`${testID}-loading`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});
