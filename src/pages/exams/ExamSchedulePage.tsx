@@ -132,6 +132,7 @@ export function ExamSchedulePage({ examId, examName }: { examId: string; examNam
               <PaperCard paper={item} testID={`paper-${index}`} converter={converter} />
             )}
             ItemSeparatorComponent={Divider}
+            style={styles.listBackground}
             contentContainerStyle={styles.list}
             testID="exam-schedule"
           />
@@ -142,7 +143,8 @@ export function ExamSchedulePage({ examId, examName }: { examId: string; examNam
 }
 
 const styles = StyleSheet.create({
-  list: { padding: kSize(3), backgroundColor: kBlueGreyColor, flexGrow: 1 },
+  listBackground: { backgroundColor: kBlueGreyColor },
+  list: { padding: kSize(3) },
   card: { backgroundColor: kWhiteColor, borderRadius: 10, padding: kSize(3), width: '100%' },
   head: { flexDirection: 'row', alignItems: 'center', gap: kSize(3) },
   iconFrame: {

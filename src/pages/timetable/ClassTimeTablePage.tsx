@@ -119,6 +119,7 @@ function DayTabs({
             style={[styles.tab, active ? styles.activeTab : null]}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             testID={`timetable-tab-${index}`}
           >
             <Text style={active ? styles.activeLabel : styles.label}>{day.day ?? ''}</Text>
