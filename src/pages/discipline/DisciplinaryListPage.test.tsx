@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { openScreen, prepareInfoScreens, settle, STUDENT } from '@/test/infoScreenKit';
 
-import { disciplineClock } from './disciplineClock';
 import { DisciplinaryListPage } from './DisciplinaryListPage';
+import { disciplineClock } from './disciplineClock';
 
 const server = withFakeTransport();
 const messages = prepareInfoScreens();

@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { openScreen, prepareInfoScreens, settle } from '@/test/infoScreenKit';
 
-import { eventClock } from './eventClock';
 import { EventCalendarPage } from './EventCalendarPage';
+import { eventClock } from './eventClock';
 
 const server = withFakeTransport();
 const messages = prepareInfoScreens();
