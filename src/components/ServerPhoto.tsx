@@ -53,9 +53,12 @@ export interface ServerPhotoProps {
   path: string | undefined;
   /** The base address; null while it is not known yet. */
   baseUrl: string | null;
-  /** What shows when there is no address or the photo cannot be loaded. */
+  /**
+   * What shows while there is no address and when the photo cannot be loaded: the person
+   * placeholder (profiles, gate passes) or the no-image picture (the gallery).
+   */
   fallback?: PhotoFallback;
-  /** "placeholder" photos show their picture while there is no address yet; others a spinner. */
+  /** The photo's frame: its size and corners. */
   style: StyleProp<ViewStyle>;
   fit?: ImageContentFit;
   testID?: string;

@@ -114,3 +114,10 @@ it('a bad status of the records shows its code and no report', async () => {
   expect(messages.log).toEqual(['error: Something went wrong... error code (500)']);
   expect(screen.getByText('No report found...')).toBeTruthy();
 });
+
+it('offline: the no-connection message over "No report found..."', async () => {
+  server.goOffline();
+  await openScreen(<DisciplinaryListPage />);
+  expect(messages.log).toEqual(['noInternet']);
+  expect(screen.getByText('No report found...')).toBeTruthy();
+});

@@ -3,6 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
+import { isNetworkError } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CustomDropDown, type DropDownItem } from '@/components/CustomDropDown';
@@ -46,7 +47,14 @@ async function loadMonths(): Promise<DropDownItem[]> {
 
 /** A month's records; an empty list stands for "nothing to show" (no report, or a failure). */
 async function loadRecords(month: string): Promise<DisciplinaryRecord[]> {
-  const response = await Apis.getDisciplinaryList(month);
+  let response;
+  try {
+    response = await Apis.getDisciplinaryList(month);
+  } catch (error) {
+    // Nothing is kept for this screen: offline it says so over its empty text.
+    if (isNetworkError(error)) ShowSnack.showStaticNoInternetSnack();
+    return [];
+  }
   if (response.status !== 200) {
     ShowSnack.showErrorSnack(FailureText.errorCode(response.status));
     return [];
