@@ -89,7 +89,7 @@ export function ServerPhoto({
         <Image
           source={fallbacks[fallback]}
           style={StyleSheet.absoluteFill}
-          resizeMode="cover"
+          resizeMode={fallback === 'placeholder' ? 'cover' : 'contain'}
           testID={`${testID}-fallback`}
         />
       </View>

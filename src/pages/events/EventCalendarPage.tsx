@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText, failureText } from '@/api/failure';
@@ -28,6 +28,7 @@ import {
   eventsOfMonth,
   monthGrid,
   monthOf,
+  swipeMonthStep,
   type CalendarMonth,
   type EventEntry,
 } from './eventDates';
@@ -132,6 +133,20 @@ function MonthView({
   const cellHeight = Math.max(44, (height - 56 - weekdayRowHeight) / 6);
   const todayKey = dayKey(today);
 
+  // Swiping the weeks sideways moves a month, as the arrows do.
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          swipeMonthStep(gesture.dx, gesture.dy, 20) !== 0,
+        onPanResponderRelease: (_, gesture) => {
+          const step = swipeMonthStep(gesture.dx, gesture.dy);
+          if (step !== 0) onMonthChange(addMonths(shown, step));
+        },
+      }),
+    [shown, onMonthChange],
+  );
+
   const chooseMonth = async () => {
     const picked = await pickDate({ value: new Date(shown.year, shown.month - 1, 1) });
     if (picked) onMonthChange(monthOf(picked));
@@ -178,25 +193,27 @@ function MonthView({
           </Text>
         ))}
       </View>
-      {[0, 1, 2, 3, 4, 5].map((row) => (
-        <View key={row} style={styles.week}>
-          {days.slice(row * 7, row * 7 + 7).map((day) => {
-            const key = dayKey(day);
-            return (
-              <DayCell
-                key={key}
-                day={day}
-                inMonth={day.getMonth() + 1 === shown.month}
-                isToday={key === todayKey}
-                selected={key === selected}
-                entries={entries.filter((entry) => coversDay(entry, day))}
-                height={cellHeight}
-                onSelect={setSelected}
-              />
-            );
-          })}
-        </View>
-      ))}
+      <View {...swipe.panHandlers} testID="event-weeks">
+        {[0, 1, 2, 3, 4, 5].map((row) => (
+          <View key={row} style={styles.week}>
+            {days.slice(row * 7, row * 7 + 7).map((day) => {
+              const key = dayKey(day);
+              return (
+                <DayCell
+                  key={key}
+                  day={day}
+                  inMonth={day.getMonth() + 1 === shown.month}
+                  isToday={key === todayKey}
+                  selected={key === selected}
+                  entries={entries.filter((entry) => coversDay(entry, day))}
+                  height={cellHeight}
+                  onSelect={setSelected}
+                />
+              );
+            })}
+          </View>
+        ))}
+      </View>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import {
   eventsOfMonth,
   monthGrid,
   parseEventDate,
+  swipeMonthStep,
 } from './eventDates';
 
 const ZONES = ['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati', 'Asia/Kolkata'];
@@ -125,5 +126,17 @@ describe('the list date', () => {
     [undefined, ''],
   ])('%j is shown as %j', (text, expected) => {
     expect(eventListDate(text)).toBe(expected);
+  });
+});
+
+describe('a sideways swipe', () => {
+  it.each<[number, number, -1 | 0 | 1]>([
+    [-120, 10, 1],
+    [120, -10, -1],
+    [-30, 0, 0],
+    [-120, 90, 0],
+    [0, 200, 0],
+  ])('of %i by %i moves %i months', (dx, dy, step) => {
+    expect(swipeMonthStep(dx, dy)).toBe(step);
   });
 });

@@ -111,3 +111,12 @@ export function eventListDate(startDate: string | undefined): string {
   if (!start) return startDate ?? '';
   return `${String(start.getDate()).padStart(2, '0')} \n${shortMonthNames[start.getMonth()] ?? ''}`;
 }
+
+/**
+ * The month a sideways swipe moves to: +1 for a swipe to the left, -1 to the right, 0 for a
+ * movement that is short or mostly up or down (a scroll of the page).
+ */
+export function swipeMonthStep(dx: number, dy: number, minimum = 50): -1 | 0 | 1 {
+  if (Math.abs(dx) < minimum || Math.abs(dx) < 2 * Math.abs(dy)) return 0;
+  return dx < 0 ? 1 : -1;
+}
