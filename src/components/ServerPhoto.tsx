@@ -62,6 +62,8 @@ export interface ServerPhotoProps {
   style: StyleProp<ViewStyle>;
   fit?: ImageContentFit;
   testID?: string;
+  /** The fallback picture's testID; the photo's own followed by "-fallback" unless given. */
+  fallbackTestID?: string;
 }
 
 /**
@@ -75,6 +77,7 @@ export function ServerPhoto({
   style,
   fit = 'cover',
   testID = 'server-photo',
+  fallbackTestID = `${testID}-fallback`,
 }: ServerPhotoProps) {
   const uri = photoAddress(baseUrl, path);
   const [state, setState] = useState<{ uri: string | null; phase: 'loading' | 'shown' | 'failed' }>(
@@ -90,7 +93,7 @@ export function ServerPhoto({
           source={fallbacks[fallback]}
           style={StyleSheet.absoluteFill}
           resizeMode={fallback === 'placeholder' ? 'cover' : 'contain'}
-          testID={`${testID}-fallback`}
+          testID={fallbackTestID}
         />
       </View>
     );
