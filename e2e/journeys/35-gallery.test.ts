@@ -51,6 +51,26 @@ journey('gallery: folders, a folder’s photos, the viewer zooms, a broken photo
   );
   await shown(page, 'viewer-close').click();
   await shown(page, 'gallery-photo-0').waitFor();
+
+  // pulling a photo down with a finger closes the viewer
+  await shown(page, 'gallery-photo-0').click();
+  const first = shown(page, 'viewer-image-0');
+  await first.waitFor();
+  const start = await first.boundingBox();
+  assert.ok(start);
+  const touch = await page.context().newCDPSession(page);
+  const x = start.x + start.width / 2;
+  const y = start.y + start.height / 2;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 30; step++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + step * 5 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.getByTestId('viewer-close').waitFor({ state: 'detached' });
   await back(page);
 
   await shown(page, 'folder-2').click();
