@@ -74,6 +74,7 @@ export function ImageFolderPage() {
   const open = useCallback((folder: ImageFolder) => {
     void kNavigator(<GalleryPage folderId={folder.id ?? ''} title={folderTitle(folder)} />, {
       name: 'GalleryPage',
+      transition: 'fade',
     });
   }, []);
 
