@@ -4,6 +4,7 @@ import {
   ActivityIndicator,
   Image,
   StyleSheet,
+  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -13,6 +14,7 @@ import {
 import { Apis } from '@/api/apis';
 import { Asset } from '@/theme/asset';
 import { kPrimaryColor } from '@/theme/colors';
+import { nunito } from '@/theme/textStyles';
 
 /**
  * The server's base address, once known: null until it has been read. Photos of the school
@@ -67,8 +69,9 @@ export interface ServerPhotoProps {
 }
 
 /**
- * A photo kept on the school server, shown from the on-disk image cache: a spinner while it
- * downloads, the fallback picture while its address is unknown and when it cannot be loaded.
+ * A photo kept on the school server, shown from the on-disk image cache: while it downloads, the
+ * share received (when the size is known) or a spinner; the fallback picture while its address
+ * is unknown and when it cannot be loaded.
  */
 export function ServerPhoto({
   path,
@@ -83,6 +86,9 @@ export function ServerPhoto({
   const [state, setState] = useState<{ uri: string | null; phase: 'loading' | 'shown' | 'failed' }>(
     { uri, phase: 'loading' },
   );
+  // The share received so far, when the server says how large the photo is.
+  const [received, setReceived] = useState<{ uri: string | null; fraction: number } | null>(null);
+  const fraction = received?.uri === uri ? received.fraction : null;
   // A new address starts loading afresh.
   const phase = state.uri === uri ? state.phase : 'loading';
 
@@ -106,13 +112,22 @@ export function ServerPhoto({
         contentFit={fit}
         cachePolicy="disk"
         transition={0}
+        onProgress={({ loaded, total }) => {
+          if (total > 0) setReceived({ uri, fraction: Math.min(1, loaded / total) });
+        }}
         onLoad={() => setState({ uri, phase: 'shown' })}
         onError={() => setState({ uri, phase: 'failed' })}
         testID={testID}
       />
       {phase === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
-          <ActivityIndicator size="small" color={kPrimaryColor} testID={`${testID}-loading`} />
+          {fraction === null ? (
+            <ActivityIndicator size="small" color={kPrimaryColor} testID={`${testID}-loading`} />
+          ) : (
+            <View style={styles.progress} testID={`${testID}-progress`}>
+              <Text style={styles.progressText}>{`${Math.round(fraction * 100)}%`}</Text>
+            </View>
+          )}
         </View>
       ) : null}
     </View>
@@ -122,4 +137,15 @@ export function ServerPhoto({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  progress: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 2,
+    borderColor: kPrimaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+  },
+  progressText: { fontSize: 9, fontFamily: nunito(700), color: kPrimaryColor },
 });
