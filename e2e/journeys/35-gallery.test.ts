@@ -1,6 +1,6 @@
 import { assert, openModule, setUpSuite, signedInStudent } from '../support/app';
 import { journey } from '../support/browser';
-import { back, shown, texts } from '../support/records';
+import { back, settledBox, shown, texts } from '../support/records';
 
 const suite = setUpSuite();
 
@@ -34,8 +34,7 @@ journey('gallery: folders, a folder’s photos, the viewer zooms, a broken photo
       return 1;
     });
   const before = await scale();
-  const box = await photo.boundingBox();
-  assert.ok(box);
+  const box = await settledBox(page, photo);
   await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(
     ([id, was]) => {
@@ -56,8 +55,7 @@ journey('gallery: folders, a folder’s photos, the viewer zooms, a broken photo
   await shown(page, 'gallery-photo-0').click();
   const first = shown(page, 'viewer-image-0');
   await first.waitFor();
-  const start = await first.boundingBox();
-  assert.ok(start);
+  const start = await settledBox(page, first);
   const touch = await page.context().newCDPSession(page);
   const x = start.x + start.width / 2;
   const y = start.y + start.height / 2;

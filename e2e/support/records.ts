@@ -21,3 +21,18 @@ export async function texts(page: Page, testId: RegExp): Promise<string[]> {
 export function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true }).first();
 }
+
+/** Waits until an element has stopped moving (a screen that slides in has arrived). */
+export async function settledBox(
+  page: Page,
+  locator: ReturnType<Page['getByTestId']>,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  for (let attempt = 0; attempt < 50; attempt++) {
+    await page.waitForTimeout(100);
+    const next = await locator.boundingBox();
+    if (last && next && last.x === next.x && last.y === next.y) return next;
+    last = next;
+  }
+  throw new Error('The element kept moving');
+}

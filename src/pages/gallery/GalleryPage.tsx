@@ -69,7 +69,6 @@ export function GalleryPage({ folderId, title }: { folderId: string; title: stri
     (index: number) => {
       void kNavigator(<PhotoViewer photos={photos} initialIndex={index} baseUrl={baseUrl} />, {
         name: 'PhotoViewer',
-        transition: 'fromBottom',
       });
     },
     [photos, baseUrl],

@@ -74,11 +74,11 @@ it('a folder opens its photos under its title; a photo opens the viewer on it', 
   fireEvent.press(screen.getByTestId('gallery-photo-1'));
   await settle();
   expect(routeStack()).toHaveLength(4);
-  // the album fades in; the viewer slides up from the bottom
+  // the album fades in
   const transitions = (navigatorKey.getRootState()?.routes ?? []).map(
     (route) => (route.params as { transition?: string } | undefined)?.transition,
   );
-  expect(transitions.slice(2)).toEqual(['fade', 'fromBottom']);
+  expect(transitions.slice(2)).toEqual(['fade', undefined]);
   fireEvent.press(screen.getByTestId('viewer-close'));
   await settle();
   expect(routeStack()).toHaveLength(3);
