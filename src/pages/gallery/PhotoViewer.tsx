@@ -14,6 +14,11 @@ import { kBackgroundColor, kBlackColor } from '@/theme/colors';
 
 const spinnerColour = '#FF9800';
 
+/** A drag of more than 8 units down, at least twice as far down as sideways. */
+export function isDownwardPull(translationX: number, translationY: number): boolean {
+  return translationY > 8 && translationY >= 2 * Math.abs(translationX);
+}
+
 function Photo({ uri, index }: { uri: string | null; index: number }) {
   const { width, height } = useWindowDimensions();
   const [loaded, setLoaded] = useState(false);
@@ -61,6 +66,15 @@ export function PhotoViewer({ photos, initialIndex, baseUrl }: PhotoViewerProps)
     [close],
   );
 
+  // A drag that began too slowly to count as a pull still closes the viewer when it went down
+  // more than 8 units and mostly downward (a sideways swipe between photos does not).
+  const released = useCallback(
+    ({ translationX, translationY }: { translationX: number; translationY: number }) => {
+      if (isDownwardPull(translationX, translationY)) close();
+    },
+    [close],
+  );
+
   return (
     <GestureHandlerRootView style={styles.screen}>
       <Gallery
@@ -72,6 +86,7 @@ export function PhotoViewer({ photos, initialIndex, baseUrl }: PhotoViewerProps)
         )}
         maxScale={2}
         onVerticalPull={pulled}
+        onPanEnd={released}
       />
       <Pressable
         onPress={close}

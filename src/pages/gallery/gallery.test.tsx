@@ -14,6 +14,7 @@ import {
 
 import { GalleryPage } from './GalleryPage';
 import { ImageFolderPage } from './ImageFolderPage';
+import { isDownwardPull } from './PhotoViewer';
 
 const server = withFakeTransport();
 const messages = prepareInfoScreens();
@@ -97,4 +98,16 @@ it('an album without photos says "No Folder Found..."', async () => {
   server.route(PHOTOS, 200, { response: 1, data: [] });
   await openScreen(<GalleryPage folderId="1" title="Annual Day" />);
   expect(screen.getByText('No Folder Found...')).toBeTruthy();
+});
+
+describe('a drag on the viewer', () => {
+  it.each<[number, number, boolean]>([
+    [0, 9, true],
+    [0, 8, false],
+    [20, 60, true],
+    [40, 60, false],
+    [0, -30, false],
+  ])('of %i sideways and %i down closes it: %s', (dx, dy, closes) => {
+    expect(isDownwardPull(dx, dy)).toBe(closes);
+  });
 });
