@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 
 import { FEE_SCHEMA } from './fees/store';
 import { ONLINE_SCHEMA } from './onlineTables';
+import { SCHOOL_INFO_SCHEMA } from './seedSchoolInfo';
 
 export type Db = Database.Database;
 
@@ -330,7 +331,7 @@ CREATE TABLE IF NOT EXISTS received_uploads (
  * changes: a file laid down by an older server is then seeded afresh instead of failing on
  * columns it lacks.
  */
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 export const isCurrentSchema = (db: Db) =>
   db.pragma('user_version', { simple: true }) === SCHEMA_VERSION;
@@ -352,6 +353,7 @@ export function createSchema(db: Db): void {
   db.exec(SCHEMA);
   db.exec(ONLINE_SCHEMA);
   db.exec(FEE_SCHEMA);
+  db.exec(SCHOOL_INFO_SCHEMA);
 }
 
 export function isEmpty(db: Db): boolean {

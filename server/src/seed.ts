@@ -5,6 +5,7 @@ import { seedCanteen } from './seedCanteen';
 import { seedLeaveAndComplaints } from './seedLeave';
 import { seedOnline } from './seedOnline';
 import { insertRows, seedRecords, seedRollingAttendance } from './seedRecords';
+import { seedSchoolInfo } from './seedSchoolInfo';
 
 /** Every demo account signs in with this password (setting DEMO_PASSWORD, read when seeding). */
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD?.trim() || 'demo123';
@@ -43,8 +44,8 @@ export const SEED = {
     {
       id: 1,
       name: 'Oskaville Institute',
-      email: 'office@oskaville.edu.in',
-      phone: '+91 80 4567 1200',
+      email: 'office@oskaville.edu.in / https://www.oskaville.edu.in',
+      phone: '+91 80-4567 1200',
       address: '221 Hill View Avenue, Oskaville Campus, Bengaluru, Karnataka 560076',
       dise_code: '29200812345',
       start_time: '08:30:00',
@@ -251,5 +252,6 @@ export function seedDatabase(db: Db, today: Date = new Date()): void {
     seedLeaveAndComplaints(db, today);
     seedOnline(db, today);
     seedFees(db);
+    seedSchoolInfo(db, today);
   })();
 }

@@ -12,6 +12,7 @@ import {
   PUSHED_ROUTE,
   type PushedParams,
   type PushedScreenName,
+  type PushTransition,
   type RootStackParamList,
   type RouteName,
   type RouteParamList,
@@ -52,6 +53,8 @@ export function goBack(): void {
 export interface PushOptions {
   /** Labels the entry (in the web address and in navigation state). */
   name?: PushedScreenName;
+  /** A fade, or a slide up from the bottom, instead of the platform's own transition. */
+  transition?: PushTransition;
 }
 
 type State = NavigationState | PartialState<NavigationState> | undefined;
@@ -89,7 +92,9 @@ function asElement<P extends object>(
 
 function pushedParams(element: ReactElement, options: PushOptions | undefined): PushedParams {
   const id = keepPushedScreen(element);
-  return options?.name ? { id, screen: options.name } : { id };
+  const params: PushedParams = options?.name ? { id, screen: options.name } : { id };
+  if (options?.transition) params.transition = options.transition;
+  return params;
 }
 
 /**

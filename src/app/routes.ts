@@ -144,9 +144,13 @@ export type PushedScreenName =
 /** The stack entry that shows a pushed screen; `id` keys the element kept by `kNavigator`. */
 export const PUSHED_ROUTE = 'PUSHED';
 
+/** How a pushed screen comes in: the platform's own way unless it asks for another. */
+export type PushTransition = 'fade' | 'fromBottom';
+
 export interface PushedParams {
   id: string;
   screen?: PushedScreenName;
+  transition?: PushTransition;
 }
 
 export type RootStackParamList = RouteParamList & { [PUSHED_ROUTE]: PushedParams };

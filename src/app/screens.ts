@@ -48,4 +48,12 @@ export function registerAppScreens(): void {
     'LeaveListPage',
     lazyScreen(() => import('@/pages/leave/LeaveListPage').then((m) => m.LeaveListPage)),
   );
+  registerScreen(
+    'ExamListPage',
+    lazyScreen(() => import('@/pages/exams/ExamListPage').then((m) => m.ExamListPage)),
+  );
+  registerScreen(
+    'NoticeBoardPage',
+    lazyScreen(() => import('@/pages/notices/NoticeBoardPage').then((m) => m.NoticeBoardPage)),
+  );
 }

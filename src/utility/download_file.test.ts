@@ -12,6 +12,7 @@ import {
   safeFileName,
   useDocumentDownload,
   validateUrl,
+  withoutQueries,
   type DocumentRules,
   type DownloadHost,
 } from './download_file';
@@ -436,5 +437,19 @@ describe('useDocumentDownload', () => {
     await started;
     expect(device.files.has(`${DOCUMENTS}/notes.pdf`)).toBe(true);
     expect(device.opened).toEqual([]);
+  });
+});
+
+describe('addresses in log lines', () => {
+  it.each([
+    ['https://s.example/a/report.pdf?token=abc&x=1', 'https://s.example/a/report.pdf'],
+    [
+      'Download failed for http://s.example/r.pdf?sig=1 (404)',
+      'Download failed for http://s.example/r.pdf (404)',
+    ],
+    ['https://s.example/page#secret', 'https://s.example/page'],
+    ['no address, ?query=kept', 'no address, ?query=kept'],
+  ])('%j is logged as %j', (line, logged) => {
+    expect(withoutQueries(line)).toBe(logged);
   });
 });

@@ -150,6 +150,14 @@ function logLine(text: string): void {
   console.log(text);
 }
 
+/**
+ * A log line with the query part of every web address in it removed: document links can carry
+ * access tokens, which have no place in the log.
+ */
+export function withoutQueries(text: string): string {
+  return text.replace(/(https?:\/\/[^\s?#]*)[?#][^\s]*/gi, '$1');
+}
+
 function linkOf(response: HttpResponse, accept: 'status' | 'response1'): string | undefined {
   const decoded = decodeJsonObject(response.body);
   if (!decoded.ok) {
@@ -191,7 +199,7 @@ async function resolveLink(
   }
   const link = linkOf(response, accept);
   if (link === undefined) return { link: undefined, silent: accept === 'response1' };
-  logLine(link);
+  logLine(withoutQueries(link));
   return { link };
 }
 
@@ -223,7 +231,7 @@ async function transferAndOpen(link: string, rules: DocumentRules, host: Downloa
   } catch (error) {
     host.setDownloading(false);
     ShowSnack.showToast(rules.failureToast);
-    logLine(failureText(error));
+    logLine(withoutQueries(failureText(error)));
     return;
   }
   host.setDownloading(false);

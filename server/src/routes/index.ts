@@ -16,6 +16,7 @@ import { registerOnline } from './online';
 import { registerPush } from './push';
 import { registerReportCard } from './reportCard';
 import { registerSchool } from './school';
+import { registerSchoolInfo } from './schoolInfo';
 import { registerStudent } from './student';
 
 /** Every area of the school server; a new area adds its register function here. */
@@ -38,4 +39,5 @@ export const AREAS: readonly ((ops: Operations) => void)[] = [
   registerCheckIn,
   registerLeave,
   registerFees,
+  registerSchoolInfo,
 ];

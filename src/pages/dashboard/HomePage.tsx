@@ -1,6 +1,5 @@
-import { Image as NetworkImage } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
@@ -8,19 +7,18 @@ import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject, isJsonObject } from '@/api/successRule';
 import { CacheFile, loadCachedList, pickPath } from '@/cache';
 import { Ripple } from '@/components/Ripple';
+import { ServerPhoto } from '@/components/ServerPhoto';
 import { decodeStudentProfile, type StudentProfile } from '@/models/studentProfileModel';
 import { SessionStore } from '@/session/sessionStore';
 import { UserPreferences } from '@/session/userPreferences';
 import {
   argb,
-  Asset,
   assetSource,
   kBold2BlackTextStyle,
   kBold3BlackTextStyle,
   kBoxShadow,
   kExtraBold3BlackTextStyle,
   kMedium1BlackTextStyle,
-  kPrimaryColor,
   kSize,
   kWhiteColor,
 } from '@/theme';
@@ -250,34 +248,14 @@ function ProfileCard({ card, baseUrl }: { card: Card; baseUrl: string | null }) 
 
 function ProfilePhoto({ baseUrl, path }: { baseUrl: string | null; path: string | undefined }) {
   const size = kSize(20);
-  const uri = baseUrl !== null && path ? `${baseUrl}${path}` : null;
-  const [state, setState] = useState<{ uri: string | null; phase: 'loading' | 'shown' | 'failed' }>(
-    { uri, phase: 'loading' },
-  );
-  // A new address (the base URL or the photo arrived) starts loading afresh.
-  const phase = state.uri === uri ? state.phase : 'loading';
-  const round = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' as const };
-
-  if (uri === null || phase === 'failed') {
-    return <Image source={Asset.icPlaceholder} style={round} testID="home-photo-placeholder" />;
-  }
   return (
-    <View style={round}>
-      <NetworkImage
-        source={{ uri }}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="disk"
-        onLoad={() => setState({ uri, phase: 'shown' })}
-        onError={() => setState({ uri, phase: 'failed' })}
-        testID="home-photo"
-      />
-      {phase === 'loading' ? (
-        <View style={[StyleSheet.absoluteFill, styles.centred]}>
-          <ActivityIndicator size="small" color={kPrimaryColor} />
-        </View>
-      ) : null}
-    </View>
+    <ServerPhoto
+      path={path}
+      baseUrl={baseUrl}
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+      testID="home-photo"
+      fallbackTestID="home-photo-placeholder"
+    />
   );
 }
 
@@ -318,7 +296,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   grow: { flex: 1 },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   quickAction: {
     flexDirection: 'row',
     alignItems: 'center',

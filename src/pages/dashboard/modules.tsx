@@ -20,6 +20,24 @@ import { ChangePasswordPage } from '@/pages/account/ChangePasswordPage';
 import { CanteenPage } from '@/pages/canteen/CanteenPage';
 import { Asset, AssetPath } from '@/theme/asset';
 
+import {
+  openAboutSchool,
+  openDisciplinary,
+  openEvents,
+  openExamList,
+  openGallery,
+  openGatePass,
+  openHealthcare,
+  openHostel,
+  openLibrary,
+  openNoticeBoard,
+  openProfilePage,
+  openPtm,
+  openSubjects,
+  openTimetable,
+  openTransport,
+} from './informationScreens';
+
 export type Opener = () => void;
 
 export interface ModuleEntry extends MenuModel {
@@ -71,23 +89,23 @@ export const moreModules: readonly ModuleEntry[] = [
   entry('Homework', AssetPath.icHomeWork, openHomework),
   entry('Classwork', AssetPath.icClassWork, openClasswork),
   entry('Fees', AssetPath.icFees, openFees),
-  entry('Timetable', AssetPath.icTimeTable), // ClassTimeTablePage
-  entry('Notice Board', AssetPath.icNoticeBoard), // NoticeBoardPage
-  entry('Exam Schedule', AssetPath.icExamSchedules), // ExamListPage
+  entry('Timetable', AssetPath.icTimeTable, openTimetable),
+  entry('Notice Board', AssetPath.icNoticeBoard, openNoticeBoard),
+  entry('Exam Schedule', AssetPath.icExamSchedules, openExamList),
   entry('Download Center', AssetPath.icDownloads, openDownloadCenter),
   entry('Apply Leave', AssetPath.icApplyLeave, openLeave),
   entry('Complain', AssetPath.icComplaint, openComplain),
-  entry('PTM', AssetPath.icPtmMeeting), // PtmPage
+  entry('PTM', AssetPath.icPtmMeeting, openPtm),
   entry('Online Exam', AssetPath.icOnlineExams, openOnlineExams),
   entry('Online Class', AssetPath.icOnlineClasses, openOnlineClasses),
   entry('Online Video', AssetPath.icOnlineVideos, openOnlineVideos),
-  entry('Subjects', AssetPath.icSubject), // SubjectListPage
-  entry('Disciplinary', AssetPath.icDisciplinary), // DisciplinaryListPage
-  entry('Library Books', AssetPath.icLibraryBook), // LibraryBookPage
-  entry('Hostel', AssetPath.hostel), // HostelPage
-  entry('Gallery', AssetPath.icGalleryMenu), // ImageFolderPage
-  entry('Healthcare Report', AssetPath.icHealthcare), // HealthcareReport
-  entry('Transport', AssetPath.icTransport), // TransportDetail
+  entry('Subjects', AssetPath.icSubject, openSubjects),
+  entry('Disciplinary', AssetPath.icDisciplinary, openDisciplinary),
+  entry('Library Books', AssetPath.icLibraryBook, openLibrary),
+  entry('Hostel', AssetPath.hostel, openHostel),
+  entry('Gallery', AssetPath.icGalleryMenu, openGallery),
+  entry('Healthcare Report', AssetPath.icHealthcare, openHealthcare),
+  entry('Transport', AssetPath.icTransport, openTransport),
   entry(
     'Change Password',
     AssetPath.icPassword,
@@ -98,8 +116,8 @@ export const moreModules: readonly ModuleEntry[] = [
     AssetPath.icFoodMenu2,
     push('CanteenPage', () => <CanteenPage />),
   ),
-  entry('Gate Pass', AssetPath.icGatePass), // StudentGatePass
-  entry('About Us', AssetPath.icAboutSchool), // AboutSchoolPage
+  entry('Gate Pass', AssetPath.icGatePass, openGatePass),
+  entry('About Us', AssetPath.icAboutSchool, openAboutSchool),
 ];
 
 /** The home tab's "Quick Actions", in list order. */
@@ -107,8 +125,8 @@ export const quickActions: readonly ModuleEntry[] = [
   entry('Homework', AssetPath.icHomework, openHomework),
   entry('Fees', AssetPath.icFee, openFees),
   entry('Download Center', AssetPath.icAssignment, openDownloadCenter),
-  entry('Timetable', AssetPath.icTimetable), // ClassTimeTablePage
-  entry('Exam Schedule', AssetPath.icExamSchedule), // ExamListPage
+  entry('Timetable', AssetPath.icTimetable, openTimetable),
+  entry('Exam Schedule', AssetPath.icExamSchedule, openExamList),
   entry('Online Class', AssetPath.icOnlineClass, openOnlineClasses),
 ];
 
@@ -121,12 +139,17 @@ export interface TitleBarShortcut {
 
 /** The dashboard title bar's screen shortcuts, left to right, before the change-child icon. */
 export const titleBarShortcuts: readonly TitleBarShortcut[] = [
-  { key: 'event', icon: Asset.icEvent, accessibilityLabel: 'Events' }, // EventCalendarPage
-  { key: 'notice', icon: Asset.icNotification, accessibilityLabel: 'Notices' }, // NoticeBoardPage
+  { key: 'event', icon: Asset.icEvent, accessibilityLabel: 'Events', open: openEvents },
+  {
+    key: 'notice',
+    icon: Asset.icNotification,
+    accessibilityLabel: 'Notices',
+    open: openNoticeBoard,
+  },
 ];
 
 /** What the home tab's profile card opens; undefined leaves the card a plain card. */
-export const openProfile: Opener | undefined = undefined; // ProfilePage
+export const openProfile: Opener | undefined = openProfilePage;
 
 export function openable(entries: readonly ModuleEntry[]): OpenableModule[] {
   return entries.filter((module): module is OpenableModule => module.open !== undefined);

@@ -1,0 +1,151 @@
+import { Image as NetworkImage, type ImageContentFit } from 'expo-image';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { Asset } from '@/theme/asset';
+import { kPrimaryColor } from '@/theme/colors';
+import { nunito } from '@/theme/textStyles';
+
+/**
+ * The server's base address, once known: null until it has been read. Photos of the school
+ * server are given as paths under it.
+ */
+export function useBaseUrl(): string | null {
+  const [baseUrl, setBaseUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let open = true;
+    Apis.getBaseUrl().then(
+      (url) => {
+        if (open) setBaseUrl(url);
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+  return baseUrl;
+}
+
+/** The address of a server photo: the base address and the path, or null while either is missing. */
+export function photoAddress(baseUrl: string | null, path: string | undefined): string | null {
+  if (baseUrl === null || path === undefined || path.trim() === '') return null;
+  return `${baseUrl}${path}`;
+}
+
+export type PhotoFallback = 'placeholder' | 'noImage';
+
+const fallbacks: Record<PhotoFallback, ImageSourcePropType> = {
+  placeholder: Asset.icPlaceholder,
+  noImage: Asset.icNoImage,
+};
+
+export interface ServerPhotoProps {
+  /** The photo's path on the school server ("uploads/student_images/ava.png"). */
+  path: string | undefined;
+  /** The base address; null while it is not known yet. */
+  baseUrl: string | null;
+  /**
+   * What shows while there is no address and when the photo cannot be loaded: the person
+   * placeholder (profiles, gate passes) or the no-image picture (the gallery).
+   */
+  fallback?: PhotoFallback;
+  /** The photo's frame: its size and corners. */
+  style: StyleProp<ViewStyle>;
+  fit?: ImageContentFit;
+  testID?: string;
+  /** The fallback picture's testID; the photo's own followed by "-fallback" unless given. */
+  fallbackTestID?: string;
+}
+
+/**
+ * A photo kept on the school server, shown from the on-disk image cache: while it downloads, the
+ * share received (when the size is known) or a spinner; the fallback picture while its address
+ * is unknown and when it cannot be loaded.
+ */
+export function ServerPhoto({
+  path,
+  baseUrl,
+  fallback = 'placeholder',
+  style,
+  fit = 'cover',
+  testID = 'server-photo',
+  fallbackTestID = `${testID}-fallback`,
+}: ServerPhotoProps) {
+  const uri = photoAddress(baseUrl, path);
+  const [state, setState] = useState<{ uri: string | null; phase: 'loading' | 'shown' | 'failed' }>(
+    { uri, phase: 'loading' },
+  );
+  // The share received so far, when the server says how large the photo is.
+  const [received, setReceived] = useState<{ uri: string | null; fraction: number } | null>(null);
+  const fraction = received?.uri === uri ? received.fraction : null;
+  // A new address starts loading afresh.
+  const phase = state.uri === uri ? state.phase : 'loading';
+
+  if (uri === null || phase === 'failed') {
+    return (
+      <View style={[styles.frame, style]}>
+        <Image
+          source={fallbacks[fallback]}
+          style={StyleSheet.absoluteFill}
+          resizeMode={fallback === 'placeholder' ? 'cover' : 'contain'}
+          testID={fallbackTestID}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.frame, style]}>
+      <NetworkImage
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit={fit}
+        cachePolicy="disk"
+        transition={0}
+        onProgress={({ loaded, total }) => {
+          if (total > 0) setReceived({ uri, fraction: Math.min(1, loaded / total) });
+        }}
+        onLoad={() => setState({ uri, phase: 'shown' })}
+        onError={() => setState({ uri, phase: 'failed' })}
+        testID={testID}
+      />
+      {phase === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+          {fraction === null ? (
+            <ActivityIndicator size="small" color={kPrimaryColor} testID={`${testID}-loading`} />
+          ) : (
+            <View style={styles.progress} testID={`${testID}-progress`}>
+              <Text style={styles.progressText}>{`${Math.round(fraction * 100)}%`}</Text>
+            </View>
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  progress: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    borderWidth: 2,
+    borderColor: kPrimaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+  },
+  progressText: { fontSize: 9, fontFamily: nunito(700), color: kPrimaryColor },
+});

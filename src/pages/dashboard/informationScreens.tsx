@@ -1,0 +1,74 @@
+/**
+ * Openers for the record and information screens of the dashboard. Each screen's code is
+ * fetched the first time it opens, so the dashboard's own chunk stays small.
+ */
+import { lazy, Suspense, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { kNavigator, openOnTop } from '@/app/navigation';
+import { Routes, type PushedScreenName } from '@/app/routes';
+import { WidgetProgressBar } from '@/components/WidgetProgressBar';
+import { kBackgroundColor } from '@/theme/colors';
+
+export type Opener = () => void;
+
+function lazyPush(name: PushedScreenName, load: () => Promise<ComponentType>): Opener {
+  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  return () =>
+    void kNavigator(
+      <Suspense
+        fallback={
+          <View style={styles.waiting}>
+            <WidgetProgressBar />
+          </View>
+        }
+      >
+        <Screen />
+      </Suspense>,
+      { name },
+    );
+}
+
+const records = () => import('@/pages/records/RecordListPage');
+
+export const openExamList: Opener = () => openOnTop(Routes.EXAM_LIST_PAGE);
+export const openNoticeBoard: Opener = () => openOnTop(Routes.NOTICE_PAGE);
+export const openTimetable = lazyPush('ClassTimeTablePage', () =>
+  import('@/pages/timetable/ClassTimeTablePage').then((m) => m.ClassTimeTablePage),
+);
+export const openSubjects = lazyPush('SubjectListPage', () =>
+  import('@/pages/timetable/SubjectListPage').then((m) => m.SubjectListPage),
+);
+export const openEvents = lazyPush('EventCalendarPage', () =>
+  import('@/pages/events/EventCalendarPage').then((m) => m.EventCalendarPage),
+);
+export const openProfilePage = lazyPush('ProfilePage', () =>
+  import('@/pages/profile/ProfilePage').then((m) => m.ProfilePage),
+);
+export const openLibrary = lazyPush('LibraryBookPage', () =>
+  records().then((m) => m.LibraryBookPage),
+);
+export const openPtm = lazyPush('PtmPage', () => records().then((m) => m.PtmPage));
+export const openHealthcare = lazyPush('HealthcareReportPage', () =>
+  records().then((m) => m.HealthcareReport),
+);
+export const openHostel = lazyPush('HostelPage', () => records().then((m) => m.HostelPage));
+export const openTransport = lazyPush('TransportPage', () =>
+  records().then((m) => m.TransportDetail),
+);
+export const openGatePass = lazyPush('GatePassPage', () =>
+  records().then((m) => m.StudentGatePass),
+);
+export const openDisciplinary = lazyPush('DisciplinaryListPage', () =>
+  import('@/pages/discipline/DisciplinaryListPage').then((m) => m.DisciplinaryListPage),
+);
+export const openGallery = lazyPush('ImageFolderPage', () =>
+  import('@/pages/gallery/ImageFolderPage').then((m) => m.ImageFolderPage),
+);
+export const openAboutSchool = lazyPush('AboutSchoolPage', () =>
+  import('@/pages/about/AboutSchoolPage').then((m) => m.AboutSchoolPage),
+);
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: kBackgroundColor },
+});

@@ -1,0 +1,187 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { FailureText } from '@/api/failure';
+import { isNetworkError } from '@/api/http';
+import { decodeJsonObject } from '@/api/successRule';
+import { goBack } from '@/app/navigation';
+import { CustomDropDown, type DropDownItem } from '@/components/CustomDropDown';
+import { ScreenShell } from '@/components/ScreenShell';
+import { ShowSnack } from '@/components/ShowSnack';
+import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
+import { WidgetProgressBar } from '@/components/WidgetProgressBar';
+import { decodeDisciplinaryList, type DisciplinaryRecord } from '@/models/disciplinaryModel';
+import { readTextRecord } from '@/models/textRecord';
+import { Asset } from '@/theme/asset';
+import { argb } from '@/theme/colors';
+import { kGreyColor3 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import { kBold3BlackTextStyle, kMedium2BlackTextStyle } from '@/theme/textStyles';
+
+import { disciplineClock } from './disciplineClock';
+
+const valueColour = argb(0xff546e7a);
+const SELECT: DropDownItem = { value: '', label: 'Select' };
+
+/** The drop-down's months: "Select" first, then the server's months in its order. */
+async function loadMonths(): Promise<DropDownItem[]> {
+  let response;
+  try {
+    response = await Apis.getMonthList();
+  } catch {
+    return [SELECT];
+  }
+  if (response.status !== 200) {
+    ShowSnack.showErrorSnack(`Exception: ${response.status}`);
+    return [SELECT];
+  }
+  const json = decodeJsonObject(response.body);
+  if (!json.ok || json.value.response !== 1 || !Array.isArray(json.value.data)) return [SELECT];
+  const months = json.value.data
+    .map((month) => readTextRecord(month, ['id', 'name'] as const))
+    .filter((month) => month.id !== undefined)
+    .map((month) => ({ value: month.id ?? '', label: month.name ?? '' }));
+  return [SELECT, ...months];
+}
+
+/** A month's records; an empty list stands for "nothing to show" (no report, or a failure). */
+async function loadRecords(month: string): Promise<DisciplinaryRecord[]> {
+  let response;
+  try {
+    response = await Apis.getDisciplinaryList(month);
+  } catch (error) {
+    // Nothing is kept for this screen: offline it says so over its empty text.
+    if (isNetworkError(error)) ShowSnack.showStaticNoInternetSnack();
+    return [];
+  }
+  if (response.status !== 200) {
+    ShowSnack.showErrorSnack(FailureText.errorCode(response.status));
+    return [];
+  }
+  const json = decodeJsonObject(response.body);
+  if (!json.ok) return [];
+  const model = decodeDisciplinaryList(json.value);
+  if (!model.ok || model.value.response !== 1 || model.value.data === false) return [];
+  return model.value.data;
+}
+
+const RecordRow = memo(function RecordRow({
+  record,
+  testID,
+}: {
+  record: DisciplinaryRecord;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Image source={Asset.icDisciplinary} style={styles.picture} resizeMode="contain" />
+      <View style={styles.grow}>
+        <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
+          {record.paremeter_name ?? ''}
+        </Text>
+        <Text style={kMedium2BlackTextStyle({ color: valueColour })} testID={`${testID}-value`}>
+          {record.parameter_value ?? ''}
+        </Text>
+        <View style={{ height: kSize(1) }} />
+        <Text style={kBold3BlackTextStyle()} testID={`${testID}-grade`}>
+          {record.parameter_grade ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** The student's conduct assessment for one month, the current one first. */
+export function DisciplinaryListPage() {
+  const [currentMonth] = useState(() => String(disciplineClock.now().getMonth() + 1));
+  const [items, setItems] = useState<readonly DropDownItem[]>([SELECT]);
+  const [month, setMonth] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [records, setRecords] = useState<DisciplinaryRecord[]>([]);
+  // Only the answer for the month chosen last is shown, whatever order answers come in.
+  const latest = useRef(0);
+
+  // The first month's load starts with the loading state the screen was created with.
+  const fetchMonth = useCallback((chosen: string) => {
+    const run = ++latest.current;
+    loadRecords(chosen).then(
+      (loaded) => {
+        if (run !== latest.current) return;
+        setRecords(loaded);
+        setLoading(false);
+      },
+      () => {
+        if (run !== latest.current) return;
+        setRecords([]);
+        setLoading(false);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    let open = true;
+    void loadMonths().then((loaded) => {
+      if (!open) return;
+      setItems(loaded);
+      setMonth((chosen) => chosen ?? currentMonth);
+    });
+    fetchMonth(currentMonth);
+    return () => {
+      open = false;
+      latest.current = -1;
+    };
+  }, [currentMonth, fetchMonth]);
+
+  const choose = useCallback(
+    (value: string) => {
+      setMonth(value);
+      setLoading(true);
+      fetchMonth(value);
+    },
+    [fetchMonth],
+  );
+
+  return (
+    <ScreenShell title="Disciplinary" onBack={goBack} padBottom={false}>
+      <View style={styles.picker}>
+        <CustomDropDown
+          label="Months"
+          hint="Choose month"
+          value={month}
+          items={items}
+          onChange={choose}
+          mandatory={false}
+          testID="discipline-month"
+        />
+      </View>
+      {loading ? (
+        <WidgetProgressBar />
+      ) : records.length === 0 ? (
+        <WidgetNoDataFound message="No report found..." />
+      ) : (
+        <FlatList
+          data={records}
+          keyExtractor={(record, index) => record.id ?? `at-${index}`}
+          renderItem={({ item, index }) => (
+            <RecordRow record={item} testID={`discipline-record-${index}`} />
+          )}
+          ItemSeparatorComponent={Divider}
+          testID="discipline-list"
+        />
+      )}
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { padding: kSize(3) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: kSize(3), padding: kSize(3) },
+  picture: { width: kSize(12), height: kSize(12) },
+  grow: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3 },
+});

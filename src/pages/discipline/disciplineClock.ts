@@ -1,0 +1,4 @@
+/** The moment whose month the disciplinary screen opens on; tests set their own. */
+export const disciplineClock = {
+  now: (): Date => new Date(),
+};

@@ -1,0 +1,122 @@
+import type { SchoolEvent } from '@/models/eventModel';
+import { shortMonthNames } from '@/utility/calendarNames';
+
+/** A month of the calendar: month 1-12 and four-digit year. */
+export interface CalendarMonth {
+  month: number;
+  year: number;
+}
+
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+
+/**
+ * An ISO 8601 day or date-time as a moment. A day alone ("2026-03-05") is that calendar day at
+ * local midnight, whatever the device's zone; a date-time without a zone is local time; one with
+ * a zone is that instant. Null for anything else, including days that do not exist.
+ */
+export function parseEventDate(text: string | undefined): Date | null {
+  if (text === undefined) return null;
+  const match = ISO.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const [hour, minute, second] = [
+    Number(match[4] ?? 0),
+    Number(match[5] ?? 0),
+    Number(match[6] ?? 0),
+  ];
+  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
+  const local = new Date(year, month - 1, day, hour, minute, second);
+  if (local.getMonth() !== month - 1 || local.getDate() !== day) return null;
+  if (match[7] === undefined) return local;
+  if (match[4] === undefined) return null;
+  const instant = new Date(text.trim());
+  return Number.isNaN(instant.getTime()) ? null : instant;
+}
+
+export function monthOf(date: Date): CalendarMonth {
+  return { month: date.getMonth() + 1, year: date.getFullYear() };
+}
+
+export function addMonths({ month, year }: CalendarMonth, count: number): CalendarMonth {
+  const index = year * 12 + (month - 1) + count;
+  return { month: (index % 12) + 1, year: Math.floor(index / 12) };
+}
+
+/**
+ * The events listed under a month: those whose start lies in it, in the answer's order. An
+ * event whose start cannot be read is left out of every month; the others still count.
+ */
+export function eventsOfMonth(events: readonly SchoolEvent[], shown: CalendarMonth): SchoolEvent[] {
+  return events.filter((event) => {
+    const start = parseEventDate(event.start_date);
+    return (
+      start !== null && start.getFullYear() === shown.year && start.getMonth() + 1 === shown.month
+    );
+  });
+}
+
+/** A calendar entry: an all-day span from its start day to its end day. */
+export interface EventEntry {
+  subject: string;
+  start: Date;
+  end: Date;
+  color: string;
+  isAllDay: true;
+}
+
+export const eventColour = '#0D47A1';
+
+/** The calendar's entries: an event whose start or end cannot be read is not drawn. */
+export function eventEntries(events: readonly SchoolEvent[]): EventEntry[] {
+  const entries: EventEntry[] = [];
+  for (const event of events) {
+    const start = parseEventDate(event.start_date);
+    const end = parseEventDate(event.end_date);
+    if (!start || !end) continue;
+    entries.push({
+      subject: event.event_title ?? '',
+      start,
+      end: end < start ? start : end,
+      color: eventColour,
+      isAllDay: true,
+    });
+  }
+  return entries;
+}
+
+const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/** Whether an entry covers the calendar day of `day`. */
+export function coversDay(entry: EventEntry, day: Date): boolean {
+  const first = startOfDay(entry.start).getTime();
+  const last = startOfDay(entry.end).getTime();
+  const at = startOfDay(day).getTime();
+  return at >= first && at <= last;
+}
+
+/** The 42 days of a six-row month view whose weeks start on Sunday. */
+export function monthGrid({ month, year }: CalendarMonth): Date[] {
+  const first = new Date(year, month - 1, 1);
+  const start = new Date(year, month - 1, 1 - first.getDay());
+  return Array.from(
+    { length: 42 },
+    (_, i) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + i),
+  );
+}
+
+/** The list row's date: "05 \nMar"; a start that cannot be read is shown as it came. */
+export function eventListDate(startDate: string | undefined): string {
+  const start = parseEventDate(startDate);
+  if (!start) return startDate ?? '';
+  return `${String(start.getDate()).padStart(2, '0')} \n${shortMonthNames[start.getMonth()] ?? ''}`;
+}
+
+/**
+ * The month a sideways swipe moves to: +1 for a swipe to the left, -1 to the right, 0 for a
+ * movement that is short or mostly up or down (a scroll of the page).
+ */
+export function swipeMonthStep(dx: number, dy: number, minimum = 50): -1 | 0 | 1 {
+  if (Math.abs(dx) < minimum || Math.abs(dx) < 2 * Math.abs(dy)) return 0;
+  return dx < 0 ? 1 : -1;
+}

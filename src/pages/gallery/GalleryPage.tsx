@@ -1,0 +1,105 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { successValueOf } from '@/api/successRule';
+import { goBack, kNavigator } from '@/app/navigation';
+import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
+import { decodeGalleryImages, type GalleryImage } from '@/models/galleryModel';
+import { kSize } from '@/theme/padding';
+
+import { PhotoViewer } from './PhotoViewer';
+
+const columns = 3;
+
+const Thumbnail = memo(function Thumbnail({
+  photo,
+  index,
+  size,
+  baseUrl,
+  onOpen,
+}: {
+  photo: GalleryImage;
+  index: number;
+  size: number;
+  baseUrl: string | null;
+  onOpen: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onOpen(index)}
+      style={{ width: size, height: size, padding: kSize(1) }}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={`Photo ${index + 1}`}
+      testID={`gallery-photo-${index}`}
+    >
+      <ServerPhoto
+        path={photo.name}
+        baseUrl={baseUrl}
+        fallback="noImage"
+        style={styles.thumbnail}
+        testID={`gallery-photo-${index}-image`}
+      />
+    </Pressable>
+  );
+});
+
+/** One album's photos as a grid of square thumbnails. */
+export function GalleryPage({ folderId, title }: { folderId: string; title: string }) {
+  const options = useMemo(
+    () => ({
+      // One file for every folder: offline, any album shows the one loaded last.
+      fileName: CacheFile.galleryImages,
+      request: () => Apis.getGalleryImages(folderId),
+      success: successValueOf.getGalleryImages,
+      pick: pickPath('data'),
+      decode: decodeGalleryImages,
+    }),
+    [folderId],
+  );
+  const { data, loading, error } = useCachedList(options);
+  const baseUrl = useBaseUrl();
+  const { width } = useWindowDimensions();
+  const size = (width - kSize(2)) / columns;
+  const photos = useMemo(() => data ?? [], [data]);
+
+  const open = useCallback(
+    (index: number) => {
+      void kNavigator(<PhotoViewer photos={photos} initialIndex={index} baseUrl={baseUrl} />, {
+        name: 'PhotoViewer',
+      });
+    },
+    [photos, baseUrl],
+  );
+
+  return (
+    <ScreenShell title={title} onBack={goBack} padBottom={false}>
+      <AsyncBody
+        loading={loading}
+        error={error}
+        empty={photos.length === 0}
+        emptyMessage="No Folder Found..."
+      >
+        {() => (
+          <FlatList
+            data={photos}
+            numColumns={columns}
+            keyExtractor={(photo, index) => photo.id ?? `at-${index}`}
+            renderItem={({ item, index }) => (
+              <Thumbnail photo={item} index={index} size={size} baseUrl={baseUrl} onOpen={open} />
+            )}
+            contentContainerStyle={styles.grid}
+            testID="gallery-grid"
+          />
+        )}
+      </AsyncBody>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { padding: kSize(1) },
+  thumbnail: { flex: 1, borderRadius: 10 },
+});
