@@ -53,7 +53,9 @@ export function contentSecurityPolicy({ server, directory, ipEcho, anySchoolServ
       originOf(ipEcho),
     ]),
     'media-src': unique(["'self'", 'blob:', ...schoolServer]),
-    'frame-src': unique(VIDEO_FRAMES),
+    // the video player, and the school server's checkout page that the web build's payments
+    // stand-in shows in a frame
+    'frame-src': unique([...VIDEO_FRAMES, ...schoolServer]),
     'worker-src': "'self' blob:",
     'object-src': "'none'",
     'base-uri': "'self'",
