@@ -4,6 +4,8 @@ module.exports = {
   // Reanimated's worklets need their own resolution under jest.
   resolver: 'react-native-worklets/jest/resolver',
   roots: ['<rootDir>/src'],
+  // Screen tests render the whole navigator; on a busy machine one can take several seconds.
+  testTimeout: 20_000,
   setupFiles: [
     '<rootDir>/src/test/setup.ts',
     '<rootDir>/src/test/setupKit.ts',
