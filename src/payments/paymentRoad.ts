@@ -18,9 +18,9 @@ import { failureText, FailureText, GeneralException } from '@/api/failure';
 import { isNetworkError, type HttpResponse } from '@/api/http';
 import { call, decodeJsonObject, isJsonObject, successValueOf } from '@/api/successRule';
 import { ShowSnack } from '@/components/ShowSnack';
-import { endMonthText, paiseText } from '@/pages/fees/feeRules';
 import type { PaymentsService } from '@/platform/payments.types';
 import { UserPreferences } from '@/session/userPreferences';
+import { endMonthText, paiseText } from '@/utility/feeRules';
 
 import type { PendingPayment, PendingPaymentStore } from './pendingPayments';
 

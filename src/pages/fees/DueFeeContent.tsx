@@ -27,7 +27,7 @@ import {
   kSemiBold2BlackTextStyle,
 } from '@/theme/textStyles';
 
-import { rupeeLabel } from './feeRules';
+import { rupeeLabel } from '@/utility/feeRules';
 
 const headerColour = argb(0xffe3f2fd);
 const noticeColour = argb(0xfffff3e0);

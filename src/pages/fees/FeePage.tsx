@@ -27,9 +27,9 @@ import { kGreyColor6 } from '@/theme/lightColors';
 import { kBold1BlackTextStyle } from '@/theme/textStyles';
 import { Customization } from '@/utility/customization';
 
+import { chooseMonths } from '@/utility/feeRules';
 import { DueFeeContent } from './DueFeeContent';
 import { loadDueFeeList, loadDueMonths, loadPaidReceipts, type Loaded } from './feeLoads';
-import { chooseMonths } from './feeRules';
 import { PaidFeeContent } from './PaidFeeContent';
 import { PaymentReceiptPage } from './PaymentReceiptPage';
 

@@ -15,8 +15,8 @@ import {
 } from '@/theme/textStyles';
 import { DateConverter } from '@/utility/dateConverter';
 
+import { isReceiptListed, paidStatus, periodHeader } from '@/utility/feeRules';
 import { CentredText, Spinner } from './DueFeeContent';
-import { isReceiptListed, paidStatus, periodHeader } from './feeRules';
 
 const paidColour = argb(0xff2e7d32);
 const unpaidColour = argb(0xffc62828);

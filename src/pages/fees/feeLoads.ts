@@ -19,7 +19,7 @@ import {
 } from '@/models/feeModel';
 import { files, joinPath } from '@/platform/files';
 
-import { previousDuePaise } from './feeRules';
+import { previousDuePaise } from '@/utility/feeRules';
 
 export interface Loaded<T> {
   value: T;
