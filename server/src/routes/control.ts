@@ -4,6 +4,7 @@ import type { ServerContext } from '../context';
 import { parseFaultRequest } from '../faults';
 import type { Operations } from '../operations';
 import type { PushMessage } from '../push';
+import { registerBenchControl } from './benchControl';
 
 /** Test-only controls; registered only when the server runs with faults enabled. */
 export function registerControl(app: FastifyInstance, ctx: ServerContext, ops: Operations): void {
@@ -45,6 +46,8 @@ export function registerControl(app: FastifyInstance, ctx: ServerContext, ops: O
     ctx.reset();
     return { ok: true };
   });
+
+  registerBenchControl(app, ctx);
 }
 
 type PushRequest =
