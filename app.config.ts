@@ -31,6 +31,27 @@ const directoryUrl = withSlash(
 // Public-IP echo asked once per sign-in; any service answering "/?format=json" with {"ip": …}.
 const ipEchoUrl = withSlash(process.env.EXPO_PUBLIC_IP_ECHO_URL || serverUrl);
 
+// Release builds (APP_RELEASE=1, set by the release profiles in eas.json) go to phones that
+// refuse cleartext traffic, and must never talk to the build machine's own address.
+const isRelease = process.env.APP_RELEASE === '1';
+
+/** Stops a release build whose address is not https, saying what to set. */
+function requireHttps(url: string, variable: string, what: string): void {
+  if (url.startsWith('https://')) return;
+  throw new Error(
+    `A release build needs an https address for ${what}: set ${variable} to the https:// address ` +
+      `(it is "${url}"${process.env[variable] ? '' : ', the local default'}).`,
+  );
+}
+
+// Permissions the libraries' manifests bring along that no feature of the app uses.
+const blockedAndroidPermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+];
+
 const flavors: Record<FlavorName, FlavorBuild> = {
   oskaville: {
     appName: 'Oskaville Institute',
@@ -48,7 +69,7 @@ const flavors: Record<FlavorName, FlavorBuild> = {
   },
   ostrevale: {
     appName: 'Ostrevale School',
-    logo: 'oskaville_logo.jpg',
+    logo: 'ostrevale_logo.jpg',
     baseUrl: serverUrl,
     androidPackage: 'com.tarvelschool.ostrevale',
     iosBundle: 'com.tarvelschool.ostrevale',
@@ -64,6 +85,12 @@ function flavorName(): FlavorName {
 export default ({ config }: ConfigContext): ExpoConfig => {
   const name = flavorName();
   const flavor = flavors[name];
+  if (isRelease && flavor.baseUrl !== '') {
+    requireHttps(flavor.baseUrl, 'EXPO_PUBLIC_SCHOOL_SERVER_URL', 'the school server');
+  }
+  if (isRelease) requireHttps(ipEchoUrl, 'EXPO_PUBLIC_IP_ECHO_URL', 'the IP echo service');
+  // The launcher icon and favicon: the PNG beside the flavour's logo.
+  const icon = `./assets/logo/${flavor.logo.replace(/\.jpg$/, '.png')}`;
   const withFirebase = Boolean(
     process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICE_INFO_PLIST,
   );
@@ -73,16 +100,26 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'oskaville-school-app',
     version: '1.0.0',
     orientation: 'portrait',
-    icon: './assets/logo/oskaville_logo.png',
+    icon,
     userInterfaceStyle: 'light',
     scheme: 'oskaville',
     android: {
       package: flavor.androidPackage,
+      // The session, the cached records and downloads stay on the phone: no cloud backup and no
+      // device-to-device copy (the plugin below adds the rules Android 12 and later read).
+      allowBackup: false,
+      // What the features use: photos for uploads, push, and the connectivity checks.
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.ACCESS_NETWORK_STATE',
+      ],
+      blockedPermissions: blockedAndroidPermissions,
       ...(process.env.GOOGLE_SERVICES_JSON
         ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
         : {}),
       adaptiveIcon: {
-        foregroundImage: './assets/logo/oskaville_logo.png',
+        foregroundImage: icon,
         backgroundColor: '#FFFFFF',
       },
     },
@@ -96,14 +133,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
-      favicon: './assets/logo/oskaville_logo.png',
+      favicon: icon,
     },
     plugins: [
       'expo-font',
       // Firebase (push, school directory, anonymous sign-in) needs the flavour's config files,
       // supplied at build time and never committed; without them the build has no push.
       ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
-      ['expo-notifications', { color: '#9E9E9E', defaultChannel: 'high_importance_channel' }],
+      [
+        'expo-notifications',
+        {
+          color: '#9E9E9E',
+          defaultChannel: 'high_importance_channel',
+          mode: isRelease ? 'production' : 'development',
+        },
+      ],
+      './plugins/withNoBackup',
       [
         'expo-image-picker',
         {

@@ -1,8 +1,12 @@
 // A small static file server for the exported web build (dist/). Unknown paths without a file
-// extension fall back to index.html so that reloading a deep link keeps working.
+// extension fall back to index.html so that reloading a deep link keeps working. Every answer
+// carries the web build's security headers (scripts/webSecurity.mjs); `origins` names what
+// the build talks to, read from the build's settings when not given.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { webOriginsFromEnv, webSecurityHeaders } from './webSecurity.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -20,9 +24,11 @@ const types = {
   '.map': 'application/json; charset=utf-8',
 };
 
-export function serveWeb({ dir, port, host = '127.0.0.1' }) {
+export function serveWeb({ dir, port, host = '127.0.0.1', origins = webOriginsFromEnv() }) {
   const root = resolve(dir);
+  const security = webSecurityHeaders(origins);
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);

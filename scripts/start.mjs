@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
 import { serveWeb } from './serveWeb.mjs';
+import { webOriginsFromEnv } from './webSecurity.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const host = process.env.HOST || '127.0.0.1';
@@ -40,7 +41,7 @@ const server = spawn('npx', ['tsx', 'server/src/main.ts', ...process.argv.slice(
 });
 server.on('exit', (code) => process.exit(code ?? 0));
 
-await serveWeb({ dir: join(root, 'dist'), port: webPort, host });
+await serveWeb({ dir: join(root, 'dist'), port: webPort, host, origins: webOriginsFromEnv(env) });
 console.log(`\n  Demo school server: ${serverUrl}`);
 console.log(`  Open the app:       http://${host}:${webPort}/\n`);
 

@@ -20,6 +20,15 @@ export interface HomeworkSubmission {
   file_size: number | null;
 }
 
+/** A canteen order as the demo server keeps it, with its lines. */
+export interface CanteenOrder {
+  id: number;
+  student_id: number;
+  status: string;
+  total_amount: number | null;
+  items: { menu_id: number | null; name: string; quantity: number; price: number }[];
+}
+
 export interface FaultSpec {
   operation: string;
   status?: number;
@@ -50,6 +59,13 @@ export class Stack {
           dir: join(E2E.buildsDir, flavor),
           port: E2E.webPorts[flavor],
           host: E2E.host,
+          // what the builds were made to talk to (e2e/support/build.mjs), under the web CSP
+          origins: {
+            server: serverUrl(),
+            directory: `${serverUrl()}directory/`,
+            ipEcho: serverUrl(),
+            anySchoolServer: flavor === 'schoolcode',
+          },
         }),
       );
     }
@@ -110,6 +126,56 @@ export class Stack {
            WHERE homework_id = ? ORDER BY id`,
         )
         .all(homeworkId) as HomeworkSubmission[];
+    } finally {
+      db.close();
+    }
+  }
+
+  /** The canteen orders the server holds for one student, oldest first. */
+  canteenOrders(studentId: number): CanteenOrder[] {
+    const db = new Database(this.dbPath, { readonly: true, fileMustExist: true });
+    try {
+      const orders = db
+        .prepare(
+          'SELECT id, student_id, status, total_amount FROM canteen_orders WHERE student_id = ? ORDER BY id',
+        )
+        .all(studentId) as Omit<CanteenOrder, 'items'>[];
+      const items = db.prepare(
+        'SELECT menu_id, name, quantity, price FROM canteen_order_items WHERE order_id = ? ORDER BY id',
+      );
+      return orders.map((order) => ({
+        ...order,
+        items: items.all(order.id) as CanteenOrder['items'],
+      }));
+    } finally {
+      db.close();
+    }
+  }
+
+  /** Sets a student's canteen balance (whole rupees), as the school's office would. */
+  setCanteenWallet(studentId: number, amount: number): void {
+    const db = new Database(this.dbPath, { fileMustExist: true });
+    try {
+      db.prepare('UPDATE canteen_wallets SET amount = ? WHERE student_id = ?').run(
+        amount,
+        studentId,
+      );
+    } finally {
+      db.close();
+    }
+  }
+
+  /** Today's check-in row of a student session, or undefined when nothing is recorded. */
+  checkIn(
+    studentSessionId: number,
+  ): { check_in: string | null; check_out: string | null } | undefined {
+    const db = new Database(this.dbPath, { readonly: true, fileMustExist: true });
+    try {
+      return db
+        .prepare(
+          'SELECT check_in, check_out FROM student_check_ins WHERE student_session_id = ? ORDER BY date DESC LIMIT 1',
+        )
+        .get(studentSessionId) as { check_in: string | null; check_out: string | null } | undefined;
     } finally {
       db.close();
     }

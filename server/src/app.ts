@@ -17,6 +17,7 @@ import {
   openDatabase,
 } from './db';
 import { FaultTable } from './faults';
+import { LoginThrottle } from './loginThrottle';
 import { Operations } from './operations';
 import { PushHub } from './push';
 import { registerControl } from './routes/control';
@@ -61,6 +62,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const faults = new FaultTable();
   const push = new PushHub(options.pushKeepAliveMs);
+  const loginThrottle = new LoginThrottle();
   const ctx: ServerContext = {
     db,
     faults,
@@ -68,10 +70,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     uploadsDir: options.uploadsDir,
     publicDir: options.publicDir ?? PUBLIC_DIR,
     faultsEnabled: options.faults ?? false,
+    loginThrottle,
     push,
     now,
     reset() {
       faults.clear();
+      loginThrottle.clear();
       push.clearWaiting();
       layDown();
       rmSync(options.uploadsDir, { recursive: true, force: true });

@@ -215,6 +215,55 @@ CREATE TABLE IF NOT EXISTS download_content (
   date TEXT NOT NULL,
   file TEXT
 );
+-- The canteen. A wallet per student, in whole rupees.
+CREATE TABLE IF NOT EXISTS canteen_wallets (
+  student_id INTEGER PRIMARY KEY REFERENCES students(id),
+  amount INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS canteen_categories (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL
+);
+
+-- "price" has no declared type on purpose: a price seeded as text answers as text, as the
+-- school server mixes them. A null description is left out of the answer.
+CREATE TABLE IF NOT EXISTS canteen_menu (
+  id INTEGER PRIMARY KEY,
+  category_id INTEGER NOT NULL REFERENCES canteen_categories(id),
+  name TEXT NOT NULL,
+  description TEXT,
+  price NOT NULL
+);
+
+-- "details" says how the order answers its items: 'list', an empty list, or no key at all.
+CREATE TABLE IF NOT EXISTS canteen_orders (
+  id INTEGER PRIMARY KEY,
+  student_id INTEGER NOT NULL REFERENCES students(id),
+  student_session_id INTEGER REFERENCES student_session(id),
+  created_at TEXT NOT NULL,
+  status TEXT NOT NULL,
+  total_amount INTEGER,
+  details TEXT NOT NULL DEFAULT 'list' CHECK (details IN ('list', 'empty', 'absent'))
+);
+
+CREATE TABLE IF NOT EXISTS canteen_order_items (
+  id INTEGER PRIMARY KEY,
+  order_id INTEGER NOT NULL REFERENCES canteen_orders(id),
+  menu_id INTEGER,
+  name TEXT NOT NULL,
+  quantity INTEGER NOT NULL,
+  price INTEGER NOT NULL
+);
+
+-- Manual check-in and check-out, one row per student session and day; times are "HH:mm:ss".
+CREATE TABLE IF NOT EXISTS student_check_ins (
+  student_session_id INTEGER NOT NULL REFERENCES student_session(id),
+  date TEXT NOT NULL,
+  check_in TEXT,
+  check_out TEXT,
+  PRIMARY KEY (student_session_id, date)
+);
 `;
 
 /**
@@ -222,7 +271,7 @@ CREATE TABLE IF NOT EXISTS download_content (
  * changes: a file laid down by an older server is then seeded afresh instead of failing on
  * columns it lacks.
  */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const isCurrentSchema = (db: Db) =>
   db.pragma('user_version', { simple: true }) === SCHEMA_VERSION;

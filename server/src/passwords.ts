@@ -20,6 +20,18 @@ export function hashPassword(password: string): string {
   ].join('$');
 }
 
+let dummyHash: string | undefined;
+
+/**
+ * Spends the time of a real check on a password that belongs to no account and answers false,
+ * so that a sign-in for an unknown user name takes as long as one for a known name.
+ */
+export function verifyNoPassword(password: string): false {
+  dummyHash ??= hashPassword(randomBytes(16).toString('base64'));
+  verifyPassword(password, dummyHash);
+  return false;
+}
+
 export function verifyPassword(password: string, stored: string): boolean {
   const [scheme, n, r, p, salt, hash] = stored.split('$');
   if (scheme !== 'scrypt' || !n || !r || !p || !salt || !hash) return false;

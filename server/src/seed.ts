@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { hashPassword } from './passwords';
+import { seedCanteen } from './seedCanteen';
 import { insertRows, seedRecords, seedRollingAttendance } from './seedRecords';
 
 /** Every demo account signs in with this password (setting DEMO_PASSWORD, read when seeding). */
@@ -243,5 +244,6 @@ export function seedDatabase(db: Db, today: Date = new Date()): void {
     const link = db.prepare('UPDATE users SET student_id = ? WHERE id = ?');
     for (const { user_id, student_id } of accountStudents) link.run(student_id, user_id);
     seedRecords(db, today);
+    seedCanteen(db);
   })();
 }

@@ -131,13 +131,19 @@ describe('getHomework', () => {
   });
 });
 
+const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const JPEG_START = Buffer.from([0xff, 0xd8, 0xff, 0xe0]);
+const DOCX_START = Buffer.from([0x50, 0x4b, 0x03, 0x04]);
+
 describe('homework submission', () => {
   beforeEach(() => server.control('POST', 'reset'));
+  const valid = { remark: 'Finished', homework_id: '58', student_id: '21' };
 
   it('stores the remark and the exact bytes under a generated name, and shows it submitted', async () => {
     assert.equal((await byId('21', '58')).status, 'Pending');
     // line ends and a near miss of the multipart delimiter must come through untouched
     const data = Buffer.concat([
+      PNG_START,
       randomBytes(40_000),
       Buffer.from('\r\n------school-test-boundary-7d93a0\r\n'),
       randomBytes(1000),
@@ -192,16 +198,64 @@ describe('homework submission', () => {
     assert.equal((await byId('21', '62')).status, 'Submitted');
   });
 
-  it('keeps no extension that is not a plain one', async () => {
-    await server.upload(
-      SUBMIT,
-      { remark: 'r', homework_id: '62', student_id: '21' },
-      { field: 'file', filename: 'photo.p/ng', data: Buffer.from('x') },
-    );
-    assert.match(String(submissionFiles()[0]), /^[0-9a-f-]{36}$/);
+  it('names the stored file after what its bytes are, never after the name it came with', async () => {
+    const cases: [string, Buffer, string][] = [
+      ['photo.p/ng', Buffer.concat([JPEG_START, randomBytes(100)]), '.jpg'],
+      ['scan.svg', Buffer.from('%PDF-1.7\n%hello'), '.pdf'],
+      ['essay', Buffer.concat([DOCX_START, randomBytes(100)]), '.docx'],
+      [
+        'selfie.jpg',
+        Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypheic')]),
+        '.heic',
+      ],
+    ];
+    for (const [filename, data, extension] of cases) {
+      await server.control('POST', 'reset');
+      const { json } = await server.upload(SUBMIT, valid, { field: 'file', filename, data });
+      assert.strictEqual(json.response, '1', filename);
+      const [name] = submissionFiles();
+      assert.match(String(name), new RegExp(`^[0-9a-f-]{36}\\${extension}$`), filename);
+    }
   });
 
-  const valid = { remark: 'Finished', homework_id: '58', student_id: '21' };
+  const wrongKinds: [string, string, Buffer][] = [
+    [
+      'an SVG picture',
+      'diagram.svg',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
+    ],
+    [
+      'an SVG named as a PNG',
+      'diagram.png',
+      Buffer.from('<?xml version="1.0"?><svg><script>alert(1)</script></svg>'),
+    ],
+    [
+      'an HTML page',
+      'notes.pdf',
+      Buffer.from('<html><script>alert(document.cookie)</script></html>'),
+    ],
+    ['a GIF', 'fun.gif', Buffer.from('GIF89a\x01\x00\x01\x00')],
+    ['an empty file', 'empty.pdf', Buffer.alloc(0)],
+  ];
+  for (const [label, filename, data] of wrongKinds) {
+    it(`refuses ${label}, keeping neither the record nor the file`, async () => {
+      const before_ = storedSubmissions().length;
+      const { status, json } = await server.upload(SUBMIT, valid, {
+        field: 'file',
+        filename,
+        data,
+      });
+      assert.equal(status, 200);
+      assert.strictEqual(json.response, '0');
+      assert.equal(
+        json.msg,
+        'Only pictures (JPEG, PNG, WebP, HEIC), PDF or Word files can be uploaded',
+      );
+      assert.equal(storedSubmissions().length, before_);
+      assert.deepEqual(submissionFiles(), []);
+    });
+  }
+
   const refusals: [string, Record<string, string>][] = [
     ['an unknown homework id', { ...valid, homework_id: '9999' }],
     ['a homework id that is not a number', { ...valid, homework_id: '58abc' }],

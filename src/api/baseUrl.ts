@@ -26,3 +26,18 @@ export async function getBaseUrl(): Promise<string> {
   if (getFlavorProfile().variables.baseUrl === '') return UserPreferences.getBaseUrl();
   return getProcessBaseUrl();
 }
+
+/**
+ * Whether the app may use a school server address: any https address, and http only on this
+ * device's own loopback address (local, web and test set-ups). Phones refuse cleartext traffic
+ * to any other host, so such an address would only fail later, without a word.
+ */
+export function isUsableSchoolAddress(url: string): boolean {
+  const match = /^http:\/\/([^/?#]*)/i.exec(url.trim());
+  if (!match) return true;
+  const host = match[1]!
+    .replace(/^[^@]*@/, '')
+    .replace(/:\d*$/, '')
+    .toLowerCase();
+  return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
+}

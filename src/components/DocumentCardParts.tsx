@@ -20,6 +20,7 @@ import {
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
 
+import { ItemBoundary } from './FailedCard';
 import { AsyncBody } from './ScreenShell';
 import { WidgetDownloadProgress } from './WidgetDownloadProgress';
 
@@ -108,7 +109,11 @@ export function DocumentListBody<T>({
           <FlatList
             data={data}
             keyExtractor={keyExtractor}
-            renderItem={renderItem}
+            renderItem={(info) => (
+              <ItemBoundary testID={`${testID}-failed-${keyExtractor(info.item, info.index)}`}>
+                {renderItem(info)}
+              </ItemBoundary>
+            )}
             ItemSeparatorComponent={ItemSeparatorComponent}
             contentContainerStyle={styles.list}
             testID={testID}

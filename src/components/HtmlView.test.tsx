@@ -100,3 +100,18 @@ it.each([
 ])('withPixelFontSize(%j) is %j', (style, expected) => {
   expect(withPixelFontSize(style)).toBe(expected);
 });
+
+it('draws a description nested thousands of levels deep as its text', () => {
+  const depth = 5000;
+  const html = `${'<div><span>'.repeat(depth / 2)}Deep task${'</span></div>'.repeat(depth / 2)}`;
+  render(<HtmlView html={html} />);
+  expect(screen.getByText('Deep task')).toBeTruthy();
+});
+
+it('shows hidden tags and CDATA as text, never as elements', () => {
+  render(
+    <HtmlView html={'<p><![CDATA[<img src=x onerror=steal()>]]></p><scr<script>x</script>ipt>'} />,
+  );
+  expect(screen.getByText(/<img src=x onerror=steal\(\)>/)).toBeTruthy();
+  expect(JSON.stringify(screen.toJSON())).not.toMatch(/"onerror"|"src":"x"/);
+});

@@ -6,12 +6,18 @@ import RenderHTML, {
   type RenderersProps,
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { ErrorBoundary } from 'react-error-boundary';
+import { Text, useWindowDimensions, View } from 'react-native';
 
 import { links } from '@/platform/links';
 import { kTextColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
-import { DROPPED_ELEMENTS, sanitizeHtml, unsafeAttributes } from '@/utility/htmlText';
+import {
+  DROPPED_ELEMENTS,
+  plainTextOfHtml,
+  sanitizeHtml,
+  unsafeAttributes,
+} from '@/utility/htmlText';
 
 /** What tapping a link inside the HTML does. */
 export type HtmlLinkAction = 'open' | 'ignore';
@@ -83,10 +89,28 @@ export async function openHtmlLink(href: string): Promise<void> {
 
 function ignoreLink(): void {}
 
+/** The HTML's words in one text, for when the renderer cannot draw it. */
+function PlainTextFallback({ html, style }: { html: string; style: MixedStyleDeclaration }) {
+  const text = useMemo(() => plainTextOfHtml(html), [html]);
+  const { fontFamily, color } = style;
+  return (
+    <Text style={{ fontFamily, color: typeof color === 'string' ? color : kTextColor }}>
+      {text}
+    </Text>
+  );
+}
+
+function logRenderFailure(error: unknown): void {
+  console.log(
+    `HTML shown as plain text: ${error instanceof Error ? error.message : String(error)}`,
+  );
+}
+
 /**
- * HTML from the server, drawn with native text and views. Nothing in it can run: scripts,
- * frames, embedded objects, event handlers and javascript:/data: addresses are removed before
- * rendering, and a link opens only through the app's own link filter.
+ * HTML from the server, drawn with native text and views. Nothing in it can run: the text is
+ * rebuilt from allowed elements and attributes before rendering, and a link opens only through
+ * the app's own link filter. Deep or huge HTML is flattened and cut first; should the renderer
+ * still fail, the HTML's plain text is shown instead.
  */
 export const HtmlView = memo(function HtmlView({
   html,
@@ -113,16 +137,22 @@ export const HtmlView = memo(function HtmlView({
 
   return (
     <View testID={testID}>
-      <RenderHTML
-        source={source}
-        contentWidth={contentWidth ?? width}
-        baseStyle={body}
-        tagsStyles={tagsStyles}
-        renderersProps={renderersProps}
-        ignoredDomTags={ignoredDomTags}
-        domVisitors={domVisitors}
-        systemFonts={systemFonts}
-      />
+      <ErrorBoundary
+        fallback={<PlainTextFallback html={html} style={body} />}
+        onError={logRenderFailure}
+        resetKeys={[html]}
+      >
+        <RenderHTML
+          source={source}
+          contentWidth={contentWidth ?? width}
+          baseStyle={body}
+          tagsStyles={tagsStyles}
+          renderersProps={renderersProps}
+          ignoredDomTags={ignoredDomTags}
+          domVisitors={domVisitors}
+          systemFonts={systemFonts}
+        />
+      </ErrorBoundary>
     </View>
   );
 });

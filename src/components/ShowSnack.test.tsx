@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import {
+  maxMessageLength,
   MessageHosts,
+  readableMessage,
   ShowSnack,
   shortToastMs,
   snackMessenger,
@@ -12,6 +14,8 @@ import {
 function snackText() {
   return screen.queryByTestId('snack-text');
 }
+
+const huge = 'The server could not save the record. '.repeat(12_000);
 
 describe('ShowSnack', () => {
   beforeEach(() => {
@@ -103,6 +107,29 @@ describe('ShowSnack', () => {
     }
     render(<Screen />);
     expect(fromHook).toBe(ShowSnack);
+  });
+
+  it.each([
+    ['a snack bar', () => ShowSnack.showErrorSnack(`Exception: ${huge}`), 'snack-text'],
+    ['a toast', () => ShowSnack.showToast(huge), 'toast-text'],
+  ])('cuts a message of hundreds of kilobytes to a readable length in %s', (_c, show, id) => {
+    render(<MessageHosts />);
+    act(show);
+    const shown = String(screen.getByTestId(id).props.children);
+    expect(shown.length).toBeLessThanOrEqual(maxMessageLength);
+    expect(shown.endsWith('…')).toBe(true);
+    expect(huge.startsWith(shown.replace(/^Exception: /, '').slice(0, -1))).toBe(true);
+  });
+
+  it.each([
+    ['a short message', 'Something went wrong', 'Something went wrong'],
+    ['exactly the limit', 'x'.repeat(300), 'x'.repeat(300)],
+    ['one past the limit', 'x'.repeat(301), `${'x'.repeat(299)}…`],
+    ['words near the limit', 'word '.repeat(70), `${'word '.repeat(59)}word…`],
+    ['a word cut at the limit', `${'x'.repeat(290)} longerword and more`, `${'x'.repeat(290)}…`],
+    ['a pair of surrogates at the cut', `${'x'.repeat(298)}😀😀`, `${'x'.repeat(298)}…`],
+  ])('readableMessage keeps %s readable', (_c, message, expected) => {
+    expect(readableMessage(message)).toBe(expected);
   });
 
   it('shows a toast in white with black text, short or long', () => {

@@ -21,6 +21,28 @@ export const staticSnackMs = 3000;
 export const shortToastMs = 2000;
 export const longToastMs = 3500;
 
+/** The longest text a snack bar or toast shows; a longer one is cut and ends with an ellipsis. */
+export const maxMessageLength = 300;
+
+/**
+ * A message as a snack bar or toast shows it: at most `maxMessageLength` characters (a server
+ * message can be hundreds of kilobytes), cut where a word ends when one ends near the limit.
+ */
+export function readableMessage(message: string): string {
+  const text = String(message);
+  if (text.length <= maxMessageLength) return text;
+  let cut = text.slice(0, maxMessageLength - 1);
+  const lastSpace = cut.lastIndexOf(' ');
+  const inWord = !/\s/.test(text[cut.length] ?? ' ');
+  if (inWord && lastSpace > maxMessageLength * 0.8) cut = cut.slice(0, lastSpace);
+  // never leave half of a surrogate pair at the end
+  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1);
+  return `${cut.trimEnd()}…`;
+}
+
+/** A message of many short lines stops after this many. */
+const maxMessageLines = 8;
+
 // Text of a snack bar that keeps the toolkit's default look.
 const defaultSnackText: TextStyle = { fontFamily: nunito(400), fontSize: 16, color: kWhiteColor };
 
@@ -45,7 +67,10 @@ class SnackMessenger {
   private readonly listeners = new Set<() => void>();
 
   show(message: string, look: SnackLook, durationMs = defaultSnackMs): void {
-    this.update([...this.queue, { id: this.nextId++, message, look, durationMs }]);
+    this.update([
+      ...this.queue,
+      { id: this.nextId++, message: readableMessage(message), look, durationMs },
+    ]);
   }
 
   /** The snack bar on screen, if any. */
@@ -171,7 +196,7 @@ export const toastQueue = (() => {
 
   return {
     add(message: string, isLong: boolean): void {
-      pending.push({ message, isLong });
+      pending.push({ message: readableMessage(message), isLong });
       if (!showing) showNext();
     },
     clear(): void {
@@ -223,7 +248,7 @@ function SnackHost() {
         accessibilityLiveRegion="polite"
         testID="snack-bar"
       >
-        <Text style={snack.look.textStyle} testID="snack-text">
+        <Text style={snack.look.textStyle} numberOfLines={maxMessageLines} testID="snack-text">
           {snack.message}
         </Text>
       </Pressable>
@@ -234,7 +259,7 @@ function SnackHost() {
 const toastConfig: ToastConfig = {
   plain: ({ text1 }: { text1?: string }) => (
     <View style={styles.toast} testID="toast">
-      <Text style={styles.toastText} testID="toast-text">
+      <Text style={styles.toastText} numberOfLines={maxMessageLines} testID="toast-text">
         {text1}
       </Text>
     </View>

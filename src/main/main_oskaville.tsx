@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { MyApp } from '@/app/MyApp';
 import { deleteCacheFilesOnSessionEnd } from '@/cache';
+import { configureDecoders } from '@/models/decoderConfig';
 import { push } from '@/platform/push';
 import type { RemoteMessage } from '@/platform/push.types';
 
@@ -19,6 +20,7 @@ export async function firebaseMessagingBackgroundHandler(message: RemoteMessage)
 
 /** The Oskaville build's entry. */
 export function startApp(): void {
+  configureDecoders();
   getFlavorProfile();
   push.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
   deleteCacheFilesOnSessionEnd();

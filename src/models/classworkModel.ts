@@ -3,6 +3,8 @@ import { z } from 'zod';
 import type { DecodeResult } from '@/api/failure';
 import { isJsonObject } from '@/api/successRule';
 
+import { objectItems } from './listItems';
+
 /**
  * One entry of "data"."classworklist" of "apischool/getStudentClasswork". Every field is kept
  * in its text form (ids come as numbers or text, depending on the school). Nothing here throws:
@@ -48,7 +50,7 @@ export function decodeClassworkEntry(json: unknown): ClassworkEntry {
 
 /** The stored list, fresh or from "classwork.json"; anything but a list reads as empty. */
 export function decodeClassworkList(json: unknown): DecodeResult<ClassworkEntry[]> {
-  return { ok: true, value: Array.isArray(json) ? json.map(decodeClassworkEntry) : [] };
+  return { ok: true, value: objectItems(json).map(decodeClassworkEntry) };
 }
 
 export function hasDocument(entry: ClassworkEntry): entry is ClassworkEntry & { document: string } {

@@ -5,6 +5,8 @@ import type { DecodeResult } from '@/api/failure';
 import { isJsonObject } from '@/api/successRule';
 import { CacheFile, type CacheFileName } from '@/cache/cacheFiles';
 
+import { objectItems } from './listItems';
+
 /**
  * One item of a download center list ("data" of the tab's operation). Every field is kept in
  * its text form; a field of a surprising type reads as absent, and nothing here throws.
@@ -85,7 +87,7 @@ export function decodeDownloadItem(json: unknown): DownloadItem {
 
 /** A tab's stored list, fresh or from its cache file; anything but a list reads as empty. */
 export function decodeDownloadList(json: unknown): DecodeResult<DownloadItem[]> {
-  return { ok: true, value: Array.isArray(json) ? json.map(decodeDownloadItem) : [] };
+  return { ok: true, value: objectItems(json).map(decodeDownloadItem) };
 }
 
 /**

@@ -39,7 +39,7 @@ describe('decoding', () => {
   });
 
   it.each([
-    ['a list of records, one not an object', [{ id: '1' }, 'oops'], [{ id: '1' }, {}]],
+    ['a list of records, one not an object', [{ id: '1' }, 'oops'], [{ id: '1' }]],
     ['an object in place of the list', { id: '1' }, []],
     ['null', null, []],
   ])('reads %s without failing', (_case, json, expected) => {

@@ -3,6 +3,8 @@ import { z } from 'zod';
 import type { DecodeResult } from '@/api/failure';
 import { isJsonObject } from '@/api/successRule';
 
+import { objectItems } from './listItems';
+
 /**
  * One homework of "data"."homeworklist" of "apischool/getStudentHomework". Ids come as numbers
  * or as text depending on the school; every field is kept in its text form. Nothing here
@@ -51,7 +53,7 @@ export function decodeHomework(json: unknown): Homework {
 
 /** The stored list, fresh or from the cache file; anything but a list reads as no homework. */
 export function decodeHomeworkList(json: unknown): DecodeResult<Homework[]> {
-  return { ok: true, value: Array.isArray(json) ? json.map(decodeHomework) : [] };
+  return { ok: true, value: objectItems(json).map(decodeHomework) };
 }
 
 /** The status shown on a card. */

@@ -17,9 +17,13 @@ it('reads each child, with absent values as empty text and an id that is not tex
   });
 });
 
-it.each([
-  ['a value that is not a list', { student_id: '40' }],
-  ['an entry that is not an object', ['40']],
-])('fails for %s', (_case, value) => {
-  expect(decodeChildren(value).ok).toBe(false);
+it('fails for a value that is not a list', () => {
+  expect(decodeChildren({ student_id: '40' }).ok).toBe(false);
+});
+
+it('leaves out entries that are not objects', () => {
+  expect(decodeChildren(['40', null, { student_id: '41' }])).toEqual({
+    ok: true,
+    value: [{ studentId: '41', name: '', image: '' }],
+  });
 });

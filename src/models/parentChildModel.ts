@@ -1,6 +1,6 @@
 import { DecodeFailure, type DecodeResult } from '@/api/failure';
-import { isJsonObject } from '@/api/successRule';
 
+import { objectItems } from './listItems';
 import { textForm } from './textForm';
 
 /** One child of a parent, from "parent_childs" (the login answer, the child list and its file). */
@@ -23,13 +23,7 @@ export function decodeChildren(value: unknown): DecodeResult<ChildRecord[]> {
     return { ok: false, failure: new DecodeFailure('Unreadable children: not a list') };
   }
   const children: ChildRecord[] = [];
-  for (const entry of value) {
-    if (!isJsonObject(entry)) {
-      return {
-        ok: false,
-        failure: new DecodeFailure('Unreadable children: an entry is not an object'),
-      };
-    }
+  for (const entry of objectItems(value)) {
     children.push({
       studentId: typeof entry.student_id === 'string' ? entry.student_id : undefined,
       name: optionalText(entry.name),

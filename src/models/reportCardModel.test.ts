@@ -82,8 +82,8 @@ describe('exam cards', () => {
     expect(exam && hasResults(exam)).toBe(expected);
   });
 
-  it('reads a stored value that is not a list as no exams', () => {
+  it('reads a stored value that is not a list, or holds no objects, as no exams', () => {
     expect(exams({ examSchedule: [] })).toEqual([]);
-    expect(exams([null, 'x'])).toEqual([{}, {}]);
+    expect(exams([null, 'x'])).toEqual([]);
   });
 });

@@ -3,6 +3,8 @@ import { z } from 'zod';
 import type { DecodeResult } from '@/api/failure';
 import { isJsonObject } from '@/api/successRule';
 
+import { objectItems } from './listItems';
+
 /**
  * The report card's exams ("data"."examSchedule" of "apischool/getStudentExamsList"). Marks come
  * as numbers or as text, depending on the school; both are kept in their text form. Nothing
@@ -66,13 +68,13 @@ export function decodeReportCardExam(json: unknown): ReportCardExam {
   if (!parsed.success) return {};
   const { exam_result, ...fields } = parsed.data;
   const exam: ReportCardExam = withoutAbsent(fields);
-  if (exam_result) exam.exam_result = exam_result.map(decodeResultRow);
+  if (exam_result) exam.exam_result = objectItems(exam_result).map(decodeResultRow);
   return exam;
 }
 
 /** The stored list, fresh or from the cache file; anything but a list reads as no exams. */
 export function decodeReportCardList(json: unknown): DecodeResult<ReportCardExam[]> {
-  return { ok: true, value: Array.isArray(json) ? json.map(decodeReportCardExam) : [] };
+  return { ok: true, value: objectItems(json).map(decodeReportCardExam) };
 }
 
 /** Whether tapping the exam has results to show. */

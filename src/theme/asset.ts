@@ -279,6 +279,8 @@ export type AssetName = keyof typeof pictures | 'icLogo';
 const logos: Record<string, ImageSourcePropType> = {
   'oskaville_logo.jpg': require('../../assets/logo/oskaville_logo.jpg') as ImageSourcePropType,
   'oskaville_logo.png': require('../../assets/logo/oskaville_logo.png') as ImageSourcePropType,
+  'ostrevale_logo.jpg': require('../../assets/logo/ostrevale_logo.jpg') as ImageSourcePropType,
+  'ostrevale_logo.png': require('../../assets/logo/ostrevale_logo.png') as ImageSourcePropType,
 };
 
 const logoDirectory = 'assets/logo/';

@@ -4,6 +4,8 @@ import {
   htmlToText,
   isDangerousStyle,
   isSafeAddress,
+  MAX_HTML_DEPTH,
+  MAX_HTML_LENGTH,
   plainTextOfHtml,
   sanitizeHtml,
 } from './htmlText';
@@ -35,12 +37,14 @@ describe('sanitizeHtml', () => {
     return parse(sanitizeHtml(html), { comment: false });
   }
 
-  it('keeps ordinary markup, styles and the unquoted heading wrapper as written', () => {
-    const html =
-      '<h3  style=font-size:16.8;font-weight:600; ><p>Read <b>pages</b> 4&ndash;9 at ' +
+  it('keeps ordinary markup, styles and the unquoted heading wrapper, written quoted', () => {
+    const body =
+      '<p>Read <b>pages</b> 4&ndash;9 at ' +
       '<a href="https://library.example/book">the library</a>, call ' +
-      '<a href="tel:+911234567890">us</a>.</p><img src="https://s.example/a.png" alt="a"></h3>';
-    expect(sanitizeHtml(html)).toBe(html);
+      '<a href="tel:+911234567890">us</a>.</p><img src="https://s.example/a.png" alt="a">';
+    expect(sanitizeHtml(`<h3  style=font-size:16.8;font-weight:600; >${body}</h3>`)).toBe(
+      `<h3 style="font-size:16.8;font-weight:600;">${body}</h3>`,
+    );
   });
 
   it.each([
@@ -136,5 +140,101 @@ describe('address and style rules', () => {
     ['behavior: url(x.htc)', true],
   ])('isDangerousStyle(%j) is %s', (style, dangerous) => {
     expect(isDangerousStyle(style)).toBe(dangerous);
+  });
+});
+
+describe('sanitizeHtml builds its output from what it knows', () => {
+  it.each([
+    // a picture format that runs scripts goes with its content
+    ['<svg/onload=alert(1)>inside', ''],
+    ['<svg onload="alert(1)"/>after', 'after'],
+    ['<svg/onload=alert(1)//', '&lt;svg/onload=alert(1)//'],
+    // a tag hidden inside a tag: the pieces stay text and never join into a script
+    ['<scr<script>x</script>ipt>alert(1)</script>', 'xipt&gt;alert(1)'],
+    // CDATA is text, shown as written
+    ['<![CDATA[<img src=x onerror=alert(1)>]]>done', '&lt;img src=x onerror=alert(1)&gt;done'],
+    ['<p><![CDATA[a & b]]></p>', '<p>a &amp; b</p>'],
+    // text after a broken tag is kept
+    ['<p>Before <b class="x>After</p>', '<p>Before &lt;b class="x&gt;After</p>'],
+    ['Marks < 40 & > 20', 'Marks &lt; 40 & &gt; 20'],
+    ['<p>Half a tag <b', '<p>Half a tag &lt;b</p>'],
+    ['<!-- never closed <p>kept</p>', '&lt;!-- never closed <p>kept</p>'],
+    // unknown elements leave their text; their attributes go with them
+    ['<blink onclick="x()">Due <x-note data-a="1">Monday</x-note></blink>', 'Due Monday'],
+    ['<marquee><p>Quiz</p></marquee>', '<p>Quiz</p>'],
+    // attributes outside the list go, even harmless-looking ones
+    ['<p id="a" class="b" data-x="c" title="t">x</p>', '<p title="t">x</p>'],
+    [
+      '<a href="https://s.example" target="_blank" rel="opener">x</a>',
+      '<a href="https://s.example">x</a>',
+    ],
+    // a value that tries to leave its quotes stays inside them
+    [
+      '<img alt=\'a" onerror="alert(1)\' src="x.png">',
+      '<img alt="a&quot; onerror=&quot;alert(1)" src="x.png">',
+    ],
+    // end tags close what they match and nothing else
+    ['<b><i>x</b>y</i>', '<b><i>x</i></b>y'],
+    ['</div>stray</p>', 'stray'],
+    ['<ul><li>one<li>two</ul>', '<ul><li>one<li>two</li></li></ul>'],
+    // raw text elements hide their markup and their text
+    ['<textarea><p>typed</p></textarea>ok', 'ok'],
+    ['<title>T</title><style><p>s</p></style>ok', 'ok'],
+    ['<script>never closed <p>lost</p>', ''],
+  ])('%j → %j', (html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
+  });
+
+  it('never writes an event handler or a script, whatever the tag soup', () => {
+    const soups = [
+      '<<script>script>alert(1)<</script>/script>',
+      '<img """><script>alert(1)</script>">',
+      '<a href="x" <script>alert(1)</script>',
+      '<ScRiPt>alert(1)</sCrIpT>',
+      '<scr\u0000ipt>alert(1)</scr\u0000ipt>',
+      '<div style="x" onmouseover=alert(1)>x',
+      '<math><mi xlink:href="javascript:alert(1)">x</mi></math>',
+    ];
+    for (const soup of soups) {
+      const out = sanitizeHtml(soup);
+      expect(out).not.toMatch(/<script|\son\w+\s*=|javascript:/i);
+      // whatever another parser makes of the output, it finds no element beyond the allow-list
+      for (const element of parse(out).querySelectorAll('*')) {
+        expect(['p', 'a', 'img', 'div', 'b', 'i']).toContain(element.rawTagName.toLowerCase());
+      }
+    }
+  });
+
+  it('flattens nesting past the depth limit, keeping every word', () => {
+    const depth = 10_000;
+    const html = `${'<div><b>'.repeat(depth / 2)}deep${'</b></div>'.repeat(depth / 2)}tail`;
+    const out = sanitizeHtml(html);
+    expect(out.match(/<div>|<b>/g)).toHaveLength(MAX_HTML_DEPTH);
+    expect(out.match(/<\/div>|<\/b>/g)).toHaveLength(MAX_HTML_DEPTH);
+    expect(out).toContain('deep');
+    expect(out.endsWith('tail')).toBe(true);
+    expect(plainTextOfHtml(html)).toBe('deeptail');
+  });
+
+  it('closes what is left open, also when nesting was never closed', () => {
+    const out = sanitizeHtml(`${'<p><span>'.repeat(5000)}unclosed`);
+    expect(parse(out).text).toBe('unclosed');
+    expect(out.endsWith('</span></p>')).toBe(true);
+  });
+
+  it('cuts text past the length limit at a whole tag and marks the cut', () => {
+    const html = `<p>${'word '.repeat(MAX_HTML_LENGTH)}</p>`;
+    const out = sanitizeHtml(html);
+    expect(out.length).toBeLessThanOrEqual(MAX_HTML_LENGTH + 10);
+    expect(out.endsWith('…</p>')).toBe(true);
+
+    const cutInTag = `${'a'.repeat(MAX_HTML_LENGTH - 5)}<img src="https://s.example/a.png">`;
+    expect(sanitizeHtml(cutInTag)).toBe(`${'a'.repeat(MAX_HTML_LENGTH - 5)}…`);
+  });
+
+  it('reads a huge or deeply nested description as plain text without running out of stack', () => {
+    const nested = `${'<i>'.repeat(14_000)}x${'</i>'.repeat(14_000)}`;
+    expect(plainTextOfHtml(nested)).toBe('x');
+    expect(htmlToText('<p>a</p>'.repeat(50_000)).length).toBeLessThanOrEqual(MAX_HTML_LENGTH);
   });
 });

@@ -1,6 +1,6 @@
 import { refusal, success } from '../envelope';
 import type { Operations } from '../operations';
-import { hashPassword, verifyPassword } from '../passwords';
+import { hashPassword, verifyNoPassword, verifyPassword } from '../passwords';
 import {
   childrenOf,
   childRecord,
@@ -19,6 +19,7 @@ interface DeviceSession {
 }
 
 const NO_USER = 'User not found';
+const WRONG_LOGIN = 'Invalid Username or Password';
 
 export function registerAuth(ops: Operations): void {
   ops.envelope({
@@ -26,13 +27,25 @@ export function registerAuth(ops: Operations): void {
     method: 'POST',
     path: 'apischool/login',
     success: 'number',
-    handle: ({ ctx: { db }, field }) => {
-      // The password goes through exactly as typed; only the user name ignores letter case.
-      const user = db.prepare('SELECT * FROM users WHERE username = ?').get(field('username')) as
-        UserRow | undefined;
-      if (!user || !verifyPassword(field('password'), user.password_hash)) {
-        return refusal('Invalid Username or Password');
+    handle: ({ ctx: { db, loginThrottle }, field, request }) => {
+      const username = field('username');
+      const password = field('password');
+      // A locked name or address gets the usual refusal, in the usual time, without a try.
+      if (loginThrottle.isLocked(username, request.ip)) {
+        verifyNoPassword(password);
+        return refusal(WRONG_LOGIN);
       }
+      // The password goes through exactly as typed; only the user name ignores letter case.
+      const user = db.prepare('SELECT * FROM users WHERE username = ?').get(username) as
+        UserRow | undefined;
+      const valid = user
+        ? verifyPassword(password, user.password_hash)
+        : verifyNoPassword(password);
+      if (!user || !valid) {
+        loginThrottle.recordFailure(username, request.ip);
+        return refusal(WRONG_LOGIN);
+      }
+      loginThrottle.recordSuccess(username);
       const { n: loginCount } = db
         .prepare('SELECT COUNT(*) AS n FROM device_sessions WHERE user_id = ?')
         .get(user.id) as { n: number };

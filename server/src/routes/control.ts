@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import { isIP } from 'node:net';
+
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { parseFaultRequest } from '../faults';
@@ -6,8 +8,49 @@ import type { Operations } from '../operations';
 import type { PushMessage } from '../push';
 import { registerBenchControl } from './benchControl';
 
-/** Test-only controls; registered only when the server runs with faults enabled. */
+/** Whether an address is this machine's own (127.0.0.0/8, ::1, or either mapped). */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
+  if (isIP(plain) === 4) return plain.split('.')[0] === '127';
+  return plain === '::1';
+}
+
+/** Why a control request is refused, or undefined when it may go on. */
+export function controlRefusal(request: FastifyRequest): string | undefined {
+  if (!isLoopback(request.socket.remoteAddress)) {
+    return 'The control answers only requests from this machine';
+  }
+  // Tests and scripts call the control from Node, which sends neither header; a page in a
+  // browser always sends one of them, and must never reach the control.
+  const site = request.headers['sec-fetch-site'];
+  if (request.headers.origin !== undefined || (site !== undefined && site !== 'none')) {
+    return 'The control answers no requests from browser pages';
+  }
+  return undefined;
+}
+
+async function guard(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const refused = controlRefusal(request);
+  if (refused)
+    await reply.code(403).type('application/json; charset=utf-8').send({ error: refused });
+}
+
+/**
+ * Test-only controls; registered only when the server runs with faults enabled. They answer
+ * only scripts on this machine: never another address (even when the server listens on every
+ * address), never a browser page, and never with CORS headers.
+ */
 export function registerControl(app: FastifyInstance, ctx: ServerContext, ops: Operations): void {
+  void app.register(async (scope) => {
+    scope.addHook('onRequest', guard);
+    // Preflights of control addresses get the refusal, not the catch-all's go-ahead.
+    scope.options('/__control/*', (_request, reply) => reply.code(403).send());
+    controlRoutes(scope, ctx, ops);
+  });
+}
+
+function controlRoutes(app: FastifyInstance, ctx: ServerContext, ops: Operations): void {
   app.get('/__control/faults', () => ({ faults: ctx.faults.list(), operations: ops.table() }));
 
   app.post('/__control/faults', (request, reply) => {

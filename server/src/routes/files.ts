@@ -9,7 +9,7 @@ const MEDIA_TYPES: Record<string, string> = {
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
   '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
+  '.heic': 'image/heic',
   '.pdf': 'application/pdf',
   '.txt': 'text/plain; charset=utf-8',
   '.doc': 'application/msword',
@@ -19,6 +19,37 @@ const MEDIA_TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.mp3': 'audio/mpeg',
 };
+
+/** Types a browser may show in its own window; everything else is offered as a download. */
+const SHOWN_INLINE = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/heic',
+  'application/pdf',
+]);
+
+/** The type a stored file is served with, by its extension; unknown ones are plain bytes. */
+export function mediaTypeOf(file: string): string {
+  return MEDIA_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The headers every served file carries. Whatever a file holds, a browser neither guesses
+ * another type for it (nosniff) nor runs anything in it on this server's origin (the sandbox
+ * gives it an origin of its own, without scripts); only pictures and PDF are shown in the
+ * browser, anything else is offered as a download.
+ */
+export function servedFileHeaders(file: string): Record<string, string> {
+  const type = mediaTypeOf(file);
+  return {
+    'Content-Type': type,
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': 'sandbox',
+    'Content-Disposition': SHOWN_INLINE.has(type) ? 'inline' : 'attachment',
+  };
+}
 
 /** The file at `relative` inside `root`, or undefined when it is missing or lies outside. */
 export function fileWithin(root: string, relative: string): string | undefined {
@@ -48,7 +79,7 @@ export function registerFiles(ops: Operations): void {
         fileWithin(join(ctx.publicDir, 'uploads'), relative);
       if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('File not found');
       return reply
-        .type(MEDIA_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+        .headers(servedFileHeaders(file))
         .header('Content-Length', statSync(file).size)
         .send(createReadStream(file));
     },

@@ -2,6 +2,8 @@ import type { Operations } from '../operations';
 import { registerAlumni } from './alumni';
 import { registerAttendance } from './attendance';
 import { registerAuth } from './auth';
+import { registerCanteen } from './canteen';
+import { registerCheckIn } from './checkIn';
 import { registerDirectory } from './directory';
 import { registerDocuments } from './documents';
 import { registerFiles } from './files';
@@ -28,4 +30,6 @@ export const AREAS: readonly ((ops: Operations) => void)[] = [
   registerIpEcho,
   registerFiles,
   registerPush,
+  registerCanteen,
+  registerCheckIn,
 ];

@@ -8,6 +8,7 @@ import { FailureText, failureText, GeneralException } from '@/api/failure';
 import { decodeJsonObject } from '@/api/successRule';
 import { kNavigator, openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
+import { ItemBoundary } from '@/components/FailedCard';
 import { Ripple } from '@/components/Ripple';
 import { ShowSnack, useShowSnack } from '@/components/ShowSnack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
@@ -295,14 +296,16 @@ export function TimelineListPage() {
           data={entries}
           keyExtractor={(entry, index) => `${entry.id ?? ''}-${index}`}
           renderItem={({ item, index }) => (
-            <TimelineTile
-              entry={item}
-              index={index}
-              isFirst={index === 0}
-              isLast={index === entries.length - 1}
-              onEdit={openForm}
-              converter={converter}
-            />
+            <ItemBoundary testID={`timeline-failed-${index}`}>
+              <TimelineTile
+                entry={item}
+                index={index}
+                isFirst={index === 0}
+                isLast={index === entries.length - 1}
+                onEdit={openForm}
+                converter={converter}
+              />
+            </ItemBoundary>
           )}
           ListHeaderComponent={
             <>

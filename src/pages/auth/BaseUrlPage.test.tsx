@@ -9,6 +9,7 @@ import { SessionStore } from '@/session/sessionStore';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import { recordMessages, renderRoute, routeStack, settle } from './authTestKit';
+import { INSECURE_SCHOOL } from './BaseUrlPage';
 
 // The browser's stand-in reads the directory over HTTP, which the fake transport answers.
 jest.mock('@/platform/schoolDirectory', () => jest.requireActual('@/platform/schoolDirectory.web'));
@@ -86,6 +87,34 @@ it('stores the school, points requests at its server and opens the login page on
   });
   expect(Apis.baseUrl).toBe('http://127.0.0.1:8080/');
 });
+
+it.each([
+  'http://school.example/',
+  'HTTP://192.168.1.10:8080/',
+  'http://127.0.0.1.evil.example/',
+  'http://localhost@school.example/',
+])('refuses a school whose server address %j has no https, saying so', async (baseUrl) => {
+  server.route('plainhttp.json', 200, { ...greenfield, base_url: baseUrl });
+  await openPage();
+  await submit('plainhttp');
+  await SessionStore.flush();
+  expect(messages.log).toEqual([`error: ${INSECURE_SCHOOL}`]);
+  expect(screen.queryByTestId('login-welcome')).toBeNull();
+  expect(routeStack()).toEqual([Routes.SCHOOL_CODE]);
+  expect(await AsyncStorage.getItem('baseUrl')).toBeNull();
+  expect(Apis.baseUrl).toBe('');
+});
+
+it.each(['https://school.example/', 'http://localhost:8080/', 'http://[::1]:8080/'])(
+  'takes the server address %j',
+  async (baseUrl) => {
+    server.route('fine.json', 200, { ...greenfield, base_url: baseUrl });
+    await openPage();
+    await submit('fine');
+    expect(await screen.findByTestId('login-welcome')).toBeTruthy();
+    expect(Apis.baseUrl).toBe(baseUrl);
+  },
+);
 
 it('stores the word null for a key the entry lacks', async () => {
   server.route('halfdone.json', 200, { school_name: 'Half Done School' });

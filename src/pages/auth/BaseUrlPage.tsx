@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Apis } from '@/api/apis';
+import { isUsableSchoolAddress } from '@/api/baseUrl';
 import { isJsonObject } from '@/api/successRule';
 import { kNavigator } from '@/app/navigation';
 import { useConnectivity } from '@/cache/useConnectivity';
@@ -24,6 +25,10 @@ import { LoginPage } from './LoginPage';
 
 const EMPTY_CODE = 'Enter school code';
 const WRONG_CODE = 'Your code is wrong please contact your administrator';
+/** Shown for a school whose directory entry gives a server address without https. */
+export const INSECURE_SCHOOL =
+  "This school's server address is not secure (http), so the app cannot connect to it. " +
+  'Please contact your administrator.';
 
 /** A value of the directory entry, in the text form the session keeps ("null" when missing). */
 function entryText(entry: unknown, key: string): string {
@@ -89,6 +94,11 @@ export function BaseUrlPage() {
         return;
       case 'found': {
         const baseUrl = entryText(result.entry, 'base_url');
+        if (!isUsableSchoolAddress(baseUrl)) {
+          console.log(`School directory gave an address without https: ${baseUrl}`);
+          ShowSnack.showErrorSnack(INSECURE_SCHOOL);
+          return;
+        }
         UserPreferences.setSchoolName(entryText(result.entry, 'school_name')).catch(
           logFailure('Storing schoolName failed'),
         );

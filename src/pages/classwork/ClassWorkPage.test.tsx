@@ -173,3 +173,16 @@ it('shows "File not found" when the transfer fails, and "Invalid file..." for a 
   await settle();
   expect(messages.log).toEqual(['error: Invalid file...']);
 });
+
+it('keeps every card when one entry is nested 20,000 levels deep or is no record at all', async () => {
+  const deep = `${'<b>'.repeat(20_000)}Deep notes${'</b>'.repeat(20_000)}`;
+  server.route(
+    CLASSWORK,
+    200,
+    answer([entries[0], null, 'str', { ...entries[1], description: deep }, [1, 2], entries[2]]),
+  );
+  await openRoute(Routes.CLASSWORK_PAGE);
+  for (const id of ['11', '12', '13']) expect(screen.getByTestId(`classwork-${id}`)).toBeTruthy();
+  expect(within(screen.getByTestId('classwork-12')).getByText(/^Deep notes/)).toBeTruthy();
+  expect(screen.queryAllByTestId(/^classwork-at-/)).toHaveLength(0);
+});

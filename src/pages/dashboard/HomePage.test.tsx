@@ -293,6 +293,37 @@ describe('manual attendance', () => {
     expect(server.last(STATUS).url).toMatch(/studentAttendance\/77$/);
   });
 
+  it.each<[string, string]>([
+    ['on the first visit after sign-in', ''],
+    ['after a change of child', '91'],
+  ])(
+    'asks for the check-in status of the child whose profile the tab loaded, %s',
+    async (_case, stored) => {
+      await SessionStore.setText('studentSessionId', stored);
+      status(null);
+      const profile = server.hold(PROFILE);
+      render(<HomePage />);
+      await profile.requested;
+      await settle();
+      expect(server.requestsTo(STATUS)).toHaveLength(0);
+      expect(screen.getByTestId('home-status-loading')).toBeTruthy();
+
+      profile.resolve(200, { response: 1, data: { student } });
+      await settle();
+      expect(server.requestsTo(STATUS).map((request) => request.url)).toEqual([
+        expect.stringMatching(/studentAttendance\/77$/),
+      ]);
+      expect(screen.getByTestId('home-check-in')).toHaveTextContent('Check In');
+    },
+  );
+
+  it('asks for the stored child when the profile cannot be loaded', async () => {
+    status(null);
+    server.route(PROFILE, 500, 'oops');
+    await renderHome();
+    expect(server.last(STATUS).url).toMatch(/studentAttendance\/77$/);
+  });
+
   it('keeps the stored hours when the school data cannot be read', async () => {
     await SessionStore.setText('schoolTiming', '09:00 AM - 03:00 PM');
     server.route(SCHOOL, 200, { response: 1, data: [] });

@@ -180,7 +180,7 @@ export function HomePage() {
         </View>
       ) : null}
       <ProfileCard card={card} baseUrl={baseUrl} />
-      {manualAttendance ? <ManualAttendanceCard /> : null}
+      {manualAttendance ? <ManualAttendanceCard studentKeysReady={!loading} /> : null}
       {actions.length > 0 ? (
         <Text
           style={[kExtraBold3BlackTextStyle(), { marginTop: kSize(5), marginBottom: kSize(2) }]}

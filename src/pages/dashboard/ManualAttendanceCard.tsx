@@ -54,8 +54,12 @@ async function loadStatus(): Promise<ClockInOutStatus> {
 /**
  * The school's hours, today's date with a live clock, and the buttons with which the student
  * checks in and out for the day.
+ *
+ * The status is asked by the stored student session, which the home tab's profile load writes:
+ * `studentKeysReady` holds the status load back until that load has ended, so that the first
+ * visit after sign-in (nothing stored yet) or after a change of child asks for the right child.
  */
-export function ManualAttendanceCard() {
+export function ManualAttendanceCard({ studentKeysReady = true }: { studentKeysReady?: boolean }) {
   const [clock, setClock] = useState('');
   const [today] = useState(() => format(dashboardClock.now(), 'EEE, dd MMM '));
   const [timing, setTiming] = useState('');
@@ -96,12 +100,18 @@ export function ManualAttendanceCard() {
       );
     void showStoredTiming();
     void loadSchoolTiming().then(showStoredTiming);
-    startStatusLoad();
     return () => {
       mounted.current = false;
       clearInterval(timer);
     };
-  }, [startStatusLoad]);
+  }, []);
+
+  const statusStarted = useRef(false);
+  useEffect(() => {
+    if (!studentKeysReady || statusStarted.current) return;
+    statusStarted.current = true;
+    startStatusLoad();
+  }, [studentKeysReady, startStatusLoad]);
 
   const mark = async (kind: Kind) => {
     setBusy((previous) => ({ ...previous, [kind]: true }));

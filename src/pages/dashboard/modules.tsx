@@ -17,6 +17,7 @@ import { kNavigator, openOnTop } from '@/app/navigation';
 import { Routes, type PushedScreenName } from '@/app/routes';
 import { menuModel, type MenuModel } from '@/models/menuModel';
 import { ChangePasswordPage } from '@/pages/account/ChangePasswordPage';
+import { CanteenPage } from '@/pages/canteen/CanteenPage';
 import { Asset, AssetPath } from '@/theme/asset';
 
 export type Opener = () => void;
@@ -69,7 +70,11 @@ export const moreModules: readonly ModuleEntry[] = [
     AssetPath.icPassword,
     push('ChangePasswordPage', () => <ChangePasswordPage />),
   ),
-  entry('Canteen', AssetPath.icFoodMenu2), // CanteenPage
+  entry(
+    'Canteen',
+    AssetPath.icFoodMenu2,
+    push('CanteenPage', () => <CanteenPage />),
+  ),
   entry('Gate Pass', AssetPath.icGatePass), // StudentGatePass
   entry('About Us', AssetPath.icAboutSchool), // AboutSchoolPage
 ];

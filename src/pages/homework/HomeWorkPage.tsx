@@ -8,6 +8,7 @@ import { failureText } from '@/api/failure';
 import { successValueOf } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
+import { ItemBoundary } from '@/components/FailedCard';
 import { ScreenShell } from '@/components/ScreenShell';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
@@ -177,9 +178,14 @@ export function HomeWorkPage() {
   };
 
   const renderItem = useCallback(
-    ({ item, index }: { item: Homework; index: number }) => (
-      <HomeworkCard homework={item} cardKey={homeworkKey(item, index)} onOpen={openDetail} />
-    ),
+    ({ item, index }: { item: Homework; index: number }) => {
+      const cardKey = homeworkKey(item, index);
+      return (
+        <ItemBoundary testID={`homework-card-${cardKey}-failed`}>
+          <HomeworkCard homework={item} cardKey={cardKey} onOpen={openDetail} />
+        </ItemBoundary>
+      );
+    },
     [openDetail],
   );
 

@@ -1,0 +1,95 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { goBack, kNavigator } from '@/app/navigation';
+import { ScreenShell } from '@/components/ScreenShell';
+import { WidgetLinearProgress } from '@/components/WidgetLinearProgress';
+import { Asset } from '@/theme/asset';
+import { kWhiteColor } from '@/theme/colors';
+import { kBoxShadow, kGreenColor7, kGreenColor9 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import { kBold2BlackTextStyle, kExtraBold4BlackTextStyle } from '@/theme/textStyles';
+
+import { CanteenTile } from './CanteenTile';
+import { FoodCategoryPage } from './FoodCategoryPage';
+import { FoodOrderListPage } from './FoodOrderListPage';
+import { useWallet, walletText } from './useWallet';
+
+/** The canteen's entry: the wallet balance, ordering food and the order history. */
+export function CanteenPage() {
+  const wallet = useWallet();
+  const { reload } = wallet;
+
+  useEffect(() => {
+    void reload();
+  }, [reload]);
+
+  // Whatever was ordered meanwhile, the balance is asked again on coming back.
+  const openFoodOrder = useCallback(() => {
+    void kNavigator(<FoodCategoryPage />, { name: 'FoodCategoryPage' }).then(reload);
+  }, [reload]);
+
+  const openOrderHistory = useCallback(() => {
+    void kNavigator(<FoodOrderListPage />, { name: 'FoodOrderListPage' });
+  }, []);
+
+  return (
+    <ScreenShell title="Canteen" onBack={goBack}>
+      <View style={styles.page} testID="canteen-page">
+        <WidgetLinearProgress visible={wallet.loading} />
+        <View style={[styles.wallet, { margin: kSize(4), padding: kSize(4), gap: kSize(4) }]}>
+          <Image
+            source={Asset.icFoodWallet}
+            style={{ width: kSize(14), height: kSize(14) }}
+            resizeMode="contain"
+          />
+          <View style={styles.grow}>
+            <Text style={kBold2BlackTextStyle({ color: kGreenColor9 })}>Wallet Balance</Text>
+            <Text
+              style={kExtraBold4BlackTextStyle({ color: kGreenColor7 })}
+              testID="canteen-wallet-balance"
+            >
+              {walletText(wallet)}
+            </Text>
+          </View>
+          <Pressable
+            onPress={() => void reload()}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Refresh wallet"
+            testID="canteen-wallet-refresh"
+          >
+            <MaterialIcons name="refresh" size={kSize(8)} color={kGreenColor7} />
+          </Pressable>
+        </View>
+        <CanteenTile
+          icon={Asset.icFoodCutlery}
+          label="Food Order"
+          onPress={openFoodOrder}
+          testID="canteen-food-order"
+        />
+        <CanteenTile
+          icon={Asset.icFood}
+          label="Order History"
+          onPress={openOrderHistory}
+          testID="canteen-order-history"
+        />
+      </View>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  wallet: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: kWhiteColor,
+    borderRadius: 10,
+    borderLeftWidth: 6,
+    borderLeftColor: kGreenColor7,
+    ...kBoxShadow,
+  },
+});
