@@ -339,7 +339,7 @@ async function lighthouseFigures(stack: Stack): Promise<string[]> {
 }
 
 async function main(): Promise<void> {
-  const stack = new Stack();
+  const stack = new Stack({ buildsDir: process.env.BENCH_BUILDS_DIR ?? 'dist-bench' });
   await stack.start();
   const browser = await launchBrowser();
   const lines: string[] = [];

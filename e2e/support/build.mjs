@@ -21,10 +21,16 @@ export function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-/** Exports each flavour; with `reuse`, a flavour that already has a build is left as it is. */
-export function buildFlavors(flavors, { reuse = false } = {}) {
+/**
+ * Exports each flavour; with `reuse`, a flavour that already has a build is left as it is.
+ * `minify` makes the production build users get (the bench measures it) into `outRoot`.
+ */
+export function buildFlavors(
+  flavors,
+  { reuse = false, minify = false, outRoot = 'dist-e2e' } = {},
+) {
   for (const flavor of flavors) {
-    const out = join('dist-e2e', flavor);
+    const out = join(outRoot, flavor);
     if (reuse && existsSync(join(root, out, 'index.html'))) continue;
     console.log(`Building the ${flavor} web app for the browser tests…`);
     // Metro's transform cache does not know the flavour, and the app's configuration is inlined
@@ -33,7 +39,8 @@ export function buildFlavors(flavors, { reuse = false } = {}) {
     const checkout = createHash('sha256').update(root).digest('hex').slice(0, 8);
     const cacheDir = join(tmpdir(), `e2e-metro-${checkout}-${flavor}`);
     mkdirSync(cacheDir, { recursive: true });
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--no-minify'], {
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+    run('npx', minify ? args : [...args, '--no-minify'], {
       TMPDIR: cacheDir,
       APP_FLAVOR: flavor,
       EXPO_PUBLIC_SCHOOL_SERVER_URL: serverUrl,
