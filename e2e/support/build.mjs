@@ -37,7 +37,8 @@ export function buildFlavors(
     // into a transformed module: one flavour's cache would hand its configuration to the other.
     // Per checkout too, so two checkouts on one machine never share a cache.
     const checkout = createHash('sha256').update(root).digest('hex').slice(0, 8);
-    const cacheDir = join(tmpdir(), `e2e-metro-${checkout}-${flavor}`);
+    // And per server port, which is baked into the build the same way.
+    const cacheDir = join(tmpdir(), `e2e-metro-${checkout}-${flavor}-${serverPort}`);
     mkdirSync(cacheDir, { recursive: true });
     const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
     run('npx', minify ? args : [...args, '--no-minify'], {
@@ -47,5 +48,7 @@ export function buildFlavors(
       EXPO_PUBLIC_SCHOOL_DIRECTORY_URL: `${serverUrl}directory/`,
       EXPO_PUBLIC_IP_ECHO_URL: serverUrl,
     });
+    // The service worker that keeps the build for offline use (scripts/serviceWorker.mjs).
+    run('node', ['scripts/serviceWorker.mjs', out]);
   }
 }
