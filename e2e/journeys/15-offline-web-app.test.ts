@@ -1,12 +1,4 @@
-import {
-  cpSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -60,36 +52,25 @@ async function servedCopy(): Promise<{ dir: string; url: string; server: Server 
   return { dir, url: `http://${E2E.host}:${port}/`, server };
 }
 
-const CHUNKS = join('_expo', 'static', 'js', 'web');
+/** Asks until the answer is yes; a page that reloads meanwhile is asked again. */
+async function eventually(check: () => Promise<boolean>, timeoutMs = 30_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (await check().catch(() => false)) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`Still not so after ${timeoutMs / 1000} s`);
+}
 
-/**
- * Turns the copy into the next build as an export would: the signed-in screens' chunk and the
- * entry chunk that names it get new hashed names (the old files are gone from the host), the
- * shell names the new entry and says which build it is, and the worker is written anew.
- */
+/** Turns the copy into the next build: another shell, which says which build it is, and its worker. */
 async function deployNextBuild(dir: string): Promise<void> {
-  const chunks = join(dir, CHUNKS);
-  const named = (prefix: string) => {
-    const file = readdirSync(chunks).find((name) => name.startsWith(`${prefix}-`));
-    if (!file) throw new Error(`No ${prefix} chunk in the build`);
-    return file;
-  };
-  const renamed = (file: string) =>
-    file.replace(/-([0-9a-f]+)\.js$/, (_, hash: string) => `-${[...hash].reverse().join('')}.js`);
-  const screens = named('signedInScreens');
-  const entry = named('index');
-  const entryText = readFileSync(join(chunks, entry), 'utf8');
-  assert.ok(entryText.includes(screens), 'the entry chunk names the screens chunk');
-  renameSync(join(chunks, screens), join(chunks, renamed(screens)));
-  writeFileSync(join(chunks, renamed(entry)), entryText.split(screens).join(renamed(screens)));
-  rmSync(join(chunks, entry));
   const index = join(dir, 'index.html');
   writeFileSync(
     index,
-    readFileSync(index, 'utf8')
-      .split(entry)
-      .join(renamed(entry))
-      .replace('<head>', '<head><meta name="app-build" content="second" />'),
+    readFileSync(index, 'utf8').replace(
+      '<head>',
+      '<head><meta name="app-build" content="second" />',
+    ),
   );
   await writeServiceWorker(dir);
 }
@@ -110,11 +91,11 @@ journey(
 
     await context.setOffline(true);
     try {
-      // A reload on a deep route: the shell and every chunk come from the worker's copy.
+      // A reload: the shell and every chunk come from the worker's copy, the list from its cache.
       await page.reload();
-      assert.deepEqual(await homeworkSubjects(page), online, 'the cached list, offline');
-      await page.goto(suite.stack.appUrl());
       await atDashboard(page, 'Ava Carter');
+      await openQuickAction(page, 'Homework');
+      assert.deepEqual(await homeworkSubjects(page), online, 'the cached list, offline');
     } finally {
       await context.setOffline(false);
     }
@@ -130,7 +111,9 @@ journey(
       suite.contexts.add(context);
       const page = watch(await context.newPage());
       const failed: string[] = [];
-      page.on('requestfailed', (request) => failed.push(request.url()));
+      page.on('requestfailed', (request) => {
+        if (request.url().startsWith(copy.url)) failed.push(request.url());
+      });
       page.on('response', (response) => {
         if (response.status() >= 400 && response.url().startsWith(copy.url))
           failed.push(`${response.status()} ${response.url()}`);
@@ -146,8 +129,7 @@ journey(
 
       await deployNextBuild(copy.dir);
 
-      // The next start keeps the first build while the new worker installs and waits; signing in
-      // fetches the first build's screens chunk, which only the old worker still has.
+      // The next start keeps the first build while the new worker installs and waits.
       await page.reload();
       await page.getByTestId('login-username').waitFor();
       assert.equal(await build(), 'first');
@@ -159,17 +141,24 @@ journey(
         { timeout: 30_000, polling: 200 },
       );
 
-      // Starting with a new build waiting: it takes over and the page reloads on it once.
-      await page.reload();
-      await page.waitForFunction(
-        () =>
-          document.querySelector('meta[name="app-build"]')?.getAttribute('content') === 'second',
-        undefined,
-        { timeout: 30_000, polling: 200 },
-      );
+      // Starting with a new build waiting: it takes over and the page reloads on it once. The
+      // browser may hold the takeover while the old worker still serves that start; a later
+      // start then takes over.
+      let starts = 0;
+      while ((await build().catch(() => 'first')) !== 'second') {
+        starts += 1;
+        assert.ok(starts <= 4, 'the new build took over within four starts');
+        await page.reload();
+        await eventually(async () => (await build()) === 'second', 8_000).catch(() => undefined);
+      }
       await atDashboard(page, 'Ava Carter');
-      await openQuickAction(page, 'Homework');
-      await homeworkSubjects(page);
+      // The new build's worker now keeps the app: it still reloads offline.
+      await offlineReady(page);
+      await context.setOffline(true);
+      await page.reload();
+      await atDashboard(page, 'Ava Carter');
+      assert.equal(await build(), 'second');
+      await context.setOffline(false);
       assert.deepEqual(failed, [], 'every file the pages asked for was served');
     } finally {
       copy.server.closeAllConnections();

@@ -5,7 +5,12 @@ export const SERVICE_WORKER_URL = '/sw.js';
 
 /** The parts of the browser this service uses, so that tests can hand in their own. */
 export interface ShellBrowser {
-  serviceWorker?: Pick<ServiceWorkerContainer, 'register' | 'controller' | 'addEventListener'>;
+  /** Resolves once the page has loaded its own files. */
+  loaded?: () => Promise<void>;
+  serviceWorker?: Pick<
+    ServiceWorkerContainer,
+    'register' | 'ready' | 'controller' | 'addEventListener'
+  >;
   reload(): void;
 }
 
@@ -24,10 +29,16 @@ export async function startOfflineShell(browser: ShellBrowser): Promise<void> {
     // The first visit's worker claims the page too: only a takeover we asked for reloads.
     if (tookOver) browser.reload();
   });
-  const registration = await container.register(SERVICE_WORKER_URL, { scope: '/' });
-  if (registration.waiting && container.controller) {
+  await container.register(SERVICE_WORKER_URL, { scope: '/' });
+  // The registration `register` answers with may not show a worker installed in an earlier
+  // visit yet; the one `ready` gives once the active worker runs does.
+  const registration = await container.ready;
+  const waiting = registration.waiting;
+  if (waiting && container.controller) {
+    // A worker asked while the page still fetches its files through the old one keeps waiting.
+    await browser.loaded?.();
     tookOver = true;
-    registration.waiting.postMessage({ type: 'SKIP_WAITING' });
+    waiting.postMessage({ type: 'SKIP_WAITING' });
   }
 }
 
@@ -38,6 +49,11 @@ export const offlineShell = {
     startOfflineShell({
       serviceWorker: navigator.serviceWorker,
       reload: () => window.location.reload(),
+      loaded: () =>
+        new Promise((resolve) => {
+          if (document.readyState === 'complete') resolve();
+          else window.addEventListener('load', () => resolve(), { once: true });
+        }),
     }).catch((error: unknown) => {
       // Without the worker the app works as before, online.
       console.log(`The offline copy of the app could not be set up: ${String(error)}`);

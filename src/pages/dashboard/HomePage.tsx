@@ -216,7 +216,7 @@ function QuickActionGap() {
 function ProfileCard({ card, baseUrl }: { card: Card; baseUrl: string | null }) {
   const body = (
     <View style={[styles.card, kBoxShadow, { padding: kSize(3) }]}>
-      <ProfilePhoto baseUrl={baseUrl} path={card.image} />
+      <ProfilePhoto baseUrl={baseUrl} path={card.image} name={card.fullName} />
       <View style={[styles.grow, { marginLeft: kSize(4) }]}>
         <Text style={kBold3BlackTextStyle()} numberOfLines={2} testID="home-full-name">
           {card.fullName}
@@ -236,7 +236,7 @@ function ProfileCard({ card, baseUrl }: { card: Card; baseUrl: string | null }) 
   return (
     <View style={{ marginTop: kSize(3) }} testID="home-profile-card">
       {openProfile ? (
-        <Ripple onPress={openProfile} radius={10} accessibilityLabel="Profile">
+        <Ripple onPress={openProfile} radius={10} accessibilityLabel={`Profile, ${card.fullName}`}>
           {body}
         </Ripple>
       ) : (
@@ -246,7 +246,17 @@ function ProfileCard({ card, baseUrl }: { card: Card; baseUrl: string | null }) 
   );
 }
 
-function ProfilePhoto({ baseUrl, path }: { baseUrl: string | null; path: string | undefined }) {
+function ProfilePhoto({
+  baseUrl,
+  path,
+  name,
+}: {
+  baseUrl: string | null;
+  path: string | undefined;
+  /** Whose photo it is: the picture's text alternative. */
+  name: string;
+}) {
+  const label = `Photo of ${name}`;
   const size = kSize(20);
   const uri = baseUrl !== null && path ? `${baseUrl}${path}` : null;
   const [state, setState] = useState<{ uri: string | null; phase: 'loading' | 'shown' | 'failed' }>(
@@ -257,7 +267,14 @@ function ProfilePhoto({ baseUrl, path }: { baseUrl: string | null; path: string 
   const round = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' as const };
 
   if (uri === null || phase === 'failed') {
-    return <Image source={Asset.icPlaceholder} style={round} testID="home-photo-placeholder" />;
+    return (
+      <Image
+        source={Asset.icPlaceholder}
+        style={round}
+        accessibilityLabel={label}
+        testID="home-photo-placeholder"
+      />
+    );
   }
   return (
     <View style={round}>
@@ -266,6 +283,7 @@ function ProfilePhoto({ baseUrl, path }: { baseUrl: string | null; path: string 
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         cachePolicy="disk"
+        accessibilityLabel={label}
         onLoad={() => setState({ uri, phase: 'shown' })}
         onError={() => setState({ uri, phase: 'failed' })}
         testID="home-photo"
