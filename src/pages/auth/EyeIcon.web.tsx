@@ -15,5 +15,5 @@ export function eyePicture(open: boolean, color: string): string {
 
 /** The password eye's picture: open while the text is masked, crossed while it is shown. */
 export function EyeIcon({ open, size, color }: { open: boolean; size: number; color: string }) {
-  return <Image source={{ uri: eyePicture(open, color), width: size, height: size }} />;
+  return <Image source={{ uri: eyePicture(open, color) }} style={{ width: size, height: size }} />;
 }
