@@ -37,15 +37,17 @@ describe('startOfflineShell', () => {
     expect(fake.reload).toHaveBeenCalledTimes(1);
   });
 
-  it('asks the waiting worker only once the page has loaded its files', async () => {
+  it('registers only once the page has loaded its own files', async () => {
     const fake = fakeBrowser({ waiting: true, controlled: true });
     let markLoaded = () => {};
     const loaded = new Promise<void>((resolve) => (markLoaded = resolve));
     const started = startOfflineShell({ ...fake.browser, loaded: () => loaded });
     await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fake.register).not.toHaveBeenCalled();
     expect(fake.posted).toEqual([]);
     markLoaded();
     await started;
+    expect(fake.register).toHaveBeenCalled();
     expect(fake.posted).toEqual([{ type: 'SKIP_WAITING' }]);
   });
 

@@ -5,7 +5,7 @@ export const SERVICE_WORKER_URL = '/sw.js';
 
 /** The parts of the browser this service uses, so that tests can hand in their own. */
 export interface ShellBrowser {
-  /** Resolves once the page has loaded its own files. */
+  /** Resolves once the page has loaded its own files; the worker is registered after that. */
   loaded?: () => Promise<void>;
   serviceWorker?: Pick<
     ServiceWorkerContainer,
@@ -29,14 +29,16 @@ export async function startOfflineShell(browser: ShellBrowser): Promise<void> {
     // The first visit's worker claims the page too: only a takeover we asked for reloads.
     if (tookOver) browser.reload();
   });
+  // After the page's own files: on a first visit the worker then downloads the whole build, which
+  // must not compete with them; and a newer worker asked while the page still fetches its files
+  // through the old one keeps waiting.
+  await browser.loaded?.();
   await container.register(SERVICE_WORKER_URL, { scope: '/' });
   // The registration `register` answers with may not show a worker installed in an earlier
   // visit yet; the one `ready` gives once the active worker runs does.
   const registration = await container.ready;
   const waiting = registration.waiting;
   if (waiting && container.controller) {
-    // A worker asked while the page still fetches its files through the old one keeps waiting.
-    await browser.loaded?.();
     tookOver = true;
     waiting.postMessage({ type: 'SKIP_WAITING' });
   }
