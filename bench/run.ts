@@ -199,7 +199,16 @@ async function studentId(stack: Stack): Promise<string> {
 
 async function loadFigures(stack: Stack, browser: Browser): Promise<string[]> {
   await stack.reset();
-  const context = await newPhone(browser);
+  // A first visit as the network sees it: the service worker, which downloads the whole build
+  // in the background once the page has loaded, is kept out of these figures.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  context.setDefaultTimeout(15_000);
   const page = await context.newPage();
   const origin = new URL(stack.appUrl()).origin;
   const loads = recordLoads(page, origin);
