@@ -16,9 +16,10 @@ import { E2E, serverUrl } from '../support/config';
 
 const suite = setUpSuite();
 
-// In Chromium under Playwright the worker sometimes serves no navigation after one visit (about
-// one run in three; the registration is gone), which is still being looked into: these journeys
-// run with E2E_OFFLINE_APP=1 until then.
+// Under Playwright's Chromium these journeys fail now and then (about one run in four): after
+// one visit a reload offline is sometimes not answered by the worker, and a waiting worker asked
+// to take over sometimes stays waiting. Still being looked into: they run with
+// E2E_OFFLINE_APP=1 until then.
 const offlineJourney = (name: string, fn: () => Promise<void>) =>
   process.env.E2E_OFFLINE_APP === '1' ? journey(name, fn) : test.skip(name, fn);
 
