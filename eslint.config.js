@@ -11,6 +11,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-bench/*',
       'node_modules/*',
       '.expo/*',
       'server/data/*',
@@ -50,6 +51,13 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: 'date-fns',
+              message:
+                "Import each function from its own module ('date-fns/format'): the index pulls all of date-fns into the bundle.",
+            },
+          ],
           patterns: [
             {
               group: ['**/platform/*/*', '**/platform/*.native', '**/platform/*.web'],

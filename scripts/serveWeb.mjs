@@ -1,61 +1,68 @@
-// A small static file server for the exported web build (dist/). Unknown paths without a file
-// extension fall back to index.html so that reloading a deep link keeps working. Every answer
-// carries the web build's security headers (scripts/webSecurity.mjs); `origins` names what
-// the build talks to, read from the build's settings when not given.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+// The static file server of the exported web build (dist/), on Fastify's own static and
+// compression plugins. Files whose names carry a content hash (the bundle's chunks, the assets)
+// are cached for a year as immutable; everything else (index.html, the service worker, the
+// favicon) is revalidated on every use with its ETag and Last-Modified. Answers are compressed
+// (brotli or gzip) for browsers that accept it. Unknown paths without a file extension fall back
+// to index.html so that reloading a deep link keeps working. Every answer carries the web
+// build's security headers (scripts/webSecurity.mjs); `origins` names what the build talks to,
+// read from the build's settings when not given.
+import { extname, resolve } from 'node:path';
+
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
 
 import { webOriginsFromEnv, webSecurityHeaders } from './webSecurity.mjs';
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json; charset=utf-8',
-};
+/** A name with a content hash in it, e.g. "index-3658e4710ec2c0f95fc3981117845988.js". */
+const HASHED = /[-.][0-9a-f]{20,}\.[a-z0-9]+$/i;
 
-export function serveWeb({ dir, port, host = '127.0.0.1', origins = webOriginsFromEnv() }) {
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** The caching a file of the build is served with. */
+export function cacheControlFor(path) {
+  return HASHED.test(path) ? IMMUTABLE : REVALIDATE;
+}
+
+/** The Fastify app that serves `dir`; not yet listening (tests inject requests into it). */
+export async function webApp({ dir, origins = webOriginsFromEnv() }) {
   const root = resolve(dir);
   const security = webSecurityHeaders(origins);
-  const server = createServer((req, res) => {
-    for (const [name, value] of Object.entries(security)) res.setHeader(name, value);
+  const app = Fastify({ logger: false });
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(security);
+  });
+  // Fonts, scripts, styles, JSON and SVG shrink; pictures already compressed are sent as they are.
+  await app.register(fastifyCompress, { global: true, threshold: 1024 });
+  await app.register(fastifyStatic, {
+    root,
+    cacheControl: false,
+    etag: true,
+    lastModified: true,
+    index: ['index.html'],
+    list: false,
+    setHeaders: (reply, path) => {
+      reply.header('Cache-Control', cacheControlFor(path));
+    },
+  });
+  app.setNotFoundHandler((request, reply) => {
     let pathname;
     try {
-      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      pathname = decodeURIComponent(new URL(request.url, 'http://x').pathname);
     } catch {
-      res.writeHead(400).end();
-      return;
+      return reply.code(400).send();
     }
-    let file = normalize(join(root, pathname));
-    if (file !== root && !file.startsWith(root + sep)) {
-      res.writeHead(403).end();
-      return;
+    if (extname(pathname) || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      return reply.code(404).type('text/plain').send('Not found');
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      if (extname(pathname) && !existsSync(file)) {
-        res.writeHead(404).end('Not found');
-        return;
-      }
-      file = join(root, 'index.html');
-    }
-    res.writeHead(200, {
-      'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
+    return reply.sendFile('index.html');
   });
-  return new Promise((resolvePromise, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolvePromise(server));
-  });
+  return app;
+}
+
+export async function serveWeb({ dir, port, host = '127.0.0.1', origins = webOriginsFromEnv() }) {
+  const app = await webApp({ dir, origins });
+  await app.listen({ port, host });
+  return app.server;
 }

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
 import { serveWeb } from './serveWeb.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 import { webOriginsFromEnv } from './webSecurity.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -42,6 +43,7 @@ const build = spawnSync(
   },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
+await writeServiceWorker(join(root, 'dist'));
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
   cwd: root,

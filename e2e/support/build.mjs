@@ -15,9 +15,9 @@ export const serverPort = process.env.E2E_SERVER_PORT || '8090';
 const PORT_FILE = '.e2e-server-port';
 
 /** The server port the flavour's build was made for; undefined without a build. */
-export function builtForPort(flavor) {
-  const file = join(root, 'dist-e2e', flavor, PORT_FILE);
-  if (!existsSync(file) || !existsSync(join(root, 'dist-e2e', flavor, 'index.html'))) {
+export function builtForPort(flavor, outRoot = 'dist-e2e') {
+  const file = join(root, outRoot, flavor, PORT_FILE);
+  if (!existsSync(file) || !existsSync(join(root, outRoot, flavor, 'index.html'))) {
     return undefined;
   }
   const port = Number(readFileSync(file, 'utf8').trim());
@@ -36,13 +36,17 @@ export function run(command, args, env = {}) {
 
 /**
  * Exports each flavour for the server at `serverPort`; with `reuse`, a flavour that already has
- * a build for that port is left as it is (a build for another port is made again).
+ * a build for that port is left as it is (a build for another port is made again). `minify`
+ * makes the production build users get (the bench measures it) into `outRoot`.
  */
-export function buildFlavors(flavors, { reuse = false, serverPort: port = serverPort } = {}) {
+export function buildFlavors(
+  flavors,
+  { reuse = false, serverPort: port = serverPort, minify = false, outRoot = 'dist-e2e' } = {},
+) {
   const serverUrl = `http://127.0.0.1:${port}/`;
   for (const flavor of flavors) {
-    const out = join('dist-e2e', flavor);
-    if (reuse && builtForPort(flavor) === Number(port)) continue;
+    const out = join(outRoot, flavor);
+    if (reuse && builtForPort(flavor, outRoot) === Number(port)) continue;
     if (reuse) console.log(`The ${flavor} build is missing or for another port: building again`);
     console.log(`Building the ${flavor} web app for the browser tests…`);
     // Metro's transform cache does not know the flavour, and the app's configuration is inlined
@@ -52,7 +56,8 @@ export function buildFlavors(flavors, { reuse = false, serverPort: port = server
     const checkout = createHash('sha256').update(root).digest('hex').slice(0, 8);
     const cacheDir = join(tmpdir(), `e2e-metro-${checkout}-${flavor}-${port}`);
     mkdirSync(cacheDir, { recursive: true });
-    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--no-minify'], {
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+    run('npx', minify ? args : [...args, '--no-minify'], {
       TMPDIR: cacheDir,
       APP_FLAVOR: flavor,
       EXPO_PUBLIC_SCHOOL_SERVER_URL: serverUrl,
@@ -61,5 +66,7 @@ export function buildFlavors(flavors, { reuse = false, serverPort: port = server
       EXPO_PUBLIC_VIDEO_THUMBNAIL_URL: serverUrl,
     });
     writeFileSync(join(root, out, PORT_FILE), `${port}\n`);
+    // The service worker that keeps the build for offline use (scripts/serviceWorker.mjs).
+    run('node', ['scripts/serviceWorker.mjs', out]);
   }
 }

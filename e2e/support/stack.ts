@@ -51,12 +51,15 @@ export class Stack {
   private readonly dbPath = join(this.workDir, 'school.db');
   private readonly uploadsDir = join(this.workDir, 'uploads');
 
+  /** `buildsDir`: where the flavours' web builds are (the bench serves its production build). */
+  constructor(private readonly options: { buildsDir?: string } = {}) {}
+
   async start(): Promise<void> {
     await this.startServer();
     for (const flavor of Object.keys(E2E.webPorts) as Flavor[]) {
       this.webServers.push(
         await serveWeb({
-          dir: join(E2E.buildsDir, flavor),
+          dir: join(this.options.buildsDir ?? E2E.buildsDir, flavor),
           port: E2E.webPorts[flavor],
           host: E2E.host,
           // what the builds were made to talk to (e2e/support/build.mjs), under the web CSP

@@ -1,11 +1,3 @@
-import {
-  Nunito_400Regular,
-  Nunito_500Medium,
-  Nunito_600SemiBold,
-  Nunito_700Bold,
-  Nunito_800ExtraBold,
-  useFonts,
-} from '@expo-google-fonts/nunito';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
@@ -14,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MessageHosts } from '@/components/ShowSnack';
 import { NotificationBannerHost } from '@/notification/NotificationBannerHost';
 import { DatePickerHost } from '@/platform/datePicker';
+import { useAppFonts } from '@/theme/fonts';
 
 import { AppNavigator } from './AppNavigator';
 import { ScreenFailure } from './ScreenBoundary';
@@ -23,20 +16,15 @@ registerAppScreens();
 
 /** The application root: fonts, safe area, the navigator and the message hosts. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    Nunito_400Regular,
-    Nunito_500Medium,
-    Nunito_600SemiBold,
-    Nunito_700Bold,
-    Nunito_800ExtraBold,
-  });
+  // On the web the faces swap in as they arrive; on a phone they are read before the first frame.
+  const { ready: fontsReady, error: fontError } = useAppFonts();
 
   useEffect(() => {
     // Without the faces the platform font stands in; the app stays usable.
     if (fontError) console.log(`Nunito could not be loaded: ${fontError.message}`);
   }, [fontError]);
 
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
 
   return (
     <SafeAreaProvider>

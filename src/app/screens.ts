@@ -2,7 +2,9 @@
  * Which code each named route opens. An area adds its line here when its screen lands, lazily
  * where the screen is not needed for the first paint:
  *
- *   registerScreen('FeePage', lazyScreen(() => import('@/pages/fees/FeePage').then((m) => m.FeePage)));
+ *   registerScreen('FeePage', lazyScreen(() => import('./signedInScreens').then((m) => m.FeePage)));
+ *
+ * with the page exported from `signedInScreens.ts`: all signed-in screens are one chunk.
  *
  * `DashBoard` serves both "/DASHBOARD" and "/ATTENDANCE_PAGE"; registering it once gives both.
  */
@@ -20,40 +22,38 @@ export function registerAppScreens(): void {
   registerScreen('SelectChildPage', SelectChildPage);
   registerScreen(
     'DashBoard',
-    lazyScreen(() => import('@/pages/dashboard/DashBoard').then((m) => m.DashBoard)),
+    lazyScreen(() => import('./signedInScreens').then((m) => m.DashBoard)),
   );
   registerScreen(
     'TimelineListPage',
-    lazyScreen(() => import('@/pages/alumni/TimelineListPage').then((m) => m.TimelineListPage)),
+    lazyScreen(() => import('./signedInScreens').then((m) => m.TimelineListPage)),
   );
   registerScreen(
     'ClassWorkPage',
-    lazyScreen(() => import('@/pages/classwork/ClassWorkPage').then((m) => m.ClassWorkPage)),
+    lazyScreen(() => import('./signedInScreens').then((m) => m.ClassWorkPage)),
   );
   registerScreen(
     'DownloadCenterPage',
-    lazyScreen(() =>
-      import('@/pages/downloadCenter/DownloadCenterPage').then((m) => m.DownloadCenterPage),
-    ),
+    lazyScreen(() => import('./signedInScreens').then((m) => m.DownloadCenterPage)),
   );
   registerScreen(
     'FeePage',
-    lazyScreen(() => import('@/pages/fees/FeePage').then((m) => m.FeePage)),
+    lazyScreen(() => import('./signedInScreens').then((m) => m.FeePage)),
   );
   registerScreen(
     'HomeWorkPage',
-    lazyScreen(() => import('@/pages/homework/HomeWorkPage').then((m) => m.HomeWorkPage)),
+    lazyScreen(() => import('./signedInScreens').then((m) => m.HomeWorkPage)),
   );
   registerScreen(
     'LeaveListPage',
-    lazyScreen(() => import('@/pages/leave/LeaveListPage').then((m) => m.LeaveListPage)),
+    lazyScreen(() => import('./signedInScreens').then((m) => m.LeaveListPage)),
   );
   registerScreen(
     'ExamListPage',
-    lazyScreen(() => import('@/pages/exams/ExamListPage').then((m) => m.ExamListPage)),
+    lazyScreen(() => import('./signedInScreens').then((m) => m.ExamListPage)),
   );
   registerScreen(
     'NoticeBoardPage',
-    lazyScreen(() => import('@/pages/notices/NoticeBoardPage').then((m) => m.NoticeBoardPage)),
+    lazyScreen(() => import('./signedInScreens').then((m) => m.NoticeBoardPage)),
   );
 }

@@ -60,6 +60,7 @@ export function AppBarWhite({
   const titleStyle = [styles.title, { color: look.title }];
   return (
     <View
+      role="banner"
       style={[
         styles.bar,
         look.shadow ? styles.shadow : null,

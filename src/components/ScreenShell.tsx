@@ -23,6 +23,7 @@ export function ScreenShell({ title, children, padBottom = true, ...bar }: Scree
     <View style={styles.screen}>
       <AppBarWhite title={title} {...bar} />
       <View
+        role="main"
         style={[
           styles.body,
           {

@@ -66,6 +66,8 @@ export interface ServerPhotoProps {
   testID?: string;
   /** The fallback picture's testID; the photo's own followed by "-fallback" unless given. */
   fallbackTestID?: string;
+  /** The text alternative of a photo that carries meaning (whose photo it is). */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -81,6 +83,7 @@ export function ServerPhoto({
   fit = 'cover',
   testID = 'server-photo',
   fallbackTestID = `${testID}-fallback`,
+  accessibilityLabel,
 }: ServerPhotoProps) {
   const uri = photoAddress(baseUrl, path);
   const [state, setState] = useState<{ uri: string | null; phase: 'loading' | 'shown' | 'failed' }>(
@@ -99,6 +102,7 @@ export function ServerPhoto({
           source={fallbacks[fallback]}
           style={StyleSheet.absoluteFill}
           resizeMode={fallback === 'placeholder' ? 'cover' : 'contain'}
+          accessibilityLabel={accessibilityLabel}
           testID={fallbackTestID}
         />
       </View>
@@ -117,6 +121,7 @@ export function ServerPhoto({
         }}
         onLoad={() => setState({ uri, phase: 'shown' })}
         onError={() => setState({ uri, phase: 'failed' })}
+        accessibilityLabel={accessibilityLabel}
         testID={testID}
       />
       {phase === 'loading' ? (

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { MyApp } from '@/app/MyApp';
 import { deleteCacheFilesOnSessionEnd } from '@/cache';
 import { configureDecoders } from '@/models/decoderConfig';
+import { offlineShell } from '@/platform/offlineShell';
 import { push } from '@/platform/push';
 import type { RemoteMessage } from '@/platform/push.types';
 
@@ -25,4 +26,5 @@ export function startApp(): void {
   push.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
   deleteCacheFilesOnSessionEnd();
   registerRootComponent(MyApp);
+  offlineShell.start();
 }

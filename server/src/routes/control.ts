@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { parseFaultRequest } from '../faults';
 import type { Operations } from '../operations';
 import type { PushMessage } from '../push';
+import { registerBenchControl } from './benchControl';
 import { lastUpload } from './leave';
 
 /** Whether an address is this machine's own (127.0.0.0/8, ::1, or either mapped). */
@@ -102,6 +103,8 @@ function controlRoutes(app: FastifyInstance, ctx: ServerContext, ops: Operations
     ctx.reset();
     return { ok: true };
   });
+
+  registerBenchControl(app, ctx);
 }
 
 type PushRequest =

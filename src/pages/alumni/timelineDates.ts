@@ -1,5 +1,5 @@
 /** The dates of the timeline form: read from the server's ISO texts, sent as "dd-MM-yyyy". */
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { DateConverter } from '@/utility/dateConverter';
 

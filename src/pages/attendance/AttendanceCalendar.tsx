@@ -121,6 +121,7 @@ export function AttendanceCalendar({ shown, source, onMonthChange }: AttendanceC
     if (picked) onMonthChange({ month: picked.getMonth() + 1, year: picked.getFullYear() });
   };
 
+  const monthTitle = `${longMonthNames[shown.month - 1]} ${shown.year}`;
   const initialDate = `${shown.year}-${String(shown.month).padStart(2, '0')}-01`;
 
   return (
@@ -130,11 +131,11 @@ export function AttendanceCalendar({ shown, source, onMonthChange }: AttendanceC
           onPress={() => void chooseMonth()}
           style={styles.titleButton}
           accessibilityRole="button"
-          accessibilityLabel="Choose month"
+          accessibilityLabel={`${monthTitle}, choose month`}
           testID="attendance-month-picker"
         >
           <Text style={kBold4BlackTextStyle()} testID="attendance-month-title">
-            {`${longMonthNames[shown.month - 1]} ${shown.year}`}
+            {monthTitle}
           </Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={kTextColor} />
         </Pressable>

@@ -1,5 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
+
+import { EyeIcon } from './EyeIcon';
 
 const EYE_COLOR = '#0C354E';
 
@@ -22,7 +23,7 @@ export function PasswordEye({
       accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
       testID={testID}
     >
-      <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={22} color={EYE_COLOR} />
+      <EyeIcon open={hidden} size={22} color={EYE_COLOR} />
     </Pressable>
   );
 }

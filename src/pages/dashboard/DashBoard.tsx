@@ -129,7 +129,11 @@ export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
   return (
     <View style={[styles.screen, title === null ? { paddingTop: insets.top } : null]}>
       {title !== null ? (
-        <View style={[styles.titleBar, { paddingTop: insets.top }]} testID="dashboard-title-bar">
+        <View
+          role="banner"
+          style={[styles.titleBar, { paddingTop: insets.top }]}
+          testID="dashboard-title-bar"
+        >
           <View style={styles.toolbar}>
             <Text
               style={[
@@ -164,7 +168,7 @@ export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
           </View>
         </View>
       ) : null}
-      <View style={styles.body}>
+      <View role="main" style={styles.body}>
         {loading ? <WidgetProgressBar /> : <TabContent key={tab} tab={tab} />}
       </View>
       <DashboardTabBar current={tab} onSelect={setTab} />

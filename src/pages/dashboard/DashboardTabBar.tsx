@@ -60,53 +60,55 @@ export function DashboardTabBar({
   const insets = useSafeAreaInsets();
   return (
     <View
+      role="navigation"
       style={[styles.bar, { paddingBottom: insets.bottom }]}
-      accessibilityRole="tablist"
       testID="dashboard-tab-bar"
     >
-      {dashboardTabs.map((tab) => {
-        const selected = tab.index === current;
-        const colour = selected ? kPrimaryColor : kBlueGreyColor6;
-        return (
-          <Pressable
-            key={tab.index}
-            style={styles.item}
-            onPress={() => onSelect(tab.index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={tab.label}
-            testID={`dashboard-tab-${tab.index}`}
-          >
-            <Image
-              source={selected ? tab.selectedIcon : tab.icon}
-              style={[styles.icon, { tintColor: colour }]}
-              resizeMode="contain"
-            />
-            <Text
-              style={[
-                styles.label,
-                {
-                  color: colour,
-                  fontSize: selected ? 0.95 * SizeConfig.body1FontSize : SizeConfig.bodyFontSize,
-                },
-              ]}
-              numberOfLines={1}
+      <View style={styles.items} accessibilityRole="tablist">
+        {dashboardTabs.map((tab) => {
+          const selected = tab.index === current;
+          const colour = selected ? kPrimaryColor : kBlueGreyColor6;
+          return (
+            <Pressable
+              key={tab.index}
+              style={styles.item}
+              onPress={() => onSelect(tab.index)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              accessibilityLabel={tab.label}
+              testID={`dashboard-tab-${tab.index}`}
             >
-              {tab.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+              <Image
+                source={selected ? tab.selectedIcon : tab.icon}
+                style={[styles.icon, { tintColor: colour }]}
+                resizeMode="contain"
+              />
+              <Text
+                style={[
+                  styles.label,
+                  {
+                    color: colour,
+                    fontSize: selected ? 0.95 * SizeConfig.body1FontSize : SizeConfig.bodyFontSize,
+                  },
+                ]}
+                numberOfLines={1}
+              >
+                {tab.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     backgroundColor: kGreyColor1,
     boxShadow: '0px -0.5px 2px rgba(0, 0, 0, 0.2)',
   },
+  items: { flex: 1, flexDirection: 'row' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   icon: { width: iconSize, height: iconSize, marginBottom: 2 },
   label: { fontFamily: nunito(700) },

@@ -216,7 +216,7 @@ function QuickActionGap() {
 function ProfileCard({ card, baseUrl }: { card: Card; baseUrl: string | null }) {
   const body = (
     <View style={[styles.card, kBoxShadow, { padding: kSize(3) }]}>
-      <ProfilePhoto baseUrl={baseUrl} path={card.image} />
+      <ProfilePhoto baseUrl={baseUrl} path={card.image} name={card.fullName} />
       <View style={[styles.grow, { marginLeft: kSize(4) }]}>
         <Text style={kBold3BlackTextStyle()} numberOfLines={2} testID="home-full-name">
           {card.fullName}
@@ -236,7 +236,7 @@ function ProfileCard({ card, baseUrl }: { card: Card; baseUrl: string | null }) 
   return (
     <View style={{ marginTop: kSize(3) }} testID="home-profile-card">
       {openProfile ? (
-        <Ripple onPress={openProfile} radius={10} accessibilityLabel="Profile">
+        <Ripple onPress={openProfile} radius={10} accessibilityLabel={`Profile, ${card.fullName}`}>
           {body}
         </Ripple>
       ) : (
@@ -246,7 +246,17 @@ function ProfileCard({ card, baseUrl }: { card: Card; baseUrl: string | null }) 
   );
 }
 
-function ProfilePhoto({ baseUrl, path }: { baseUrl: string | null; path: string | undefined }) {
+function ProfilePhoto({
+  baseUrl,
+  path,
+  name,
+}: {
+  baseUrl: string | null;
+  path: string | undefined;
+  /** Whose photo it is: the picture's text alternative. */
+  name: string;
+}) {
+  const label = `Photo of ${name}`;
   const size = kSize(20);
   return (
     <ServerPhoto
@@ -255,6 +265,7 @@ function ProfilePhoto({ baseUrl, path }: { baseUrl: string | null; path: string 
       style={{ width: size, height: size, borderRadius: size / 2 }}
       testID="home-photo"
       fallbackTestID="home-photo-placeholder"
+      accessibilityLabel={label}
     />
   );
 }

@@ -1,4 +1,5 @@
-import { isValid, parse } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 /** The greeting for an hour of the day, 0 to 23. */
 export function greetingFor(hour: number): string {

@@ -6,6 +6,7 @@ import { openAsOnlyScreen } from '@/app/navigation';
 import { PushNotificationsManager } from '@/notification/PushNotificationsManager';
 import { Asset, kPrimaryColor, kWhiteColor, SizeConfig } from '@/theme';
 import { Customization } from '@/utility/customization';
+import { markMoment } from '@/utility/perfMarks';
 import { StringConstant } from '@/utility/stringConstant';
 
 import { launchRoute } from './launchDecision';
@@ -67,6 +68,7 @@ export function SplashScreen({ notificationType }: SplashScreenProps) {
       const window = Dimensions.get('window');
       if (!(window.width > 0)) return;
       clearInterval(tick);
+      markMoment('splash-tick');
       SizeConfig.init(window, insetsRef.current);
       void decide();
     }, SPLASH_TICK_MS);

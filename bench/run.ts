@@ -1,0 +1,382 @@
+/*
+ * The web build's figures, printed in one run: first-load bytes, list paint times at several
+ * sizes, offline paint, splash-to-first-screen, heap after a tour, and Lighthouse scores.
+ * Run with `npm run bench` (see README). Nothing here asserts: it measures and prints.
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { DEMO_PASSWORD } from '../e2e/support/app';
+import { findChromium, launchBrowser, newPhone } from '../e2e/support/browser';
+import { Stack } from '../e2e/support/stack';
+
+const SIZES = [50, 1000, 5000] as const;
+const RUNS = 3;
+const CHROME_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+interface Loaded {
+  url: string;
+  kind: 'js' | 'font' | 'other';
+  raw: number;
+  gzip: number;
+  /** Bytes on the wire when the server compressed the answer itself. */
+  sent: number | null;
+}
+
+const kindOf = (url: string): Loaded['kind'] => {
+  const path = new URL(url).pathname;
+  if (path.endsWith('.js')) return 'js';
+  if (/\.(ttf|otf|woff2?)$/.test(path)) return 'font';
+  return 'other';
+};
+
+/** Records every file the page loads from the web build's origin. */
+function recordLoads(page: Page, origin: string): Loaded[] {
+  const loads: Loaded[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().startsWith(origin)) return;
+    try {
+      const body = await response.body();
+      const encoded = response.headers()['content-encoding'];
+      const sizes = encoded ? await response.request().sizes() : null;
+      loads.push({
+        url: response.url(),
+        kind: kindOf(response.url()),
+        raw: body.length,
+        gzip: gzipSync(body, { level: 9 }).length,
+        sent: sizes ? sizes.responseBodySize : null,
+      });
+    } catch {
+      // a response without a body (a redirect, a 304) adds nothing
+    }
+  });
+  return loads;
+}
+
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+
+function byteLine(label: string, loads: Loaded[], kind: Loaded['kind']): string {
+  const files = loads.filter((load) => load.kind === kind);
+  const raw = files.reduce((sum, f) => sum + f.raw, 0);
+  const gzip = files.reduce((sum, f) => sum + f.gzip, 0);
+  const sent = files.every((f) => f.sent !== null)
+    ? kB(files.reduce((sum, f) => sum + (f.sent ?? 0), 0))
+    : 'uncompressed';
+  return `${label.padEnd(28)} ${String(files.length).padStart(3)} files  raw ${kB(raw).padStart(10)}  gzip ${kB(gzip).padStart(9)}  served ${sent}`;
+}
+
+async function signInOn(page: Page, userName = 'ava.student'): Promise<void> {
+  await page.getByTestId('login-username').waitFor();
+  await page.getByTestId('login-username').fill(userName);
+  await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('home-greeting').filter({ hasText: 'Ava' }).waitFor({ timeout: 30_000 });
+}
+
+/**
+ * Waits in the page for the first homework card to be on screen and painted. A plain script:
+ * the TypeScript loader would add helpers to a function that the page does not have.
+ */
+const PAINTED_SCRIPT = `new Promise((resolve) => {
+  const found = () =>
+    document.querySelector('[data-testid="homework-list"] [data-testid$="-subject"]');
+  const done = () => requestAnimationFrame(() => resolve(performance.now()));
+  if (found()) return done();
+  const observer = new MutationObserver(() => {
+    if (!found()) return;
+    observer.disconnect();
+    done();
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+})`;
+
+function paintedAfter(page: Page): Promise<number> {
+  return page.evaluate(PAINTED_SCRIPT) as Promise<number>;
+}
+
+/** When the homework answer's last byte arrived, on the page's clock. */
+function answerEnd(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const entries = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('getStudentHomework'));
+    const last = entries[entries.length - 1] as PerformanceResourceTiming | undefined;
+    return last?.responseEnd ?? Number.NaN;
+  });
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+async function openHomework(page: Page): Promise<number> {
+  const painted = paintedAfter(page);
+  await page.getByTestId('home-quick-action-homework').click();
+  return painted;
+}
+
+async function backToDashboard(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByTestId('home-greeting').waitFor();
+}
+
+async function listFigures(stack: Stack, browser: Browser): Promise<string[]> {
+  const lines: string[] = [];
+  const paintTimes = new Map<number, number>();
+  let bigList = '';
+  for (const size of SIZES) {
+    await stack.reset();
+    await stack.control('POST', '__control/bench/records', { homework: size, classwork: size });
+    const context = await newPhone(browser);
+    const page = await context.newPage();
+    await page.goto(stack.appUrl());
+    await signInOn(page);
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await page.evaluate(() => performance.clearResourceTimings());
+      const painted = await openHomework(page);
+      times.push(painted - (await answerEnd(page)));
+      await backToDashboard(page);
+    }
+    paintTimes.set(size, median(times));
+    lines.push(
+      `homework answer-to-painted   N=${String(size).padEnd(5)} ${median(times).toFixed(1)} ms`,
+    );
+    if (size === SIZES[SIZES.length - 1]) {
+      // The copy the list keeps offline, and the same text parsed on the page's own thread.
+      const answer = (await stack.post('apischool/getStudentHomework', {
+        id: await studentId(stack),
+      })) as { data?: { homeworklist?: unknown } };
+      bigList = JSON.stringify(answer.data?.homeworklist ?? []);
+      await context.setOffline(true);
+      const offline: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        const start = await page.evaluate(() => performance.now());
+        offline.push((await openHomework(page)) - start);
+        await backToDashboard(page);
+      }
+      const parse = await page.evaluate((text) => {
+        const started = performance.now();
+        for (let i = 0; i < 5; i += 1) JSON.parse(text);
+        return (performance.now() - started) / 5;
+      }, bigList);
+      lines.push(
+        `offline paint of the copy    ${kB(bigList.length)}: ${median(offline).toFixed(1)} ms; JSON.parse ${parse.toFixed(1)} ms; ratio ${(median(offline) / parse).toFixed(1)}`,
+      );
+    }
+    await context.close();
+  }
+  const small = paintTimes.get(SIZES[0]) ?? Number.NaN;
+  for (const size of SIZES.slice(1)) {
+    lines.push(
+      `paint ratio N=${size} / N=${SIZES[0]}`.padEnd(29) +
+        ` ${((paintTimes.get(size) ?? 0) / small).toFixed(2)}`,
+    );
+  }
+  return lines;
+}
+
+async function studentId(stack: Stack): Promise<string> {
+  const login = (await stack.post('apischool/login', {
+    username: 'ava.student',
+    password: DEMO_PASSWORD,
+  })) as { user_data?: { student_id?: unknown } };
+  return String(login.user_data?.student_id ?? '');
+}
+
+async function loadFigures(stack: Stack, browser: Browser): Promise<string[]> {
+  await stack.reset();
+  // A first visit as the network sees it: the service worker, which downloads the whole build
+  // in the background once the page has loaded, is kept out of these figures.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  context.setDefaultTimeout(15_000);
+  const page = await context.newPage();
+  const origin = new URL(stack.appUrl()).origin;
+  const loads = recordLoads(page, origin);
+  await page.goto(stack.appUrl());
+  await page.getByTestId('login-username').waitFor();
+  await page.waitForLoadState('networkidle');
+  const atLogin = [...loads];
+  // First screen after the splash tick: the login page on screen and painted.
+  const tickToScreen = await page.evaluate(() => {
+    const tick = performance.getEntriesByName('splash-tick')[0];
+    return tick ? performance.now() - tick.startTime : Number.NaN;
+  });
+  await signInOn(page);
+  await page.waitForLoadState('networkidle');
+  const afterSignIn = loads.slice(atLogin.length);
+  await context.close();
+  return [
+    byteLine('login: JS', atLogin, 'js'),
+    byteLine('login: fonts', atLogin, 'font'),
+    byteLine('dashboard (added): JS', afterSignIn, 'js'),
+    byteLine('dashboard (added): fonts', afterSignIn, 'font'),
+    `splash tick to login shown   at most ${tickToScreen.toFixed(0)} ms (measured after the page settled)`,
+  ];
+}
+
+/** The More tab's modules and the home tab's quick actions, each opened and closed again. */
+async function heapFigure(stack: Stack, browser: Browser): Promise<string> {
+  await stack.reset();
+  const context: BrowserContext = await newPhone(browser);
+  const page = await context.newPage();
+  await page.goto(stack.appUrl());
+  await signInOn(page);
+  const visited: string[] = [];
+  for (const tab of ['Attendance', 'Report Card', 'More', 'Dashboard']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.waitForTimeout(400);
+  }
+  await page.getByRole('tab', { name: 'More' }).click();
+  const tiles = await page
+    .locator('[data-testid^="more-module-"]')
+    .evaluateAll((elements) =>
+      elements.map((element) => element.getAttribute('data-testid') ?? ''),
+    );
+  for (const tile of tiles) {
+    if (tile === 'more-module-change-password') continue;
+    await page.getByRole('tab', { name: 'More' }).click();
+    await page.getByTestId(tile).click();
+    await page.waitForTimeout(800);
+    visited.push(tile.replace('more-module-', ''));
+    await page.goBack();
+    await page.getByRole('tab', { name: 'More' }).waitFor();
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await context.close();
+  return `JS heap after the tour        ${(heap.usedSize / 1024 / 1024).toFixed(1)} MB (${visited.length} modules: ${visited.join(', ')})`;
+}
+
+interface LighthouseResult {
+  categories: Record<string, { score: number | null }>;
+}
+
+/** Runs the Lighthouse CLI; asynchronously, since the stack's servers live in this process. */
+async function lighthouse(url: string, profile: string | null): Promise<LighthouseResult | null> {
+  const out = mkdtempSync(join(tmpdir(), 'bench-lh-'));
+  const report = join(out, 'report.json');
+  const flags = ['--headless=new', ...CHROME_FLAGS];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  if (profile) flags.push(`--user-data-dir=${profile}`);
+  const args = [
+    join('node_modules', 'lighthouse', 'cli', 'index.js'),
+    url,
+    `--chrome-flags=${flags.join(' ')}`,
+    '--output=json',
+    `--output-path=${report}`,
+    '--only-categories=performance,accessibility',
+    '--form-factor=mobile',
+    // a signed-in profile keeps its session: the dashboard opens instead of the login
+    ...(profile ? ['--disable-storage-reset'] : []),
+  ];
+  const result = await new Promise<{ status: number | null; stderr: string }>((resolve) => {
+    const child = spawn(process.execPath, args, {
+      env: { ...process.env, CHROME_PATH: findChromium() },
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => {
+      stderr = (stderr + chunk.toString()).slice(-4000);
+    });
+    const timer = setTimeout(() => child.kill('SIGKILL'), 180_000);
+    child.on('close', (status) => {
+      clearTimeout(timer);
+      resolve({ status, stderr });
+    });
+  });
+  try {
+    if (result.status !== 0) {
+      console.error(`lighthouse: ${result.stderr.split('\n').slice(-6).join('\n')}`);
+      return null;
+    }
+    return JSON.parse(readFileSync(report, 'utf8')) as LighthouseResult;
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+const score = (result: LighthouseResult | null, category: string) => {
+  const value = result?.categories[category]?.score;
+  return value === null || value === undefined ? 'n/a' : String(Math.round(value * 100));
+};
+
+async function lighthouseFigures(stack: Stack): Promise<string[]> {
+  await stack.reset();
+  const login = await lighthouse(stack.appUrl(), null);
+  // A profile signed in once, then handed to Lighthouse's own browser.
+  const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
+  try {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROME_FLAGS,
+      viewport: { width: 390, height: 844 },
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(stack.appUrl());
+    await signInOn(page);
+    await context.close();
+    const dashboard = await lighthouse(stack.appUrl(), profile);
+    return [
+      `lighthouse login             performance ${score(login, 'performance')}  accessibility ${score(login, 'accessibility')}`,
+      `lighthouse dashboard         performance ${score(dashboard, 'performance')}  accessibility ${score(dashboard, 'accessibility')}`,
+    ];
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const stack = new Stack({ buildsDir: process.env.BENCH_BUILDS_DIR ?? 'dist-bench' });
+  await stack.start();
+  const browser = await launchBrowser();
+  const lines: string[] = [];
+  const section = async (title: string, work: () => Promise<string[] | string>) => {
+    process.stderr.write(`measuring ${title}…\n`);
+    try {
+      const result = await work();
+      lines.push(...(Array.isArray(result) ? result : [result]));
+    } catch (error) {
+      lines.push(`${title}: failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  };
+  // BENCH_SECTIONS=lists,heap measures only those (load, lists, heap, lighthouse).
+  const wanted = (process.env.BENCH_SECTIONS ?? 'load,lists,heap,lighthouse').split(',');
+  try {
+    if (wanted.includes('load')) await section('first load', () => loadFigures(stack, browser));
+    if (wanted.includes('lists')) await section('lists', () => listFigures(stack, browser));
+    if (wanted.includes('heap')) await section('heap', () => heapFigure(stack, browser));
+    if (wanted.includes('lighthouse')) await section('lighthouse', () => lighthouseFigures(stack));
+  } finally {
+    await browser.close();
+    await stack.stop();
+  }
+  console.log(`\nWeb build figures (${new Date().toISOString()})\n`);
+  for (const line of lines) console.log(`  ${line}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
