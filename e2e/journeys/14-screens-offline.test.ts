@@ -20,7 +20,7 @@ const suite = setUpSuite();
 
 const NO_INTERNET = 'No Internet Connection';
 
-/** The web build's code chunk of a screen: "ClassWorkPage-<hash>.js". */
+/** A code chunk of the web build: "signedInScreens-<hash>.js". */
 function chunk(name: string): RegExp {
   return new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js$`);
 }
@@ -62,7 +62,8 @@ journey(
     await atDashboard(page, 'Ava Carter');
     await code.settled();
     const fetched = code.fetched;
-    for (const name of ['ClassWorkPage', 'HomeWorkPage', 'DownloadCenterPage', 'datePicker']) {
+    // The signed-in screens are one chunk; the date picker's calendar is a chunk of its own.
+    for (const name of ['signedInScreens', 'datePicker']) {
       assert.ok(
         fetched.some((path) => chunk(name).test(path)),
         `${name} fetched ahead: ${fetched.join(', ')}`,
@@ -87,38 +88,29 @@ journey(
 );
 
 journey(
-  'a screen whose code cannot be fetched shows its own failure state; Retry opens it once online',
+  'a screen whose code cannot be fetched shows its own failure state; Retry opens it once it can',
   async () => {
     const { page, context } = await openApp(suite);
-    // The fetching ahead after sign-in fails for this one screen, as it would on a lost link.
-    const unblock = await blockChunk(context, 'ClassWorkPage');
+    // The signed-in screens' code cannot be fetched, as on a link lost right after sign-in.
+    const unblock = await blockChunk(context, 'signedInScreens');
     await signIn(page, 'ava.student');
-    await atDashboard(page, 'Ava Carter');
-    await recordCode(page).settled();
+    const failure = page.getByTestId('screen-failure-text');
+    await failure.waitFor();
+    assert.equal(await page.getByTestId('dashboard-tab-bar').count(), 0);
 
+    // Offline, the failure says so; a Retry then fails the same way, and the app stays up.
     await context.setOffline(true);
     try {
-      await openModule(page, 'Classwork');
-      const failure = page.getByTestId('screen-failure-text');
-      await failure.filter({ hasText: NO_INTERNET }).waitFor();
-
-      // The rest of the app goes on: back to the dashboard, and other screens open.
-      await page.getByTestId('screen-failure-back').click();
-      await page.getByTestId('more-module-classwork').waitFor();
-      await openModule(page, 'Classwork');
-      await failure.filter({ hasText: NO_INTERNET }).waitFor();
-
-      await context.setOffline(false);
-      await unblock();
       await page.getByTestId('screen-failure-retry').click();
-      await page
-        .getByTestId(/^classwork-\d+$/)
-        .first()
-        .waitFor();
-      assert.equal(await page.getByTestId('screen-failure').count(), 0);
+      await failure.filter({ hasText: NO_INTERNET }).waitFor();
     } finally {
       await context.setOffline(false);
     }
+
+    await unblock();
+    await page.getByTestId('screen-failure-retry').click();
+    await atDashboard(page, 'Ava Carter');
+    assert.equal(await page.getByTestId('screen-failure').count(), 0);
   },
 );
 
