@@ -282,6 +282,32 @@ describe('offline', () => {
   });
 });
 
+describe('an answer the screen no longer waits for', () => {
+  const gone = () => false;
+
+  it.each([
+    ['an error status', answer(500, ''), 'Something went wrong'],
+    ['an unreadable body', answer(200, '<html>'), expect.any(String)],
+  ])('after %s, rejects as usual but shows no snack', async (_case, request, text) => {
+    await expect(
+      loadCachedListShowingErrors(homeworkList(request, { wanted: gone })),
+    ).rejects.toEqual(text);
+    expect(ShowSnack.showErrorSnack).not.toHaveBeenCalled();
+  });
+
+  it('offline or out of time, still yields the copy but says nothing', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    const slow = () => Promise.reject(new TimeoutError(60_000));
+    for (const request of [offline, slow]) {
+      await expect(
+        loadCachedListShowingErrors(homeworkList(request, { wanted: gone })),
+      ).resolves.toEqual(homework);
+    }
+    expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
+    expect(ShowSnack.showErrorSnack).not.toHaveBeenCalled();
+  });
+});
+
 describe('after the session ended', () => {
   it.each([
     ['a local sign-out', localSignOut],

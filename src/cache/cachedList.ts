@@ -40,6 +40,11 @@ export interface CachedListOptions<T> {
    * stays silent.
    */
   offlineNotice?: 'always' | 'withCopy';
+  /**
+   * Whether the screen still wants the answer (it is open and this is its latest load). A
+   * snack of an answer nobody waits for any more is not shown: the user has moved on.
+   */
+  wanted?: () => boolean;
 }
 
 /** A refusal for a list that keeps its content on one (`onRefusal: "keep"`). */
@@ -114,7 +119,8 @@ function ended(): Promise<never> {
   return new Promise<never>(() => undefined);
 }
 
-function offlineNotice(error: NetworkError): void {
+function offlineNotice(error: NetworkError, wanted: () => boolean = () => true): void {
+  if (!wanted()) return;
   if (isTimeoutError(error)) ShowSnack.showErrorSnack(FailureText.timedOut);
   else ShowSnack.showStaticNoInternetSnack();
 }
@@ -129,7 +135,7 @@ async function readCopy<T>(
   error: NetworkError,
 ): Promise<T> {
   const notice = options.offlineNotice ?? 'always';
-  if (notice === 'always') offlineNotice(error);
+  if (notice === 'always') offlineNotice(error, options.wanted);
   const unusable = failureText(error);
   let text: string;
   try {
@@ -146,7 +152,7 @@ async function readCopy<T>(
     throw unusable;
   }
   const value = decode(options, json);
-  if (notice === 'withCopy') offlineNotice(error);
+  if (notice === 'withCopy') offlineNotice(error, options.wanted);
   return value;
 }
 
@@ -161,7 +167,7 @@ async function load<T>(options: CachedListOptions<T>, showErrors: boolean): Prom
   } catch (failure) {
     if (failure instanceof RefusedAnswer) throw failure;
     const text = failureText(failure);
-    if (showErrors) ShowSnack.showErrorSnack(text);
+    if (showErrors && (options.wanted?.() ?? true)) ShowSnack.showErrorSnack(text);
     throw text;
   }
 }

@@ -12,9 +12,10 @@ export interface AsyncLoad<T> {
 
 /**
  * Runs a screen's load as it opens. Only the latest run counts, and nothing arrives after the
- * screen has closed.
+ * screen has closed. The load is given `wanted`, true while its answer still counts, so that
+ * it can keep quiet about a failure nobody waits for any more.
  */
-export function useAsyncLoad<T>(load: () => Promise<T>): AsyncLoad<T> {
+export function useAsyncLoad<T>(load: (wanted: () => boolean) => Promise<T>): AsyncLoad<T> {
   const loadRef = useRef(load);
   const latest = useRef(0);
   const [state, setState] = useState<Omit<AsyncLoad<T>, 'reload'>>({
@@ -29,16 +30,18 @@ export function useAsyncLoad<T>(load: () => Promise<T>): AsyncLoad<T> {
 
   const start = useCallback(() => {
     const run = ++latest.current;
-    loadRef.current().then(
-      (data) => {
-        if (run === latest.current) setState({ data, loading: false, error: null });
-      },
-      (failure: unknown) => {
-        if (run === latest.current) {
-          setState({ data: undefined, loading: false, error: failureText(failure) });
-        }
-      },
-    );
+    loadRef
+      .current(() => run === latest.current)
+      .then(
+        (data) => {
+          if (run === latest.current) setState({ data, loading: false, error: null });
+        },
+        (failure: unknown) => {
+          if (run === latest.current) {
+            setState({ data: undefined, loading: false, error: failureText(failure) });
+          }
+        },
+      );
   }, []);
 
   const reload = useCallback(() => {

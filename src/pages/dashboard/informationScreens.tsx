@@ -2,20 +2,29 @@
  * Openers for the record and information screens of the dashboard. Each screen's code is
  * fetched the first time it opens, so the dashboard's own chunk stays small.
  */
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kNavigator, openOnTop } from '@/app/navigation';
 import { Routes, type PushedScreenName } from '@/app/routes';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { kBackgroundColor } from '@/theme/colors';
+import { registerPrefetch, retryableLazy } from '@/utility/retryableLazy';
 
 export type Opener = () => void;
 
-function lazyPush(name: PushedScreenName, load: () => Promise<ComponentType>): Opener {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
-  return () =>
-    void kNavigator(
+/**
+ * Pushes a screen whose code is fetched on first use (and ahead of time once signed in). A fetch
+ * that failed, offline say, is tried again the next time the screen opens or its Retry is
+ * pressed, rather than failing for good.
+ */
+export function lazyPush(name: PushedScreenName, load: () => Promise<ComponentType>): Opener {
+  const screen = retryableLazy<object>(load);
+  registerPrefetch(screen.prefetch);
+  // Mounted afresh on every opening and after the screen boundary's Retry.
+  function Fetched() {
+    useState(() => screen.retry());
+    return (
       <Suspense
         fallback={
           <View style={styles.waiting}>
@@ -23,10 +32,11 @@ function lazyPush(name: PushedScreenName, load: () => Promise<ComponentType>): O
           </View>
         }
       >
-        <Screen />
-      </Suspense>,
-      { name },
+        <screen.Component />
+      </Suspense>
     );
+  }
+  return () => void kNavigator(<Fetched />, { name });
 }
 
 const records = () => import('@/pages/records/RecordListPage');

@@ -10,7 +10,7 @@
  *
  * The dashboard itself is loaded lazily, so the module screens stay out of the first load.
  */
-import { createElement, type ComponentType, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { kNavigator, openOnTop } from '@/app/navigation';
@@ -21,6 +21,7 @@ import { CanteenPage } from '@/pages/canteen/CanteenPage';
 import { Asset, AssetPath } from '@/theme/asset';
 
 import {
+  lazyPush,
   openAboutSchool,
   openDisciplinary,
   openEvents,
@@ -56,18 +57,14 @@ function entry(label: string, icon: string, open?: Opener): ModuleEntry {
   return open ? { ...menuModel(label, icon), open } : menuModel(label, icon);
 }
 
-/** Pushes a module screen whose code (KaTeX for the exams) loads only when it is opened. */
-function pushLazy(name: PushedScreenName, load: () => Promise<ComponentType>): Opener {
-  return () => void load().then((screen) => kNavigator(createElement(screen), { name }));
-}
-
-const openOnlineExams = pushLazy('OnlineExamListPage', () =>
+// The exam screens bring KaTeX: their code loads only when they are opened.
+const openOnlineExams = lazyPush('OnlineExamListPage', () =>
   import('@/pages/online/OnlineExamListPage').then((m) => m.OnlineExamListPage),
 );
-const openOnlineClasses = pushLazy('OnlineClassTimeTablePage', () =>
+const openOnlineClasses = lazyPush('OnlineClassTimeTablePage', () =>
   import('@/pages/online/OnlineClassTimeTablePage').then((m) => m.OnlineClassTimeTablePage),
 );
-const openOnlineVideos = pushLazy('OnlineVideoPage', () =>
+const openOnlineVideos = lazyPush('OnlineVideoPage', () =>
   import('@/pages/online/OnlineVideoPage').then((m) => m.OnlineVideoPage),
 );
 

@@ -121,3 +121,15 @@ it('offline: the no-connection message over "No report found..."', async () => {
   expect(messages.log).toEqual(['noInternet']);
   expect(screen.getByText('No report found...')).toBeTruthy();
 });
+
+it('failures that arrive after the screen closed say nothing', async () => {
+  const monthList = server.hold(MONTHS);
+  const records = server.hold(RECORDS);
+  await openScreen(<DisciplinaryListPage />);
+  screen.unmount();
+
+  monthList.resolve(500, 'down');
+  records.resolve(500, 'down');
+  await settle();
+  expect(messages.log).toEqual([]);
+});

@@ -24,8 +24,11 @@ import { disciplineClock } from './disciplineClock';
 const valueColour = argb(0xff546e7a);
 const SELECT: DropDownItem = { value: '', label: 'Select' };
 
-/** The drop-down's months: "Select" first, then the server's months in its order. */
-async function loadMonths(): Promise<DropDownItem[]> {
+/**
+ * The drop-down's months: "Select" first, then the server's months in its order. A failure is
+ * said only while the screen still `wanted` the answer.
+ */
+async function loadMonths(wanted: () => boolean): Promise<DropDownItem[]> {
   let response;
   try {
     response = await Apis.getMonthList();
@@ -33,7 +36,7 @@ async function loadMonths(): Promise<DropDownItem[]> {
     return [SELECT];
   }
   if (response.status !== 200) {
-    ShowSnack.showErrorSnack(`Exception: ${response.status}`);
+    if (wanted()) ShowSnack.showErrorSnack(`Exception: ${response.status}`);
     return [SELECT];
   }
   const json = decodeJsonObject(response.body);
@@ -46,17 +49,17 @@ async function loadMonths(): Promise<DropDownItem[]> {
 }
 
 /** A month's records; an empty list stands for "nothing to show" (no report, or a failure). */
-async function loadRecords(month: string): Promise<DisciplinaryRecord[]> {
+async function loadRecords(month: string, wanted: () => boolean): Promise<DisciplinaryRecord[]> {
   let response;
   try {
     response = await Apis.getDisciplinaryList(month);
   } catch (error) {
     // Nothing is kept for this screen: offline it says so over its empty text.
-    if (isNetworkError(error)) ShowSnack.showStaticNoInternetSnack();
+    if (isNetworkError(error) && wanted()) ShowSnack.showStaticNoInternetSnack();
     return [];
   }
   if (response.status !== 200) {
-    ShowSnack.showErrorSnack(FailureText.errorCode(response.status));
+    if (wanted()) ShowSnack.showErrorSnack(FailureText.errorCode(response.status));
     return [];
   }
   const json = decodeJsonObject(response.body);
@@ -109,7 +112,7 @@ export function DisciplinaryListPage() {
   // The first month's load starts with the loading state the screen was created with.
   const fetchMonth = useCallback((chosen: string) => {
     const run = ++latest.current;
-    loadRecords(chosen).then(
+    loadRecords(chosen, () => run === latest.current).then(
       (loaded) => {
         if (run !== latest.current) return;
         setRecords(loaded);
@@ -125,7 +128,7 @@ export function DisciplinaryListPage() {
 
   useEffect(() => {
     let open = true;
-    void loadMonths().then((loaded) => {
+    void loadMonths(() => open).then((loaded) => {
       if (!open) return;
       setItems(loaded);
       setMonth((chosen) => chosen ?? currentMonth);

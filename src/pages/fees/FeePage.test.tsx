@@ -254,10 +254,10 @@ describe('offline', () => {
     expect(server.requestsTo(PATHS.order)).toEqual([]);
   });
 
-  it('shows the read failure on a first offline visit', async () => {
+  it('says there is no connection on a first offline visit', async () => {
     server.goOffline();
     await openFeePage();
-    expect(screen.getByTestId('fee-failure')).toBeTruthy();
+    expect(screen.getByTestId('fee-failure')).toHaveTextContent('No Internet Connection');
     expect(screen.queryByText('No Dues...')).toBeNull();
   });
 });

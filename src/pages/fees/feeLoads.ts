@@ -98,7 +98,14 @@ export async function loadDueFeeList(): Promise<Loaded<DueFeeList>> {
   const result = await call(Apis.getDueFeeList, successValueOf.getDueFeeList);
   if (result.kind === 'offline') {
     ShowSnack.showStaticNoInternetSnack();
-    const decoded = decodeDueFeeList(await readCopy(CacheFile.dueFees).catch(() => undefined));
+    let copy: unknown;
+    try {
+      copy = await readCopy(CacheFile.dueFees);
+    } catch {
+      // no copy yet: the page says why there is nothing to show
+      throw FailureText.noInternet;
+    }
+    const decoded = decodeDueFeeList(copy);
     if (!decoded.ok) throw failureText(decoded.failure);
     return { value: decoded.value, fromCache: true };
   }

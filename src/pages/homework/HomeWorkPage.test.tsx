@@ -164,6 +164,20 @@ describe('loading', () => {
     expect(screen.getByText('No Homework Available')).toBeTruthy();
     expect(await files.readText(await cachePath())).toBe('[{"id":"1"}]');
   });
+
+  it('a failure that arrives after back was pressed shows nothing on the screen below', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const list = server.hold(HOMEWORK);
+    await openHomeworkListOnTop();
+    await list.requested;
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle();
+    expect(routeStack()).toEqual(['/SPLASH_SCREEN']);
+
+    list.resolve(500, 'Internal Server Error');
+    await settle();
+    expect(messages.log).toEqual([]);
+  });
 });
 
 describe('filters', () => {

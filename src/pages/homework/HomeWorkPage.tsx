@@ -40,8 +40,9 @@ export function chipSlug(label: string): string {
   return label.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 }
 
-function loadHomework(): Promise<Homework[]> {
+function loadHomework(wanted: () => boolean): Promise<Homework[]> {
   return loadCachedListShowingErrors({
+    wanted,
     fileName: CacheFile.homework,
     request: Apis.getHomework,
     success: successValueOf.getHomework,
@@ -95,7 +96,7 @@ export function HomeWorkPage() {
   // The first load starts with the loading state the screen was created with.
   const fetchList = useCallback(() => {
     const run = ++latestLoad.current;
-    loadHomework().then(
+    loadHomework(() => run === latestLoad.current).then(
       (list) => {
         if (run !== latestLoad.current) return;
         setFullList(list);

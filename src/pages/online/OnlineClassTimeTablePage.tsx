@@ -155,7 +155,7 @@ export function OnlineClassTimeTablePage() {
 
   useEffect(() => {
     let active = true;
-    loadCachedListShowingErrors(timetable).then(
+    loadCachedListShowingErrors({ ...timetable, wanted: () => active }).then(
       (model) => {
         if (!active) return;
         setTab(

@@ -274,6 +274,15 @@ describe('gate passes', () => {
     expect(screen.getByText(`Exception: ${snack}`)).toBeTruthy();
   });
 
+  it('a failure that arrives after the screen closed says nothing', async () => {
+    const answer = server.hold(GATE_PASS);
+    await openScreen(<StudentGatePass />);
+    screen.unmount();
+    answer.resolve(502, 'down');
+    await settle();
+    expect(messages.log).toEqual([]);
+  });
+
   it('an unreachable server shows the connection failure without a snack', async () => {
     server.goOffline();
     await openScreen(<StudentGatePass />);

@@ -43,7 +43,8 @@ export interface RecordKind<R> {
   key: string;
   title: string;
   screen: PushedScreenName;
-  load: () => Promise<R[]>;
+  /** Given whether the screen still waits for the answer (see `useAsyncLoad`). */
+  load: (wanted: () => boolean) => Promise<R[]>;
   /** "spinner": a plain centred spinner; "progressBar": the "Loading..." screen. */
   loadingKind: 'progressBar' | 'spinner';
   emptyMessage: string;

@@ -86,9 +86,9 @@ export async function loadTransport(): Promise<TransportRoute[]> {
 
 /**
  * Gate passes are not kept. A failure other than an unreachable server is shown as an error
- * snack, and the screen shows it wrapped once more.
+ * snack while the screen still `wanted` the answer, and the screen shows it wrapped once more.
  */
-export async function loadGatePasses(): Promise<GatePass[]> {
+export async function loadGatePasses(wanted: () => boolean = () => true): Promise<GatePass[]> {
   const result = await call(Apis.getStudentGatePass, successValueOf.getStudentGatePass);
   let failure: unknown;
   switch (result.kind) {
@@ -113,6 +113,6 @@ export async function loadGatePasses(): Promise<GatePass[]> {
       break;
   }
   const shown = failureText(new GeneralException(failure));
-  ShowSnack.showErrorSnack(shown);
+  if (wanted()) ShowSnack.showErrorSnack(shown);
   throw new GeneralException(shown);
 }

@@ -46,8 +46,9 @@ async function requestTimetable(): Promise<HttpResponse> {
   return response;
 }
 
-function loadTimetable(): Promise<TimetableDay[]> {
+function loadTimetable(wanted: () => boolean): Promise<TimetableDay[]> {
   return loadCachedListShowingErrors({
+    wanted,
     fileName: CacheFile.classTimetable,
     request: requestTimetable,
     success: successValueOf.getClassTimetable,
@@ -158,7 +159,7 @@ export function ClassTimeTablePage() {
 
   useEffect(() => {
     let open = true;
-    loadTimetable().then(
+    loadTimetable(() => open).then(
       (loaded) => {
         if (!open) return;
         setDays(loaded);
