@@ -68,4 +68,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Platform services sit below the UI: what a screen should say, its caller says.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/components/*', '@/pages/*', '@/app/*'],
+              message: 'Platform services do not reach up into the UI; take a callback instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MessageHosts } from '@/components/ShowSnack';
+import { MessageHosts, ShowSnack } from '@/components/ShowSnack';
 import { NotificationBannerHost } from '@/notification/NotificationBannerHost';
 import { DatePickerHost } from '@/platform/datePicker';
 import { useAppFonts } from '@/theme/fonts';
@@ -35,7 +35,7 @@ export function MyApp() {
         onError={(error) => console.log(`The app failed: ${String(error)}`)}
       >
         <AppNavigator />
-        <DatePickerHost />
+        <DatePickerHost onUnavailable={ShowSnack.showErrorSnack} />
         <MessageHosts />
         <NotificationBannerHost />
       </ErrorBoundary>

@@ -5,8 +5,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ShowSnack } from '@/components/ShowSnack';
-
 const mockChunk = { fails: true };
 
 jest.mock('./datePicker.load.web', () => {
@@ -38,16 +36,16 @@ beforeEach(() => {
   mockChunk.fails = true;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(ShowSnack, 'showErrorSnack').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
 
 it('a date dialog that cannot be fetched answers as cancelled and says why', async () => {
+  const onUnavailable = jest.fn();
   render(
     <>
       <Text>the screen</Text>
-      <DatePickerHost />
+      <DatePickerHost onUnavailable={onUnavailable} />
     </>,
   );
   let answer!: Promise<Date | null>;
@@ -55,7 +53,7 @@ it('a date dialog that cannot be fetched answers as cancelled and says why', asy
     answer = pickDate({ value: new Date(2024, 2, 5) });
   });
   await expect(answer).resolves.toBeNull();
-  expect(ShowSnack.showErrorSnack).toHaveBeenCalledWith('No Internet Connection');
+  expect(onUnavailable).toHaveBeenCalledWith('No Internet Connection');
   expect(screen.getByText('the screen')).toBeTruthy();
 
   // The next request tries again.

@@ -6,7 +6,7 @@ import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
 
 import { clampDay, DateRequests, startOfDay, type DateRequest } from './datePicker.requests';
-import type { DatePickerService, PickDateOptions } from './datePicker.types';
+import type { DatePickerHostProps, DatePickerService, PickDateOptions } from './datePicker.types';
 
 /** Android: the system's date dialog, answered through its callbacks. */
 function pickOnAndroid(options: PickDateOptions): Promise<Date | null> {
@@ -71,7 +71,8 @@ function IosDateSheet({ request }: { request: DateRequest }) {
   );
 }
 
-function DatePickerHost() {
+// The system's dialog and the iOS sheet are drawn without fetching anything: nothing to report.
+function DatePickerHost(_props: DatePickerHostProps) {
   const request = useSyncExternalStore(requests.subscribe, requests.active, requests.active);
   if (Platform.OS === 'android' || !request) return null;
   return <IosDateSheet key={request.id} request={request} />;

@@ -1,11 +1,9 @@
 import { Suspense, useSyncExternalStore } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 
-import { ShowSnack } from '@/components/ShowSnack';
-
 import { calendarFailureText, lazyDateModal } from './datePicker.load.web';
 import { DateRequests } from './datePicker.requests';
-import type { DatePickerService } from './datePicker.types';
+import type { DatePickerHostProps, DatePickerService } from './datePicker.types';
 
 // Browsers have no date dialog worth the name on every platform: a calendar of our own stands in.
 // Its calendar library is fetched the first time a date is asked for, not with the first page.
@@ -13,14 +11,14 @@ const CalendarDateModal = lazyDateModal.Component;
 
 const requests = new DateRequests();
 
-function DatePickerHost() {
+function DatePickerHost({ onUnavailable }: DatePickerHostProps) {
   const request = useSyncExternalStore(requests.subscribe, requests.active, requests.active);
   if (!request) return null;
   // A calendar that cannot be fetched answers as a cancelled pick; the next one tries again.
   const failed = (error: unknown) => {
     console.log(`The date picker could not be shown: ${String(error)}`);
     lazyDateModal.retry();
-    ShowSnack.showErrorSnack(calendarFailureText());
+    onUnavailable?.(calendarFailureText());
     requests.settle(request.id, null);
   };
   return (
