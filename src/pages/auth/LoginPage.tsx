@@ -19,6 +19,7 @@ import { decodeJsonObject, responseMatches, type JsonObject } from '@/api/succes
 import { kNavigatorReplace, openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { useConnectivity } from '@/cache/useConnectivity';
+import { AlertDialog } from '@/components/AlertDialog';
 import { kCachedNetwork } from '@/components/CachedNetworkImage';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomLoginTextField } from '@/components/CustomLoginTextField';
@@ -55,7 +56,6 @@ import {
 import { Customization } from '@/utility/customization';
 import { StringConstant } from '@/utility/stringConstant';
 
-import { AlertDialog } from './AlertDialog';
 import { BaseUrlPage } from './BaseUrlPage';
 import { PasswordEye } from './PasswordEye';
 

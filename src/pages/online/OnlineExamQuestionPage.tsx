@@ -15,6 +15,7 @@ import { failureText, FailureText } from '@/api/failure';
 import { call, successValueOf } from '@/api/successRule';
 import { kNavigatorReplaceAll } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
+import { AlertDialog, type AlertDialogAction } from '@/components/AlertDialog';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
@@ -35,7 +36,6 @@ import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyl
 
 import { Countdown } from './Countdown';
 import { deadlineAtWall, deadlineIn, durationSeconds, type Deadline } from './examClock';
-import { ExamDialog, type ExamDialogAction } from './ExamDialog';
 import { examDrafts } from './examDraft';
 import { examFailureText } from './examFailure';
 import { answerFor, submissionBody, withAnswer, type Answers } from './examSubmission';
@@ -287,42 +287,45 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
 
   let dialogView = null;
   if (dialog) {
-    const finishAction = (label: string): ExamDialogAction => ({
+    const finishAction = (label: string): AlertDialogAction => ({
       label,
       onPress: finish,
       testID: 'exam-dialog-confirm',
     });
-    const cancel = (label: string): ExamDialogAction => ({
+    const cancel = (label: string): AlertDialogAction => ({
       label,
       onPress: closeDialog,
       testID: 'exam-dialog-cancel',
     });
     if (dialog === 'timeOver') {
       dialogView = (
-        <ExamDialog
+        <AlertDialog
           title="Time Over !!"
           actions={[finishAction('Finish')]}
           busy={submission.busy}
+          testID="exam-dialog"
         />
       );
     } else if (dialog === 'finish') {
       dialogView = (
-        <ExamDialog
+        <AlertDialog
           title="Do you want to submit exam !"
           actions={[cancel('Continue'), finishAction('Submit')]}
           onDismiss={closeDialog}
           busy={submission.busy}
+          testID="exam-dialog"
         />
       );
     } else {
       const title =
         answers.length === 0 ? 'You attempt 0 question' : 'Do you want to submit exam ?';
       dialogView = (
-        <ExamDialog
+        <AlertDialog
           title={title}
           actions={[cancel('CANCEL'), finishAction('BACK')]}
           onDismiss={closeDialog}
           busy={submission.busy}
+          testID="exam-dialog"
         />
       );
     }

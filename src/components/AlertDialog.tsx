@@ -10,45 +10,59 @@ export interface AlertDialogAction {
 }
 
 export interface AlertDialogProps {
-  visible: boolean;
+  /** Shown unless told otherwise. */
+  visible?: boolean;
   title: string;
-  content: string;
+  /** The text under the title; a dialog without one is its title and actions. */
+  content?: string;
   actions: readonly AlertDialogAction[];
-  /** The system back button or a tap beside the dialog. */
-  onDismiss: () => void;
+  /** The back key, Escape or a tap beside the dialog; absent: only the actions leave it. */
+  onDismiss?: () => void;
+  /** While busy the actions take no press. */
+  busy?: boolean;
   testID?: string;
 }
+
+const stay = () => undefined;
 
 /**
  * A modal alert with a title, a text and text buttons. React Native's `Alert` shows nothing in
  * a browser, so the app draws its own.
  */
 export function AlertDialog({
-  visible,
+  visible = true,
   title,
   content,
   actions,
   onDismiss,
+  busy = false,
   testID = 'alert-dialog',
 }: AlertDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Close dialog">
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss ?? stay}>
+      <Pressable
+        style={styles.scrim}
+        onPress={onDismiss ?? stay}
+        accessibilityLabel={onDismiss ? 'Close dialog' : 'Dialog backdrop'}
+      >
         {/* Taps on the dialog itself must not reach the scrim. */}
-        <Pressable style={styles.dialog} onPress={() => undefined} testID={testID}>
+        <Pressable style={styles.dialog} onPress={stay} testID={testID}>
           <Text style={styles.title} accessibilityRole="header" testID={`${testID}-title`}>
             {title}
           </Text>
-          <Text style={styles.content} testID={`${testID}-content`}>
-            {content}
-          </Text>
+          {content === undefined ? null : (
+            <Text style={styles.content} testID={`${testID}-content`}>
+              {content}
+            </Text>
+          )}
           <View style={styles.actions}>
             {actions.map((action) => (
               <Pressable
                 key={action.label}
-                onPress={action.onPress}
+                onPress={busy ? undefined : action.onPress}
                 style={styles.action}
                 accessibilityRole="button"
+                accessibilityState={{ busy, disabled: busy }}
                 testID={action.testID}
               >
                 <Text style={styles.actionLabel}>{action.label}</Text>
