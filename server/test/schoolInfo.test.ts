@@ -204,4 +204,11 @@ describe('gallery', () => {
     );
     assert.deepEqual(statuses, [200, 200, 200, 200, 404]);
   });
+
+  it('answers an empty list for a folder id it cannot read, and for an empty folder', async () => {
+    for (const folderId of ['', 'two', '3']) {
+      const json = await accepted('apischool/getGalleryImage', { folder_id: folderId });
+      assert.deepEqual(json.data, [], `folder_id ${JSON.stringify(folderId)}`);
+    }
+  });
 });

@@ -1,7 +1,7 @@
 import type { ServerContext } from '../context';
 import { parseMonth } from '../dates';
 import type { Db } from '../db';
-import { refusal, success } from '../envelope';
+import { refusal, success, type Outcome } from '../envelope';
 import type { Operations } from '../operations';
 import { findStudent, NO_STUDENT, parseId } from '../records';
 import { documentValue } from './documents';
@@ -15,6 +15,12 @@ function answerRow(row: Row, drop: readonly string[] = []): Record<string, strin
     if (value !== null && !drop.includes(key)) out[key] = String(value);
   }
   return out;
+}
+
+/** The rows of one query as a list answer: "data" holds them, each as `answerRow` writes it. */
+function listAnswer(db: Db, sql: string, ...params: unknown[]): Outcome {
+  const rows = db.prepare(sql).all(...params) as Row[];
+  return success({ data: rows.map((row) => answerRow(row)) });
 }
 
 const MONTHS = [
@@ -127,13 +133,13 @@ function registerClassRecords(ops: Operations): void {
     handle: ({ ctx: { db }, field }) => {
       const student = findStudent(db, field('id'));
       if (!student) return refusal(NO_STUDENT);
-      const rows = db
-        .prepare(
-          `SELECT id, name, type, teacher_name FROM class_subjects
-           WHERE class_id = ? AND section_id = ? ORDER BY id`,
-        )
-        .all(student.class_id, student.section_id) as Row[];
-      return success({ data: rows.map((row) => answerRow(row)) });
+      return listAnswer(
+        db,
+        `SELECT id, name, type, teacher_name FROM class_subjects
+         WHERE class_id = ? AND section_id = ? ORDER BY id`,
+        student.class_id,
+        student.section_id,
+      );
     },
   });
 
@@ -142,12 +148,8 @@ function registerClassRecords(ops: Operations): void {
     method: 'POST',
     path: 'api/StudentApi/getEvent',
     success: 'number',
-    handle: ({ ctx: { db } }) => {
-      const rows = db
-        .prepare('SELECT id, event_title, start_date, end_date FROM school_events ORDER BY id')
-        .all() as Row[];
-      return success({ data: rows.map((row) => answerRow(row)) });
-    },
+    handle: ({ ctx: { db } }) =>
+      listAnswer(db, 'SELECT id, event_title, start_date, end_date FROM school_events ORDER BY id'),
   });
 
   ops.envelope({
@@ -159,13 +161,12 @@ function registerClassRecords(ops: Operations): void {
       const student = findStudent(db, field('id'));
       if (!student) return refusal(NO_STUDENT);
       const audience = field('type') === 'parent' ? 'parent' : 'student';
-      const rows = db
-        .prepare(
-          `SELECT id, title, date, message FROM notices
-           WHERE audience IN ('all', ?) ORDER BY id DESC`,
-        )
-        .all(audience) as Row[];
-      return success({ data: rows.map((row) => answerRow(row)) });
+      return listAnswer(
+        db,
+        `SELECT id, title, date, message FROM notices
+         WHERE audience IN ('all', ?) ORDER BY id DESC`,
+        audience,
+      );
     },
   });
 }
@@ -179,13 +180,12 @@ function registerStudentRecords(ops: Operations): void {
     handle: ({ ctx: { db }, field }) => {
       const student = findStudent(db, field('id'));
       if (!student) return refusal(NO_STUDENT);
-      const rows = db
-        .prepare(
-          `SELECT id, book_title, book_no, issue_date, due_date, return_date, fine
-           FROM library_issues WHERE student_id = ? ORDER BY issue_date DESC`,
-        )
-        .all(student.id) as Row[];
-      return success({ data: rows.map((row) => answerRow(row)) });
+      return listAnswer(
+        db,
+        `SELECT id, book_title, book_no, issue_date, due_date, return_date, fine
+         FROM library_issues WHERE student_id = ? ORDER BY issue_date DESC`,
+        student.id,
+      );
     },
   });
 
@@ -230,10 +230,7 @@ function registerStudentRecords(ops: Operations): void {
     method: 'GET',
     path: 'apischool/getHostelList',
     success: 'number',
-    handle: ({ ctx: { db } }) => {
-      const rows = db.prepare('SELECT * FROM hostels ORDER BY id').all() as Row[];
-      return success({ data: rows.map((row) => answerRow(row)) });
-    },
+    handle: ({ ctx: { db } }) => listAnswer(db, 'SELECT * FROM hostels ORDER BY id'),
   });
 
   // Read by "status", not "response": both are sent, as the school server does.
@@ -329,16 +326,13 @@ function registerGallery(ops: Operations): void {
     method: 'GET',
     path: 'apischool/getImageFolders',
     success: 'number',
-    handle: ({ ctx: { db } }) => {
-      const rows = db
-        .prepare(
-          `SELECT f.id, f.name, (SELECT COUNT(*) FROM gallery_images i WHERE i.folder_id = f.id)
-             AS number_of_image
-           FROM gallery_folders f ORDER BY f.id`,
-        )
-        .all() as Row[];
-      return success({ data: rows.map((row) => answerRow(row)) });
-    },
+    handle: ({ ctx: { db } }) =>
+      listAnswer(
+        db,
+        `SELECT f.id, f.name, (SELECT COUNT(*) FROM gallery_images i WHERE i.folder_id = f.id)
+           AS number_of_image
+         FROM gallery_folders f ORDER BY f.id`,
+      ),
   });
 
   ops.envelope({
@@ -348,15 +342,12 @@ function registerGallery(ops: Operations): void {
     success: 'number',
     handle: ({ ctx: { db }, field }) => {
       const folderId = parseId(field('folder_id'));
-      const rows =
-        folderId === undefined
-          ? []
-          : (db
-              .prepare(
-                'SELECT id, folder_id, name FROM gallery_images WHERE folder_id = ? ORDER BY id',
-              )
-              .all(folderId) as Row[]);
-      return success({ data: rows.map((row) => answerRow(row)) });
+      if (folderId === undefined) return success({ data: [] });
+      return listAnswer(
+        db,
+        'SELECT id, folder_id, name FROM gallery_images WHERE folder_id = ? ORDER BY id',
+        folderId,
+      );
     },
   });
 }
