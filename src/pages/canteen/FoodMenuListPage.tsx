@@ -11,8 +11,6 @@ import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
 import { useSubmission } from '@/components/useSubmission';
-import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
-import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { decodeFoodMenu, type FoodMenuItem } from '@/models/canteenModel';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
@@ -34,6 +32,7 @@ import {
 } from '@/theme/textStyles';
 import { indianRupeesFormat } from '@/utility/rupees';
 
+import { ListLoadBody, type ListLoad } from './canteenList';
 import { cartReducer, cartTotal, emptyCart, itemCount, orderBody, quantityOf } from './cart';
 import { FoodOrderListPage } from './FoodOrderListPage';
 import { useWallet, walletText } from './useWallet';
@@ -56,12 +55,7 @@ export const STUDENT_UNKNOWN =
 export const STUDENT_CHANGED =
   'The student details on this phone belong to another child. Open the Dashboard to reload them, then order again.';
 
-type MenuLoad =
-  | { kind: 'loading' }
-  | { kind: 'failed'; text: string }
-  | { kind: 'loaded'; items: FoodMenuItem[] };
-
-async function loadMenu(categoryId: string): Promise<MenuLoad> {
+async function loadMenu(categoryId: string): Promise<ListLoad<FoodMenuItem>> {
   const result = await callApi('getFoodMenuList', categoryId);
   switch (result.kind) {
     case 'answered':
@@ -112,7 +106,7 @@ const itemKey = (item: FoodMenuItem, index: number) => `${index}:${item.id ?? ''
 export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageProps) {
   const wallet = useWallet();
   const { reload: reloadWallet } = wallet;
-  const [menu, setMenu] = useState<MenuLoad>({ kind: 'loading' });
+  const [menu, setMenu] = useState<ListLoad<FoodMenuItem>>({ kind: 'loading' });
   const [cart, dispatch] = useReducer(cartReducer, emptyCart);
   const [dialog, setDialog] = useState(false);
   const submission = useSubmission();
@@ -257,28 +251,17 @@ export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageP
     </View>
   );
 
-  const body = () => {
-    if (wallet.loading && menu.kind === 'loading') return <WidgetProgressBar />;
-    switch (menu.kind) {
-      case 'loading':
-        return <WidgetProgressBar />;
-      case 'failed':
-        return <WidgetNoDataFound message={menu.text} />;
-      case 'loaded':
-        if (menu.items.length === 0) return <WidgetNoDataFound message="No Item Found" />;
-        return (
-          <FlatList
-            data={menu.items}
-            keyExtractor={itemKey}
-            renderItem={renderItem}
-            extraData={cart}
-            ListFooterComponent={footer}
-            contentContainerStyle={{ paddingTop: kSize(2) }}
-            testID="food-menu-list"
-          />
-        );
-    }
-  };
+  const list = (items: FoodMenuItem[]) => (
+    <FlatList
+      data={items}
+      keyExtractor={itemKey}
+      renderItem={renderItem}
+      extraData={cart}
+      ListFooterComponent={footer}
+      contentContainerStyle={{ paddingTop: kSize(2) }}
+      testID="food-menu-list"
+    />
+  );
 
   return (
     <ScreenShell
@@ -293,7 +276,9 @@ export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageP
       }
     >
       <View style={styles.page} testID="food-menu-page">
-        {body()}
+        <ListLoadBody load={menu} emptyMessage="No Item Found">
+          {list}
+        </ListLoadBody>
       </View>
       <OrderDialog
         visible={dialog}

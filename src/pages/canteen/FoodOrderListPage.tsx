@@ -1,13 +1,11 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { FailureText, failureText } from '@/api/failure';
 import { callApi } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { ScreenShell } from '@/components/ScreenShell';
-import { ShowSnack } from '@/components/ShowSnack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
-import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { decodeFoodOrders, type FoodOrder, type OrderStatus } from '@/models/canteenModel';
 import { argb, kWhiteColor } from '@/theme/colors';
 import { kBoxShadow, kGreenColor7, kGreyColor3, kGreyColor6 } from '@/theme/lightColors';
@@ -21,6 +19,8 @@ import {
 import { DateConverter } from '@/utility/dateConverter';
 import { indianRupeesFormat } from '@/utility/rupees';
 
+import { ListLoadBody, useListLoad, type ListLoad } from './canteenList';
+
 /** Label and badge colour of each order status. */
 export const statusColour: Record<OrderStatus, string> = {
   Delivered: kGreenColor7,
@@ -28,14 +28,11 @@ export const statusColour: Record<OrderStatus, string> = {
   Generated: argb(0xffff803b),
 };
 
-type Load =
-  { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; orders: FoodOrder[] };
-
-async function loadOrders(): Promise<Load> {
+async function loadOrders(): Promise<ListLoad<FoodOrder>> {
   const result = await callApi('getFoodOrderList');
   switch (result.kind) {
     case 'answered':
-      return { kind: 'loaded', orders: decodeFoodOrders(result.json.data) };
+      return { kind: 'loaded', items: decodeFoodOrders(result.json.data) };
     case 'refused':
       return { kind: 'failed', text: result.msg ?? FailureText.somethingWentWrong };
     case 'failed':
@@ -107,44 +104,22 @@ const OrderCard = memo(function OrderCard({ order, index }: { order: FoodOrder; 
 
 /** The student's canteen orders, with their items, total and status. */
 export function FoodOrderListPage() {
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
-
-  useEffect(() => {
-    let shown = true;
-    void loadOrders().then((next) => {
-      if (!shown) return;
-      if (next.kind === 'failed') ShowSnack.showErrorSnack(next.text);
-      setLoad(next);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
-
-  const body = () => {
-    switch (load.kind) {
-      case 'loading':
-        return <WidgetProgressBar />;
-      case 'failed':
-        return <WidgetNoDataFound message={load.text} />;
-      case 'loaded':
-        if (load.orders.length === 0) return <WidgetNoDataFound message="No Menu Found" />;
-        return (
-          <FlatList
-            data={load.orders}
-            keyExtractor={(order) => order.key}
-            renderItem={({ item, index }) => <OrderCard order={item} index={index} />}
-            contentContainerStyle={{ paddingBottom: kSize(4) }}
-            testID="food-order-list"
-          />
-        );
-    }
-  };
+  const load = useListLoad(loadOrders);
 
   return (
     <ScreenShell title="Orders" onBack={goBack}>
       <View style={styles.page} testID="food-order-page">
-        {body()}
+        <ListLoadBody load={load} emptyMessage="No Menu Found">
+          {(orders) => (
+            <FlatList
+              data={orders}
+              keyExtractor={(order) => order.key}
+              renderItem={({ item, index }) => <OrderCard order={item} index={index} />}
+              contentContainerStyle={{ paddingBottom: kSize(4) }}
+              testID="food-order-list"
+            />
+          )}
+        </ListLoadBody>
       </View>
     </ScreenShell>
   );
