@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
@@ -10,20 +9,18 @@ import { useOwnScreen } from '@/app/useOwnScreen';
 import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
 import { AppBarWhite } from '@/components/AppBarWhite';
 import { AttachmentBlock, useAttachment } from '@/components/AttachmentBlock';
-import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomDropDown, type DropDownItem } from '@/components/CustomDropDown';
 import { CustomTextField } from '@/components/CustomTextField';
 import { Form, useForm } from '@/components/Form';
 import { useShowSnack } from '@/components/ShowSnack';
+import { SubmitFooter } from '@/components/SubmitFooter';
 import { useSubmission } from '@/components/useSubmission';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { complaintTypesOf } from '@/models/complainModel';
 import { UserPreferences } from '@/session/userPreferences';
-import { argb, kWhiteColor } from '@/theme/colors';
+import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { Validator } from '@/utility/validator';
-
-const buttonColour = argb(0xff082537);
 
 function validateType(value: string | null | undefined): string | undefined {
   return value ? undefined : 'Select complain type';
@@ -38,7 +35,6 @@ export function typeChoices(types: readonly string[] | null): DropDownItem[] {
 /** The form on which a parent files a complaint, with an optional picture. */
 export function AddComplain() {
   const snack = useShowSnack();
-  const insets = useSafeAreaInsets();
   const form = useForm();
   const own = useOwnScreen();
   const submission = useSubmission();
@@ -206,21 +202,12 @@ export function AddComplain() {
             />
           </Form>
         </ScrollView>
-        <View style={[styles.footer, { paddingBottom: kSize(2.5) + insets.bottom }]}>
-          <ContainerRoundedButton
-            label="Submit"
-            radius={25}
-            color={buttonColour}
-            busy={submission.busy}
-            onPress={() =>
-              void submission.run(send).catch((error: unknown) => {
-                // a session read that failed: shown, and the form stays as it is
-                snack.showErrorSnack(failureText(error));
-              })
-            }
-            testID="add-complain-submit"
-          />
-        </View>
+        <SubmitFooter
+          submission={submission}
+          send={send}
+          radius={25}
+          testID="add-complain-submit"
+        />
         {/* While the types load only the form is covered: back stays possible. */}
         {loadingTypes && !submission.busy ? (
           <WidgetDownloadProgress message="Please wait..." />
@@ -236,5 +223,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kWhiteColor },
   body: { flex: 1 },
   scroll: { padding: kSize(4), gap: kSize(4), paddingBottom: kSize(10) },
-  footer: { paddingHorizontal: kSize(2.5), paddingTop: kSize(2.5) },
 });

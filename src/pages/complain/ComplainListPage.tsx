@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Apis } from '@/api/apis';
@@ -7,13 +7,13 @@ import { successValueOf } from '@/api/successRule';
 import { kNavigator } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { CacheFile, useCachedList } from '@/cache';
+import { RequestCard, RequestSeparator } from '@/components/RequestCard';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
-import { RoundAddButton, StatusBadge } from '@/components/StatusBadge';
+import { RoundAddButton } from '@/components/StatusBadge';
 import { complaintStatus, decodeComplaintList, type Complaint } from '@/models/complainModel';
 import { oneLine } from '@/models/oneLine';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
-import { kGreyColor1, kGreyColor4, kGreyColor7 } from '@/theme/lightColors';
+import { kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kMedium1BlackTextStyle } from '@/theme/textStyles';
 
@@ -42,18 +42,17 @@ const ComplaintCard = memo(function ComplaintCard({
   const reply = oneLine(complaint.action_taken);
   const line = kMedium1BlackTextStyle({ color: kGreyColor7 });
   return (
-    <View style={styles.card} testID={id}>
-      <View style={styles.top}>
-        <View style={styles.imageFrame}>
-          <Image source={Asset.icComplainList} style={styles.image} resizeMode="contain" />
-        </View>
-        <View style={styles.grow}>
-          <Text style={kBold2BlackTextStyle()} testID={`${id}-type`}>
-            {complaint.complaint_type ?? ''}
-          </Text>
-          <StatusBadge look={complaintStatus(complaint.status)} testID={`${id}-status`} />
-        </View>
-      </View>
+    <RequestCard
+      picture={Asset.icComplainList}
+      pictureSize={10}
+      heading={
+        <Text style={kBold2BlackTextStyle()} testID={`${id}-type`}>
+          {complaint.complaint_type ?? ''}
+        </Text>
+      }
+      status={complaintStatus(complaint.status)}
+      testID={id}
+    >
       <Text style={line} testID={`${id}-note`}>
         {`Note: ${oneLine(complaint.description)}`}
       </Text>
@@ -65,13 +64,9 @@ const ComplaintCard = memo(function ComplaintCard({
       <Text style={line} testID={`${id}-date`}>
         {`Date: ${complaint.date ?? ''}`}
       </Text>
-    </View>
+    </RequestCard>
   );
 });
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
 
 /** The complaints filed for the student, in the school's order, with the form to file another. */
 export function ComplainListPage() {
@@ -102,7 +97,7 @@ export function ComplainListPage() {
               renderItem={({ item, index }) => (
                 <ComplaintCard complaint={item} cardKey={complaintKey(item, index)} />
               )}
-              ItemSeparatorComponent={Separator}
+              ItemSeparatorComponent={RequestSeparator}
               contentContainerStyle={styles.list}
               testID="complain-list"
             />
@@ -122,15 +117,4 @@ export function ComplainListPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingBottom: kSize(25) },
-  separator: { height: kSize(2), backgroundColor: kGreyColor1 },
-  card: { backgroundColor: kWhiteColor, padding: kSize(3.5), gap: kSize(1) },
-  top: { flexDirection: 'row', gap: kSize(3), alignItems: 'center', marginBottom: kSize(1.5) },
-  imageFrame: {
-    borderWidth: 1.5,
-    borderColor: kGreyColor4,
-    borderRadius: 12,
-    padding: kSize(1.5),
-  },
-  image: { width: kSize(10), height: kSize(10) },
-  grow: { flex: 1, gap: kSize(1.5) },
 });

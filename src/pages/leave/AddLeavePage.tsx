@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '@/api/failure';
 import { submitUpload } from '@/api/submitUpload';
@@ -9,18 +8,18 @@ import { useOwnScreen } from '@/app/useOwnScreen';
 import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
 import { AppBarWhite } from '@/components/AppBarWhite';
 import { AttachmentBlock, FormHeading, useAttachment } from '@/components/AttachmentBlock';
-import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomDateTextField } from '@/components/CustomDateTextField';
 import { CustomTextField } from '@/components/CustomTextField';
 import { Form, useForm } from '@/components/Form';
 import { textFieldTheme } from '@/components/inputThemes';
 import { useShowSnack } from '@/components/ShowSnack';
+import { SubmitFooter } from '@/components/SubmitFooter';
 import { useSubmission } from '@/components/useSubmission';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { pickDate } from '@/platform/datePicker';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { argb, kWhiteColor } from '@/theme/colors';
+import { kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor8, kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
@@ -35,7 +34,6 @@ import {
   pickedDateText,
 } from './leaveDates';
 
-const buttonColour = argb(0xff082537);
 const firstDay = new Date(2000, 0, 1);
 const lastDay = new Date(2050, 0, 1);
 
@@ -69,7 +67,6 @@ function ApplyDate({ text }: { text: string }) {
 /** The form on which a student or parent applies for leave, with an optional picture. */
 export function AddLeavePage() {
   const snack = useShowSnack();
-  const insets = useSafeAreaInsets();
   const form = useForm();
   const own = useOwnScreen();
   const submission = useSubmission();
@@ -169,21 +166,7 @@ export function AddLeavePage() {
           />
         </Form>
       </ScrollView>
-      <View style={[styles.footer, { paddingBottom: kSize(2.5) + insets.bottom }]}>
-        <ContainerRoundedButton
-          label="Submit"
-          radius={10}
-          color={buttonColour}
-          busy={submission.busy}
-          onPress={() =>
-            void submission.run(send).catch((error: unknown) => {
-              // a session read that failed: shown, and the form stays as it is
-              snack.showErrorSnack(failureText(error));
-            })
-          }
-          testID="add-leave-submit"
-        />
-      </View>
+      <SubmitFooter submission={submission} send={send} radius={10} testID="add-leave-submit" />
       {submission.busy ? <WidgetDownloadProgress message="Please wait..." /> : null}
       {attachment.sheet}
     </View>
@@ -205,5 +188,4 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1, color: '#000000' },
   days: { textAlign: 'right' },
-  footer: { paddingHorizontal: kSize(2.5), paddingTop: kSize(2.5) },
 });

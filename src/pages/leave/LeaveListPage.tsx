@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Apis } from '@/api/apis';
@@ -10,8 +10,9 @@ import { useOwnScreen } from '@/app/useOwnScreen';
 import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
 import { CacheFile, useCachedList } from '@/cache';
 import { DocumentListBody } from '@/components/DocumentCardParts';
+import { RequestCard, RequestSeparator } from '@/components/RequestCard';
 import { ScreenShell } from '@/components/ScreenShell';
-import { RoundAddButton, StatusBadge } from '@/components/StatusBadge';
+import { RoundAddButton } from '@/components/StatusBadge';
 import {
   decodeLeaveList,
   hasLeaveDocument,
@@ -20,8 +21,8 @@ import {
   type Leave,
 } from '@/models/leaveModel';
 import { Asset } from '@/theme/asset';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreenColor7, kGreyColor1, kGreyColor4, kGreyColor7 } from '@/theme/lightColors';
+import { kPrimaryColor } from '@/theme/colors';
+import { kGreenColor7, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import {
   kBold1BlackTextStyle,
@@ -67,18 +68,17 @@ const LeaveCard = memo(function LeaveCard({
   const id = `leave-${cardKey}`;
   const text = leaveCardText(leave);
   return (
-    <View style={styles.card} testID={id}>
-      <View style={styles.top}>
-        <View style={styles.imageFrame}>
-          <Image source={Asset.icLeaveImg} style={styles.image} resizeMode="contain" />
-        </View>
-        <View style={styles.grow}>
-          <Text style={kSemiBold1BlackTextStyle({ color: kGreyColor7 })} testID={`${id}-applied`}>
-            {text.applied}
-          </Text>
-          <StatusBadge look={leaveStatus(leave.status)} testID={`${id}-status`} />
-        </View>
-      </View>
+    <RequestCard
+      picture={Asset.icLeaveImg}
+      pictureSize={12}
+      heading={
+        <Text style={kSemiBold1BlackTextStyle({ color: kGreyColor7 })} testID={`${id}-applied`}>
+          {text.applied}
+        </Text>
+      }
+      status={leaveStatus(leave.status)}
+      testID={id}
+    >
       <Text style={kBold1BlackTextStyle()}>Leave From: </Text>
       <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })} testID={`${id}-range`}>
         {text.range}
@@ -107,13 +107,9 @@ const LeaveCard = memo(function LeaveCard({
           </Pressable>
         </View>
       ) : null}
-    </View>
+    </RequestCard>
   );
 });
-
-function Separator() {
-  return <View style={styles.separator} />;
-}
 
 /** The student's leave applications, newest first, with the form to apply for another. */
 export function LeaveListPage() {
@@ -150,7 +146,7 @@ export function LeaveListPage() {
           renderItem={({ item }) => (
             <LeaveCard leave={item.leave} cardKey={item.key} onDownload={download} />
           )}
-          ItemSeparatorComponent={Separator}
+          ItemSeparatorComponent={RequestSeparator}
           testID="leave-list"
           downloading={downloading}
         />
@@ -169,16 +165,5 @@ export function LeaveListPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  separator: { height: kSize(2), backgroundColor: kGreyColor1 },
-  card: { backgroundColor: kWhiteColor, padding: kSize(3.5), gap: kSize(1) },
-  top: { flexDirection: 'row', gap: kSize(3), alignItems: 'center', marginBottom: kSize(1.5) },
-  imageFrame: {
-    borderWidth: 1.5,
-    borderColor: kGreyColor4,
-    borderRadius: 12,
-    padding: kSize(1.5),
-  },
-  image: { width: kSize(12), height: kSize(12) },
-  grow: { flex: 1, gap: kSize(1.5) },
   attachment: { flexDirection: 'row', alignItems: 'center', marginTop: kSize(1) },
 });
