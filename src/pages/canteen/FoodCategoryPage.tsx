@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { FailureText, failureText } from '@/api/failure';
+import { FailureText } from '@/api/failure';
 import { callApi } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -9,22 +9,18 @@ import { decodeFoodCategories, type FoodCategory } from '@/models/canteenModel';
 import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';
 
-import { ListLoadBody, useListLoad, type ListLoad } from './canteenList';
+import { failedText, ListLoadBody, useListLoad, type ListLoad } from './canteenList';
 import { CanteenTile } from './CanteenTile';
 import { FoodMenuListPage } from './FoodMenuListPage';
 
 async function loadCategories(): Promise<ListLoad<FoodCategory>> {
   const result = await callApi('getFoodCategoryList');
-  switch (result.kind) {
-    case 'answered':
-      return { kind: 'loaded', items: decodeFoodCategories(result.json.data) };
-    case 'refused':
-    case 'failed':
-      return { kind: 'failed', text: FailureText.somethingWentWrong };
-    case 'offline':
-    case 'broken':
-      return { kind: 'failed', text: failureText(result.error) };
+  if (result.kind === 'answered') {
+    return { kind: 'loaded', items: decodeFoodCategories(result.json.data) };
   }
+  // A refusal's "msg" is not shown here: the shared generic text stands for it.
+  const text = result.kind === 'refused' ? FailureText.somethingWentWrong : failedText(result);
+  return { kind: 'failed', text };
 }
 
 const keyOf = (category: FoodCategory, index: number) => `${index}:${category.id ?? ''}`;

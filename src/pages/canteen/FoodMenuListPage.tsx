@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'rea
 import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
-import { FailureText, failureText } from '@/api/failure';
+import { FailureText } from '@/api/failure';
 import { call, callApi, isJsonObject, successValueOf } from '@/api/successRule';
 import { goBack, kNavigatorReplace } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
@@ -32,7 +32,7 @@ import {
 } from '@/theme/textStyles';
 import { indianRupeesFormat } from '@/utility/rupees';
 
-import { ListLoadBody, type ListLoad } from './canteenList';
+import { failedText, ListLoadBody, type ListLoad } from './canteenList';
 import { cartReducer, cartTotal, emptyCart, itemCount, orderBody, quantityOf } from './cart';
 import { FoodOrderListPage } from './FoodOrderListPage';
 import { useWallet, walletText } from './useWallet';
@@ -57,17 +57,8 @@ export const STUDENT_CHANGED =
 
 async function loadMenu(categoryId: string): Promise<ListLoad<FoodMenuItem>> {
   const result = await callApi('getFoodMenuList', categoryId);
-  switch (result.kind) {
-    case 'answered':
-      return { kind: 'loaded', items: decodeFoodMenu(result.json.data) };
-    case 'refused':
-      return { kind: 'failed', text: result.msg ?? FailureText.somethingWentWrong };
-    case 'failed':
-      return { kind: 'failed', text: FailureText.somethingWentWrong };
-    case 'offline':
-    case 'broken':
-      return { kind: 'failed', text: failureText(result.error) };
-  }
+  if (result.kind !== 'answered') return { kind: 'failed', text: failedText(result) };
+  return { kind: 'loaded', items: decodeFoodMenu(result.json.data) };
 }
 
 type StudentCheck = { ok: true; studentSessionId: string } | { ok: false; text: string };
@@ -81,23 +72,12 @@ async function confirmStudent(): Promise<StudentCheck> {
   const stored = await UserPreferences.getStudentSessionId();
   if (stored === '') return { ok: false, text: STUDENT_UNKNOWN };
   const result = await callApi('getStudentData');
-  switch (result.kind) {
-    case 'answered': {
-      const data = result.json.data;
-      const student = isJsonObject(data) ? data.student : undefined;
-      const current = isJsonObject(student) ? student.student_session_id : undefined;
-      const same =
-        current === stored || (typeof current === 'number' && String(current) === stored);
-      return same ? { ok: true, studentSessionId: stored } : { ok: false, text: STUDENT_CHANGED };
-    }
-    case 'refused':
-      return { ok: false, text: result.msg ?? FailureText.somethingWentWrong };
-    case 'failed':
-      return { ok: false, text: FailureText.somethingWentWrong };
-    case 'offline':
-    case 'broken':
-      return { ok: false, text: failureText(result.error) };
-  }
+  if (result.kind !== 'answered') return { ok: false, text: failedText(result) };
+  const data = result.json.data;
+  const student = isJsonObject(data) ? data.student : undefined;
+  const current = isJsonObject(student) ? student.student_session_id : undefined;
+  const same = current === stored || (typeof current === 'number' && String(current) === stored);
+  return same ? { ok: true, studentSessionId: stored } : { ok: false, text: STUDENT_CHANGED };
 }
 
 const itemKey = (item: FoodMenuItem, index: number) => `${index}:${item.id ?? ''}`;

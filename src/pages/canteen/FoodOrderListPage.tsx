@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { FailureText, failureText } from '@/api/failure';
 import { callApi } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -19,7 +18,7 @@ import {
 import { DateConverter } from '@/utility/dateConverter';
 import { indianRupeesFormat } from '@/utility/rupees';
 
-import { ListLoadBody, useListLoad, type ListLoad } from './canteenList';
+import { failedText, ListLoadBody, useListLoad, type ListLoad } from './canteenList';
 
 /** Label and badge colour of each order status. */
 export const statusColour: Record<OrderStatus, string> = {
@@ -30,17 +29,8 @@ export const statusColour: Record<OrderStatus, string> = {
 
 async function loadOrders(): Promise<ListLoad<FoodOrder>> {
   const result = await callApi('getFoodOrderList');
-  switch (result.kind) {
-    case 'answered':
-      return { kind: 'loaded', items: decodeFoodOrders(result.json.data) };
-    case 'refused':
-      return { kind: 'failed', text: result.msg ?? FailureText.somethingWentWrong };
-    case 'failed':
-      return { kind: 'failed', text: FailureText.somethingWentWrong };
-    case 'offline':
-    case 'broken':
-      return { kind: 'failed', text: failureText(result.error) };
-  }
+  if (result.kind !== 'answered') return { kind: 'failed', text: failedText(result) };
+  return { kind: 'loaded', items: decodeFoodOrders(result.json.data) };
 }
 
 const dates = new DateConverter();

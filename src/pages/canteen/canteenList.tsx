@@ -1,5 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 
+import { FailureText, failureText } from '@/api/failure';
+import type { ApiResult } from '@/api/successRule';
 import { ShowSnack } from '@/components/ShowSnack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
@@ -7,6 +9,19 @@ import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 /** A canteen list as its screen shows it: loading, failed with the text to show, or loaded. */
 export type ListLoad<T> =
   { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; items: T[] };
+
+/** What a canteen screen says of an answer that is no success: a refusal's "msg" when it has one. */
+export function failedText(result: Exclude<ApiResult, { kind: 'answered' }>): string {
+  switch (result.kind) {
+    case 'refused':
+      return result.msg ?? FailureText.somethingWentWrong;
+    case 'failed':
+      return FailureText.somethingWentWrong;
+    case 'offline':
+    case 'broken':
+      return failureText(result.error);
+  }
+}
 
 /**
  * Loads a list once, as the screen opens; a failure is also said in an error snack. An answer
