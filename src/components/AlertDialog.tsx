@@ -1,4 +1,5 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
@@ -26,6 +27,39 @@ export interface AlertDialogProps {
 const stay = () => undefined;
 
 /**
+ * A modal box over the dimmed screen. A tap beside the box, the back key or Escape calls
+ * `onDismiss`; without it only the box's own controls leave it.
+ */
+export function DialogFrame({
+  visible = true,
+  onDismiss,
+  style,
+  testID,
+  children,
+}: {
+  visible?: boolean;
+  onDismiss?: () => void;
+  style: ViewStyle;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss ?? stay}>
+      <Pressable
+        style={styles.scrim}
+        onPress={onDismiss ?? stay}
+        accessibilityLabel={onDismiss ? 'Close dialog' : 'Dialog backdrop'}
+      >
+        {/* Taps on the box itself must not reach the scrim. */}
+        <Pressable style={[styles.box, style]} onPress={stay} testID={testID}>
+          {children}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+/**
  * A modal alert with a title, a text and text buttons. React Native's `Alert` shows nothing in
  * a browser, so the app draws its own.
  */
@@ -39,39 +73,30 @@ export function AlertDialog({
   testID = 'alert-dialog',
 }: AlertDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss ?? stay}>
-      <Pressable
-        style={styles.scrim}
-        onPress={onDismiss ?? stay}
-        accessibilityLabel={onDismiss ? 'Close dialog' : 'Dialog backdrop'}
-      >
-        {/* Taps on the dialog itself must not reach the scrim. */}
-        <Pressable style={styles.dialog} onPress={stay} testID={testID}>
-          <Text style={styles.title} accessibilityRole="header" testID={`${testID}-title`}>
-            {title}
-          </Text>
-          {content === undefined ? null : (
-            <Text style={styles.content} testID={`${testID}-content`}>
-              {content}
-            </Text>
-          )}
-          <View style={styles.actions}>
-            {actions.map((action) => (
-              <Pressable
-                key={action.label}
-                onPress={busy ? undefined : action.onPress}
-                style={styles.action}
-                accessibilityRole="button"
-                accessibilityState={{ busy, disabled: busy }}
-                testID={action.testID}
-              >
-                <Text style={styles.actionLabel}>{action.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame visible={visible} onDismiss={onDismiss} style={styles.dialog} testID={testID}>
+      <Text style={styles.title} accessibilityRole="header" testID={`${testID}-title`}>
+        {title}
+      </Text>
+      {content === undefined ? null : (
+        <Text style={styles.content} testID={`${testID}-content`}>
+          {content}
+        </Text>
+      )}
+      <View style={styles.actions}>
+        {actions.map((action) => (
+          <Pressable
+            key={action.label}
+            onPress={busy ? undefined : action.onPress}
+            style={styles.action}
+            accessibilityRole="button"
+            accessibilityState={{ busy, disabled: busy }}
+            testID={action.testID}
+          >
+            <Text style={styles.actionLabel}>{action.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -83,10 +108,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 40,
   },
+  box: { alignSelf: 'stretch', backgroundColor: kWhiteColor },
   dialog: {
-    alignSelf: 'stretch',
     maxWidth: 560,
-    backgroundColor: kWhiteColor,
     borderRadius: 4,
     paddingTop: 24,
     paddingHorizontal: 24,

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
 import { call, callApi, isJsonObject, successValueOf } from '@/api/successRule';
 import { goBack, kNavigatorReplace } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
+import { DialogFrame } from '@/components/AlertDialog';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
@@ -400,29 +401,30 @@ function OrderDialog({
 }) {
   const payable = useMemo(() => indianRupeesFormat(total), [total]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Close dialog">
-        <Pressable style={styles.dialog} onPress={() => undefined} testID="food-order-dialog">
-          <View style={{ padding: kSize(6), alignItems: 'center', gap: kSize(2) }}>
-            <Text style={kBold2BlackTextStyle({ color: kGreyColor6 })}>Total Payable Amount</Text>
-            <Text
-              style={kBold3BlackTextStyle({ color: kGreenColor7 })}
-              testID="food-order-dialog-amount"
-            >
-              {payable}
-            </Text>
-          </View>
-          <Pressable
-            onPress={onSubmit}
-            style={[styles.submit, { paddingVertical: kSize(3.5) }]}
-            accessibilityRole="button"
-            testID="food-order-submit"
-          >
-            <Text style={kBold2BlackTextStyle({ color: kWhiteColor })}>Submit Order</Text>
-          </Pressable>
-        </Pressable>
+    <DialogFrame
+      visible={visible}
+      onDismiss={onDismiss}
+      style={styles.dialog}
+      testID="food-order-dialog"
+    >
+      <View style={{ padding: kSize(6), alignItems: 'center', gap: kSize(2) }}>
+        <Text style={kBold2BlackTextStyle({ color: kGreyColor6 })}>Total Payable Amount</Text>
+        <Text
+          style={kBold3BlackTextStyle({ color: kGreenColor7 })}
+          testID="food-order-dialog-amount"
+        >
+          {payable}
+        </Text>
+      </View>
+      <Pressable
+        onPress={onSubmit}
+        style={[styles.submit, { paddingVertical: kSize(3.5) }]}
+        accessibilityRole="button"
+        testID="food-order-submit"
+      >
+        <Text style={kBold2BlackTextStyle({ color: kWhiteColor })}>Submit Order</Text>
       </Pressable>
-    </Modal>
+    </DialogFrame>
   );
 }
 
@@ -449,19 +451,6 @@ const styles = StyleSheet.create({
   },
   bill: { backgroundColor: kWhiteColor, borderRadius: 10, ...kBoxShadow },
   billRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  scrim: {
-    flex: 1,
-    backgroundColor: argb(0x8a000000),
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 40,
-  },
-  dialog: {
-    alignSelf: 'stretch',
-    maxWidth: 480,
-    backgroundColor: kWhiteColor,
-    borderRadius: 10,
-    overflow: 'hidden',
-  },
+  dialog: { maxWidth: 480, borderRadius: 10, overflow: 'hidden' },
   submit: { backgroundColor: kGreenColor7, alignItems: 'center' },
 });
