@@ -86,6 +86,59 @@ function decode<T>(options: CachedListOptions<T>, value: unknown): T {
   return decoded.value;
 }
 
+/** The copy of each file still to be written, in the order the answers arrived. */
+const writes = new Map<string, Promise<void>>();
+
+/** The longest a copy waits for a frame: a page in the background gets none. */
+const FRAME_WAIT_MS = 250;
+
+/**
+ * Runs `work` once the screen had its chance to paint what it was just given: after the next
+ * frame where the platform has frames, else on the next turn of the event loop.
+ */
+function afterPaint(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  const frame = (globalThis as { requestAnimationFrame?: (callback: () => void) => unknown })
+    .requestAnimationFrame;
+  if (typeof frame !== 'function') {
+    setTimeout(once, 0);
+    return;
+  }
+  frame(() => setTimeout(once, 0));
+  setTimeout(once, FRAME_WAIT_MS);
+}
+
+/**
+ * Writes the copy after the list was painted, so the screen never waits for it. The write is
+ * dropped when the session ended in between; writes of one file keep the order of their answers.
+ */
+function keepCopy(path: string, value: unknown, generation: number): void {
+  const previous = writes.get(path) ?? Promise.resolve();
+  const write = previous
+    .then(() => new Promise<void>((resolve) => afterPaint(resolve)))
+    .then(async () => {
+      if (generation !== sessionGeneration()) return;
+      await files.writeText(path, JSON.stringify(value));
+    })
+    .catch((failure: unknown) => {
+      console.log(`The copy ${path} could not be written: ${failureText(failure)}`);
+    })
+    .finally(() => {
+      if (writes.get(path) === write) writes.delete(path);
+    });
+  writes.set(path, write);
+}
+
+/** Resolves once every copy asked for so far is written (or dropped). */
+export async function copiesWritten(): Promise<void> {
+  await Promise.all([...writes.values()]);
+}
+
 async function store<T>(
   path: string,
   options: CachedListOptions<T>,
@@ -108,7 +161,8 @@ async function store<T>(
       // Only what decodes is kept: a value of the wrong type must not replace a good copy.
       const decoded = decode(options, value);
       if (generation !== sessionGeneration()) return ended();
-      await files.writeText(path, JSON.stringify(value));
+      // An answer the screen no longer waits for changes nothing, not even the copy.
+      if (options.wanted?.() ?? true) keepCopy(path, value, generation);
       return decoded;
     }
   }
@@ -137,6 +191,8 @@ async function readCopy<T>(
   const notice = options.offlineNotice ?? 'always';
   if (notice === 'always') offlineNotice(error, options.wanted);
   const unusable = failureText(error);
+  // A copy of an answer that has just arrived is read once it is written.
+  await writes.get(path);
   let text: string;
   try {
     text = await files.readText(path);
@@ -194,6 +250,8 @@ export function loadCachedListShowingErrors<T = unknown>(
 
 /** Removes every cached list copy; downloaded documents live elsewhere and stay. */
 export async function deleteAllCacheFiles(): Promise<void> {
+  // A write under way finishes first, so that no copy outlives the session it came from.
+  await copiesWritten();
   const directory = await files.cacheDirectory();
   const present = new Set(await files.listFiles(directory));
   await Promise.all(
