@@ -16,7 +16,9 @@ import { findChromium, launchBrowser, newPhone } from '../e2e/support/browser';
 import { Stack } from '../e2e/support/stack';
 
 const SIZES = [50, 1000, 5000] as const;
-const RUNS = 3;
+/** Measured visits of the homework list per size, after the warm-up visits. */
+const LIST_RUNS = 7;
+const LIST_WARMUPS = 1;
 const CHROME_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -128,6 +130,30 @@ async function openHomework(page: Page): Promise<number> {
   return painted;
 }
 
+/**
+ * Opens the homework list and yields [when the tap reached the page, when the first card was
+ * painted], both on the page's clock, so that the driver's own round trips count for nothing.
+ */
+async function tapToPainted(page: Page): Promise<[number, number]> {
+  await page.evaluate(() => {
+    const holder = window as unknown as { benchTap?: number };
+    holder.benchTap = Number.NaN;
+    window.addEventListener(
+      'click',
+      () => {
+        holder.benchTap = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  const painted = await openHomework(page);
+  const tapped = await page.evaluate(() => (window as unknown as { benchTap: number }).benchTap);
+  return [tapped, painted];
+}
+
+const spread = (values: number[]) =>
+  `median of ${values.length}, ${Math.min(...values).toFixed(1)}–${Math.max(...values).toFixed(1)}`;
+
 async function backToDashboard(page: Page): Promise<void> {
   await page.goBack();
   await page.getByTestId('home-greeting').waitFor();
@@ -145,15 +171,16 @@ async function listFigures(stack: Stack, browser: Browser): Promise<string[]> {
     await page.goto(stack.appUrl());
     await signInOn(page);
     const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
+    // The first visits load and compile the screen's code: they are not what a list costs.
+    for (let run = 0; run < LIST_WARMUPS + LIST_RUNS; run += 1) {
       await page.evaluate(() => performance.clearResourceTimings());
       const painted = await openHomework(page);
-      times.push(painted - (await answerEnd(page)));
+      if (run >= LIST_WARMUPS) times.push(painted - (await answerEnd(page)));
       await backToDashboard(page);
     }
     paintTimes.set(size, median(times));
     lines.push(
-      `homework answer-to-painted   N=${String(size).padEnd(5)} ${median(times).toFixed(1)} ms`,
+      `homework answer-to-painted   N=${String(size).padEnd(5)} ${median(times).toFixed(1)} ms (${spread(times)})`,
     );
     if (size === SIZES[SIZES.length - 1]) {
       // The copy the list keeps offline, and the same text parsed on the page's own thread.
@@ -163,18 +190,27 @@ async function listFigures(stack: Stack, browser: Browser): Promise<string[]> {
       bigList = JSON.stringify(answer.data?.homeworklist ?? []);
       await context.setOffline(true);
       const offline: number[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
-        const start = await page.evaluate(() => performance.now());
-        offline.push((await openHomework(page)) - start);
+      for (let run = 0; run < LIST_WARMUPS + LIST_RUNS; run += 1) {
+        const [tapped, painted] = await tapToPainted(page);
+        if (run >= LIST_WARMUPS) offline.push(painted - tapped);
         await backToDashboard(page);
       }
-      const parse = await page.evaluate((text) => {
-        const started = performance.now();
-        for (let i = 0; i < 5; i += 1) JSON.parse(text);
-        return (performance.now() - started) / 5;
-      }, bigList);
+      const parses = await page.evaluate(
+        ([text, runs]) => {
+          JSON.parse(text);
+          const times: number[] = [];
+          for (let i = 0; i < runs; i += 1) {
+            const started = performance.now();
+            JSON.parse(text);
+            times.push(performance.now() - started);
+          }
+          return times;
+        },
+        [bigList, LIST_RUNS] as const,
+      );
+      const parse = median(parses);
       lines.push(
-        `offline paint of the copy    ${kB(bigList.length)}: ${median(offline).toFixed(1)} ms; JSON.parse ${parse.toFixed(1)} ms; ratio ${(median(offline) / parse).toFixed(1)}`,
+        `offline paint of the copy    ${kB(bigList.length)}: tap to painted ${median(offline).toFixed(1)} ms (${spread(offline)}); JSON.parse ${parse.toFixed(1)} ms (${spread(parses)}); ratio ${(median(offline) / parse).toFixed(1)}`,
       );
     }
     await context.close();

@@ -86,9 +86,6 @@ function decode<T>(options: CachedListOptions<T>, value: unknown): T {
   return decoded.value;
 }
 
-/** The copy of each file still to be written, in the order the answers arrived. */
-const writes = new Map<string, Promise<void>>();
-
 /** The longest a copy waits for a frame: a page in the background gets none. */
 const FRAME_WAIT_MS = 250;
 
@@ -113,30 +110,63 @@ function afterPaint(work: () => void): void {
   setTimeout(once, FRAME_WAIT_MS);
 }
 
+interface CopyJob {
+  /** Writes the copy now unless it was started or superseded; resolves once it is written. */
+  start: () => Promise<void>;
+  /** A newer answer of the same file came before this copy was started: it is never written. */
+  supersede: () => void;
+}
+
+/** The copy of each file that waits for the paint: only the newest answer's. */
+const waiting = new Map<string, CopyJob>();
+/** The last write started of each file; a write starts once the one before it is done. */
+const writing = new Map<string, Promise<void>>();
+
 /**
  * Writes the copy after the list was painted, so the screen never waits for it. The write is
  * dropped when the session ended in between; writes of one file keep the order of their answers.
  */
 function keepCopy(path: string, value: unknown, generation: number): void {
-  const previous = writes.get(path) ?? Promise.resolve();
-  const write = previous
-    .then(() => new Promise<void>((resolve) => afterPaint(resolve)))
-    .then(async () => {
-      if (generation !== sessionGeneration()) return;
-      await files.writeText(path, JSON.stringify(value));
-    })
-    .catch((failure: unknown) => {
-      console.log(`The copy ${path} could not be written: ${failureText(failure)}`);
-    })
-    .finally(() => {
-      if (writes.get(path) === write) writes.delete(path);
-    });
-  writes.set(path, write);
+  waiting.get(path)?.supersede();
+  let state: 'waiting' | 'superseded' | 'started' = 'waiting';
+  let written: Promise<void> = Promise.resolve();
+  const job: CopyJob = {
+    supersede: () => {
+      if (state === 'waiting') state = 'superseded';
+    },
+    start: () => {
+      if (state !== 'waiting') return written;
+      state = 'started';
+      if (waiting.get(path) === job) waiting.delete(path);
+      written = (writing.get(path) ?? Promise.resolve())
+        .then(async () => {
+          if (generation !== sessionGeneration()) return;
+          await files.writeText(path, JSON.stringify(value));
+        })
+        .catch((failure: unknown) => {
+          console.log(`The copy ${path} could not be written: ${failureText(failure)}`);
+        })
+        .finally(() => {
+          if (writing.get(path) === written) writing.delete(path);
+        });
+      writing.set(path, written);
+      return written;
+    },
+  };
+  waiting.set(path, job);
+  afterPaint(() => void job.start());
 }
 
-/** Resolves once every copy asked for so far is written (or dropped). */
+/** Resolves once the copy of `path` asked for so far is written; one still waiting starts now. */
+async function copyWritten(path: string): Promise<void> {
+  await waiting.get(path)?.start();
+  await writing.get(path);
+}
+
+/** Resolves once every copy asked for so far is written (or dropped); waiting ones start now. */
 export async function copiesWritten(): Promise<void> {
-  await Promise.all([...writes.values()]);
+  for (const job of [...waiting.values()]) void job.start();
+  await Promise.all([...writing.values()]);
 }
 
 async function store<T>(
@@ -192,7 +222,7 @@ async function readCopy<T>(
   if (notice === 'always') offlineNotice(error, options.wanted);
   const unusable = failureText(error);
   // A copy of an answer that has just arrived is read once it is written.
-  await writes.get(path);
+  await copyWritten(path);
   let text: string;
   try {
     text = await files.readText(path);
