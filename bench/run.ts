@@ -131,10 +131,11 @@ async function openHomework(page: Page): Promise<number> {
 }
 
 /**
- * Opens the homework list and yields [when the tap reached the page, when the first card was
- * painted], both on the page's clock, so that the driver's own round trips count for nothing.
+ * Opens the homework list and yields [when the tap reached the page, when the screen asked for
+ * its list, when the first card was painted], all on the page's clock, so that the driver's own
+ * round trips count for nothing.
  */
-async function tapToPainted(page: Page): Promise<[number, number]> {
+async function tapToPainted(page: Page): Promise<[number, number, number]> {
   await page.evaluate(() => {
     const holder = window as unknown as { benchTap?: number };
     holder.benchTap = Number.NaN;
@@ -147,8 +148,14 @@ async function tapToPainted(page: Page): Promise<[number, number]> {
     );
   });
   const painted = await openHomework(page);
-  const tapped = await page.evaluate(() => (window as unknown as { benchTap: number }).benchTap);
-  return [tapped, painted];
+  const [tapped, asked] = await page.evaluate(() => {
+    const marks = performance.getEntriesByName('cached-list homework_page.json');
+    return [
+      (window as unknown as { benchTap: number }).benchTap,
+      marks[marks.length - 1]?.startTime ?? Number.NaN,
+    ];
+  });
+  return [tapped, asked, painted];
 }
 
 const spread = (values: number[]) =>
@@ -189,10 +196,16 @@ async function listFigures(stack: Stack, browser: Browser): Promise<string[]> {
       })) as { data?: { homeworklist?: unknown } };
       bigList = JSON.stringify(answer.data?.homeworklist ?? []);
       await context.setOffline(true);
+      // From the tap counts the screen's own opening; from the list's asking, only the copy:
+      // the failed request, reading, decoding and drawing it. The ratio is of the latter.
       const offline: number[] = [];
+      const fromTap: number[] = [];
       for (let run = 0; run < LIST_WARMUPS + LIST_RUNS; run += 1) {
-        const [tapped, painted] = await tapToPainted(page);
-        if (run >= LIST_WARMUPS) offline.push(painted - tapped);
+        const [tapped, asked, painted] = await tapToPainted(page);
+        if (run >= LIST_WARMUPS) {
+          offline.push(painted - asked);
+          fromTap.push(painted - tapped);
+        }
         await backToDashboard(page);
       }
       const parses = await page.evaluate(
@@ -210,7 +223,8 @@ async function listFigures(stack: Stack, browser: Browser): Promise<string[]> {
       );
       const parse = median(parses);
       lines.push(
-        `offline paint of the copy    ${kB(bigList.length)}: tap to painted ${median(offline).toFixed(1)} ms (${spread(offline)}); JSON.parse ${parse.toFixed(1)} ms (${spread(parses)}); ratio ${(median(offline) / parse).toFixed(1)}`,
+        `offline paint of the copy    ${kB(bigList.length)}: ${median(offline).toFixed(1)} ms (${spread(offline)}); JSON.parse ${parse.toFixed(1)} ms (${spread(parses)}); ratio ${(median(offline) / parse).toFixed(1)}`,
+        `offline tap to painted       ${median(fromTap).toFixed(1)} ms (${spread(fromTap)})`,
       );
     }
     await context.close();

@@ -10,6 +10,7 @@ import {
 import { ShowSnack } from '@/components/ShowSnack';
 import { files, joinPath } from '@/platform/files';
 import { sessionGeneration } from '@/session/sessionEndings';
+import { markMoment } from '@/utility/perfMarks';
 
 import { cacheFileNames, type CacheFileName } from './cacheFiles';
 
@@ -243,6 +244,8 @@ async function readCopy<T>(
 }
 
 async function load<T>(options: CachedListOptions<T>, showErrors: boolean): Promise<T> {
+  // When the list was asked for, for the benchmark's offline figure.
+  markMoment(`cached-list ${options.fileName}`);
   const generation = sessionGeneration();
   const path = joinPath(await files.cacheDirectory(), options.fileName);
   const result = await call(options.request, options.success);
