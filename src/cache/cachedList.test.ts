@@ -2,6 +2,7 @@ import { Apis } from '@/api/apis';
 import { DecodeFailure } from '@/api/failure';
 import { NetworkError, TimeoutError, type HttpResponse } from '@/api/http';
 import { ShowSnack } from '@/components/ShowSnack';
+import { connectivity } from '@/platform/connectivity';
 import { files, joinPath } from '@/platform/files';
 import { fullClear, localSignOut } from '@/session/sessionEndings';
 import { SessionStore } from '@/session/sessionStore';
@@ -422,6 +423,79 @@ describe('the copy is written after the list is shown', () => {
     await expect(loadCachedList(homeworkList(freshAnswer))).resolves.toEqual(fresh);
     await copiesWritten();
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('could not be written'));
+  });
+});
+
+describe('reading the copy ahead', () => {
+  const fresh = [{ id: '13', subject_name: 'Art' }];
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  /** A request that stays under way until the test lets it fail or answer. */
+  function heldRequest() {
+    let fail!: () => void;
+    let answerWith!: (body: unknown) => void;
+    const request = () =>
+      new Promise<HttpResponse>((resolve, reject) => {
+        fail = () => reject(new NetworkError('Failed host lookup'));
+        answerWith = (body) => resolve({ status: 200, body: JSON.stringify(body) });
+      });
+    return { request, fail: () => fail(), answer: (body: unknown) => answerWith(body) };
+  }
+
+  const flush = async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  };
+
+  it('on a device without a network, has the copy read before the request fails', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    jest.spyOn(connectivity, 'current').mockResolvedValue('none');
+    const reads = jest.spyOn(files, 'readText');
+    const held = heldRequest();
+    const loading = loadCachedList(homeworkList(held.request));
+    await flush();
+    expect(reads).toHaveBeenCalledTimes(1);
+    held.fail();
+    await expect(loading).resolves.toEqual(homework);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a device without a network whose request is answered, shows and keeps the answer', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    jest.spyOn(connectivity, 'current').mockResolvedValue('none');
+    const held = heldRequest();
+    const loading = loadCachedList(homeworkList(held.request));
+    await flush();
+    held.answer({ response: 1, data: { homeworklist: fresh } });
+    await expect(loading).resolves.toEqual(fresh);
+    expect(await readCopy(CacheFile.homework)).toEqual(fresh);
+  });
+
+  it.each(['wifi', 'mobile', 'other'] as const)(
+    'on a device on %s, reads no copy while the request is under way',
+    async (kind) => {
+      await writeCopy(CacheFile.homework, JSON.stringify(homework));
+      jest.spyOn(connectivity, 'current').mockResolvedValue(kind);
+      const reads = jest.spyOn(files, 'readText');
+      const held = heldRequest();
+      const loading = loadCachedList(homeworkList(held.request));
+      await flush();
+      expect(reads).not.toHaveBeenCalled();
+      held.fail();
+      await expect(loading).resolves.toEqual(homework);
+    },
+  );
+
+  it('without a copy, still fails with the connection text after reading ahead', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(connectivity, 'current').mockResolvedValue('none');
+    const held = heldRequest();
+    const loading = loadCachedList(homeworkList(held.request));
+    await flush();
+    held.fail();
+    await expect(loading).rejects.toBe('No Internet Connection');
   });
 });
 

@@ -8,6 +8,7 @@ import {
   type SuccessValue,
 } from '@/api/successRule';
 import { ShowSnack } from '@/components/ShowSnack';
+import { connectivity } from '@/platform/connectivity';
 import { files, joinPath } from '@/platform/files';
 import { sessionGeneration } from '@/session/sessionEndings';
 import { markMoment } from '@/utility/perfMarks';
@@ -214,23 +215,42 @@ function offlineNotice(error: NetworkError, wanted: () => boolean = () => true):
  * The copy, when the server cannot be reached. Without a usable copy the screen shows its
  * empty state with the connection text; what went wrong with the file is for the log only.
  */
+type CopyRead = { text: string } | { failure: unknown };
+
+/** The copy's text, once a copy of an answer that has just arrived is written. Never rejects. */
+async function readCopyText(path: string): Promise<CopyRead> {
+  try {
+    await copyWritten(path);
+    return { text: await files.readText(path) };
+  } catch (failure) {
+    return { failure };
+  }
+}
+
+/** Whether the device says it has no network at all; a platform that cannot tell has one. */
+async function deviceOffline(): Promise<boolean> {
+  try {
+    return (await connectivity.current()) === 'none';
+  } catch {
+    return false;
+  }
+}
+
 async function readCopy<T>(
   path: string,
   options: CachedListOptions<T>,
   error: NetworkError,
+  readAhead: Promise<CopyRead> | undefined,
 ): Promise<T> {
   const notice = options.offlineNotice ?? 'always';
   if (notice === 'always') offlineNotice(error, options.wanted);
   const unusable = failureText(error);
-  // A copy of an answer that has just arrived is read once it is written.
-  await copyWritten(path);
-  let text: string;
-  try {
-    text = await files.readText(path);
-  } catch (readFailure) {
-    console.log(`No saved copy at ${path}: ${failureText(readFailure)}`);
+  const read = await (readAhead ?? readCopyText(path));
+  if ('failure' in read) {
+    console.log(`No saved copy at ${path}: ${failureText(read.failure)}`);
     throw unusable;
   }
+  const { text } = read;
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -248,9 +268,17 @@ async function load<T>(options: CachedListOptions<T>, showErrors: boolean): Prom
   markMoment(`cached-list ${options.fileName}`);
   const generation = sessionGeneration();
   const path = joinPath(await files.cacheDirectory(), options.fileName);
+  // A device without a network reads its copy while the request is under way, so the copy is
+  // at hand when the request fails; with a network nothing is read unless it is needed.
+  let readAhead: Promise<CopyRead> | undefined;
+  let answered = false;
+  void deviceOffline().then((offline) => {
+    if (offline && !answered) readAhead = readCopyText(path);
+  });
   const result = await call(options.request, options.success);
+  answered = true;
   // Only a connection that could not be made or broke falls back to the copy.
-  if (result.kind === 'offline') return readCopy(path, options, result.error);
+  if (result.kind === 'offline') return readCopy(path, options, result.error, readAhead);
   try {
     return await store(path, options, result, generation);
   } catch (failure) {
