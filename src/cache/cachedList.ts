@@ -211,10 +211,6 @@ function offlineNotice(error: NetworkError, wanted: () => boolean = () => true):
   else ShowSnack.showStaticNoInternetSnack();
 }
 
-/**
- * The copy, when the server cannot be reached. Without a usable copy the screen shows its
- * empty state with the connection text; what went wrong with the file is for the log only.
- */
 type CopyRead = { text: string } | { failure: unknown };
 
 /** The copy's text, once a copy of an answer that has just arrived is written. Never rejects. */
@@ -236,6 +232,10 @@ async function deviceOffline(): Promise<boolean> {
   }
 }
 
+/**
+ * The copy, when the server cannot be reached. Without a usable copy the screen shows its
+ * empty state with the connection text; what went wrong with the file is for the log only.
+ */
 async function readCopy<T>(
   path: string,
   options: CachedListOptions<T>,
