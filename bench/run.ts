@@ -16,7 +16,9 @@ import { findChromium, launchBrowser, newPhone } from '../e2e/support/browser';
 import { Stack } from '../e2e/support/stack';
 
 const SIZES = [50, 1000, 5000] as const;
-const RUNS = 3;
+/** Measured visits of the homework list per size, after the warm-up visits. */
+const LIST_RUNS = 9;
+const LIST_WARMUPS = 1;
 const CHROME_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -128,62 +130,130 @@ async function openHomework(page: Page): Promise<number> {
   return painted;
 }
 
+/**
+ * Opens the homework list and yields [when the tap reached the page, when the screen asked for
+ * its list, when the first card was painted], all on the page's clock, so that the driver's own
+ * round trips count for nothing.
+ */
+async function tapToPainted(page: Page): Promise<[number, number, number]> {
+  await page.evaluate(() => {
+    const holder = window as unknown as { benchTap?: number };
+    holder.benchTap = Number.NaN;
+    window.addEventListener(
+      'click',
+      () => {
+        holder.benchTap = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  });
+  const painted = await openHomework(page);
+  const [tapped, asked] = await page.evaluate(() => {
+    const marks = performance.getEntriesByName('cached-list homework_page.json');
+    return [
+      (window as unknown as { benchTap: number }).benchTap,
+      marks[marks.length - 1]?.startTime ?? Number.NaN,
+    ];
+  });
+  return [tapped, asked, painted];
+}
+
+const spread = (values: number[], digits = 1) =>
+  `median of ${values.length}, ${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}`;
+
 async function backToDashboard(page: Page): Promise<void> {
   await page.goBack();
   await page.getByTestId('home-greeting').waitFor();
 }
 
+/** Median time of `JSON.parse` of `text` on the page, after a first parse that warms it. */
+function parseTime(page: Page, text: string): Promise<number> {
+  return page.evaluate(
+    ([body, runs]) => {
+      JSON.parse(body);
+      const times: number[] = [];
+      for (let i = 0; i < runs; i += 1) {
+        const started = performance.now();
+        JSON.parse(body);
+        times.push(performance.now() - started);
+      }
+      times.sort((a, b) => a - b);
+      return times[Math.floor(times.length / 2)] ?? Number.NaN;
+    },
+    [text, 5] as const,
+  );
+}
+
+/**
+ * The sizes take turns visit by visit (the server's list is resized between visits), so that
+ * the load of a shared machine falls on every size alike; each ratio is taken within one round
+ * and the figures are medians over the rounds, after warm-up rounds that are not counted.
+ */
 async function listFigures(stack: Stack, browser: Browser): Promise<string[]> {
   const lines: string[] = [];
-  const paintTimes = new Map<number, number>();
-  let bigList = '';
-  for (const size of SIZES) {
-    await stack.reset();
-    await stack.control('POST', '__control/bench/records', { homework: size, classwork: size });
-    const context = await newPhone(browser);
-    const page = await context.newPage();
-    await page.goto(stack.appUrl());
-    await signInOn(page);
-    const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
+  await stack.reset();
+  const context = await newPhone(browser);
+  const page = await context.newPage();
+  await page.goto(stack.appUrl());
+  await signInOn(page);
+  const times = new Map<number, number[]>(SIZES.map((size) => [size, []]));
+  const ratios = new Map<number, number[]>(SIZES.slice(1).map((size) => [size, []]));
+  for (let round = 0; round < LIST_WARMUPS + LIST_RUNS; round += 1) {
+    const roundTimes = new Map<number, number>();
+    for (const size of SIZES) {
+      await stack.control('POST', '__control/bench/records', { homework: size, classwork: size });
       await page.evaluate(() => performance.clearResourceTimings());
       const painted = await openHomework(page);
-      times.push(painted - (await answerEnd(page)));
+      roundTimes.set(size, painted - (await answerEnd(page)));
       await backToDashboard(page);
     }
-    paintTimes.set(size, median(times));
-    lines.push(
-      `homework answer-to-painted   N=${String(size).padEnd(5)} ${median(times).toFixed(1)} ms`,
-    );
-    if (size === SIZES[SIZES.length - 1]) {
-      // The copy the list keeps offline, and the same text parsed on the page's own thread.
-      const answer = (await stack.post('apischool/getStudentHomework', {
-        id: await studentId(stack),
-      })) as { data?: { homeworklist?: unknown } };
-      bigList = JSON.stringify(answer.data?.homeworklist ?? []);
-      await context.setOffline(true);
-      const offline: number[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
-        const start = await page.evaluate(() => performance.now());
-        offline.push((await openHomework(page)) - start);
-        await backToDashboard(page);
-      }
-      const parse = await page.evaluate((text) => {
-        const started = performance.now();
-        for (let i = 0; i < 5; i += 1) JSON.parse(text);
-        return (performance.now() - started) / 5;
-      }, bigList);
-      lines.push(
-        `offline paint of the copy    ${kB(bigList.length)}: ${median(offline).toFixed(1)} ms; JSON.parse ${parse.toFixed(1)} ms; ratio ${(median(offline) / parse).toFixed(1)}`,
-      );
+    if (round < LIST_WARMUPS) continue;
+    for (const size of SIZES) times.get(size)?.push(roundTimes.get(size) ?? Number.NaN);
+    const small = roundTimes.get(SIZES[0]) ?? Number.NaN;
+    for (const size of SIZES.slice(1)) {
+      ratios.get(size)?.push((roundTimes.get(size) ?? Number.NaN) / small);
     }
-    await context.close();
   }
-  const small = paintTimes.get(SIZES[0]) ?? Number.NaN;
+  for (const size of SIZES) {
+    const sizeTimes = times.get(size) ?? [];
+    lines.push(
+      `homework answer-to-painted   N=${String(size).padEnd(5)} ${median(sizeTimes).toFixed(1)} ms (${spread(sizeTimes)})`,
+    );
+  }
+
+  // The copy the list keeps offline (the last visit was of the largest list), and the same
+  // text parsed on the page's own thread, next to each visit.
+  const answer = (await stack.post('apischool/getStudentHomework', {
+    id: await studentId(stack),
+  })) as { data?: { homeworklist?: unknown } };
+  const bigList = JSON.stringify(answer.data?.homeworklist ?? []);
+  await context.setOffline(true);
+  // From the tap counts the screen's own opening; from the list's asking, only the copy: the
+  // failed request, reading, decoding and drawing it. The ratio is of the latter.
+  const offline: number[] = [];
+  const fromTap: number[] = [];
+  const parses: number[] = [];
+  const offlineRatios: number[] = [];
+  for (let run = 0; run < LIST_WARMUPS + LIST_RUNS; run += 1) {
+    const [tapped, asked, painted] = await tapToPainted(page);
+    await backToDashboard(page);
+    const parse = await parseTime(page, bigList);
+    if (run < LIST_WARMUPS) continue;
+    offline.push(painted - asked);
+    fromTap.push(painted - tapped);
+    parses.push(parse);
+    offlineRatios.push((painted - asked) / parse);
+  }
+  lines.push(
+    `offline paint of the copy    ${kB(bigList.length)}: ${median(offline).toFixed(1)} ms (${spread(offline)}); JSON.parse ${median(parses).toFixed(1)} ms (${spread(parses)}); ratio ${median(offlineRatios).toFixed(1)} (${spread(offlineRatios)})`,
+    `offline tap to painted       ${median(fromTap).toFixed(1)} ms (${spread(fromTap)})`,
+  );
+  await context.close();
   for (const size of SIZES.slice(1)) {
+    const sizeRatios = ratios.get(size) ?? [];
     lines.push(
       `paint ratio N=${size} / N=${SIZES[0]}`.padEnd(29) +
-        ` ${((paintTimes.get(size) ?? 0) / small).toFixed(2)}`,
+        ` ${median(sizeRatios).toFixed(2)} (${spread(sizeRatios, 2)})`,
     );
   }
   return lines;

@@ -2,6 +2,7 @@ import { Apis } from '@/api/apis';
 import { DecodeFailure } from '@/api/failure';
 import { NetworkError, TimeoutError, type HttpResponse } from '@/api/http';
 import { ShowSnack } from '@/components/ShowSnack';
+import { connectivity } from '@/platform/connectivity';
 import { files, joinPath } from '@/platform/files';
 import { fullClear, localSignOut } from '@/session/sessionEndings';
 import { SessionStore } from '@/session/sessionStore';
@@ -9,6 +10,7 @@ import { withFakeTransport } from '@/test/fakeTransport';
 
 import { CacheFile, cacheFileNames, deleteCacheFilesOnSessionEnd } from '.';
 import {
+  copiesWritten,
   deleteAllCacheFiles,
   loadCachedList,
   loadCachedListShowingErrors,
@@ -66,6 +68,7 @@ async function cachePath(name: string): Promise<string> {
 }
 
 async function readCopy(name: string): Promise<unknown> {
+  await copiesWritten();
   return JSON.parse(await files.readText(await cachePath(name)));
 }
 
@@ -165,6 +168,7 @@ describe('online', () => {
   ])('treats %s as an empty list and empties the copy', async (_case, body) => {
     await writeCopy(CacheFile.homework, JSON.stringify(homework));
     expect(await loadCachedList(homeworkList(answer(200, body)))).toEqual([]);
+    await copiesWritten();
     expect(await files.readText(await cachePath(CacheFile.homework))).toBe('[]');
   });
 });
@@ -204,6 +208,7 @@ describe('failures while online', () => {
     const failure = await loadCachedList(homeworkList(answer(200, body))).catch((e: unknown) => e);
     expect(typeof failure).toBe('string');
     expect(failure).toMatch(text);
+    await copiesWritten();
     expect(await files.exists(await cachePath(CacheFile.homework))).toBe(false);
   });
 
@@ -324,8 +329,173 @@ describe('after the session ended', () => {
     await end();
     late.resolve(200, { response: 1, data: { homeworklist: homework } });
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    await copiesWritten();
     expect(outcome).not.toHaveBeenCalled();
     expect(await files.exists(await cachePath(CacheFile.homework))).toBe(false);
+  });
+});
+
+describe('the copy is written after the list is shown', () => {
+  const fresh = [{ id: '13', subject_name: 'Art' }];
+  const freshAnswer = answer(200, { response: 1, data: { homeworklist: fresh } });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('yields the list before its copy changes, then writes exactly the value that decoded', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    const decodeCalls: unknown[] = [];
+    const value = await loadCachedList({
+      ...homeworkList(freshAnswer),
+      decode: (json) => {
+        decodeCalls.push(json);
+        return { ok: true, value: (json as { id: string }[]).map((item) => item.id) };
+      },
+    });
+    expect(value).toEqual(['13']);
+    expect(JSON.parse(await files.readText(await cachePath(CacheFile.homework)))).toEqual(homework);
+    await copiesWritten();
+    expect(await files.readText(await cachePath(CacheFile.homework))).toBe(JSON.stringify(fresh));
+    expect(decodeCalls).toEqual([fresh]);
+  });
+
+  it('writes nothing for an answer the screen no longer waits for', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    await expect(
+      loadCachedList(homeworkList(freshAnswer, { wanted: () => false })),
+    ).resolves.toEqual(fresh);
+    expect(await readCopy(CacheFile.homework)).toEqual(homework);
+  });
+
+  it.each([
+    ['a local sign-out', localSignOut],
+    ['a full clear', fullClear],
+  ])('writes nothing when %s comes between the answer and the write', async (_case, end) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(loadCachedList(homeworkList(freshAnswer))).resolves.toEqual(fresh);
+    await end();
+    await copiesWritten();
+    expect(await files.exists(await cachePath(CacheFile.homework))).toBe(false);
+  });
+
+  it('lets a write under way finish before the session end removes the copies', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    deleteCacheFilesOnSessionEnd();
+    const realWrite = files.writeText.bind(files);
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const started = new Promise<void>((resolve) => {
+      jest.spyOn(files, 'writeText').mockImplementation(async (path, text) => {
+        resolve();
+        await released;
+        await realWrite(path, text);
+      });
+    });
+    await loadCachedList(homeworkList(freshAnswer));
+    await started;
+    const ending = localSignOut();
+    // Long enough for the session end to reach the copies while the write is held.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    release();
+    await ending;
+    expect(await files.exists(await cachePath(CacheFile.homework))).toBe(false);
+  });
+
+  it('keeps the order of the answers: the last one is the copy', async () => {
+    const second = [{ id: '14' }];
+    await loadCachedList(homeworkList(freshAnswer));
+    await loadCachedList(
+      homeworkList(answer(200, { response: 1, data: { homeworklist: second } })),
+    );
+    expect(await readCopy(CacheFile.homework)).toEqual(second);
+  });
+
+  it('offline right after an answer, yields the copy of that answer', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    await loadCachedList(homeworkList(freshAnswer));
+    await expect(loadCachedList(homeworkList(offline))).resolves.toEqual(fresh);
+  });
+
+  it('logs a copy that cannot be written and still yields the list', async () => {
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(files, 'writeText').mockRejectedValue(new Error('disk full'));
+    await expect(loadCachedList(homeworkList(freshAnswer))).resolves.toEqual(fresh);
+    await copiesWritten();
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('could not be written'));
+  });
+});
+
+describe('reading the copy ahead', () => {
+  const fresh = [{ id: '13', subject_name: 'Art' }];
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  /** A request that stays under way until the test lets it fail or answer. */
+  function heldRequest() {
+    let fail!: () => void;
+    let answerWith!: (body: unknown) => void;
+    const request = () =>
+      new Promise<HttpResponse>((resolve, reject) => {
+        fail = () => reject(new NetworkError('Failed host lookup'));
+        answerWith = (body) => resolve({ status: 200, body: JSON.stringify(body) });
+      });
+    return { request, fail: () => fail(), answer: (body: unknown) => answerWith(body) };
+  }
+
+  const flush = async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  };
+
+  it('on a device without a network, has the copy read before the request fails', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    jest.spyOn(connectivity, 'current').mockResolvedValue('none');
+    const reads = jest.spyOn(files, 'readText');
+    const held = heldRequest();
+    const loading = loadCachedList(homeworkList(held.request));
+    await flush();
+    expect(reads).toHaveBeenCalledTimes(1);
+    held.fail();
+    await expect(loading).resolves.toEqual(homework);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a device without a network whose request is answered, shows and keeps the answer', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    jest.spyOn(connectivity, 'current').mockResolvedValue('none');
+    const held = heldRequest();
+    const loading = loadCachedList(homeworkList(held.request));
+    await flush();
+    held.answer({ response: 1, data: { homeworklist: fresh } });
+    await expect(loading).resolves.toEqual(fresh);
+    expect(await readCopy(CacheFile.homework)).toEqual(fresh);
+  });
+
+  it.each(['wifi', 'mobile', 'other'] as const)(
+    'on a device on %s, reads no copy while the request is under way',
+    async (kind) => {
+      await writeCopy(CacheFile.homework, JSON.stringify(homework));
+      jest.spyOn(connectivity, 'current').mockResolvedValue(kind);
+      const reads = jest.spyOn(files, 'readText');
+      const held = heldRequest();
+      const loading = loadCachedList(homeworkList(held.request));
+      await flush();
+      expect(reads).not.toHaveBeenCalled();
+      held.fail();
+      await expect(loading).resolves.toEqual(homework);
+    },
+  );
+
+  it('without a copy, still fails with the connection text after reading ahead', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(connectivity, 'current').mockResolvedValue('none');
+    const held = heldRequest();
+    const loading = loadCachedList(homeworkList(held.request));
+    await flush();
+    held.fail();
+    await expect(loading).rejects.toBe('No Internet Connection');
   });
 });
 

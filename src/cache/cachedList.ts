@@ -8,8 +8,10 @@ import {
   type SuccessValue,
 } from '@/api/successRule';
 import { ShowSnack } from '@/components/ShowSnack';
+import { connectivity } from '@/platform/connectivity';
 import { files, joinPath } from '@/platform/files';
 import { sessionGeneration } from '@/session/sessionEndings';
+import { markMoment } from '@/utility/perfMarks';
 
 import { cacheFileNames, type CacheFileName } from './cacheFiles';
 
@@ -86,6 +88,89 @@ function decode<T>(options: CachedListOptions<T>, value: unknown): T {
   return decoded.value;
 }
 
+/** The longest a copy waits for a frame: a page in the background gets none. */
+const FRAME_WAIT_MS = 250;
+
+/**
+ * Runs `work` once the screen had its chance to paint what it was just given: after the next
+ * frame where the platform has frames, else on the next turn of the event loop.
+ */
+function afterPaint(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  const frame = (globalThis as { requestAnimationFrame?: (callback: () => void) => unknown })
+    .requestAnimationFrame;
+  if (typeof frame !== 'function') {
+    setTimeout(once, 0);
+    return;
+  }
+  frame(() => setTimeout(once, 0));
+  setTimeout(once, FRAME_WAIT_MS);
+}
+
+interface CopyJob {
+  /** Writes the copy now unless it was started or superseded; resolves once it is written. */
+  start: () => Promise<void>;
+  /** A newer answer of the same file came before this copy was started: it is never written. */
+  supersede: () => void;
+}
+
+/** The copy of each file that waits for the paint: only the newest answer's. */
+const waiting = new Map<string, CopyJob>();
+/** The last write started of each file; a write starts once the one before it is done. */
+const writing = new Map<string, Promise<void>>();
+
+/**
+ * Writes the copy after the list was painted, so the screen never waits for it. The write is
+ * dropped when the session ended in between; writes of one file keep the order of their answers.
+ */
+function keepCopy(path: string, value: unknown, generation: number): void {
+  waiting.get(path)?.supersede();
+  let state: 'waiting' | 'superseded' | 'started' = 'waiting';
+  let written: Promise<void> = Promise.resolve();
+  const job: CopyJob = {
+    supersede: () => {
+      if (state === 'waiting') state = 'superseded';
+    },
+    start: () => {
+      if (state !== 'waiting') return written;
+      state = 'started';
+      if (waiting.get(path) === job) waiting.delete(path);
+      written = (writing.get(path) ?? Promise.resolve())
+        .then(async () => {
+          if (generation !== sessionGeneration()) return;
+          await files.writeText(path, JSON.stringify(value));
+        })
+        .catch((failure: unknown) => {
+          console.log(`The copy ${path} could not be written: ${failureText(failure)}`);
+        })
+        .finally(() => {
+          if (writing.get(path) === written) writing.delete(path);
+        });
+      writing.set(path, written);
+      return written;
+    },
+  };
+  waiting.set(path, job);
+  afterPaint(() => void job.start());
+}
+
+/** Resolves once the copy of `path` asked for so far is written; one still waiting starts now. */
+async function copyWritten(path: string): Promise<void> {
+  await waiting.get(path)?.start();
+  await writing.get(path);
+}
+
+/** Resolves once every copy asked for so far is written (or dropped); waiting ones start now. */
+export async function copiesWritten(): Promise<void> {
+  for (const job of [...waiting.values()]) void job.start();
+  await Promise.all([...writing.values()]);
+}
+
 async function store<T>(
   path: string,
   options: CachedListOptions<T>,
@@ -108,7 +193,8 @@ async function store<T>(
       // Only what decodes is kept: a value of the wrong type must not replace a good copy.
       const decoded = decode(options, value);
       if (generation !== sessionGeneration()) return ended();
-      await files.writeText(path, JSON.stringify(value));
+      // An answer the screen no longer waits for changes nothing, not even the copy.
+      if (options.wanted?.() ?? true) keepCopy(path, value, generation);
       return decoded;
     }
   }
@@ -125,6 +211,27 @@ function offlineNotice(error: NetworkError, wanted: () => boolean = () => true):
   else ShowSnack.showStaticNoInternetSnack();
 }
 
+type CopyRead = { text: string } | { failure: unknown };
+
+/** The copy's text, once a copy of an answer that has just arrived is written. Never rejects. */
+async function readCopyText(path: string): Promise<CopyRead> {
+  try {
+    await copyWritten(path);
+    return { text: await files.readText(path) };
+  } catch (failure) {
+    return { failure };
+  }
+}
+
+/** Whether the device says it has no network at all; a platform that cannot tell has one. */
+async function deviceOffline(): Promise<boolean> {
+  try {
+    return (await connectivity.current()) === 'none';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The copy, when the server cannot be reached. Without a usable copy the screen shows its
  * empty state with the connection text; what went wrong with the file is for the log only.
@@ -133,17 +240,17 @@ async function readCopy<T>(
   path: string,
   options: CachedListOptions<T>,
   error: NetworkError,
+  readAhead: Promise<CopyRead> | undefined,
 ): Promise<T> {
   const notice = options.offlineNotice ?? 'always';
   if (notice === 'always') offlineNotice(error, options.wanted);
   const unusable = failureText(error);
-  let text: string;
-  try {
-    text = await files.readText(path);
-  } catch (readFailure) {
-    console.log(`No saved copy at ${path}: ${failureText(readFailure)}`);
+  const read = await (readAhead ?? readCopyText(path));
+  if ('failure' in read) {
+    console.log(`No saved copy at ${path}: ${failureText(read.failure)}`);
     throw unusable;
   }
+  const { text } = read;
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -157,11 +264,21 @@ async function readCopy<T>(
 }
 
 async function load<T>(options: CachedListOptions<T>, showErrors: boolean): Promise<T> {
+  // When the list was asked for, for the benchmark's offline figure.
+  markMoment(`cached-list ${options.fileName}`);
   const generation = sessionGeneration();
   const path = joinPath(await files.cacheDirectory(), options.fileName);
+  // A device without a network reads its copy while the request is under way, so the copy is
+  // at hand when the request fails; with a network nothing is read unless it is needed.
+  let readAhead: Promise<CopyRead> | undefined;
+  let answered = false;
+  void deviceOffline().then((offline) => {
+    if (offline && !answered) readAhead = readCopyText(path);
+  });
   const result = await call(options.request, options.success);
+  answered = true;
   // Only a connection that could not be made or broke falls back to the copy.
-  if (result.kind === 'offline') return readCopy(path, options, result.error);
+  if (result.kind === 'offline') return readCopy(path, options, result.error, readAhead);
   try {
     return await store(path, options, result, generation);
   } catch (failure) {
@@ -194,6 +311,8 @@ export function loadCachedListShowingErrors<T = unknown>(
 
 /** Removes every cached list copy; downloaded documents live elsewhere and stay. */
 export async function deleteAllCacheFiles(): Promise<void> {
+  // A write under way finishes first, so that no copy outlives the session it came from.
+  await copiesWritten();
   const directory = await files.cacheDirectory();
   const present = new Set(await files.listFiles(directory));
   await Promise.all(

@@ -4,6 +4,7 @@ import { deleteAllCacheFiles } from './cachedList';
 
 export { CacheFile, cacheFileNames, type CacheFileName } from './cacheFiles';
 export {
+  copiesWritten,
   deleteAllCacheFiles,
   loadCachedList,
   loadCachedListShowingErrors,

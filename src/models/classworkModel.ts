@@ -1,9 +1,7 @@
-import { z } from 'zod';
-
 import type { DecodeResult } from '@/api/failure';
-import { isJsonObject } from '@/api/successRule';
 
 import { objectItems } from './listItems';
+import { readTextRecord } from './textRecord';
 
 /**
  * One entry of "data"."classworklist" of "apischool/getStudentClasswork". Every field is kept
@@ -24,28 +22,21 @@ export interface ClassworkEntry {
   description?: string;
 }
 
-const text = z
-  .union([z.string(), z.number(), z.boolean()])
-  .transform((value) => String(value))
-  .optional()
-  .catch(undefined);
+const CLASSWORK_FIELDS = [
+  'id',
+  'name',
+  'classwork_date',
+  'submit_date',
+  'document',
+  'description',
+] as const satisfies readonly (keyof ClassworkEntry)[];
 
-const entrySchema = z.object({
-  id: text,
-  name: text,
-  classwork_date: text,
-  submit_date: text,
-  document: text,
-  description: text,
-});
-
-function withoutAbsent<T extends object>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, field]) => field !== undefined)) as T;
-}
-
+/**
+ * One record, read field by field: a text is kept, a number or flag becomes its text, anything
+ * else reads as absent. A plain loop rather than a schema, as lists run to thousands of records.
+ */
 export function decodeClassworkEntry(json: unknown): ClassworkEntry {
-  const parsed = entrySchema.safeParse(isJsonObject(json) ? json : {});
-  return parsed.success ? withoutAbsent(parsed.data) : {};
+  return readTextRecord(json, CLASSWORK_FIELDS);
 }
 
 /** The stored list, fresh or from "classwork.json"; anything but a list reads as empty. */

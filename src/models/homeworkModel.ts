@@ -1,9 +1,7 @@
-import { z } from 'zod';
-
 import type { DecodeResult } from '@/api/failure';
-import { isJsonObject } from '@/api/successRule';
 
 import { objectItems } from './listItems';
+import { readTextRecord } from './textRecord';
 
 /**
  * One homework of "data"."homeworklist" of "apischool/getStudentHomework". Ids come as numbers
@@ -26,29 +24,22 @@ export interface Homework {
   document?: string;
 }
 
-const text = z
-  .union([z.string(), z.number(), z.boolean()])
-  .transform((value) => String(value))
-  .optional()
-  .catch(undefined);
+const HOMEWORK_FIELDS = [
+  'id',
+  'name',
+  'description',
+  'status',
+  'homework_date',
+  'submit_date',
+  'document',
+] as const satisfies readonly (keyof Homework)[];
 
-const homeworkSchema = z.object({
-  id: text,
-  name: text,
-  description: text,
-  status: text,
-  homework_date: text,
-  submit_date: text,
-  document: text,
-});
-
-function withoutAbsent<T extends object>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, field]) => field !== undefined)) as T;
-}
-
+/**
+ * One record, read field by field: a text is kept, a number or flag becomes its text, anything
+ * else reads as absent. A plain loop rather than a schema, as lists run to thousands of records.
+ */
 export function decodeHomework(json: unknown): Homework {
-  const parsed = homeworkSchema.safeParse(isJsonObject(json) ? json : {});
-  return parsed.success ? withoutAbsent(parsed.data) : {};
+  return readTextRecord(json, HOMEWORK_FIELDS);
 }
 
 /** The stored list, fresh or from the cache file; anything but a list reads as no homework. */

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from '@/app/AppNavigator';
 import { navigatorKey } from '@/app/navigation';
 import { clearScreensForTests, registerScreen } from '@/app/routeTable';
+import { copiesWritten } from '@/cache';
 import { MessageHosts, ShowSnack, snackMessenger } from '@/components/ShowSnack';
 
 /**
@@ -40,6 +41,8 @@ export function routeStack(): string[] {
 export async function settleFor(rounds: number): Promise<void> {
   await act(async () => {
     for (let i = 0; i < rounds; i += 1) await Promise.resolve();
+    // Lists write their copies after the paint; a test reads them as soon as it settled.
+    await copiesWritten();
   });
 }
 

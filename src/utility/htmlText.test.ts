@@ -27,6 +27,22 @@ describe('plainTextOfHtml', () => {
     expect(plainTextOfHtml(html)).toBe(text);
   });
 
+  // A text content that is read again only when it still holds "<" or "&" must come out as if
+  // it had always been read twice.
+  it.each([
+    ['plain words', '<p>Read <b>chapter 4</b> and answer</p>'],
+    ['blanks and breaks', 'a\n\t b\r\n<br> c  '],
+    ['quotes and greater-than', '<p>"x" > \'y\' = z</p>'],
+    ['a reference that decodes to a reference', '&amp;amp;lt;b&amp;amp;gt;'],
+    ['escaped markup', '&lt;p&gt;Label &lt;i&gt;it&lt;/i&gt;&lt;/p&gt;'],
+    ['an escaped ampersand alone', 'Salt &amp; pepper'],
+    ['a lone less-than', 'Is 3 &lt; 4?'],
+    ['text past the length limit', `<p>${'x'.repeat(MAX_HTML_LENGTH + 50)}</p>`],
+    ['a long text with an ampersand', `<p>${'&amp; '.repeat(MAX_HTML_LENGTH / 4)}</p>`],
+  ])('%s reads as its text content read twice', (_case, html) => {
+    expect(plainTextOfHtml(html)).toBe(htmlToText(htmlToText(html)));
+  });
+
   it('reads once with htmlToText, keeping escaped markup as text', () => {
     expect(htmlToText('&lt;b&gt;bold&lt;/b&gt;')).toBe('<b>bold</b>');
   });

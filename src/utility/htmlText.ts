@@ -456,8 +456,11 @@ export function htmlToText(html: string): string {
 
 /**
  * The plain text of a description: its text content, read as HTML once more, so that markup
- * stored escaped ("&lt;b&gt;") goes too and references are decoded twice.
+ * stored escaped ("&lt;b&gt;") goes too and references are decoded twice. A text content
+ * without "<" or "&" reads as itself, so it is not read again.
  */
 export function plainTextOfHtml(html: string): string {
-  return htmlToText(htmlToText(html));
+  const text = htmlToText(html);
+  if (text.length <= MAX_HTML_LENGTH && !/[<&]/.test(text)) return text;
+  return htmlToText(text);
 }

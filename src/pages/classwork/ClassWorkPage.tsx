@@ -6,7 +6,13 @@ import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
-import { CacheFile, pickPath, useCachedList, useConnectivity } from '@/cache';
+import {
+  CacheFile,
+  pickPath,
+  useCachedList,
+  useConnectivity,
+  type CachedListOptions,
+} from '@/cache';
 import { DateColumn, DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
 import { HtmlView } from '@/components/HtmlView';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -27,13 +33,19 @@ import { getFileName, useDocumentDownload, type DocumentRules } from '@/utility/
 const subjectBadge = argb(0xfffbe9e7);
 const subjectTint = argb(0xffd84315);
 
-const classworkList = {
-  fileName: CacheFile.classwork,
-  request: () => Apis.getClassWork(),
-  success: successValueOf.getClassWork,
-  pick: pickPath('data', 'classworklist'),
-  decode: decodeClassworkList,
-};
+/**
+ * The screen's cached list, built when the screen renders rather than when the module loads:
+ * the cache module may still be loading then (a test's connectivity stand-in loads this screen).
+ */
+function classworkList(): CachedListOptions<ClassworkEntry[]> {
+  return {
+    fileName: CacheFile.classwork,
+    request: () => Apis.getClassWork(),
+    success: successValueOf.getClassWork,
+    pick: pickPath('data', 'classworklist'),
+    decode: decodeClassworkList,
+  };
+}
 
 const classworkRules: DocumentRules = {
   fileName: getFileName,
@@ -136,7 +148,7 @@ function useRefuseBackWhile(busy: boolean): void {
 /** What was done in class, with the teacher's documents to download; read-only. */
 export function ClassWorkPage() {
   const online = useConnectivity();
-  const { data, loading, error } = useCachedList(classworkList);
+  const { data, loading, error } = useCachedList(classworkList());
   const { downloading, start } = useDocumentDownload({ ...classworkRules, offline: !online });
   useRefuseBackWhile(downloading);
 

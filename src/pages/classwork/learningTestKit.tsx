@@ -8,6 +8,7 @@ import { act } from '@testing-library/react-native';
 import { openOnTop } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
+import { copiesWritten } from '@/cache';
 import { DownloadCenterPage } from '@/pages/downloadCenter/DownloadCenterPage';
 import type { ConnectionKind } from '@/platform/connectivity.types';
 import { files, joinPath } from '@/platform/files';
@@ -87,6 +88,8 @@ export async function cachePath(name: string): Promise<string> {
 }
 
 export async function readCache(name: string): Promise<unknown> {
+  // The copy is written after the list was shown.
+  await copiesWritten();
   return JSON.parse(await files.readText(await cachePath(name)));
 }
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { copiesWritten } from '@/cache';
 import { snackMessenger, ShowSnack } from '@/components/ShowSnack';
 import { getFlavorProfile } from '@/main/flavor';
 import { files, joinPath } from '@/platform/files';
@@ -60,6 +61,7 @@ async function profileFile(): Promise<string> {
 async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    await copiesWritten();
   });
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { CacheFile } from '@/cache';
+import { CacheFile, copiesWritten } from '@/cache';
 import { pickDate } from '@/platform/datePicker';
 import { files, joinPath } from '@/platform/files';
 import { withFakeTransport } from '@/test/fakeTransport';
@@ -30,6 +30,12 @@ const picker = jest.mocked(pickDate);
 
 async function cachePath(): Promise<string> {
   return joinPath(await files.cacheDirectory(), CacheFile.homework);
+}
+
+/** The list's copy, once the writes asked for so far are done (they follow the paint). */
+async function storedCopy(): Promise<string> {
+  await copiesWritten();
+  return files.readText(await cachePath());
 }
 
 /** The ids of the cards on screen, top to bottom. */
@@ -109,7 +115,7 @@ describe('loading', () => {
     expect(screen.getByTestId('homework-card-59-date')).toHaveTextContent('07-03-2024');
     expect(screen.getByTestId('homework-card-59-submit-date')).toHaveTextContent('next Monday');
 
-    expect(JSON.parse(await files.readText(await cachePath()))).toEqual(homeworkList);
+    expect(JSON.parse(await storedCopy())).toEqual(homeworkList);
     expect(messages.log).toEqual([]);
   });
 
@@ -151,7 +157,7 @@ describe('loading', () => {
 
     expect(messages.log).toEqual([]);
     expect(screen.getByText('No Homework Available')).toBeTruthy();
-    expect(await files.readText(await cachePath())).toBe('[{"id":"1"}]');
+    expect(await storedCopy()).toBe('[{"id":"1"}]');
   });
 
   it('on status 500, shows "Something went wrong" and leaves the saved list as it was', async () => {
@@ -162,7 +168,7 @@ describe('loading', () => {
 
     expect(messages.log).toEqual(['error: Something went wrong']);
     expect(screen.getByText('No Homework Available')).toBeTruthy();
-    expect(await files.readText(await cachePath())).toBe('[{"id":"1"}]');
+    expect(await storedCopy()).toBe('[{"id":"1"}]');
   });
 
   it('a failure that arrives after back was pressed shows nothing on the screen below', async () => {
@@ -312,7 +318,7 @@ describe('after the detail', () => {
     expect(shownIds()).toEqual(['58', '59', '60']);
     expect(chipTexts()).toEqual(['All (2)', 'Science (1)', 'Mathematics (1)']);
     expect(chip('science').props.accessibilityState).toMatchObject({ selected: true });
-    expect(JSON.parse(await files.readText(await cachePath()))).toEqual(homeworkList.slice(1));
+    expect(JSON.parse(await storedCopy())).toEqual(homeworkList.slice(1));
   });
 
   it('a refused reload keeps the list on screen and its saved copy', async () => {
@@ -331,7 +337,7 @@ describe('after the detail', () => {
 
     expect(server.requestsTo(HOMEWORK)).toHaveLength(2);
     expect(shownIds()).toEqual(['57', '58', '59', '60']);
-    expect(JSON.parse(await files.readText(await cachePath()))).toEqual(homeworkList);
+    expect(JSON.parse(await storedCopy())).toEqual(homeworkList);
     expect(messages.log).toEqual(['toast: Homework submitted successfully...']);
   });
 

@@ -34,6 +34,10 @@ import {
 const FIRST_DAY = new Date(2000, 0, 1);
 const LAST_DAY = new Date(2050, 0, 1);
 const filterColour = argb(0xff082537);
+/** Cards drawn before the list first shows: more than a phone's screen holds. */
+const LIST_FIRST_ROWS = 8;
+/** Screens' worth of cards kept drawn around the visible ones. */
+const LIST_WINDOW = 7;
 
 /** A chip label as a testID part: "Social Science" → "social-science". */
 export function chipSlug(label: string): string {
@@ -235,6 +239,11 @@ export function HomeWorkPage() {
             data={shownList}
             keyExtractor={homeworkKey}
             renderItem={renderItem}
+            // Cards differ in height (a description of one line or two), so rows are measured;
+            // the first batch covers a phone's screen and a few screens around it are kept.
+            initialNumToRender={LIST_FIRST_ROWS}
+            maxToRenderPerBatch={LIST_FIRST_ROWS}
+            windowSize={LIST_WINDOW}
             contentContainerStyle={styles.list}
             style={styles.fill}
             testID="homework-list"

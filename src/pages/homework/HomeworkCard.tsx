@@ -11,7 +11,7 @@ import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
 
-import { descriptionText } from './descriptionText';
+import { cardDescription } from './descriptionText';
 
 // Glyphs rather than the round subject and status pictures, which carry a disc of their own that
 // a tint would fill.
@@ -77,7 +77,7 @@ export const HomeworkCard = memo(function HomeworkCard({
               ellipsizeMode="tail"
               testID={`${id}-description`}
             >
-              {descriptionText(homework.description)}
+              {cardDescription(homework)}
             </Text>
           </View>
           <View style={styles.row}>

@@ -1,3 +1,4 @@
+import type { Homework } from '@/models/homeworkModel';
 import { plainTextOfHtml } from '@/utility/htmlText';
 
 /** What a card shows for a description without any text. */
@@ -7,6 +8,21 @@ export const NO_DESCRIPTION = 'No description available';
 export function descriptionText(description: string | undefined): string {
   const text = plainTextOfHtml(description ?? '');
   return text === '' ? NO_DESCRIPTION : text;
+}
+
+const cardTexts = new WeakMap<Homework, string>();
+
+/**
+ * A card's description text, worked out the first time the card is drawn and kept with its
+ * record, so that a row scrolled out and back (or drawn again) does not read the HTML again.
+ */
+export function cardDescription(homework: Homework): string {
+  let text = cardTexts.get(homework);
+  if (text === undefined) {
+    text = descriptionText(homework.description);
+    cardTexts.set(homework, text);
+  }
+  return text;
 }
 
 /**

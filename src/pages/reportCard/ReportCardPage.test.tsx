@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { CacheFile } from '@/cache';
+import { CacheFile, copiesWritten } from '@/cache';
 import { ShowSnack, snackMessenger } from '@/components/ShowSnack';
 import { setFlavorProfileForTests } from '@/main/flavor';
 import { files, joinPath } from '@/platform/files';
@@ -41,6 +41,7 @@ async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));
+    await copiesWritten();
   });
 }
 
