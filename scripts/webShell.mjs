@@ -8,11 +8,15 @@
 // - Every hashed script, stylesheet and font that compresses is written beside itself as
 //   brotli (best quality) and gzip, which the static server sends as they are (serveWeb.mjs).
 //
-//   node scripts/webShell.mjs dist/oskaville
+//   node scripts/webShell.mjs dist/oskaville [--no-precompress]
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
 const HASHED = /[-.][0-9a-f]{20,}\.[a-z0-9]+$/i;
 const COMPRESSIBLE = /\.(js|css|json|svg|ttf|otf|html)$/i;
@@ -45,34 +49,49 @@ function filesUnder(dir) {
 }
 
 /** Writes `<file>.br` and `<file>.gz` for each hashed file that compresses; returns how many. */
-export function precompress(dir) {
-  let count = 0;
-  for (const file of filesUnder(dir)) {
-    if (!HASHED.test(file) || !COMPRESSIBLE.test(file) || statSync(file).size < 1024) continue;
-    const body = readFileSync(file);
-    const brotli = brotliCompressSync(body, {
-      params: {
-        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-      },
-    });
-    const gzip = gzipSync(body, { level: 9 });
-    if (brotli.length < body.length) writeFileSync(`${file}.br`, brotli);
-    if (gzip.length < body.length) writeFileSync(`${file}.gz`, gzip);
-    count += 1;
-  }
-  return count;
+export async function precompress(dir) {
+  const files = filesUnder(dir).filter(
+    (file) => HASHED.test(file) && COMPRESSIBLE.test(file) && statSync(file).size >= 1024,
+  );
+  // zlib works on its own threads: several files at once.
+  await Promise.all(
+    files.map(async (file) => {
+      const body = readFileSync(file);
+      const [brotli, gzipped] = await Promise.all([
+        brotliAsync(body, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          },
+        }),
+        gzipAsync(body, { level: 9 }),
+      ]);
+      if (brotli.length < body.length) writeFileSync(`${file}.br`, brotli);
+      if (gzipped.length < body.length) writeFileSync(`${file}.gz`, gzipped);
+    }),
+  );
+  return files.length;
 }
 
-export function finishWebShell(dir) {
+/**
+ * Finishes the build in `dir`; `precompressed: false` (the journeys' unminified builds, which the
+ * server compresses on the fly) skips the compressed copies.
+ */
+export async function finishWebShell(dir, { precompressed = true } = {}) {
   const root = resolve(dir);
   const index = join(root, 'index.html');
   writeFileSync(index, finishIndexHtml(readFileSync(index, 'utf8')));
-  return { compressed: precompress(root) };
+  return { compressed: precompressed ? await precompress(root) : 0 };
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const dir = process.argv[2] ?? 'dist';
-  const { compressed } = finishWebShell(dir);
-  console.log(`Web shell: ${compressed} files precompressed in ${dir}`);
+  const precompressed = !process.argv.includes('--no-precompress');
+  finishWebShell(dir, { precompressed }).then(
+    ({ compressed }) => console.log(`Web shell: ${compressed} files precompressed in ${dir}`),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
 }

@@ -67,7 +67,7 @@ export function buildFlavors(
     });
     writeFileSync(join(root, out, PORT_FILE), `${port}\n`);
     // The shell's first load trimmed and its files precompressed (scripts/webShell.mjs).
-    run('node', ['scripts/webShell.mjs', out]);
+    run('node', ['scripts/webShell.mjs', out, ...(minify ? [] : ['--no-precompress'])]);
     // The service worker that keeps the build for offline use (scripts/serviceWorker.mjs).
     run('node', ['scripts/serviceWorker.mjs', out]);
   }

@@ -69,7 +69,7 @@ describe('web build server', () => {
   });
 
   it('sends the build-time brotli copy of a hashed file as it is, cached like the file', async () => {
-    const { compressed } = finishWebShell(dir);
+    const { compressed } = await finishWebShell(dir);
     assert.equal(compressed, 1);
     const reply = await app.inject({ url: CHUNK, headers: { 'accept-encoding': 'br, gzip' } });
     assert.equal(reply.headers['content-encoding'], 'br');

@@ -14,6 +14,7 @@ import {
   type RouteScreenProps,
 } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
+import { aheadOf } from './sharedCode';
 import { appTheme } from './theme';
 
 /** A screen whose code is fetched the first time one of its routes opens. */
@@ -72,7 +73,7 @@ export function registerScreen<S extends RouteScreenName>(
   if (isLazyScreen(source)) {
     // Props are matched to the screen by `routeTable`; the map itself cannot carry that link.
     const screen = retryableLazy(source.load as () => Promise<StoredScreen>);
-    registerPrefetch(screen.prefetch);
+    registerPrefetch(aheadOf(screen.prefetch, source.load));
     stored = { component: screen.Component, retry: screen.retry, prefetch: screen.prefetch };
   } else {
     stored = { component: source as StoredScreen };

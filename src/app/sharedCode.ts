@@ -2,3 +2,8 @@
 export function loadSharedCodeFirst(): void {}
 
 export function addLateStyles(): void {}
+
+/** Phones have all code at hand: fetching ahead is `prefetch` itself (see sharedCode.web.ts). */
+export function aheadOf(prefetch: () => Promise<void>, _load?: () => Promise<unknown>) {
+  return prefetch;
+}

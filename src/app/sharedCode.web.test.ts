@@ -1,7 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-import { addLateStyles, loadSharedCodeFirst } from './sharedCode.web';
+import { TextDecoder, TextEncoder } from 'node:util';
+
+import { addLateStyles, fetchCodeAhead, loadSharedCodeFirst } from './sharedCode.web';
+
+// jsdom's URL needs these, which it does not bring.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
 
 const SHARED = '/_expo/static/js/web/__common-71e7b0e953d12b5f7dbdb34b2f08b9b9.js';
 
@@ -88,11 +93,67 @@ describe('loadSharedCodeFirst', () => {
     expect(ready).toBe(true);
   });
 
-  it('changes nothing for a page that loads its shared chunk itself', () => {
+  it('loads a chunk as it is on a page that loads its shared chunk itself', async () => {
     const loader = chunkLoader();
     const scope: Record<string, unknown> = { __loadBundleAsync: loader.load };
     loadSharedCodeFirst(scope);
-    expect(scope.__loadBundleAsync).toBe(loader.load);
+    let ready = false;
+    void (scope.__loadBundleAsync as (path: string) => Promise<void>)('/a.js').then(
+      () => (ready = true),
+    );
+    loader.arrive('/a.js');
+    await flush();
+    expect(ready).toBe(true);
+    expect(document.querySelectorAll('script')).toHaveLength(0);
+  });
+});
+
+describe('fetchCodeAhead', () => {
+  const fetched: string[] = [];
+  beforeEach(() => {
+    fetched.length = 0;
+    globalThis.fetch = jest.fn(async (url: RequestInfo | URL) => {
+      fetched.push(new URL(String(url)).pathname);
+      return { ok: true, arrayBuffer: async () => new ArrayBuffer(0) } as Response;
+    });
+  });
+
+  it('downloads a chunk and the shared chunk without running either', async () => {
+    withMeta('app-shared-code', SHARED);
+    const loader = chunkLoader();
+    const scope: Record<string, unknown> = { __loadBundleAsync: loader.load };
+    loadSharedCodeFirst(scope);
+    const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
+    const ran = jest.fn();
+
+    await fetchCodeAhead(() => load('/_expo/static/js/web/RecordListPage-1.js').then(ran));
+    expect(fetched).toEqual(['/_expo/static/js/web/RecordListPage-1.js', SHARED]);
+    expect(loader.asked).toEqual([]);
+    expect(sharedScript()).toBeUndefined();
+    expect(ran).not.toHaveBeenCalled();
+
+    // opened later, the chunk loads and runs as usual
+    let ready = false;
+    void load('/_expo/static/js/web/RecordListPage-1.js').then(() => (ready = true));
+    loader.arrive('/_expo/static/js/web/RecordListPage-1.js');
+    sharedScript()?.dispatchEvent(new Event('load'));
+    await flush();
+    expect(ready).toBe(true);
+  });
+
+  it('never rejects, whatever the download does', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const scope: Record<string, unknown> = { __loadBundleAsync: chunkLoader().load };
+    loadSharedCodeFirst(scope);
+    const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
+    jest.mocked(globalThis.fetch).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(fetchCodeAhead(() => load('/a.js'))).resolves.toBeUndefined();
+    await expect(
+      fetchCodeAhead(() => {
+        throw new Error('no such chunk');
+      }),
+    ).resolves.toBeUndefined();
+    jest.restoreAllMocks();
   });
 });
 

@@ -3,7 +3,8 @@
  * loaded chunks share (the bundler's common chunk) is not a script of the page (see
  * scripts/webShell.mjs): it is fetched together with the first chunk the app asks for, and every
  * chunk runs only once it is there. Stylesheets of lazily loaded screens are added once the page
- * has drawn.
+ * has drawn. Code fetched ahead (after sign-in) is only downloaded into the browser's cache,
+ * not run, so that it costs the screen on show nothing (see `fetchCodeAhead`).
  */
 type LoadBundle = (path: string) => Promise<void>;
 
@@ -27,6 +28,66 @@ function addScript(src: string): Promise<void> {
   });
 }
 
+/** Set while `fetchCodeAhead` starts a load: the chunk is downloaded, not run. */
+let fetchingAhead = 0;
+
+/** What a load started by `fetchCodeAhead` fails with once its code is in the cache. */
+class FetchedAhead extends Error {}
+
+function download(path: string): Promise<void> {
+  const url = /^https?:/.test(path) ? path : new URL(path, document.baseURI).href;
+  return fetch(url, { credentials: 'same-origin' }).then(async (response) => {
+    if (!response.ok) throw new Error(`Fetching ${path} ahead failed: ${response.status}`);
+    await response.arrayBuffer();
+  });
+}
+
+/**
+ * Fetches a lazily loaded piece of code ahead without running it: `load` (an `import()`) only
+ * downloads its chunk, and the shared chunk, into the browser's cache, from which they load
+ * later without the network. Running a chunk ahead (a large library's start-up, say) would hold
+ * up the screen on show. Never rejects.
+ */
+export function fetchCodeAhead(load: () => Promise<unknown>): Promise<void> {
+  fetchingAhead += 1;
+  let started: Promise<unknown>;
+  try {
+    started = load();
+  } catch (error) {
+    started = Promise.reject(error);
+  } finally {
+    fetchingAhead -= 1;
+  }
+  return started.then(
+    () => undefined,
+    (error: unknown) => {
+      if (!(error instanceof FetchedAhead)) console.log(`Code fetched ahead: ${String(error)}`);
+    },
+  );
+}
+
+/** How long after its download a piece of code fetched ahead is run, when the page is idle. */
+export const RUN_AHEAD_AFTER_MS = 8000;
+
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => number })
+    .requestIdleCallback;
+  if (idle) idle(run);
+  else setTimeout(run, 0);
+}
+
+/**
+ * The fetch ahead of a lazily loaded screen: its code is downloaded now, without running, and
+ * run (`prefetch`, which keeps the screen from waiting when it opens) a while later, once the
+ * page has been quiet: so that what the user sees first is not held up.
+ */
+export function aheadOf(prefetch: () => Promise<void>, load: () => Promise<unknown>) {
+  return () =>
+    fetchCodeAhead(load).then(() => {
+      setTimeout(() => whenIdle(() => void prefetch()), RUN_AHEAD_AFTER_MS);
+    });
+}
+
 /**
  * Makes every chunk load wait for the shared chunk, fetched in parallel with it. A failed fetch
  * of the shared chunk fails that load (the screen shows its Retry) and is tried again next time.
@@ -38,9 +99,11 @@ export function loadSharedCodeFirst(scope: Record<string, unknown> = globalThis)
     typeof scope.__METRO_GLOBAL_PREFIX__ === 'string' ? scope.__METRO_GLOBAL_PREFIX__ : '';
   const loader = `${prefix}__loadBundleAsync`;
   const original = scope[loader] as LoadBundle | undefined;
-  if (!shared || typeof original !== 'function') return;
+  if (typeof original !== 'function') return;
   let pending: Promise<void> | undefined;
+  const loaded = new Set<string>();
   const sharedCode = () => {
+    if (!shared) return Promise.resolve();
     pending ??= addScript(shared).catch((error: unknown) => {
       pending = undefined;
       throw error;
@@ -48,6 +111,13 @@ export function loadSharedCodeFirst(scope: Record<string, unknown> = globalThis)
     return pending;
   };
   scope[loader] = (path: string) => {
+    if (fetchingAhead > 0 && !loaded.has(path)) {
+      const downloads = [download(path), ...(shared && !pending ? [download(shared)] : [])];
+      return Promise.all(downloads).then(() => {
+        throw new FetchedAhead('fetched ahead');
+      });
+    }
+    loaded.add(path);
     const chunk = original(path);
     return sharedCode().then(() => chunk);
   };

@@ -1,3 +1,4 @@
+import { aheadOf } from '@/app/sharedCode';
 import { registerPrefetch, retryableLazy } from '@/utility/retryableLazy';
 
 // The calendar library is one chunk, shared by the date dialog and the month view; it is
@@ -8,8 +9,8 @@ const calendarModule = () => import('./datePicker.calendar');
 export const lazyDateModal = retryableLazy(() => calendarModule().then((m) => m.CalendarDateModal));
 export const lazyMonthCalendar = retryableLazy(() => calendarModule().then((m) => m.Calendar));
 
-registerPrefetch(lazyDateModal.prefetch);
-registerPrefetch(lazyMonthCalendar.prefetch);
+registerPrefetch(aheadOf(lazyDateModal.prefetch, calendarModule));
+registerPrefetch(aheadOf(lazyMonthCalendar.prefetch, calendarModule));
 
 /** The text for a calendar whose code could not be fetched. */
 export function calendarFailureText(): string {

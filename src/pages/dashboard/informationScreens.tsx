@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { kNavigator, openOnTop } from '@/app/navigation';
 import { Routes, type PushedScreenName } from '@/app/routes';
+import { aheadOf } from '@/app/sharedCode';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { kBackgroundColor } from '@/theme/colors';
 import { registerPrefetch, retryableLazy } from '@/utility/retryableLazy';
@@ -20,7 +21,7 @@ export type Opener = () => void;
  */
 export function lazyPush(name: PushedScreenName, load: () => Promise<ComponentType>): Opener {
   const screen = retryableLazy<object>(load);
-  registerPrefetch(screen.prefetch);
+  registerPrefetch(aheadOf(screen.prefetch, load));
   // Mounted afresh on every opening and after the screen boundary's Retry.
   function Fetched() {
     useState(() => screen.retry());
