@@ -73,7 +73,8 @@ export function registerScreen<S extends RouteScreenName>(
   if (isLazyScreen(source)) {
     // Props are matched to the screen by `routeTable`; the map itself cannot carry that link.
     const screen = retryableLazy(source.load as () => Promise<StoredScreen>);
-    registerPrefetch(aheadOf(screen.prefetch, source.load));
+    const ahead = aheadOf(screen.prefetch, source.load, screen.isLoaded);
+    registerPrefetch(() => ahead().then(() => undefined));
     stored = { component: screen.Component, retry: screen.retry, prefetch: screen.prefetch };
   } else {
     stored = { component: source as StoredScreen };

@@ -126,7 +126,9 @@ describe('fetchCodeAhead', () => {
     const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
     const ran = jest.fn();
 
-    await fetchCodeAhead(() => load('/_expo/static/js/web/RecordListPage-1.js').then(ran));
+    await expect(
+      fetchCodeAhead(() => load('/_expo/static/js/web/RecordListPage-1.js').then(ran)),
+    ).resolves.toBe(true);
     expect(fetched).toEqual(['/_expo/static/js/web/RecordListPage-1.js', SHARED]);
     expect(loader.asked).toEqual([]);
     expect(sharedScript()).toBeUndefined();
@@ -147,12 +149,12 @@ describe('fetchCodeAhead', () => {
     loadSharedCodeFirst(scope);
     const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
     jest.mocked(globalThis.fetch).mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    await expect(fetchCodeAhead(() => load('/a.js'))).resolves.toBeUndefined();
+    await expect(fetchCodeAhead(() => load('/a.js'))).resolves.toBe(false);
     await expect(
       fetchCodeAhead(() => {
         throw new Error('no such chunk');
       }),
-    ).resolves.toBeUndefined();
+    ).resolves.toBe(false);
     jest.restoreAllMocks();
   });
 });

@@ -46,9 +46,9 @@ function download(path: string): Promise<void> {
  * Fetches a lazily loaded piece of code ahead without running it: `load` (an `import()`) only
  * downloads its chunk, and the shared chunk, into the browser's cache, from which they load
  * later without the network. Running a chunk ahead (a large library's start-up, say) would hold
- * up the screen on show. Never rejects.
+ * up the screen on show. Never rejects: resolves to whether the code is at hand now.
  */
-export function fetchCodeAhead(load: () => Promise<unknown>): Promise<void> {
+export function fetchCodeAhead(load: () => Promise<unknown>): Promise<boolean> {
   fetchingAhead += 1;
   let started: Promise<unknown>;
   try {
@@ -59,33 +59,24 @@ export function fetchCodeAhead(load: () => Promise<unknown>): Promise<void> {
     fetchingAhead -= 1;
   }
   return started.then(
-    () => undefined,
+    () => true,
     (error: unknown) => {
-      if (!(error instanceof FetchedAhead)) console.log(`Code fetched ahead: ${String(error)}`);
+      if (error instanceof FetchedAhead) return true;
+      console.log(`Code fetched ahead: ${String(error)}`);
+      return false;
     },
   );
 }
 
-/** How long after its download a piece of code fetched ahead is run, when the page is idle. */
-export const RUN_AHEAD_AFTER_MS = 8000;
-
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => number })
-    .requestIdleCallback;
-  if (idle) idle(run);
-  else setTimeout(run, 0);
-}
-
 /**
- * The fetch ahead of a lazily loaded screen: its code is downloaded now, without running, and
- * run (`prefetch`, which keeps the screen from waiting when it opens) a while later, once the
- * page has been quiet: so that what the user sees first is not held up.
+ * The fetch ahead of a lazily loaded screen on the web: its code is downloaded into the cache,
+ * not run (`fetchCodeAhead`); it runs when the screen first opens.
  */
-export function aheadOf(prefetch: () => Promise<void>, load: () => Promise<unknown>) {
-  return () =>
-    fetchCodeAhead(load).then(() => {
-      setTimeout(() => whenIdle(() => void prefetch()), RUN_AHEAD_AFTER_MS);
-    });
+export function aheadOf(
+  _prefetch: () => Promise<void>,
+  load: () => Promise<unknown>,
+): () => Promise<boolean> {
+  return () => fetchCodeAhead(load);
 }
 
 /**

@@ -1,4 +1,3 @@
-import { aheadOf } from '@/app/sharedCode';
 import { registerPrefetch, retryableLazy } from '@/utility/retryableLazy';
 
 // The calendar library is one chunk, shared by the date dialog and the month view; it is
@@ -9,8 +8,8 @@ const calendarModule = () => import('./datePicker.calendar');
 export const lazyDateModal = retryableLazy(() => calendarModule().then((m) => m.CalendarDateModal));
 export const lazyMonthCalendar = retryableLazy(() => calendarModule().then((m) => m.Calendar));
 
-registerPrefetch(aheadOf(lazyDateModal.prefetch, calendarModule));
-registerPrefetch(aheadOf(lazyMonthCalendar.prefetch, calendarModule));
+registerPrefetch(lazyDateModal.prefetch);
+registerPrefetch(lazyMonthCalendar.prefetch);
 
 /** The text for a calendar whose code could not be fetched. */
 export function calendarFailureText(): string {
