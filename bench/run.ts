@@ -267,40 +267,102 @@ async function studentId(stack: Stack): Promise<string> {
   return String(login.user_data?.student_id ?? '');
 }
 
-async function loadFigures(stack: Stack, browser: Browser): Promise<string[]> {
-  await stack.reset();
-  // A first visit as the network sees it: the service worker, which downloads the whole build
-  // in the background once the page has loaded, is kept out of these figures.
-  const context = await browser.newContext({
+/**
+ * Installed before the app runs: once the splash has ticked, waits for the first screen's own
+ * element, then for the frame that shows it to be drawn and the main thread to be free for the
+ * next task (a tap would be handled then), and marks that moment as "first-screen-ready".
+ */
+const FIRST_SCREEN_SCRIPT = `(() => {
+  const selector = '[data-testid="login-username"], [data-testid="dashboard-tab-bar"]';
+  const ready = () =>
+    requestAnimationFrame(() => setTimeout(() => performance.mark('first-screen-ready'), 0));
+  const watch = () => {
+    if (document.querySelector(selector)) return ready();
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      ready();
+    });
+    observer.observe(document.documentElement, { childList: true, subtree: true });
+  };
+  new PerformanceObserver((list, observer) => {
+    if (list.getEntriesByName('splash-tick').length === 0) return;
+    observer.disconnect();
+    watch();
+  }).observe({ type: 'mark', buffered: true });
+})()`;
+
+/** Milliseconds from the splash tick to the first screen being ready, on the page's clock. */
+async function tickToFirstScreen(page: Page): Promise<number> {
+  await page.waitForFunction(() => performance.getEntriesByName('first-screen-ready').length > 0, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => {
+    const tick = performance.getEntriesByName('splash-tick')[0];
+    const ready = performance.getEntriesByName('first-screen-ready')[0];
+    return tick && ready ? ready.startTime - tick.startTime : Number.NaN;
+  });
+}
+
+const phoneContext = (
+  browser: Browser,
+  storageState?: Awaited<ReturnType<BrowserContext['storageState']>>,
+) =>
+  browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // A first visit as the network sees it: the service worker, which downloads the whole build
+    // in the background once the page has loaded, is kept out of these figures.
     serviceWorkers: 'block',
+    ...(storageState ? { storageState } : {}),
   });
+
+const range = (values: number[]) =>
+  `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)} over ${values.length})`;
+
+async function loadFigures(stack: Stack, browser: Browser): Promise<string[]> {
+  await stack.reset();
+  const context = await phoneContext(browser);
   context.setDefaultTimeout(15_000);
+  await context.addInitScript(FIRST_SCREEN_SCRIPT);
   const page = await context.newPage();
   const origin = new URL(stack.appUrl()).origin;
   const loads = recordLoads(page, origin);
   await page.goto(stack.appUrl());
   await page.getByTestId('login-username').waitFor();
+  const toLogin = [await tickToFirstScreen(page)];
   await page.waitForLoadState('networkidle');
   const atLogin = [...loads];
-  // First screen after the splash tick: the login page on screen and painted.
-  const tickToScreen = await page.evaluate(() => {
-    const tick = performance.getEntriesByName('splash-tick')[0];
-    return tick ? performance.now() - tick.startTime : Number.NaN;
-  });
   await signInOn(page);
   await page.waitForLoadState('networkidle');
   const afterSignIn = loads.slice(atLogin.length);
+  const signedIn = await context.storageState();
   await context.close();
+
+  // More first visits at the login page, and first visits of a signed-in user (a stored
+  // session, nothing in the browser's cache): the dashboard's code is fetched while the splash
+  // waits.
+  const toDashboard: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    for (const session of [undefined, signedIn]) {
+      if (!session && run === 0) continue;
+      const visit = await phoneContext(browser, session);
+      await visit.addInitScript(FIRST_SCREEN_SCRIPT);
+      const visitPage = await visit.newPage();
+      await visitPage.goto(stack.appUrl());
+      (session ? toDashboard : toLogin).push(await tickToFirstScreen(visitPage));
+      await visit.close();
+    }
+  }
   return [
     byteLine('login: JS', atLogin, 'js'),
     byteLine('login: fonts', atLogin, 'font'),
     byteLine('dashboard (added): JS', afterSignIn, 'js'),
     byteLine('dashboard (added): fonts', afterSignIn, 'font'),
-    `splash tick to login shown   at most ${tickToScreen.toFixed(0)} ms (measured after the page settled)`,
+    `splash tick to login ready       ${range(toLogin)}`,
+    `splash tick to dashboard ready   ${range(toDashboard)}`,
   ];
 }
 

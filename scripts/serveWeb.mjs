@@ -2,7 +2,8 @@
 // compression plugins. Files whose names carry a content hash (the bundle's chunks, the assets)
 // are cached for a year as immutable; everything else (index.html, the service worker, the
 // favicon) is revalidated on every use with its ETag and Last-Modified. Answers are compressed
-// (brotli or gzip) for browsers that accept it. Unknown paths without a file extension fall back
+// (brotli or gzip) for browsers that accept it: the copies made at build time where there are
+// any (scripts/webShell.mjs), otherwise on the fly. Unknown paths without a file extension fall back
 // to index.html so that reloading a deep link keeps working. Every answer carries the web
 // build's security headers (scripts/webSecurity.mjs); `origins` names what the build talks to,
 // read from the build's settings when not given.
@@ -20,9 +21,12 @@ const HASHED = /[-.][0-9a-f]{20,}\.[a-z0-9]+$/i;
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
 
-/** The caching a file of the build is served with. */
+/** The brotli and gzip copies written beside a file (scripts/webShell.mjs). */
+const PRECOMPRESSED = /\.(br|gz)$/;
+
+/** The caching a file of the build (or its compressed copy) is served with. */
 export function cacheControlFor(path) {
-  return HASHED.test(path) ? IMMUTABLE : REVALIDATE;
+  return HASHED.test(path.replace(PRECOMPRESSED, '')) ? IMMUTABLE : REVALIDATE;
 }
 
 /** The Fastify app that serves `dir`; not yet listening (tests inject requests into it). */
@@ -37,6 +41,8 @@ export async function webApp({ dir, origins = webOriginsFromEnv() }) {
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
   await app.register(fastifyStatic, {
     root,
+    // the best-quality copies made at build time, where there are any; else compressed here
+    preCompressed: true,
     cacheControl: false,
     etag: true,
     lastModified: true,

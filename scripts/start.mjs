@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 
 import { serveWeb } from './serveWeb.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
+import { finishWebShell } from './webShell.mjs';
 import { webOriginsFromEnv } from './webSecurity.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -43,7 +44,8 @@ const build = spawnSync(
   },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
-await writeServiceWorker(join(root, 'dist'));
+await finishWebShell(join(root, outDir));
+await writeServiceWorker(join(root, outDir));
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts', ...process.argv.slice(2)], {
   cwd: root,

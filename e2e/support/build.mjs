@@ -66,6 +66,8 @@ export function buildFlavors(
       EXPO_PUBLIC_VIDEO_THUMBNAIL_URL: serverUrl,
     });
     writeFileSync(join(root, out, PORT_FILE), `${port}\n`);
+    // The shell's first load trimmed and its files precompressed (scripts/webShell.mjs).
+    run('node', ['scripts/webShell.mjs', out, ...(minify ? [] : ['--no-precompress'])]);
     // The service worker that keeps the build for offline use (scripts/serviceWorker.mjs).
     run('node', ['scripts/serviceWorker.mjs', out]);
   }

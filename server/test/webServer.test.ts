@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import type { FastifyInstance } from 'fastify';
 
 import { IMMUTABLE, REVALIDATE, webApp } from '../../scripts/serveWeb.mjs';
+import { finishIndexHtml, finishWebShell } from '../../scripts/webShell.mjs';
 
 const CHUNK = '/_expo/static/js/web/index-3658e4710ec2c0f95fc3981117845988.js';
 const SHELL = '<!DOCTYPE html><html><head><title>App</title></head><body></body></html>';
@@ -67,6 +68,22 @@ describe('web build server', () => {
     assert.match(gunzipSync(reply.rawPayload).toString(), /^console\.log/);
   });
 
+  it('sends the build-time brotli copy of a hashed file as it is, cached like the file', async () => {
+    const { compressed } = await finishWebShell(dir);
+    assert.equal(compressed, 1);
+    const reply = await app.inject({ url: CHUNK, headers: { 'accept-encoding': 'br, gzip' } });
+    assert.equal(reply.headers['content-encoding'], 'br');
+    assert.equal(reply.headers['cache-control'], IMMUTABLE);
+    assert.match(String(reply.headers['content-type']), /javascript/);
+    assert.equal(
+      brotliDecompressSync(reply.rawPayload).toString(),
+      readFileSync(join(dir, CHUNK), 'utf8'),
+    );
+    const plain = await app.inject({ url: CHUNK });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.match(plain.body, /^console\.log/);
+  });
+
   it('serves the shell for routes and refuses missing files and paths out of the build', async () => {
     const route = await app.inject({ url: '/HOMEWORK_PAGE' });
     assert.equal(route.statusCode, 200);
@@ -85,5 +102,43 @@ describe('web build server', () => {
       assert.equal(reply.headers['x-frame-options'], 'DENY', url);
       assert.equal(reply.headers['x-content-type-options'], 'nosniff', url);
     }
+  });
+});
+
+describe('web shell finishing', () => {
+  const page = [
+    '<html><head><title>App</title>',
+    '<link rel="preload" href="/_expo/static/css/katex.min-e92e3a30fe348732cf10f15ed4dfb9bb.css" as="style">',
+    '<link rel="stylesheet" href="/_expo/static/css/katex.min-e92e3a30fe348732cf10f15ed4dfb9bb.css"><link rel="icon" href="/favicon.ico" /></head>',
+    '<body><div id="root"></div>',
+    '<script src="/_expo/static/js/web/__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb.js" defer></script>',
+    '<script src="/_expo/static/js/web/__common-71e7b0e953d12b5f7dbdb34b2f08b9b9.js" defer></script>',
+    '<script src="/_expo/static/js/web/index-08db665180cb949fa2c5aadee57828aa.js" defer></script>',
+    '</body></html>',
+  ].join('\n');
+
+  it('takes the shared chunk and the lazy stylesheets out of the first load, naming them', () => {
+    const finished = finishIndexHtml(page);
+    assert.doesNotMatch(finished, /<script[^>]*__common/);
+    assert.doesNotMatch(finished, /<link rel="(stylesheet|preload)"[^>]*katex/);
+    assert.match(
+      finished,
+      /<meta name="app-shared-code" content="\/_expo\/static\/js\/web\/__common-71e7b0e953d12b5f7dbdb34b2f08b9b9\.js">/,
+    );
+    assert.match(finished, /<meta name="app-late-style" content="[^"]*katex\.min-[0-9a-f]+\.css">/);
+    // the runtime and the entry stay, in their order; the favicon stays
+    assert.match(
+      finished,
+      /__expo-metro-runtime-[0-9a-f]+\.js" defer><\/script>\s*<script src="[^"]*index-/,
+    );
+    assert.match(finished, /rel="icon"/);
+    // finishing twice changes nothing more
+    assert.equal(finishIndexHtml(finished), finished);
+  });
+
+  it('leaves a page without a shared chunk or stylesheets as it is', () => {
+    const plain =
+      '<html><head></head><body><script src="/index-abc.js" defer></script></body></html>';
+    assert.equal(finishIndexHtml(plain), plain);
   });
 });

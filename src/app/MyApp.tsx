@@ -9,6 +9,7 @@ import { DatePickerHost } from '@/platform/datePicker';
 import { useAppFonts } from '@/theme/fonts';
 
 import { AppNavigator } from './AppNavigator';
+import { prefetchFirstScreen } from './firstScreen';
 import { ScreenFailure } from './ScreenBoundary';
 import { registerAppScreens } from './screens';
 
@@ -18,6 +19,9 @@ registerAppScreens();
 export function MyApp() {
   // On the web the faces swap in as they arrive; on a phone they are read before the first frame.
   const { ready: fontsReady, error: fontError } = useAppFonts();
+
+  // The splash's next screen is fetched while the splash waits (and the fonts load).
+  useEffect(() => void prefetchFirstScreen(), []);
 
   useEffect(() => {
     // Without the faces the platform font stands in; the app stays usable.

@@ -14,6 +14,7 @@ import {
   type RouteScreenProps,
 } from './routes';
 import { ScreenBoundary } from './ScreenBoundary';
+import { aheadOf } from './sharedCode';
 import { appTheme } from './theme';
 
 /** A screen whose code is fetched the first time one of its routes opens. */
@@ -44,11 +45,13 @@ type StoredScreen = ComponentType<object>;
 interface Registered {
   component: StoredScreen;
   retry?: () => void;
+  prefetch?: () => Promise<void>;
 }
 
 type RouteScreenComponent = (props: { route: RouteProp<RootStackParamList> }) => ReactElement;
 
 const registered = new Set<RouteScreenName>();
+const routeScreens = new Map<RouteName, Registered>();
 const routeComponents = new Map<RouteName, RouteScreenComponent>();
 const listeners = new Set<() => void>();
 let version = 0;
@@ -70,17 +73,29 @@ export function registerScreen<S extends RouteScreenName>(
   if (isLazyScreen(source)) {
     // Props are matched to the screen by `routeTable`; the map itself cannot carry that link.
     const screen = retryableLazy(source.load as () => Promise<StoredScreen>);
-    registerPrefetch(screen.prefetch);
-    stored = { component: screen.Component, retry: screen.retry };
+    const ahead = aheadOf(screen.prefetch, source.load, screen.isLoaded);
+    registerPrefetch(() => ahead().then(() => undefined));
+    stored = { component: screen.Component, retry: screen.retry, prefetch: screen.prefetch };
   } else {
     stored = { component: source as StoredScreen };
   }
   registered.add(name);
   for (const route of routeNames) {
-    if (routeTable[route].screen === name)
+    if (routeTable[route].screen === name) {
       routeComponents.set(route, makeRouteComponent(route, stored));
+      routeScreens.set(route, stored);
+    }
   }
   changed();
+}
+
+/**
+ * Fetches the code of a route's screen now (the splash asks for the screen it is about to open),
+ * so that opening it later does not wait; never rejects. Nothing to do for a screen that came
+ * with the first load.
+ */
+export function prefetchRoute(route: RouteName): Promise<void> {
+  return routeScreens.get(route)?.prefetch?.() ?? Promise.resolve();
 }
 
 export function isRouteRegistered(route: RouteName): boolean {
@@ -181,6 +196,7 @@ export function routeComponent(route: RouteName): RouteScreenComponent {
 export function clearScreensForTests(): void {
   registered.clear();
   routeComponents.clear();
+  routeScreens.clear();
   changed();
 }
 

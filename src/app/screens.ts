@@ -10,7 +10,6 @@
  */
 import { BaseUrlPage } from '@/pages/auth/BaseUrlPage';
 import { LoginPage } from '@/pages/auth/LoginPage';
-import { SelectChildPage } from '@/pages/auth/SelectChildPage';
 import { SplashScreen } from '@/pages/splash/SplashScreen';
 
 import { lazyScreen, registerScreen } from './routeTable';
@@ -19,7 +18,10 @@ export function registerAppScreens(): void {
   registerScreen('SplashScreen', SplashScreen);
   registerScreen('BaseUrlPage', BaseUrlPage);
   registerScreen('LoginPage', LoginPage);
-  registerScreen('SelectChildPage', SelectChildPage);
+  registerScreen(
+    'SelectChildPage',
+    lazyScreen(() => import('./signedInScreens').then((m) => m.SelectChildPage)),
+  );
   registerScreen(
     'DashBoard',
     lazyScreen(() => import('./signedInScreens').then((m) => m.DashBoard)),

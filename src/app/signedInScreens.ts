@@ -7,6 +7,7 @@
  * (the HTML renderer, date-fns, the cached-list kit) into a common chunk that the login page
  * has to load first. A new signed-in screen adds its line here and imports it from here.
  */
+export { SelectChildPage } from '@/pages/auth/SelectChildPage';
 export { TimelineListPage } from '@/pages/alumni/TimelineListPage';
 export { ClassWorkPage } from '@/pages/classwork/ClassWorkPage';
 export { DashBoard } from '@/pages/dashboard/DashBoard';

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { kNavigator, openOnTop } from '@/app/navigation';
 import { Routes, type PushedScreenName } from '@/app/routes';
+import { aheadOf } from '@/app/sharedCode';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { kBackgroundColor } from '@/theme/colors';
 import { registerPrefetch, retryableLazy } from '@/utility/retryableLazy';
@@ -20,7 +21,13 @@ export type Opener = () => void;
  */
 export function lazyPush(name: PushedScreenName, load: () => Promise<ComponentType>): Opener {
   const screen = retryableLazy<object>(load);
-  registerPrefetch(screen.prefetch);
+  let fetchedAhead = false;
+  const ahead = aheadOf(screen.prefetch, load, screen.isLoaded);
+  registerPrefetch(() =>
+    ahead().then((atHand) => {
+      fetchedAhead = atHand;
+    }),
+  );
   // Mounted afresh on every opening and after the screen boundary's Retry.
   function Fetched() {
     useState(() => screen.retry());
@@ -36,8 +43,26 @@ export function lazyPush(name: PushedScreenName, load: () => Promise<ComponentTy
       </Suspense>
     );
   }
-  return () => void kNavigator(<Fetched />, { name });
+  const show = () => void kNavigator(<Fetched />, { name });
+  // Code fetched ahead (on the web) is in the cache but not yet run: waiting the few
+  // milliseconds running it takes shows the screen at once, rather than a loading state held for
+  // React's reveal delay. Code that takes longer (or fails) opens the screen with its loading
+  // (or failure) state; code never fetched opens it at once, loading.
+  return () => {
+    if (screen.isLoaded() || !fetchedAhead) return show();
+    let shown = false;
+    const once = () => {
+      if (shown) return;
+      shown = true;
+      show();
+    };
+    void screen.prefetch().then(once);
+    setTimeout(once, CODE_WAIT_MS);
+  };
 }
+
+/** How long a tap waits for a module screen's code before the screen opens without it. */
+export const CODE_WAIT_MS = 250;
 
 const records = () => import('@/pages/records/RecordListPage');
 

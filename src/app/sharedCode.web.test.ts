@@ -1,0 +1,170 @@
+/**
+ * @jest-environment jsdom
+ */
+import { TextDecoder, TextEncoder } from 'node:util';
+
+import { addLateStyles, fetchCodeAhead, loadSharedCodeFirst } from './sharedCode.web';
+
+// jsdom's URL needs these, which it does not bring.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
+
+const SHARED = '/_expo/static/js/web/__common-71e7b0e953d12b5f7dbdb34b2f08b9b9.js';
+
+/** The shared chunk's script tag, once the loader has added it. */
+const sharedScript = () =>
+  document.querySelector<HTMLScriptElement>(`script[src="${SHARED}"]`) ?? undefined;
+
+function withMeta(name: string, content: string): void {
+  const meta = document.createElement('meta');
+  meta.name = name;
+  meta.content = content;
+  document.head.appendChild(meta);
+}
+
+/** A stand-in for the bundler's chunk loader: resolves each chunk when told to. */
+function chunkLoader() {
+  const asked: string[] = [];
+  const done = new Map<string, () => void>();
+  const load = jest.fn(
+    (path: string) =>
+      new Promise<void>((resolve) => {
+        asked.push(path);
+        done.set(path, resolve);
+      }),
+  );
+  return { load, asked, arrive: (path: string) => done.get(path)?.() };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  document.head.innerHTML = '';
+});
+
+describe('loadSharedCodeFirst', () => {
+  it('fetches the shared chunk with the first chunk, and runs a chunk only once both are there', async () => {
+    withMeta('app-shared-code', SHARED);
+    const loader = chunkLoader();
+    const scope: Record<string, unknown> = { __loadBundleAsync: loader.load };
+    loadSharedCodeFirst(scope);
+    expect(sharedScript()).toBeUndefined();
+
+    const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
+    let ready = false;
+    void load('/signedInScreens.js').then(() => (ready = true));
+    // both fetched at once
+    expect(loader.asked).toEqual(['/signedInScreens.js']);
+    expect(sharedScript()).toBeDefined();
+
+    loader.arrive('/signedInScreens.js');
+    await flush();
+    expect(ready).toBe(false);
+    sharedScript()?.dispatchEvent(new Event('load'));
+    await flush();
+    expect(ready).toBe(true);
+
+    // later chunks use the shared chunk already there
+    let second = false;
+    void load('/datePicker.js').then(() => (second = true));
+    loader.arrive('/datePicker.js');
+    await flush();
+    expect(second).toBe(true);
+    expect(document.querySelectorAll(`script[src="${SHARED}"]`)).toHaveLength(1);
+  });
+
+  it('fails the load when the shared chunk cannot be fetched, and fetches it again next time', async () => {
+    withMeta('app-shared-code', SHARED);
+    const loader = chunkLoader();
+    const scope: Record<string, unknown> = { __loadBundleAsync: loader.load };
+    loadSharedCodeFirst(scope);
+    const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
+
+    const first = load('/signedInScreens.js');
+    loader.arrive('/signedInScreens.js');
+    sharedScript()?.dispatchEvent(new Event('error'));
+    await expect(first).rejects.toThrow(/shared code/);
+    expect(sharedScript()).toBeUndefined();
+
+    let ready = false;
+    void load('/signedInScreens.js').then(() => (ready = true));
+    loader.arrive('/signedInScreens.js');
+    sharedScript()?.dispatchEvent(new Event('load'));
+    await flush();
+    expect(ready).toBe(true);
+  });
+
+  it('loads a chunk as it is on a page that loads its shared chunk itself', async () => {
+    const loader = chunkLoader();
+    const scope: Record<string, unknown> = { __loadBundleAsync: loader.load };
+    loadSharedCodeFirst(scope);
+    let ready = false;
+    void (scope.__loadBundleAsync as (path: string) => Promise<void>)('/a.js').then(
+      () => (ready = true),
+    );
+    loader.arrive('/a.js');
+    await flush();
+    expect(ready).toBe(true);
+    expect(document.querySelectorAll('script')).toHaveLength(0);
+  });
+});
+
+describe('fetchCodeAhead', () => {
+  const fetched: string[] = [];
+  beforeEach(() => {
+    fetched.length = 0;
+    globalThis.fetch = jest.fn(async (url: RequestInfo | URL) => {
+      fetched.push(new URL(String(url)).pathname);
+      return { ok: true, arrayBuffer: async () => new ArrayBuffer(0) } as Response;
+    });
+  });
+
+  it('downloads a chunk and the shared chunk without running either', async () => {
+    withMeta('app-shared-code', SHARED);
+    const loader = chunkLoader();
+    const scope: Record<string, unknown> = { __loadBundleAsync: loader.load };
+    loadSharedCodeFirst(scope);
+    const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
+    const ran = jest.fn();
+
+    await expect(
+      fetchCodeAhead(() => load('/_expo/static/js/web/RecordListPage-1.js').then(ran)),
+    ).resolves.toBe(true);
+    expect(fetched).toEqual(['/_expo/static/js/web/RecordListPage-1.js', SHARED]);
+    expect(loader.asked).toEqual([]);
+    expect(sharedScript()).toBeUndefined();
+    expect(ran).not.toHaveBeenCalled();
+
+    // opened later, the chunk loads and runs as usual
+    let ready = false;
+    void load('/_expo/static/js/web/RecordListPage-1.js').then(() => (ready = true));
+    loader.arrive('/_expo/static/js/web/RecordListPage-1.js');
+    sharedScript()?.dispatchEvent(new Event('load'));
+    await flush();
+    expect(ready).toBe(true);
+  });
+
+  it('never rejects, whatever the download does', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const scope: Record<string, unknown> = { __loadBundleAsync: chunkLoader().load };
+    loadSharedCodeFirst(scope);
+    const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
+    jest.mocked(globalThis.fetch).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(fetchCodeAhead(() => load('/a.js'))).resolves.toBe(false);
+    await expect(
+      fetchCodeAhead(() => {
+        throw new Error('no such chunk');
+      }),
+    ).resolves.toBe(false);
+    jest.restoreAllMocks();
+  });
+});
+
+it('adds the late stylesheets once the page has loaded, once each', async () => {
+  const href = '/_expo/static/css/katex.min-e92e3a30fe348732cf10f15ed4dfb9bb.css';
+  withMeta('app-late-style', href);
+  addLateStyles();
+  addLateStyles();
+  await flush();
+  await flush();
+  expect(document.querySelectorAll(`link[rel="stylesheet"][href="${href}"]`)).toHaveLength(1);
+});
