@@ -66,7 +66,7 @@ export function CustomDropDown({
         testID={testID}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={`${label}, ${chosen?.label ?? hint}`}
         accessibilityValue={{ text: chosen?.label ?? hint }}
         style={[
           styles.row,

@@ -69,7 +69,6 @@ const DayCell = memo(function DayCell({ date }: { date?: DateData }) {
       style={[styles.cell, { height: cellHeight }]}
       testID={`attendance-day-${key}`}
       accessibilityRole="button"
-      accessibilityLabel={[String(date.day), ...meetings.map((m) => m.subject)].join(' ')}
       accessibilityState={{ selected: isSelected }}
     >
       {isSelected ? <View style={styles.selected} pointerEvents="none" /> : null}
