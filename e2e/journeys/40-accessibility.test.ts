@@ -34,6 +34,12 @@ const DESIGN_COLOURS: readonly Allowance[] = [
   },
   {
     rule: 'color-contrast',
+    colour: 'rgb(239, 108, 0)',
+    within: '[data-testid$="-sheet"]',
+    why: 'the kOrangeColor8 labels of the picture source sheet',
+  },
+  {
+    rule: 'color-contrast',
     colour: 'rgb(189, 189, 189)',
     within: '[data-testid="food-menu-proceed"]',
     why: 'the kGreyColor4 "Proceed" button of an empty cart',
@@ -180,6 +186,13 @@ journey('accessibility: a student’s dashboard tabs and every screen they open'
     await audit.check('leave list', 'leave-list');
     await page.getByTestId('leave-add').click();
     await audit.check('add leave', 'add-leave-page');
+    await page.getByTestId('add-leave-from').click();
+    await audit.check('date picker', 'date-picker');
+    await page.getByTestId('date-picker-cancel').click();
+    await page.getByTestId('add-leave-attach').click();
+    await audit.check('attachment sources', 'add-leave-attach-source-gallery');
+    await page.getByTestId(/-sheet-backdrop$/).click({ position: { x: 10, y: 10 } });
+    await page.getByTestId('add-leave-attach-source-gallery').waitFor({ state: 'hidden' });
     await back(page);
     await back(page);
 
@@ -242,6 +255,9 @@ journey('accessibility: a parent’s child list, complaints and hostel', async (
     await audit.check('complaint list', 'complain-page');
     await page.getByTestId('complain-add').click();
     await audit.check('add complaint', 'add-complain-page');
+    await page.getByTestId('add-complain-type').click();
+    await audit.check('complaint types', 'add-complain-type-option-Canteen');
+    await page.getByTestId('add-complain-type-option-Canteen').click();
     await back(page);
     await back(page);
 
@@ -292,3 +308,16 @@ journey(
     });
   },
 );
+
+journey('accessibility: a question of an online exam', async () => {
+  const { page } = await signedInStudent(suite);
+  const audit = new Audit(page);
+  await audit.walk(async () => {
+    await openModule(page, 'Online Exam');
+    await page.getByTestId(`online-exam-${EXAM.takeable}-button`).click();
+    await page.getByTestId('online-exam-next').click();
+    await audit.check('exam question', 'online-exam-session');
+    await page.getByTestId('exam-finish').click();
+    await audit.check('exam submit dialog', 'exam-dialog-confirm');
+  });
+});

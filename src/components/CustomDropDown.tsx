@@ -100,6 +100,7 @@ export function CustomDropDown({
           <Pressable style={styles.sheet} onPress={() => undefined}>
             <Text style={[kBold2BlackTextStyle(), styles.sheetTitle]}>{label}</Text>
             <FlatList
+              role="menu"
               data={items}
               keyExtractor={(item) => item.value}
               renderItem={({ item }) => (
