@@ -156,6 +156,10 @@ journey('accessibility: a student’s dashboard tabs and every screen they open'
 
     await openModule(page, 'Fees');
     await audit.check('fees due', 'fee-month-card-0');
+    await page.getByTestId('fee-month-chooser').click();
+    await audit.check('fee months', 'fee-month-scrim');
+    await page.getByTestId('fee-month-scrim').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('fee-month-scrim').waitFor({ state: 'hidden' });
     await page.getByTestId('fee-tab-paid').click();
     await audit.check('fees paid', 'fee-receipt-101-view');
     await page.getByTestId('fee-receipt-101-view').click();
@@ -180,6 +184,10 @@ journey('accessibility: a student’s dashboard tabs and every screen they open'
 
     await openModule(page, 'Download Center');
     await audit.check('download center', 'download-center-page');
+    for (const tab of ['study-material', 'syllabus', 'others-download', 'video']) {
+      await page.getByTestId(`download-tab-${tab}`).click();
+      await audit.check(`download center ${tab.replace('-', ' ')}`);
+    }
     await back(page);
 
     await openModule(page, 'Apply Leave');
@@ -296,6 +304,14 @@ journey(
         .first()
         .click();
       await audit.check('food menu', 'food-menu-page');
+      await page
+        .getByTestId(/^food-item-\d+-add$/)
+        .first()
+        .click();
+      await page.getByTestId('food-menu-proceed').click();
+      await audit.check('order dialog', 'food-order-dialog');
+      await page.getByLabel('Close dialog').click({ position: { x: 5, y: 5 } });
+      await page.getByTestId('food-order-dialog').waitFor({ state: 'hidden' });
       await back(page);
       await back(page);
       await page.getByTestId('canteen-order-history').click();

@@ -436,8 +436,15 @@ function OrderDialog({
   const payable = useMemo(() => indianRupeesFormat(total), [total]);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <Pressable style={styles.scrim} onPress={onDismiss} accessibilityLabel="Close dialog">
-        <Pressable style={styles.dialog} onPress={() => undefined} testID="food-order-dialog">
+      <View style={styles.scrim}>
+        {/* Beside the dialog, not around it: a button holds no other control. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Close dialog"
+        />
+        <View style={styles.dialog} testID="food-order-dialog">
           <View style={{ padding: kSize(6), alignItems: 'center', gap: kSize(2) }}>
             <Text style={kBold2BlackTextStyle({ color: kGreyColor6 })}>Total Payable Amount</Text>
             <Text
@@ -455,8 +462,8 @@ function OrderDialog({
           >
             <Text style={kBold2BlackTextStyle({ color: kWhiteColor })}>Submit Order</Text>
           </Pressable>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

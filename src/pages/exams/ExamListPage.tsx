@@ -144,14 +144,22 @@ export function ExamListPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kWhiteColor },
+  // The row's left and vertical padding belong to the row's own button, so that it still takes
+  // a tap anywhere left of the arrow.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: kSize(3),
-    paddingHorizontal: kSize(4),
+    paddingRight: kSize(4),
+  },
+  rowPress: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: kSize(3),
+    paddingLeft: kSize(4),
     paddingVertical: kSize(3),
   },
-  rowPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: kSize(3) },
   icon: { width: kSize(12), height: kSize(12) },
   grow: { flex: 1, gap: kSize(0.5) },
   divider: { height: 1, backgroundColor: kGreyColor3 },
