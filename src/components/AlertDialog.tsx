@@ -45,16 +45,19 @@ export function DialogFrame({
 }) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss ?? stay}>
-      <Pressable
-        style={styles.scrim}
-        onPress={onDismiss ?? stay}
-        accessibilityLabel={onDismiss ? 'Close dialog' : 'Dialog backdrop'}
-      >
-        {/* Taps on the box itself must not reach the scrim. */}
-        <Pressable style={[styles.box, style]} onPress={stay} testID={testID}>
+      <View style={styles.scrim}>
+        {/* The scrim sits beside the box, not around it, so no control holds another; taps on
+            the box never reach it. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss ?? stay}
+          accessibilityRole={onDismiss ? 'button' : undefined}
+          accessibilityLabel={onDismiss ? 'Close dialog' : 'Dialog backdrop'}
+        />
+        <View style={[styles.box, style]} testID={testID}>
           {children}
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

@@ -33,6 +33,7 @@ export function BottomSheet({ onClose, children, testID }: BottomSheetProps) {
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="Close"
         testID={`${testID}-backdrop`}
       />
@@ -40,6 +41,8 @@ export function BottomSheet({ onClose, children, testID }: BottomSheetProps) {
         style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}
         testID={testID}
         accessibilityViewIsModal
+        role="dialog"
+        aria-modal
       >
         {children}
       </View>

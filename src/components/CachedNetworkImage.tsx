@@ -10,6 +10,8 @@ export interface CachedNetworkImageProps {
   width?: DimensionValue;
   fit?: ImageContentFit;
   testID?: string;
+  /** The text alternative of a picture that carries meaning; without one it is decoration. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -22,6 +24,7 @@ export function CachedNetworkImage({
   width,
   fit = 'scale-down',
   testID,
+  accessibilityLabel = '',
 }: CachedNetworkImageProps) {
   // Remembering which address failed (not just "failed") lets a new address try again.
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -33,6 +36,7 @@ export function CachedNetworkImage({
         source={Asset.icNoImage}
         style={size}
         contentFit={fit}
+        accessibilityLabel={accessibilityLabel}
         testID={testID ? `${testID}-fallback` : 'cached-image-fallback'}
       />
     );
@@ -45,6 +49,7 @@ export function CachedNetworkImage({
       cachePolicy="disk"
       transition={0}
       onError={() => setFailedUri(uri)}
+      accessibilityLabel={accessibilityLabel}
       testID={testID ?? 'cached-image'}
     />
   );
@@ -54,7 +59,12 @@ export function CachedNetworkImage({
 export function kCachedNetwork(
   height: DimensionValue,
   uri: string,
-  options: { width?: DimensionValue; fit?: ImageContentFit; testID?: string } = {},
+  options: {
+    width?: DimensionValue;
+    fit?: ImageContentFit;
+    testID?: string;
+    accessibilityLabel?: string;
+  } = {},
 ): ReactElement {
   return <CachedNetworkImage uri={uri} height={height} {...options} />;
 }

@@ -47,14 +47,7 @@ export function CustomDateTextField({
     <View style={styles.column}>
       <CustomLabelForTextField label={label} mandatory />
       <View style={{ height: kSize(1.5) }} />
-      <Pressable
-        testID={testID}
-        onPress={onTap}
-        onPressIn={() => setPressed(true)}
-        onPressOut={() => setPressed(false)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: value || 'Choose date' }}
+      <View
         style={[
           styles.row,
           outlineStyle(theme, { focused: pressed, hasError: message !== undefined }, kSize(3), 0),
@@ -69,11 +62,23 @@ export function CustomDateTextField({
           showSoftInputOnFocus={false}
           contextMenuHidden
           focusable={false}
+          accessibilityLabel={label}
           pointerEvents="none"
           style={[styles.input, { fontFamily: theme.fontFamily, fontSize, minHeight: kSize(12) }]}
         />
         <MaterialIcons name="calendar-today" size={kSize(5)} color={theme.labelColor} />
-      </Pressable>
+        {/* Over the field, not around it: a button holds no other control. */}
+        <Pressable
+          testID={testID}
+          onPress={onTap}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={{ text: value || 'Choose date' }}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
       <FieldMessage theme={theme} message={message} />
     </View>
   );

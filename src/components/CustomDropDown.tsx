@@ -66,7 +66,7 @@ export function CustomDropDown({
         testID={testID}
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={`${label}, ${chosen?.label ?? hint}`}
         accessibilityValue={{ text: chosen?.label ?? hint }}
         style={[
           styles.row,
@@ -100,6 +100,7 @@ export function CustomDropDown({
           <Pressable style={styles.sheet} onPress={() => undefined}>
             <Text style={[kBold2BlackTextStyle(), styles.sheetTitle]}>{label}</Text>
             <FlatList
+              role="menu"
               data={items}
               keyExtractor={(item) => item.value}
               renderItem={({ item }) => (

@@ -63,7 +63,11 @@ export function CustomLoginTextField({
       {...field}
       paddingHorizontal={theme.paddingHorizontal ?? 0}
       paddingVertical={0}
-      inputProps={{ autoComplete: fill?.autoComplete, textContentType: fill?.textContentType }}
+      inputProps={{
+        autoComplete: fill?.autoComplete,
+        textContentType: fill?.textContentType,
+        accessibilityLabel: label,
+      }}
       inputStyle={[kSemiBold3BlackTextStyle(), styles.input, { minHeight: kSize(12) }]}
     />
   );

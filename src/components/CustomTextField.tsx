@@ -70,6 +70,7 @@ export function CustomTextField({
         numberOfLines: multiline ? lines : undefined,
         contextMenuHidden: selectionEnabled === false ? true : undefined,
         onPress: onTap,
+        accessibilityLabel: label !== '' ? label : undefined,
       }}
       inputStyle={[
         styles.input,

@@ -1,4 +1,5 @@
 import RenderHTML, {
+  type CustomBlockRenderer,
   defaultSystemFonts,
   type DomVisitorCallbacks,
   type MixedStyleDeclaration,
@@ -75,6 +76,22 @@ const domVisitors: DomVisitorCallbacks = {
   },
 };
 
+/**
+ * A picture of the school's HTML without an alternative text is decoration to assistive tech:
+ * there is nothing to say about it (the renderer would announce a nameless image).
+ */
+const ImageRenderer: CustomBlockRenderer = function ImageRenderer({ TDefaultRenderer, ...props }) {
+  const alt = props.tnode.attributes.alt;
+  if (alt !== undefined && alt.trim() !== '') return <TDefaultRenderer {...props} />;
+  return (
+    <View aria-hidden importantForAccessibility="no-hide-descendants">
+      <TDefaultRenderer {...props} />
+    </View>
+  );
+};
+
+const renderers = { img: ImageRenderer };
+
 export async function openHtmlLink(href: string): Promise<void> {
   try {
     if (await links.canOpen(href)) {
@@ -148,6 +165,7 @@ export const HtmlView = memo(function HtmlView({
           baseStyle={body}
           tagsStyles={tagsStyles}
           renderersProps={renderersProps}
+          renderers={renderers}
           ignoredDomTags={ignoredDomTags}
           domVisitors={domVisitors}
           systemFonts={systemFonts}

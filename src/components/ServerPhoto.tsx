@@ -121,7 +121,8 @@ export function ServerPhoto({
         }}
         onLoad={() => setState({ uri, phase: 'shown' })}
         onError={() => setState({ uri, phase: 'failed' })}
-        accessibilityLabel={accessibilityLabel}
+        // An empty alternative marks a decorative photo (one shown beside the name it shows).
+        accessibilityLabel={accessibilityLabel ?? ''}
         testID={testID}
       />
       {phase === 'loading' ? (

@@ -102,6 +102,7 @@ export function CalendarDateModal({ request, onAnswer }: CalendarDateModalProps)
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => onAnswer(null)}
+          accessibilityRole="button"
           accessibilityLabel="Close date picker"
           testID="date-picker-backdrop"
         />

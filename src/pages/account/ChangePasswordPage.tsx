@@ -175,6 +175,7 @@ export function ChangePasswordPage() {
     <View style={styles.screen}>
       <AppBarWhite title="Change Password" onBack={goBack} />
       <ScrollView
+        role="main"
         style={styles.scroll}
         contentContainerStyle={{ paddingHorizontal: kSize(4) }}
         keyboardShouldPersistTaps="handled"

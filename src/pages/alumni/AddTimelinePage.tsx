@@ -101,6 +101,7 @@ export function AddTimelinePage({ entry }: AddTimelinePageProps) {
     <View style={styles.page} testID="add-timeline-page">
       <AlumniAppBar title="Add Timeline" onBack={goBack} />
       <ScrollView
+        role="main"
         contentContainerStyle={kEdgeInsetsOnly(3, 2, 3, 2)}
         keyboardShouldPersistTaps="handled"
       >
@@ -114,13 +115,7 @@ export function AddTimelinePage({ entry }: AddTimelinePageProps) {
             testID="add-timeline-title"
           />
           <View style={styles.gap} />
-          <Pressable
-            onPress={() => void chooseDate()}
-            accessibilityRole="button"
-            accessibilityLabel="Date"
-            accessibilityValue={{ text: dateText || 'Choose Date' }}
-            testID="add-timeline-date"
-          >
+          <View>
             {/* The text only shows the picked date: taps go to the picker, never to the input. */}
             <View pointerEvents="none">
               <CustomTextField
@@ -134,7 +129,16 @@ export function AddTimelinePage({ entry }: AddTimelinePageProps) {
                 testID="add-timeline-date-input"
               />
             </View>
-          </Pressable>
+            {/* Over the field, not around it: a button holds no other control. */}
+            <Pressable
+              onPress={() => void chooseDate()}
+              accessibilityRole="button"
+              accessibilityLabel="Date"
+              accessibilityValue={{ text: dateText || 'Choose Date' }}
+              style={StyleSheet.absoluteFill}
+              testID="add-timeline-date"
+            />
+          </View>
           <View style={styles.gap} />
           <CustomTextField
             label="Description"

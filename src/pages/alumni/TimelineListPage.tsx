@@ -294,7 +294,7 @@ export function TimelineListPage() {
   return (
     <View style={styles.page} testID="timeline-page">
       <AlumniAppBar title="Dashboard" actions={<OverflowMenu onLogout={() => void logout()} />} />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <FlatList
           data={entries}
           keyExtractor={(entry, index) => `${entry.id ?? ''}-${index}`}

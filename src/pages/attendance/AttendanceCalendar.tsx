@@ -57,7 +57,7 @@ const DayCell = memo(function DayCell({ date }: { date?: DateData }) {
   if (!date || !context) return null;
   const { source, shown, today, selected, select, cellHeight } = context;
   const inMonth = date.month === shown.month && date.year === shown.year;
-  if (!inMonth) return <View style={[styles.cell, { height: cellHeight }]} />;
+  if (!inMonth) return <View style={[styles.cell, { minHeight: cellHeight }]} />;
 
   const key = date.dateString;
   const meetings = source.meetingsOn(key);
@@ -66,10 +66,9 @@ const DayCell = memo(function DayCell({ date }: { date?: DateData }) {
   return (
     <Pressable
       onPress={() => select(key)}
-      style={[styles.cell, { height: cellHeight }]}
+      style={[styles.cell, { minHeight: cellHeight }]}
       testID={`attendance-day-${key}`}
       accessibilityRole="button"
-      accessibilityLabel={[String(date.day), ...meetings.map((m) => m.subject)].join(' ')}
       accessibilityState={{ selected: isSelected }}
     >
       {isSelected ? <View style={styles.selected} pointerEvents="none" /> : null}
@@ -134,7 +133,7 @@ export function AttendanceCalendar({ shown, source, onMonthChange }: AttendanceC
           accessibilityLabel={`${monthTitle}, choose month`}
           testID="attendance-month-picker"
         >
-          <Text style={kBold4BlackTextStyle()} testID="attendance-month-title">
+          <Text style={[kBold4BlackTextStyle(), styles.shrink]} testID="attendance-month-title">
             {monthTitle}
           </Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={kTextColor} />
@@ -189,16 +188,18 @@ const calendarTheme = {
 };
 
 const styles = StyleSheet.create({
+  // Heights are least heights: larger text (the platform's font scale) makes the rows taller.
   header: {
-    height: headerHeight,
+    minHeight: headerHeight,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
     backgroundColor: kWhiteColor,
   },
   titleButton: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
   arrow: { padding: 6 },
-  weekdays: { height: weekdayRowHeight, flexDirection: 'row', alignItems: 'center' },
+  weekdays: { minHeight: weekdayRowHeight, flexDirection: 'row', alignItems: 'center' },
   weekday: {
     flex: 1,
     textAlign: 'center',
@@ -225,8 +226,8 @@ const styles = StyleSheet.create({
   },
   dayNumber: {
     alignSelf: 'center',
-    width: 22,
-    height: 22,
+    minWidth: 22,
+    minHeight: 22,
     borderRadius: 11,
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,6 +6,7 @@ import { pickDate } from '@/platform/datePicker';
 import { SessionStore } from '@/session';
 import { withFakeTransport, type RecordedRequest } from '@/test/fakeTransport';
 import { setTestSchool } from '@/test/testSchool';
+import { textsCutByScaling } from '@/test/textBoxes';
 
 import { AttendancePage } from './AttendancePage';
 
@@ -292,4 +293,13 @@ it('shows only the latest month when answers arrive out of order', async () => {
   expect(screen.getByTestId('attendance-entry-2024-05-09-0')).toHaveStyle({
     backgroundColor: '#1B5E20',
   });
+});
+
+it('keeps every text whole at 200 % text size: no fixed-height box hides a larger text', async () => {
+  server.route(CALENDAR, 200, calendarAnswer(monthDays(2024, 3, { 4: 'Present', 5: 'Leave' })));
+  server.route(REPORT, 200, fullReport);
+  render(<AttendancePage />);
+  await settle();
+  expect(screen.getByTestId('attendance-entry-2024-03-04-0')).toBeTruthy();
+  expect(textsCutByScaling(screen.toJSON())).toEqual([]);
 });

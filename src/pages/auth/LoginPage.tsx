@@ -345,13 +345,13 @@ export function LoginPage() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']} role="main">
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={[styles.content, { paddingHorizontal: kSize(5) }]}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={[styles.logoBlock, { paddingVertical: kSize(8) }]}>
+        <View style={[styles.logoBlock, { paddingVertical: kSize(8) }]} role="banner">
           {withServer ? (
             <>
               <Image

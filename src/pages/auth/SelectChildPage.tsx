@@ -59,6 +59,8 @@ function ChildPhoto({ baseUrl, image }: { baseUrl: string | null; image: string 
         onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : null)}
         onLoad={() => setProgress(1)}
         onError={() => setFailed(true)}
+        // Decoration: the card names the child beside the photo.
+        accessibilityLabel=""
         testID="child-photo"
       />
       {progress !== undefined && progress !== 1 ? (
@@ -143,7 +145,7 @@ export function SelectChildPage() {
   const list = children.data ?? [];
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']} role="main">
       {withServer ? (
         <Image
           source={Asset.icLogo}

@@ -106,6 +106,7 @@ export function FoodOrderListPage() {
               keyExtractor={(order) => order.key}
               renderItem={({ item, index }) => <OrderCard order={item} index={index} />}
               contentContainerStyle={{ paddingBottom: kSize(4) }}
+              tabIndex={0}
               testID="food-order-list"
             />
           )}

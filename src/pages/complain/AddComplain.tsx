@@ -129,7 +129,7 @@ export function AddComplain() {
   return (
     <View style={styles.page} testID="add-complain-page">
       <AppBarWhite title="Add Complain" onBack={() => own.close()} />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <ScrollView
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled"

@@ -7,6 +7,7 @@ import { getFlavorProfile } from '@/main/flavor';
 import { files, joinPath } from '@/platform/files';
 import { localSignOut, SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { textsCutByScaling } from '@/test/textBoxes';
 import { Customization } from '@/utility/customization';
 
 import { dashboardClock } from './dashboardClock';
@@ -440,4 +441,10 @@ describe('manual attendance', () => {
     expect(screen.getByText('No Data Found...')).toBeTruthy();
     expect(screen.queryByTestId('home-check-in')).toBeNull();
   });
+});
+
+it('keeps every text whole at 200 % text size: no fixed-height box hides a larger text', async () => {
+  await renderHome();
+  expect(screen.getByTestId('home-full-name')).toBeTruthy();
+  expect(textsCutByScaling(screen.toJSON())).toEqual([]);
 });

@@ -236,7 +236,7 @@ function ProfileCard({ card, baseUrl }: { card: Card; baseUrl: string | null }) 
   return (
     <View style={{ marginTop: kSize(3) }} testID="home-profile-card">
       {openProfile ? (
-        <Ripple onPress={openProfile} radius={10} accessibilityLabel={`Profile, ${card.fullName}`}>
+        <Ripple onPress={openProfile} radius={10}>
           {body}
         </Ripple>
       ) : (

@@ -9,6 +9,7 @@ import { ChangePasswordPage } from '@/pages/account/ChangePasswordPage';
 import { packageInfo } from '@/platform/packageInfo';
 import { SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { textsCutByScaling } from '@/test/textBoxes';
 import { Customization } from '@/utility/customization';
 
 import { MenuPage } from './MenuPage';
@@ -182,4 +183,11 @@ describe('logout', () => {
     await expect(SessionStore.getText('userId')).resolves.toBe('12');
     await expect(SessionStore.getText('userToken')).resolves.toBe('token-of-this-phone');
   });
+});
+
+it('keeps every text whole at 200 % text size: no fixed-height box hides a larger text', async () => {
+  render(<MenuPage />);
+  await settle();
+  expect(screen.getByTestId('more-module-homework')).toBeTruthy();
+  expect(textsCutByScaling(screen.toJSON())).toEqual([]);
 });

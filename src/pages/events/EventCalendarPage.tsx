@@ -93,7 +93,6 @@ const DayCell = memo(function DayCell({
       onPress={() => onSelect(key)}
       style={[styles.cell, { height }, selected ? styles.selected : null]}
       accessibilityRole="button"
-      accessibilityLabel={[String(day.getDate()), ...entries.map((e) => e.subject)].join(' ')}
       testID={`event-day-${key}`}
     >
       <Text
@@ -159,7 +158,7 @@ function MonthView({
           onPress={() => void chooseMonth()}
           style={styles.title}
           accessibilityRole="button"
-          accessibilityLabel="Choose month"
+          accessibilityLabel={`${longMonthNames[shown.month - 1] ?? ''} ${shown.year}, choose month`}
           testID="event-month-picker"
         >
           <Text style={styles.titleText} testID="event-month-title">
@@ -264,7 +263,7 @@ export function EventCalendarPage() {
       <View style={styles.loadingTrack}>
         {loading ? <View style={styles.loadingBar} testID="event-loading" /> : null}
       </View>
-      <ScrollView contentContainerStyle={styles.scroll} testID="event-page">
+      <ScrollView role="main" contentContainerStyle={styles.scroll} testID="event-page">
         <MonthView shown={shown} entries={entries} today={today} onMonthChange={setShown} />
         {monthEvents.length === 0 ? (
           <View style={styles.empty}>

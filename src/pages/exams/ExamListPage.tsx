@@ -51,24 +51,28 @@ const ExamRow = memo(function ExamRow({
   onOpen: (exam: Exam) => void;
 }) {
   return (
-    <Pressable
-      onPress={() => onOpen(exam)}
-      style={styles.row}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <Image source={Asset.icExamImg} style={styles.icon} resizeMode="contain" />
-      <View style={styles.grow}>
-        <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
-          {exam.name ?? ''}
-        </Text>
-        <Text style={kNormal1BlackTextStyle({ color: kGreyColor8 })} testID={`${testID}-timing`}>
-          {examTimingLine(exam)}
-        </Text>
-        <Text style={kBold1BlackTextStyle({ color: kGreyColor8 })} testID={`${testID}-date`}>
-          {examDateLine(exam)}
-        </Text>
-      </View>
+    // The row and its arrow are two controls side by side (offline the arrow still opens the
+    // schedule), never one inside the other.
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => onOpen(exam)}
+        style={styles.rowPress}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        <Image source={Asset.icExamImg} style={styles.icon} resizeMode="contain" />
+        <View style={styles.grow}>
+          <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
+            {exam.name ?? ''}
+          </Text>
+          <Text style={kNormal1BlackTextStyle({ color: kGreyColor8 })} testID={`${testID}-timing`}>
+            {examTimingLine(exam)}
+          </Text>
+          <Text style={kBold1BlackTextStyle({ color: kGreyColor8 })} testID={`${testID}-date`}>
+            {examDateLine(exam)}
+          </Text>
+        </View>
+      </Pressable>
       <Pressable
         onPress={() => openSchedule(exam)}
         hitSlop={8}
@@ -78,7 +82,7 @@ const ExamRow = memo(function ExamRow({
       >
         <MaterialIcons name="arrow-forward-ios" size={kSize(5)} color={kGreyColor8} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
@@ -140,11 +144,20 @@ export function ExamListPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kWhiteColor },
+  // The row's left and vertical padding belong to the row's own button, so that it still takes
+  // a tap anywhere left of the arrow.
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: kSize(3),
-    paddingHorizontal: kSize(4),
+    paddingRight: kSize(4),
+  },
+  rowPress: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: kSize(3),
+    paddingLeft: kSize(4),
     paddingVertical: kSize(3),
   },
   icon: { width: kSize(12), height: kSize(12) },

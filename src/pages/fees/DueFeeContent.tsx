@@ -50,7 +50,7 @@ function MonthChooser({
         onPress={() => setOpen(true)}
         style={styles.chooser}
         accessibilityRole="button"
-        accessibilityLabel="Month"
+        accessibilityLabel={`Pay up to ${shown}`}
         accessibilityValue={{ text: shown }}
         testID="fee-month-chooser"
       >

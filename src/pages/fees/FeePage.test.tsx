@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { CacheFile } from '@/cache';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { textsCutByScaling } from '@/test/textBoxes';
 import { Customization } from '@/utility/customization';
 
 import {
@@ -346,4 +347,11 @@ describe('paying', () => {
       endmonth: '4, 5, 6',
     });
   });
+});
+
+it('keeps every text whole at 200 % text size: no fixed-height box hides a larger text', async () => {
+  answerAll();
+  await openFeePage();
+  expect(screen.getByTestId('fee-month-card-0')).toBeTruthy();
+  expect(textsCutByScaling(screen.toJSON())).toEqual([]);
 });

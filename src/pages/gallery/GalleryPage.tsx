@@ -31,7 +31,7 @@ const Thumbnail = memo(function Thumbnail({
     <Pressable
       onPress={() => onOpen(index)}
       style={{ width: size, height: size, padding: kSize(1) }}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel={`Photo ${index + 1}`}
       testID={`gallery-photo-${index}`}
     >

@@ -31,6 +31,7 @@ function Photo({ uri, index }: { uri: string | null; index: number }) {
           contentFit="contain"
           cachePolicy="disk"
           onLoad={() => setLoaded(true)}
+          accessibilityLabel={`Photo ${index + 1}`}
           testID={`viewer-image-${index}`}
         />
       ) : null}
@@ -76,7 +77,7 @@ export function PhotoViewer({ photos, initialIndex, baseUrl }: PhotoViewerProps)
   );
 
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <GestureHandlerRootView style={styles.screen} role="main">
       <Gallery
         data={[...photos]}
         initialIndex={initialIndex}

@@ -133,7 +133,11 @@ export function HomeWorkDetailPage({ homework, onSubmitted }: HomeWorkDetailPage
     <View style={styles.page}>
       <View style={styles.fill}>
         <AppBarWhite title={homework.name ?? ''} onBack={goBack} />
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          role="main"
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.section}>
             <View style={styles.dates}>
               <DateLine

@@ -5,6 +5,7 @@ import { navigatorKey } from '@/app/navigation';
 import { pickDate } from '@/platform/datePicker';
 import { UserPreferences } from '@/session/userPreferences';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { textsCutByScaling } from '@/test/textBoxes';
 
 import { AddLeavePage, REVERSED_RANGE } from './AddLeavePage';
 import { JPEG_HEAD, pictureFacts } from './pictureDevice.testKit';
@@ -282,4 +283,10 @@ describe('the picture', () => {
     expect(messages.log).toEqual(['error: The picture is larger than 10 MB']);
     expect(screen.getByTestId('add-leave-attach-empty')).toBeTruthy();
   });
+});
+
+it('keeps every text whole at 200 % text size: no fixed-height box hides a larger text', async () => {
+  await openForm();
+  await fillIn();
+  expect(textsCutByScaling(screen.toJSON())).toEqual([]);
 });

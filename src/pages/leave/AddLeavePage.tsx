@@ -120,6 +120,7 @@ export function AddLeavePage() {
     <View style={styles.page} testID="add-leave-page">
       <AppBarWhite title="Apply Leave" onBack={() => own.close()} />
       <ScrollView
+        role="main"
         contentContainerStyle={styles.scroll}
         keyboardShouldPersistTaps="handled"
         testID="add-leave-form"

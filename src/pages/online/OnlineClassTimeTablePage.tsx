@@ -184,7 +184,12 @@ export function OnlineClassTimeTablePage() {
   const days = state.kind === 'loaded' ? state.days : [];
   const tabs =
     days.length > 0 ? (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabs}
+        role="tablist"
+      >
         {days.map((day, index) => (
           <Pressable
             key={index}

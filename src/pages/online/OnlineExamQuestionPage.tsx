@@ -106,6 +106,7 @@ const QuestionPage = memo(function QuestionPage({
               onPress={choose}
               disabled={locked}
               role="radio"
+              aria-label={`Option ${key.replace(/^opt_/, '').toUpperCase()}`}
               aria-checked={selected}
               aria-disabled={locked}
               style={[styles.radio, selected ? styles.radioOn : null]}

@@ -174,6 +174,7 @@ export function OnlineExamResult({ examId, exam }: OnlineExamResultProps) {
         ListHeaderComponent={scoreCard}
         renderItem={({ item, index }) => <ResultCard index={index} result={item} />}
         contentContainerStyle={styles.content}
+        tabIndex={0}
         testID="online-exam-result"
       />
     );

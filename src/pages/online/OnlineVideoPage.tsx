@@ -59,6 +59,7 @@ const VideoCard = memo(function VideoCard({
             source={Asset.icNoImage}
             style={styles.placeholder}
             contentFit="cover"
+            accessibilityLabel=""
             testID={`${testID}-placeholder`}
           />
         )}

@@ -39,7 +39,7 @@ export function YoutubePlayerPage({ videoId, title = '' }: YoutubePlayerPageProp
   return (
     <View style={styles.page} testID="youtube-player-page">
       <AppBarWhite title="" onBack={goBack} backTestID="youtube-back" />
-      <View style={styles.stage}>
+      <View style={styles.stage} role="main">
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" testID="youtube-title">
           {title}
         </Text>

@@ -169,7 +169,7 @@ function ProfileBody({ profile, baseUrl }: { profile: ProfileRecord; baseUrl: st
   const photoSize = kSize(22);
   const smallPhoto = kSize(18);
   return (
-    <ScrollView contentContainerStyle={styles.scroll} testID="profile-page">
+    <ScrollView contentContainerStyle={styles.scroll} tabIndex={0} testID="profile-page">
       <View style={styles.header}>
         <ServerPhoto
           path={profile.image}

@@ -52,6 +52,7 @@ export function ResultSheet({ rows, onClose }: ResultSheetProps) {
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={onClose}
+          accessibilityRole="button"
           accessibilityLabel="Close result"
           testID="report-card-sheet-backdrop"
         />

@@ -245,6 +245,7 @@ export function ClassTimeTablePage() {
               onScrollBeginDrag={dragged}
               scrollEventThrottle={16}
               contentOffset={{ x: selected * width, y: 0 }}
+              tabIndex={0}
               testID="timetable-pager"
             >
               {days.map((day, index) => (
