@@ -2,9 +2,17 @@
 // with the stack's loopback server address baked in.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -71,4 +79,49 @@ export function buildFlavors(
     // The service worker that keeps the build for offline use (scripts/serviceWorker.mjs).
     run('node', ['scripts/serviceWorker.mjs', out]);
   }
+}
+
+/** A file name with a content hash in it, as the export names chunks and assets. */
+const HASHED = /[-.][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+// Files of a build that may hold the server's address (the app's configuration is inlined into
+// the entry bundle).
+const TEXT_FILES = new Set(['.html', '.js', '.json']);
+
+function textFilesIn(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && TEXT_FILES.has(extname(entry.name)))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * Copies the build in `from` to `to` and points the copy at the server on `port`: every address
+ * of the server the build was made for (`http://127.0.0.1:<its port>/…`) becomes the same
+ * address on `port`, which is what a build made for `port` holds. File names keep the build's
+ * content hashes (a name is only a name to the browser); when a file without a hash in its name
+ * changed, the copy's service worker is written again, since it keeps such files by content.
+ */
+export async function relocateBuild(from, to, port) {
+  const builtFor = readFileSync(join(from, PORT_FILE), 'utf8').trim();
+  rmSync(to, { recursive: true, force: true });
+  cpSync(from, to, { recursive: true });
+  if (Number(builtFor) !== Number(port)) {
+    const before = `http://127.0.0.1:${builtFor}/`;
+    const after = `http://127.0.0.1:${port}/`;
+    let changed = 0;
+    let unhashed = false;
+    for (const file of textFilesIn(to)) {
+      const text = readFileSync(file, 'utf8');
+      if (!text.includes(before)) continue;
+      writeFileSync(file, text.split(before).join(after));
+      changed += 1;
+      if (!HASHED.test(file)) unhashed = true;
+    }
+    if (changed === 0) throw new Error(`No file of ${from} names the server ${before}`);
+    if (unhashed) {
+      const { writeServiceWorker } = await import('../../scripts/serviceWorker.mjs');
+      await writeServiceWorker(to);
+    }
+  }
+  writeFileSync(join(to, PORT_FILE), `${port}\n`);
 }

@@ -8,7 +8,8 @@ export const E2E = {
     ostrevale: Number(process.env.E2E_SERVER_PORT ?? 8090) + 3,
   } as const,
   host: '127.0.0.1',
-  buildsDir: 'dist-e2e',
+  // scripts/e2e.mjs gives each worker a copy of the builds pointed at that worker's server.
+  buildsDir: process.env.E2E_BUILDS_DIR ?? 'dist-e2e',
   artifactsDir: 'e2e/artifacts',
 };
 

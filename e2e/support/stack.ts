@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
@@ -39,6 +39,22 @@ export interface FaultSpec {
 }
 
 /**
+ * A build talks to the server address baked into it (e2e/support/build.mjs records its port): one
+ * made for another port would reach another stack's server, or none.
+ */
+function assertBuiltForServer(dir: string): void {
+  const file = join(dir, '.e2e-server-port');
+  if (!existsSync(file)) return;
+  const port = Number(readFileSync(file, 'utf8').trim());
+  if (port !== E2E.serverPort) {
+    throw new Error(
+      `${dir} was built for a server on port ${port}, not ${E2E.serverPort}: run the journeys ` +
+        'through scripts/e2e.mjs, which points a copy of each build at its own server',
+    );
+  }
+}
+
+/**
  * The demo school server (in this process, so a journey can stop and restart it) and the two
  * flavours' web builds, on the loopback ports the builds were made for.
  */
@@ -57,9 +73,11 @@ export class Stack {
   async start(): Promise<void> {
     await this.startServer();
     for (const flavor of Object.keys(E2E.webPorts) as Flavor[]) {
+      const dir = join(this.options.buildsDir ?? E2E.buildsDir, flavor);
+      assertBuiltForServer(dir);
       this.webServers.push(
         await serveWeb({
-          dir: join(this.options.buildsDir ?? E2E.buildsDir, flavor),
+          dir,
           port: E2E.webPorts[flavor],
           host: E2E.host,
           // what the builds were made to talk to (e2e/support/build.mjs), under the web CSP

@@ -16,25 +16,29 @@ import { E2E, serverUrl } from '../support/config';
 
 const suite = setUpSuite();
 
-// Under Playwright's Chromium these journeys fail now and then (about one run in four): after
-// one visit a reload offline is sometimes not answered by the worker, and a waiting worker asked
-// to take over sometimes stays waiting. Still being looked into: they run with
-// E2E_OFFLINE_APP=1 until then.
-const offlineJourney = (name: string, fn: () => Promise<void>) =>
+// The takeover fails now and then under Chromium (seen in about one run in three): the page
+// asks the waiting worker to take over (the message arrives), but the browser holds the
+// activation until the page has closed, and the next start is then served the old shell by the
+// old worker while the new one takes over under it. With the push stream closed (no
+// EventSource), it takes over within a second every time. It runs with E2E_OFFLINE_APP=1 until
+// the app lets it take over reliably.
+const takeoverJourney = (name: string, fn: () => Promise<void>) =>
   process.env.E2E_OFFLINE_APP === '1' ? journey(name, fn) : test.skip(name, fn);
 
-/** Waits until the service worker controls the page and holds every file of the build. */
+/**
+ * Waits until the service worker controls the page and holds every file of the build: its
+ * install, which downloads the whole build, ends before it activates. Asked from here, since
+ * `waitForFunction` would take the promise an async check returns for a yes.
+ */
 async function offlineReady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
+  await eventually(() =>
+    page.evaluate(async () => {
       const registration = await navigator.serviceWorker.getRegistration();
       if (registration?.active?.state !== 'activated' || !navigator.serviceWorker.controller)
         return false;
       // The shell the worker answers navigations with is in its cache.
       return Boolean(await caches.match('/index.html', { ignoreSearch: true }));
-    },
-    undefined,
-    { timeout: 30_000, polling: 200 },
+    }),
   );
 }
 
@@ -101,7 +105,7 @@ async function deployNextBuild(dir: string): Promise<void> {
   await writeServiceWorker(dir);
 }
 
-offlineJourney(
+journey(
   'offline web app: after one visit the app reloads offline with its cached lists',
   async () => {
     const copy = await servedCopy();
@@ -135,7 +139,7 @@ offlineJourney(
   },
 );
 
-offlineJourney(
+takeoverJourney(
   'offline web app: a new build takes over at the next start, never mixed with the old',
   async () => {
     const copy = await servedCopy();
@@ -145,7 +149,9 @@ offlineJourney(
       const page = watch(await context.newPage());
       const failed: string[] = [];
       page.on('requestfailed', (request) => {
-        if (request.url().startsWith(copy.url)) failed.push(request.url());
+        // A reload cancels what the page was still fetching (the code it fetches ahead).
+        const cancelled = request.failure()?.errorText === 'net::ERR_ABORTED';
+        if (request.url().startsWith(copy.url) && !cancelled) failed.push(request.url());
       });
       page.on('response', (response) => {
         if (response.status() >= 400 && response.url().startsWith(copy.url))
@@ -164,16 +170,22 @@ offlineJourney(
       await atDashboard(page, 'Ava Carter');
       await deployNextBuild(copy.dir);
 
-      // The page keeps the build it started with while the new worker installs; at a start that
-      // finds it waiting, it takes over and the page reloads on it once. The browser may hold
-      // the takeover while the old worker still serves that start; a later start then does it.
+      // The page keeps the build it started with while the new worker installs and waits; the
+      // next start finds it waiting, lets it take over and reloads once, on the new build.
       assert.equal(await build(), 'first', 'the running page keeps its build');
-      let starts = 0;
-      while ((await build().catch(() => 'first')) !== 'second') {
-        starts += 1;
-        assert.ok(starts <= 4, 'the new build took over within four starts');
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      const waitingOrTaken = () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return (
+            Boolean(registration?.waiting) ||
+            document.querySelector('meta[name="app-build"]') !== null
+          );
+        });
+      await eventually(waitingOrTaken);
+      if ((await build()) === 'first') {
         await page.reload({ waitUntil: 'domcontentloaded' });
-        await eventually(async () => (await build()) === 'second', 8_000).catch(() => undefined);
+        await eventually(async () => (await build()) === 'second', 15_000);
       }
       await atDashboard(page, 'Ava Carter');
       // The new build's worker now keeps the app: it still reloads offline.
