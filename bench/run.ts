@@ -16,6 +16,8 @@ import { findChromium, launchBrowser, newPhone } from '../e2e/support/browser';
 import { Stack } from '../e2e/support/stack';
 
 const SIZES = [50, 1000, 5000] as const;
+/** Visits of the first-load figures (splash to first screen). */
+const RUNS = 3;
 /** Measured visits of the homework list per size, after the warm-up visits. */
 const LIST_RUNS = 9;
 const LIST_WARMUPS = 1;
