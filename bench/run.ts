@@ -4,7 +4,7 @@
  * Run with `npm run bench` (see README). Nothing here asserts: it measures and prints.
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -444,6 +444,12 @@ async function lighthouse(url: string, profile: string | null): Promise<Lighthou
     if (result.status !== 0) {
       console.error(`lighthouse: ${result.stderr.split('\n').slice(-6).join('\n')}`);
       return null;
+    }
+    // BENCH_LIGHTHOUSE_REPORTS=<dir> keeps each run's full report there, to look into.
+    const keep = process.env.BENCH_LIGHTHOUSE_REPORTS;
+    if (keep) {
+      mkdirSync(keep, { recursive: true });
+      copyFileSync(report, join(keep, `${profile ? 'dashboard' : 'login'}-${Date.now()}.json`));
     }
     return JSON.parse(readFileSync(report, 'utf8')) as LighthouseResult;
   } finally {
