@@ -1,5 +1,4 @@
-// Metro for the app: Expo's defaults, woff2 fonts as assets, zod's table of locales cut down to the
-// one in use, and inline requires in the web build.
+// Metro for the app: Expo's defaults, woff2 fonts as assets, and zod's table of locales cut down to the one in use.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -21,21 +20,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: zodLocales };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
-
-// The web build runs a module when its first binding is used, not when the chunk arrives: the
-// signed-in chunk would otherwise run every screen's code in one long task before the dashboard
-// draws. Imports kept for their side effects alone (`import './x'`) still run at once; a module
-// whose load registers something (a prefetch, a screen) must be reached by a use of its exports
-// before that registration is needed.
-const getTransformOptions = config.transformer.getTransformOptions;
-
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const base = getTransformOptions
-    ? await getTransformOptions(entryPoints, options, getDependenciesOf)
-    : {};
-  if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;
