@@ -4,7 +4,7 @@
  * Run with `npm run bench` (see README). Nothing here asserts: it measures and prints.
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,6 +16,8 @@ import { findChromium, launchBrowser, newPhone } from '../e2e/support/browser';
 import { Stack } from '../e2e/support/stack';
 
 const SIZES = [50, 1000, 5000] as const;
+/** Visits of the first-load figures (splash to first screen). */
+const RUNS = 3;
 /** Measured visits of the homework list per size, after the warm-up visits. */
 const LIST_RUNS = 9;
 /** Visits per figure for the splash-to-first-screen timings. */
@@ -404,6 +406,7 @@ async function heapFigure(stack: Stack, browser: Browser): Promise<string> {
 
 interface LighthouseResult {
   categories: Record<string, { score: number | null }>;
+  audits?: Record<string, { numericValue?: number }>;
 }
 
 /** Runs the Lighthouse CLI; asynchronously, since the stack's servers live in this process. */
@@ -444,6 +447,12 @@ async function lighthouse(url: string, profile: string | null): Promise<Lighthou
       console.error(`lighthouse: ${result.stderr.split('\n').slice(-6).join('\n')}`);
       return null;
     }
+    // BENCH_LIGHTHOUSE_REPORTS=<dir> keeps each run's full report there, to look into.
+    const keep = process.env.BENCH_LIGHTHOUSE_REPORTS;
+    if (keep) {
+      mkdirSync(keep, { recursive: true });
+      copyFileSync(report, join(keep, `${profile ? 'dashboard' : 'login'}-${Date.now()}.json`));
+    }
     return JSON.parse(readFileSync(report, 'utf8')) as LighthouseResult;
   } finally {
     rmSync(out, { recursive: true, force: true });
@@ -455,9 +464,24 @@ const score = (result: LighthouseResult | null, category: string) => {
   return value === null || value === undefined ? 'n/a' : String(Math.round(value * 100));
 };
 
+/** Total blocking time and largest contentful paint of a run, in ms. */
+const timings = (result: LighthouseResult | null) => {
+  const ms = (audit: string) => {
+    const value = result?.audits?.[audit]?.numericValue;
+    return value === undefined ? 'n/a' : String(Math.round(value));
+  };
+  return `tbt ${ms('total-blocking-time')} ms  lcp ${ms('largest-contentful-paint')} ms`;
+};
+
 async function lighthouseFigures(stack: Stack): Promise<string[]> {
+  // BENCH_LIGHTHOUSE_RUNS=3 runs each page that many times (scores vary on a busy machine).
+  const runs = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? '1') || 1);
+  const lines: string[] = [];
+  const line = (name: string, result: LighthouseResult | null) =>
+    `lighthouse ${name.padEnd(18)} performance ${score(result, 'performance')}  accessibility ${score(result, 'accessibility')}  ${timings(result)}`;
   await stack.reset();
-  const login = await lighthouse(stack.appUrl(), null);
+  for (let run = 0; run < runs; run += 1)
+    lines.push(line('login', await lighthouse(stack.appUrl(), null)));
   // A profile signed in once, then handed to Lighthouse's own browser.
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   try {
@@ -471,11 +495,10 @@ async function lighthouseFigures(stack: Stack): Promise<string[]> {
     await page.goto(stack.appUrl());
     await signInOn(page);
     await context.close();
-    const dashboard = await lighthouse(stack.appUrl(), profile);
-    return [
-      `lighthouse login             performance ${score(login, 'performance')}  accessibility ${score(login, 'accessibility')}`,
-      `lighthouse dashboard         performance ${score(dashboard, 'performance')}  accessibility ${score(dashboard, 'accessibility')}`,
-    ];
+    for (let run = 0; run < runs; run += 1) {
+      lines.push(line('dashboard', await lighthouse(stack.appUrl(), profile)));
+    }
+    return lines;
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }
