@@ -20,8 +20,6 @@ const SIZES = [50, 1000, 5000] as const;
 const RUNS = 3;
 /** Measured visits of the homework list per size, after the warm-up visits. */
 const LIST_RUNS = 9;
-/** Visits per figure for the splash-to-first-screen timings. */
-const RUNS = 3;
 const LIST_WARMUPS = 1;
 const CHROME_FLAGS = [
   '--disable-gpu',
