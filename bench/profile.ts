@@ -125,7 +125,12 @@ async function main(): Promise<void> {
     const byPackage = new Map<string, number>();
     const byFunction = new Map<string, number>();
     // Samples run back to back; a task ends where (idle) or (program) samples begin.
-    const tasks: { start: number; ms: number; sources: Map<string, number> }[] = [];
+    const tasks: {
+      start: number;
+      ms: number;
+      sources: Map<string, number>;
+      samples: [number, number][];
+    }[] = [];
     let task: (typeof tasks)[number] | null = null;
     let clock = profile.startTime;
     profile.samples.forEach((id, index) => {
@@ -156,10 +161,16 @@ async function main(): Promise<void> {
         }
       }
       if (!task) {
-        task = { start: (clock - profile.startTime) / 1000, ms: 0, sources: new Map() };
+        task = {
+          start: (clock - profile.startTime) / 1000,
+          ms: 0,
+          sources: new Map(),
+          samples: [],
+        };
         tasks.push(task);
       }
       task.ms += ms;
+      task.samples.push([id, ms]);
       task.sources.set(source, (task.sources.get(source) ?? 0) + ms);
     });
     const total = [...bySource.values()].reduce((sum, ms) => sum + ms, 0);
@@ -174,14 +185,40 @@ async function main(): Promise<void> {
       console.log(top(inclusive, 70).join('\n'));
     }
     console.log('\nlongest stretches of work (ms from start):');
-    for (const t of [...tasks].sort((a, b) => b.ms - a.ms).slice(0, 12)) {
-      console.log(`${t.ms.toFixed(0).padStart(6)} ms at ${t.start.toFixed(0).padStart(6)}`);
-      console.log(
-        top(t.sources, 6)
-          .map((line) => `          ${line}`)
-          .join('\n'),
-      );
-    }
+    // PROFILE_DETAIL=N: the N longest stretches also list the app's and libraries' functions
+    // by inclusive time (React's own work loop left out).
+    const detail = Number(process.env.PROFILE_DETAIL ?? '0');
+    [...tasks]
+      .sort((a, b) => b.ms - a.ms)
+      .slice(0, 12)
+      .forEach((t, rank) => {
+        console.log(`${t.ms.toFixed(0).padStart(6)} ms at ${t.start.toFixed(0).padStart(6)}`);
+        console.log(
+          top(t.sources, 6)
+            .map((line) => `          ${line}`)
+            .join('\n'),
+        );
+        if (rank >= detail) return;
+        const within = new Map<string, number>();
+        for (const [id, ms] of t.samples) {
+          const seen = new Set<string>();
+          for (let up: number | undefined = id; up !== undefined; up = parentOf.get(up)) {
+            const frame = byId.get(up)?.callFrame;
+            if (!frame?.url) continue;
+            const source = sourceOf(frame);
+            if (/react-dom|scheduler|metro-require/.test(source)) continue;
+            const key = `${functionOf(frame)}  ${source}`;
+            if (seen.has(key)) continue;
+            seen.add(key);
+            within.set(key, (within.get(key) ?? 0) + ms);
+          }
+        }
+        console.log(
+          top(within, 40)
+            .map((line) => `            ${line}`)
+            .join('\n'),
+        );
+      });
     await context.close();
   } finally {
     await browser.close();
