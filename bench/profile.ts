@@ -65,7 +65,9 @@ function sourceOf(frame: ProfileNode['callFrame']): string {
   });
   const source = position.source ?? '?';
   const at = source.lastIndexOf('node_modules/');
-  return at >= 0 ? source.slice(at + 'node_modules/'.length) : source.replace(/^.*?\/src\//, 'src/');
+  return at >= 0
+    ? source.slice(at + 'node_modules/'.length)
+    : source.replace(/^.*?\/src\//, 'src/');
 }
 
 const packageOf = (source: string): string => {
@@ -116,7 +118,8 @@ async function main(): Promise<void> {
 
     const byId = new Map(profile.nodes.map((node) => [node.id, node]));
     const parentOf = new Map<number, number>();
-    for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
+    for (const node of profile.nodes)
+      for (const child of node.children ?? []) parentOf.set(child, node.id);
     // PROFILE_FROM_MS / PROFILE_TO_MS: inclusive time per function within that stretch only.
     const from = Number(process.env.PROFILE_FROM_MS ?? 'NaN');
     const to = Number(process.env.PROFILE_TO_MS ?? 'Infinity');
