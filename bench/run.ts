@@ -4,7 +4,7 @@
  * Run with `npm run bench` (see README). Nothing here asserts: it measures and prints.
  */
 import { spawn } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -424,6 +424,8 @@ async function lighthouse(url: string, profile: string | null): Promise<Lighthou
     '--form-factor=mobile',
     // a signed-in profile keeps its session: the dashboard opens instead of the login
     ...(profile ? ['--disable-storage-reset'] : []),
+    // kept reports come with the run's trace, to see what each long task did
+    ...(process.env.BENCH_LIGHTHOUSE_REPORTS ? ['--save-assets'] : []),
   ];
   const result = await new Promise<{ status: number | null; stderr: string }>((resolve) => {
     const child = spawn(process.execPath, args, {
@@ -449,7 +451,10 @@ async function lighthouse(url: string, profile: string | null): Promise<Lighthou
     const keep = process.env.BENCH_LIGHTHOUSE_REPORTS;
     if (keep) {
       mkdirSync(keep, { recursive: true });
-      copyFileSync(report, join(keep, `${profile ? 'dashboard' : 'login'}-${Date.now()}.json`));
+      const name = `${profile ? 'dashboard' : 'login'}-${Date.now()}`;
+      copyFileSync(report, join(keep, `${name}.json`));
+      const trace = join(out, 'report-0.trace.json');
+      if (existsSync(trace)) copyFileSync(trace, join(keep, `${name}.trace.json`));
     }
     return JSON.parse(readFileSync(report, 'utf8')) as LighthouseResult;
   } finally {

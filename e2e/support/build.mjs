@@ -65,6 +65,8 @@ export function buildFlavors(
     const cacheDir = join(tmpdir(), `e2e-metro-${checkout}-${flavor}-${port}`);
     mkdirSync(cacheDir, { recursive: true });
     const args = ['expo', 'export', '--platform', 'web', '--output-dir', out];
+    // BENCH_SOURCE_MAPS=1 writes source maps beside the chunks (for `npm run bench:profile`).
+    if (process.env.BENCH_SOURCE_MAPS === '1') args.push('--source-maps');
     run('npx', minify ? args : [...args, '--no-minify'], {
       TMPDIR: cacheDir,
       APP_FLAVOR: flavor,

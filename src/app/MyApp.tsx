@@ -12,8 +12,11 @@ import { AppNavigator } from './AppNavigator';
 import { prefetchFirstScreen } from './firstScreen';
 import { ScreenFailure } from './ScreenBoundary';
 import { registerAppScreens } from './screens';
+import { startMetrics } from './windowMetrics';
 
 registerAppScreens();
+
+const metrics = startMetrics();
 
 /** The application root: fonts, safe area, the navigator and the message hosts. */
 export function MyApp() {
@@ -31,7 +34,7 @@ export function MyApp() {
   if (!fontsReady) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StatusBar style="dark" />
       {/* The last guard: whatever escapes the screens' own boundaries never leaves a blank app. */}
       <ErrorBoundary
