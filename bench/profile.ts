@@ -104,7 +104,9 @@ async function main(): Promise<void> {
       await signIn(page);
     }
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // PROFILE_SLOWDOWN=1 profiles at full speed (the bench's own figures run unthrottled).
+    const rate = Number(process.env.PROFILE_SLOWDOWN ?? '4') || 4;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await page.goto('about:blank');

@@ -3,7 +3,7 @@
  */
 import { TextDecoder, TextEncoder } from 'node:util';
 
-import { addLateStyles, fetchCodeAhead, loadSharedCodeFirst } from './sharedCode.web';
+import { fetchCodeAhead, loadSharedCodeFirst } from './sharedCode.web';
 
 // jsdom's URL needs these, which it does not bring.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
@@ -159,12 +159,54 @@ describe('fetchCodeAhead', () => {
   });
 });
 
-it('adds the late stylesheets once the page has loaded, once each', async () => {
+describe('addLateStyles', () => {
   const href = '/_expo/static/css/katex.min-e92e3a30fe348732cf10f15ed4dfb9bb.css';
-  withMeta('app-late-style', href);
-  addLateStyles();
-  addLateStyles();
-  await flush();
-  await flush();
-  expect(document.querySelectorAll(`link[rel="stylesheet"][href="${href}"]`)).toHaveLength(1);
+  const stylesheets = () => document.querySelectorAll(`link[rel="stylesheet"][href="${href}"]`);
+  /** A fresh copy of the module: whether chunk loads are watched is kept per page. */
+  const freshModule = () => {
+    let module: typeof import('./sharedCode.web') | undefined;
+    jest.isolateModules(() => {
+      module = jest.requireActual<typeof import('./sharedCode.web')>('./sharedCode.web');
+    });
+    if (!module) throw new Error('not loaded');
+    return module;
+  };
+
+  it('adds them with the first chunk a screen loads, not with code fetched ahead, once each', async () => {
+    withMeta('app-late-style', href);
+    const code = freshModule();
+    const loader = chunkLoader();
+    const scope: Record<string, unknown> = { __loadBundleAsync: loader.load };
+    code.loadSharedCodeFirst(scope);
+    code.addLateStyles();
+    await flush();
+    // the first screen (the login page) is part of the first load: nothing to add for it
+    expect(stylesheets()).toHaveLength(0);
+
+    const fetch = jest.spyOn(globalThis, 'fetch' as never).mockResolvedValue({
+      ok: true,
+      arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)),
+    } as never);
+    await code.fetchCodeAhead(() =>
+      (scope.__loadBundleAsync as (p: string) => Promise<void>)('/a.js'),
+    );
+    expect(stylesheets()).toHaveLength(0);
+    fetch.mockRestore();
+
+    const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
+    void load('/signedInScreens.js');
+    void load('/datePicker.js');
+    expect(stylesheets()).toHaveLength(1);
+  });
+
+  it('adds them once the page has loaded where chunk loads cannot be watched', async () => {
+    withMeta('app-late-style', href);
+    const code = freshModule();
+    code.loadSharedCodeFirst({});
+    code.addLateStyles();
+    code.addLateStyles();
+    await flush();
+    await flush();
+    expect(stylesheets()).toHaveLength(1);
+  });
 });

@@ -2,8 +2,8 @@
  * The web build's first load holds only what the splash and the login page need. What lazily
  * loaded chunks share (the bundler's common chunk) is not a script of the page (see
  * scripts/webShell.mjs): it is fetched together with the first chunk the app asks for, and every
- * chunk runs only once it is there. Stylesheets of lazily loaded screens are added once the page
- * has drawn. Code fetched ahead (after sign-in) is only downloaded into the browser's cache,
+ * chunk runs only once it is there. Stylesheets of lazily loaded screens come with the first such
+ * chunk. Code fetched ahead (after sign-in) is only downloaded into the browser's cache,
  * not run, so that it costs the screen on show nothing (see `fetchCodeAhead`).
  */
 type LoadBundle = (path: string) => Promise<void>;
@@ -110,22 +110,39 @@ export function loadSharedCodeFirst(scope: Record<string, unknown> = globalThis)
     }
     loaded.add(path);
     const chunk = original(path);
+    onFirstChunk?.();
+    onFirstChunk = undefined;
     return sharedCode().then(() => chunk);
   };
+  watchingChunks = true;
 }
 
-/** Adds the stylesheets that were kept out of the first paint, once the page has drawn. */
+/** Set once `loadSharedCodeFirst` watches the chunk loads. */
+let watchingChunks = false;
+/** Run when the first lazily loaded chunk is asked for (not fetched ahead). */
+let onFirstChunk: (() => void) | undefined;
+
+function addStylesheets(): void {
+  for (const href of metaContents('app-late-style')) {
+    if (document.querySelector(`link[rel="stylesheet"][href="${href}"]`)) continue;
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+}
+
+/**
+ * Adds the stylesheets that were kept out of the first load: only screens after the first one
+ * use them, so they come with the first lazily loaded chunk (the login page, which needs none,
+ * never pays for them); where chunk loads cannot be watched, once the page has loaded.
+ */
 export function addLateStyles(): void {
   if (typeof document === 'undefined') return;
-  const add = () => {
-    for (const href of metaContents('app-late-style')) {
-      if (document.querySelector(`link[rel="stylesheet"][href="${href}"]`)) continue;
-      const link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = href;
-      document.head.appendChild(link);
-    }
-  };
-  if (document.readyState === 'complete') setTimeout(add, 0);
-  else window.addEventListener('load', () => setTimeout(add, 0), { once: true });
+  if (watchingChunks) {
+    onFirstChunk = addStylesheets;
+    return;
+  }
+  if (document.readyState === 'complete') setTimeout(addStylesheets, 0);
+  else window.addEventListener('load', () => setTimeout(addStylesheets, 0), { once: true });
 }

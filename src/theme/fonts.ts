@@ -21,3 +21,6 @@ export function useAppFonts(): { ready: boolean; error: Error | null } {
   });
   return { ready: loaded || error !== null, error };
 }
+
+/** Phones read the faces before the first frame: nothing to fetch early (see fonts.web.ts). */
+export function fetchFacesEarly(): void {}

@@ -62,6 +62,18 @@ function declareFaces(): void {
   document.head.appendChild(style);
 }
 
+/**
+ * Fetches the faces before any text needs them (the splash draws none): called once the splash
+ * picture is in, so the faces never hold it back, and the first screen's text then lays out in
+ * Nunito at once instead of in a fallback face first.
+ */
+export function fetchFacesEarly(): void {
+  declareFaces();
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (!fonts) return;
+  for (const face of FACES) fonts.load(`16px ${face.family}`).catch(() => undefined);
+}
+
 /** Declares the faces and lets the app paint at once: the browser swaps them in as they come. */
 export function useAppFonts(): { ready: boolean; error: Error | null } {
   declareFaces();

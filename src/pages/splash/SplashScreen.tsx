@@ -5,6 +5,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { openAsOnlyScreen } from '@/app/navigation';
 import { PushNotificationsManager } from '@/notification/PushNotificationsManager';
 import { Asset, kPrimaryColor, kWhiteColor, SizeConfig } from '@/theme';
+import { fetchFacesEarly } from '@/theme/fonts';
 import { Customization } from '@/utility/customization';
 import { markMoment } from '@/utility/perfMarks';
 import { StringConstant } from '@/utility/stringConstant';
@@ -93,6 +94,7 @@ export function SplashScreen({ notificationType }: SplashScreenProps) {
           source={Asset.icQuenbySplash}
           style={styles.picture}
           resizeMode="contain"
+          onLoadEnd={fetchFacesEarly}
           accessibilityLabel={`${StringConstant.schoolName} splash`}
           testID="splash-custom-picture"
         />
@@ -108,6 +110,7 @@ export function SplashScreen({ notificationType }: SplashScreenProps) {
           source={Asset.icLogo}
           style={styles.picture}
           resizeMode="contain"
+          onLoadEnd={fetchFacesEarly}
           accessibilityLabel={`${StringConstant.schoolName} logo`}
           testID="splash-logo"
         />
