@@ -18,8 +18,11 @@ import { Stack } from '../e2e/support/stack';
 const SIZES = [50, 1000, 5000] as const;
 /** Visits of the first-load figures (splash to first screen). */
 const RUNS = 3;
-/** Measured visits of the homework list per size, after the warm-up visits. */
-const LIST_RUNS = 9;
+/**
+ * Measured visits of the homework list per size, after the warm-up visits; BENCH_LIST_RUNS
+ * takes more on a busy machine.
+ */
+const LIST_RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? '9') || 9);
 const LIST_WARMUPS = 1;
 const CHROME_FLAGS = [
   '--disable-gpu',

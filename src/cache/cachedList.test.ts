@@ -426,6 +426,66 @@ describe('the copy is written after the list is shown', () => {
   });
 });
 
+describe('the copy waits for the frame and then for a quiet moment', () => {
+  const fresh = [{ id: '13', subject_name: 'Art' }];
+  const scope = globalThis as {
+    requestAnimationFrame?: unknown;
+    requestIdleCallback?: unknown;
+  };
+  const saved = {
+    requestAnimationFrame: scope.requestAnimationFrame,
+    requestIdleCallback: scope.requestIdleCallback,
+  };
+  let frames: (() => void)[];
+  let idles: { callback: () => void; timeout: number | undefined }[];
+
+  beforeEach(() => {
+    frames = [];
+    idles = [];
+    scope.requestAnimationFrame = (callback: () => void) => frames.push(callback);
+    scope.requestIdleCallback = (callback: () => void, options?: { timeout: number }) =>
+      idles.push({ callback, timeout: options?.timeout });
+  });
+
+  afterEach(() => {
+    scope.requestAnimationFrame = saved.requestAnimationFrame;
+    scope.requestIdleCallback = saved.requestIdleCallback;
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  const copyText = async () => files.readText(await cachePath(CacheFile.homework));
+
+  it('writes nothing at the frame, and writes the copy when the page is next idle', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    await loadCachedList(homeworkList(answer(200, { response: 1, data: { homeworklist: fresh } })));
+    await settle();
+    expect(idles).toEqual([]);
+    for (const frame of frames.splice(0)) frame();
+    await settle();
+    expect(JSON.parse(await copyText())).toEqual(homework);
+    // Never later than the time limit, even on a page that is never idle.
+    expect(idles.map((idle) => idle.timeout)).toEqual([250]);
+    for (const idle of idles.splice(0)) idle.callback();
+    await settle();
+    expect(JSON.parse(await copyText())).toEqual(fresh);
+  });
+
+  it('on a page that gets no frame or quiet moment, writes the copy after the time limit', async () => {
+    await loadCachedList(homeworkList(answer(200, { response: 1, data: { homeworklist: fresh } })));
+    await settle();
+    expect(await files.exists(await cachePath(CacheFile.homework))).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(JSON.parse(await copyText())).toEqual(fresh);
+    // The frame and the quiet moment that come late write nothing a second time.
+    const write = jest.spyOn(files, 'writeText');
+    for (const frame of frames.splice(0)) frame();
+    for (const idle of idles.splice(0)) idle.callback();
+    await settle();
+    expect(write).not.toHaveBeenCalled();
+    write.mockRestore();
+  });
+});
+
 describe('reading the copy ahead', () => {
   const fresh = [{ id: '13', subject_name: 'Art' }];
 

@@ -88,12 +88,18 @@ function decode<T>(options: CachedListOptions<T>, value: unknown): T {
   return decoded.value;
 }
 
-/** The longest a copy waits for a frame: a page in the background gets none. */
+/** The longest a copy waits for a frame and a quiet moment: a page in the background gets none. */
 const FRAME_WAIT_MS = 250;
+
+type Scheduler = {
+  requestAnimationFrame?: (callback: () => void) => unknown;
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => unknown;
+};
 
 /**
  * Runs `work` once the screen had its chance to paint what it was just given: after the next
- * frame where the platform has frames, else on the next turn of the event loop.
+ * frame, at the first moment the page has nothing else to do (where the platform tells), else on
+ * the next turn of the event loop; without frames, on the next turn.
  */
 function afterPaint(work: () => void): void {
   let done = false;
@@ -102,13 +108,15 @@ function afterPaint(work: () => void): void {
     done = true;
     work();
   };
-  const frame = (globalThis as { requestAnimationFrame?: (callback: () => void) => unknown })
-    .requestAnimationFrame;
+  const { requestAnimationFrame: frame, requestIdleCallback: idle } = globalThis as Scheduler;
   if (typeof frame !== 'function') {
     setTimeout(once, 0);
     return;
   }
-  frame(() => setTimeout(once, 0));
+  frame(() => {
+    if (typeof idle === 'function') idle(once, { timeout: FRAME_WAIT_MS });
+    else setTimeout(once, 0);
+  });
   setTimeout(once, FRAME_WAIT_MS);
 }
 

@@ -1,7 +1,8 @@
 import type { DecodeResult } from '@/api/failure';
+import { isJsonObject } from '@/api/successRule';
 
-import { objectItems } from './listItems';
-import { readTextRecord } from './textRecord';
+import { decodeObjectItems } from './listItems';
+import { textOf } from './textRecord';
 
 /**
  * One entry of "data"."classworklist" of "apischool/getStudentClasswork". Every field is kept
@@ -22,26 +23,26 @@ export interface ClassworkEntry {
   description?: string;
 }
 
-const CLASSWORK_FIELDS = [
-  'id',
-  'name',
-  'classwork_date',
-  'submit_date',
-  'document',
-  'description',
-] as const satisfies readonly (keyof ClassworkEntry)[];
-
 /**
  * One record, read field by field: a text is kept, a number or flag becomes its text, anything
- * else reads as absent. A plain loop rather than a schema, as lists run to thousands of records.
+ * else reads as absent. Each field is read by its own name, as lists run to thousands of records.
  */
 export function decodeClassworkEntry(json: unknown): ClassworkEntry {
-  return readTextRecord(json, CLASSWORK_FIELDS);
+  const entry: ClassworkEntry = {};
+  if (!isJsonObject(json)) return entry;
+  let text: string | undefined;
+  if ((text = textOf(json.id)) !== undefined) entry.id = text;
+  if ((text = textOf(json.name)) !== undefined) entry.name = text;
+  if ((text = textOf(json.classwork_date)) !== undefined) entry.classwork_date = text;
+  if ((text = textOf(json.submit_date)) !== undefined) entry.submit_date = text;
+  if ((text = textOf(json.document)) !== undefined) entry.document = text;
+  if ((text = textOf(json.description)) !== undefined) entry.description = text;
+  return entry;
 }
 
 /** The stored list, fresh or from "classwork.json"; anything but a list reads as empty. */
 export function decodeClassworkList(json: unknown): DecodeResult<ClassworkEntry[]> {
-  return { ok: true, value: objectItems(json).map(decodeClassworkEntry) };
+  return { ok: true, value: decodeObjectItems(json, decodeClassworkEntry) };
 }
 
 export function hasDocument(entry: ClassworkEntry): entry is ClassworkEntry & { document: string } {

@@ -46,3 +46,52 @@ describe('decoding', () => {
     expect(decodeHomeworkList(json)).toEqual({ ok: true, value: expected });
   });
 });
+
+describe('a long list', () => {
+  const record = (i: number) => ({
+    id: i + 1,
+    name: i % 2 === 0 ? 'Science' : 'English',
+    description: `<p>Exercise ${i + 1}</p>`,
+    status: null,
+    homework_date: '06-03-2024',
+    submit_date: '09-03-2024',
+    document: '',
+  });
+
+  it('reads every record in order, and a bad record late in it as the short list would', () => {
+    const json: unknown[] = Array.from({ length: 5000 }, (_, i) => record(i));
+    json[4990] = 'not a record';
+    json[4995] = { ...record(4995), name: 7, description: ['<p>x</p>'], status: 'Submitted' };
+    const result = decodeHomeworkList(json);
+    if (!result.ok) throw new Error('the list did not decode');
+    expect(result.value).toHaveLength(4999);
+    expect(result.value[0]).toEqual({
+      id: '1',
+      name: 'Science',
+      description: '<p>Exercise 1</p>',
+      homework_date: '06-03-2024',
+      submit_date: '09-03-2024',
+      document: '',
+    });
+    expect(result.value.map((homework) => homework.id).slice(4988, 4992)).toEqual([
+      '4989',
+      '4990',
+      '4992',
+      '4993',
+    ]);
+    expect(result.value[4994]).toEqual({
+      id: '4996',
+      name: '7',
+      status: 'Submitted',
+      homework_date: '06-03-2024',
+      submit_date: '09-03-2024',
+      document: '',
+    });
+  });
+
+  it('keeps no key for a field that reads as absent', () => {
+    expect(Object.keys(decodeHomework({ id: 3, status: null, document: undefined }))).toEqual([
+      'id',
+    ]);
+  });
+});

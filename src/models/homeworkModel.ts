@@ -1,7 +1,8 @@
 import type { DecodeResult } from '@/api/failure';
+import { isJsonObject } from '@/api/successRule';
 
-import { objectItems } from './listItems';
-import { readTextRecord } from './textRecord';
+import { decodeObjectItems } from './listItems';
+import { textOf } from './textRecord';
 
 /**
  * One homework of "data"."homeworklist" of "apischool/getStudentHomework". Ids come as numbers
@@ -24,27 +25,28 @@ export interface Homework {
   document?: string;
 }
 
-const HOMEWORK_FIELDS = [
-  'id',
-  'name',
-  'description',
-  'status',
-  'homework_date',
-  'submit_date',
-  'document',
-] as const satisfies readonly (keyof Homework)[];
-
 /**
  * One record, read field by field: a text is kept, a number or flag becomes its text, anything
- * else reads as absent. A plain loop rather than a schema, as lists run to thousands of records.
+ * else reads as absent. Each field is read by its own name rather than from a list of names: a
+ * list runs to thousands of records, and named reads are several times faster.
  */
 export function decodeHomework(json: unknown): Homework {
-  return readTextRecord(json, HOMEWORK_FIELDS);
+  const homework: Homework = {};
+  if (!isJsonObject(json)) return homework;
+  let text: string | undefined;
+  if ((text = textOf(json.id)) !== undefined) homework.id = text;
+  if ((text = textOf(json.name)) !== undefined) homework.name = text;
+  if ((text = textOf(json.description)) !== undefined) homework.description = text;
+  if ((text = textOf(json.status)) !== undefined) homework.status = text;
+  if ((text = textOf(json.homework_date)) !== undefined) homework.homework_date = text;
+  if ((text = textOf(json.submit_date)) !== undefined) homework.submit_date = text;
+  if ((text = textOf(json.document)) !== undefined) homework.document = text;
+  return homework;
 }
 
 /** The stored list, fresh or from the cache file; anything but a list reads as no homework. */
 export function decodeHomeworkList(json: unknown): DecodeResult<Homework[]> {
-  return { ok: true, value: objectItems(json).map(decodeHomework) };
+  return { ok: true, value: decodeObjectItems(json, decodeHomework) };
 }
 
 /** The status shown on a card. */

@@ -149,6 +149,38 @@ describe('loading', () => {
     expect(log).toHaveBeenCalled();
   });
 
+  describe('a long list with bad records late in it', () => {
+    const longList: unknown[] = Array.from({ length: 2000 }, (_, i) => ({
+      id: String(i + 1),
+      name: i % 2 === 0 ? 'Mathematics' : 'Science',
+      description: `<p>Exercise ${i + 1}</p>`,
+      homework_date: '05-03-2024',
+      submit_date: '08-03-2024',
+    }));
+    longList[1990] = null;
+    longList[1995] = { id: '1996', name: 7, description: '<p>Exercise 1996</p>' };
+    longList[1997] = 'not a record';
+
+    it.each([
+      ['from the server', false],
+      ['from its copy offline', true],
+    ])('shows the first cards and counts every record that reads, %s', async (_case, offline) => {
+      if (offline) {
+        await files.writeText(await cachePath(), JSON.stringify(longList));
+        server.goOffline();
+      } else {
+        server.route(HOMEWORK, 200, homeworkAnswer(longList));
+      }
+      await openHomeworkList();
+
+      expect(shownIds().slice(0, 3)).toEqual(['1', '2', '3']);
+      expect(screen.getByTestId('homework-card-1-description')).toHaveTextContent('Exercise 1');
+      expect(chipTexts()).toEqual(['All (1998)', 'Mathematics (999)', 'Science (998)', '7 (1)']);
+      // The copy is the list as the server sent it, bad records and all.
+      expect(JSON.parse(await storedCopy())).toEqual(longList);
+    });
+  });
+
   it('a refusal on opening shows "No Homework Available" and leaves the saved list as it was', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await files.writeText(await cachePath(), '[{"id":"1"}]');
