@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,6 +26,11 @@ export function MyApp() {
   // The splash's next screen is fetched while the splash waits (and the fonts load).
   useEffect(() => void prefetchFirstScreen(), []);
 
+  // The message hosts show nothing until asked, and nothing asks before the first frame: they
+  // join in a background render right after it, so that the first frame (the splash) draws
+  // sooner.
+  const hostsJoined = useDeferredValue(true, false);
+
   useEffect(() => {
     // Without the faces the platform font stands in; the app stays usable.
     if (fontError) console.log(`Nunito could not be loaded: ${fontError.message}`);
@@ -42,9 +47,13 @@ export function MyApp() {
         onError={(error) => console.log(`The app failed: ${String(error)}`)}
       >
         <AppNavigator />
-        <DatePickerHost onUnavailable={ShowSnack.showErrorSnack} />
-        <MessageHosts />
-        <NotificationBannerHost />
+        {hostsJoined ? (
+          <>
+            <DatePickerHost onUnavailable={ShowSnack.showErrorSnack} />
+            <MessageHosts />
+            <NotificationBannerHost />
+          </>
+        ) : null}
       </ErrorBoundary>
     </SafeAreaProvider>
   );

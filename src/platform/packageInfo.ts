@@ -6,6 +6,9 @@ export const packageInfo = {
   async packageName() {
     return Application.applicationId;
   },
+  packageNameNow() {
+    return Application.applicationId;
+  },
   async versionName() {
     return Application.nativeApplicationVersion;
   },

@@ -9,6 +9,9 @@ export const packageInfo = {
   async packageName() {
     return getFlavorProfile().applicationId || null;
   },
+  packageNameNow() {
+    return getFlavorProfile().applicationId || null;
+  },
   async versionName() {
     return Constants.expoConfig?.version ?? null;
   },

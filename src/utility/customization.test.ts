@@ -9,7 +9,7 @@ jest.mock('@/platform/packageInfo', () => ({
 
 const packageName = jest.mocked(packageInfo.packageName);
 
-type Switch = Exclude<keyof typeof Customization, 'getPackageName'>;
+type Switch = Exclude<keyof typeof Customization, 'getPackageName' | 'isCustomSplashNow'>;
 const switches: Switch[] = [
   'isWithoutSingleUserLogin',
   'isManualAttendance',
@@ -74,4 +74,23 @@ it("falls back to the flavour's identifier where the platform has none (web)", a
   packageName.mockResolvedValue(null);
   expect(await Customization.getPackageName()).toBe('com.tarvelschool.ostrevale');
   expect(await Customization.isManualAttendance()).toBe(true);
+});
+
+describe('isCustomSplashNow', () => {
+  const info = packageInfo as { packageNameNow?: () => string | null };
+  afterEach(() => {
+    delete info.packageNameNow;
+  });
+
+  it.each<[string | null | undefined, boolean | null]>([
+    ['com.tarvelschool.qmx', true],
+    ['org.oskaville.companion', false],
+    ['com.tarvelschool.QMX', false],
+    // the platform must be asked: the splash waits for the answer
+    [null, null],
+    [undefined, null],
+  ])('with %p known at once answers %p', (id, answer) => {
+    if (id !== undefined) info.packageNameNow = () => id;
+    expect(Customization.isCustomSplashNow()).toBe(answer);
+  });
 });

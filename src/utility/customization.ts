@@ -35,6 +35,15 @@ export const Customization = {
     return (await Customization.getPackageName()) === CUSTOM_SPLASH;
   },
 
+  /**
+   * `isCustomSplash` without waiting, where the platform knows the package identifier at once;
+   * null where it must be asked.
+   */
+  isCustomSplashNow(): boolean | null {
+    const name = packageInfo.packageNameNow?.() ?? null;
+    return name === null ? null : name === CUSTOM_SPLASH;
+  },
+
   async isPaidFeeNotShow(): Promise<boolean> {
     return (await Customization.getPackageName()) === PAID_FEE_NOT_SHOW;
   },

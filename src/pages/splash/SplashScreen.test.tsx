@@ -133,6 +133,25 @@ it("shows the customer's own splash picture in the custom-splash build", async (
   expect(screen.queryByTestId('splash-logo')).toBeNull();
 });
 
+it.each([
+  ['org.oskaville.companion', 'splash-logo'],
+  ['com.tarvelschool.qmx', 'splash-custom-picture'],
+])('draws its picture in the first frame where %s is known at once', async (id, picture) => {
+  const info = packageInfo as { packageNameNow?: () => string | null };
+  info.packageNameNow = () => id;
+  // the platform's answer never comes: the first frame must not need it
+  jest.mocked(packageInfo.packageName).mockReturnValue(new Promise(() => {}));
+  try {
+    render(<SplashScreen />);
+    expect(screen.getByTestId(picture)).toBeTruthy();
+    await advance(SPLASH_TICK_MS);
+    await settle();
+    expect(navigate).toHaveBeenCalledWith(Routes.LOGIN_PAGE);
+  } finally {
+    delete info.packageNameNow;
+  }
+});
+
 it('does not navigate once a newer splash screen has replaced it', async () => {
   await signInStudent();
   const { unmount } = render(<SplashScreen notificationType="homework" />);

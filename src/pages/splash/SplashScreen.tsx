@@ -30,7 +30,10 @@ export function SplashScreen({ notificationType }: SplashScreenProps) {
   useEffect(() => {
     insetsRef.current = insets;
   }, [insets]);
-  const [customSplash, setCustomSplash] = useState<boolean | null>(null);
+  // Known at once on most platforms, so the first frame is already the splash picture.
+  const [customSplash, setCustomSplash] = useState<boolean | null>(() =>
+    Customization.isCustomSplashNow(),
+  );
 
   useEffect(() => {
     PushNotificationsManager.registerNotification().catch((error: unknown) => {
@@ -39,6 +42,7 @@ export function SplashScreen({ notificationType }: SplashScreenProps) {
   }, []);
 
   useEffect(() => {
+    if (customSplash !== null) return;
     let live = true;
     Customization.isCustomSplash()
       .catch((error: unknown) => {
@@ -51,7 +55,7 @@ export function SplashScreen({ notificationType }: SplashScreenProps) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [customSplash]);
 
   useEffect(() => {
     if (customSplash === null) return;
