@@ -2,7 +2,7 @@ import { CommonActions, useNavigation, type RouteProp } from '@react-navigation/
 import { Suspense, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { registerPrefetch, retryableLazy } from '@/utility/retryableLazy';
+import { registerPrefetch, retryableLazy, setFetchAhead } from '@/utility/retryableLazy';
 
 import {
   Routes,
@@ -38,6 +38,10 @@ function isLazyScreen<P>(source: ScreenSource<P>): source is LazyScreen<P> {
     typeof source === 'object' && source !== null && 'load' in source && !('$$typeof' in source)
   );
 }
+
+// Other code fetched ahead after sign-in (the calendar's) comes the way the screens' code does:
+// on the web downloaded, not run.
+setFetchAhead((prefetch, load) => aheadOf(prefetch, load)());
 
 type StoredScreen = ComponentType<object>;
 
