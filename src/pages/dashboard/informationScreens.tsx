@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { kNavigator, openOnTop } from '@/app/navigation';
 import { Routes, type PushedScreenName } from '@/app/routes';
+import { CODE_WAIT_MS, openAfterCode } from '@/app/routeTable';
 import { aheadOf } from '@/app/sharedCode';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { kBackgroundColor } from '@/theme/colors';
@@ -44,25 +45,13 @@ export function lazyPush(name: PushedScreenName, load: () => Promise<ComponentTy
     );
   }
   const show = () => void kNavigator(<Fetched />, { name });
-  // Code fetched ahead (on the web) is in the cache but not yet run: waiting the few
-  // milliseconds running it takes shows the screen at once, rather than a loading state held for
-  // React's reveal delay. Code that takes longer (or fails) opens the screen with its loading
-  // (or failure) state; code never fetched opens it at once, loading.
-  return () => {
-    if (screen.isLoaded() || !fetchedAhead) return show();
-    let shown = false;
-    const once = () => {
-      if (shown) return;
-      shown = true;
-      show();
-    };
-    void screen.prefetch().then(once);
-    setTimeout(once, CODE_WAIT_MS);
-  };
+  // Code fetched ahead (on the web) is in the cache but not yet run: the screen opens once it
+  // has run (see `openAfterCode`); code never fetched opens the screen at once, loading.
+  return () => openAfterCode(fetchedAhead && !screen.isLoaded(), screen.prefetch, show);
 }
 
 /** How long a tap waits for a module screen's code before the screen opens without it. */
-export const CODE_WAIT_MS = 250;
+export { CODE_WAIT_MS };
 
 const records = () => import('@/pages/records/RecordListPage');
 
