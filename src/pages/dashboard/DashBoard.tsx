@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -50,6 +50,9 @@ export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
   const [tab, setShownTab] = useState<DashboardTab>(initialTab);
   const [loading, setLoading] = useState(false);
   const [isStudentLogin, setIsStudentLogin] = useState(false);
+  // The tab's content is drawn after the bars, in a transition: React renders it in short
+  // slices between which the page stays responsive, instead of one long task with the rest.
+  const [contentShown, setContentShown] = useState(false);
   const mounted = useRef(true);
   // Each choice of a tab supersedes one still waiting for its code.
   const choice = useRef(0);
@@ -80,6 +83,8 @@ export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
   // first opened without a network still opens.
   useEffect(() => prefetchWhenIdle(), []);
 
+  useEffect(() => startTransition(() => setContentShown(true)), []);
+
   useEffect(() => {
     mounted.current = true;
 
@@ -109,7 +114,7 @@ export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
     void checkSessionStatus({ signOutLocally, signOutOnServer });
     UserPreferences.getIsStudentLogin().then(
       (value) => {
-        if (mounted.current) setIsStudentLogin(value);
+        if (mounted.current) startTransition(() => setIsStudentLogin(value));
       },
       () => undefined,
     );
@@ -195,7 +200,7 @@ export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
         </View>
       ) : null}
       <View role="main" style={styles.body}>
-        {loading ? <WidgetProgressBar /> : <TabContent key={tab} tab={tab} />}
+        {loading ? <WidgetProgressBar /> : contentShown ? <TabContent key={tab} tab={tab} /> : null}
       </View>
       <DashboardTabBar current={tab} onSelect={chooseTab} />
     </View>
