@@ -62,8 +62,9 @@ journey(
     await atDashboard(page, 'Ava Carter');
     await code.settled();
     const fetched = code.fetched;
-    // The signed-in screens are one chunk; the date picker's calendar is a chunk of its own.
-    for (const name of ['signedInScreens', 'datePicker']) {
+    // The dashboard's chunk, the chunk of the screens it opens by route, and the date picker's
+    // calendar.
+    for (const name of ['signedInScreens', 'moduleScreens', 'datePicker']) {
       assert.ok(
         fetched.some((path) => chunk(name).test(path)),
         `${name} fetched ahead: ${fetched.join(', ')}`,

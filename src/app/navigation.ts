@@ -17,7 +17,7 @@ import {
   type RouteName,
   type RouteParamList,
 } from './routes';
-import { assertRouteRegistered } from './routeTable';
+import { assertRouteRegistered, openRouteAfterCode } from './routeTable';
 
 /**
  * The root navigator, reachable from code without a screen of its own (notification taps,
@@ -31,18 +31,26 @@ function requireNavigator(): void {
   }
 }
 
-/** Opens a named route and removes every screen below it, so that back leaves the app. */
-export function openAsOnlyScreen<R extends RouteName>(route: R, params?: RouteParamList[R]): void {
+/**
+ * Dispatches the action that opens a route; for a screen whose code was fetched ahead and has not
+ * run yet, once the code has run (see `openRouteAfterCode`).
+ */
+function openRoute(route: RouteName, action: () => Parameters<typeof navigatorKey.dispatch>[0]) {
   assertRouteRegistered(route);
   requireNavigator();
-  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+  openRouteAfterCode(route, () => {
+    if (navigatorKey.isReady()) navigatorKey.dispatch(action());
+  });
+}
+
+/** Opens a named route and removes every screen below it, so that back leaves the app. */
+export function openAsOnlyScreen<R extends RouteName>(route: R, params?: RouteParamList[R]): void {
+  openRoute(route, () => CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
 }
 
 /** Opens a named route on top of the current screen. */
 export function openOnTop<R extends RouteName>(route: R, params?: RouteParamList[R]): void {
-  assertRouteRegistered(route);
-  requireNavigator();
-  navigatorKey.dispatch(StackActions.push(route, params));
+  openRoute(route, () => StackActions.push(route, params));
 }
 
 /** Closes the current screen; at the first screen nothing happens. */

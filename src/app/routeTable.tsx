@@ -2,7 +2,7 @@ import { CommonActions, useNavigation, type RouteProp } from '@react-navigation/
 import { Suspense, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { registerPrefetch, retryableLazy } from '@/utility/retryableLazy';
+import { registerPrefetch, retryableLazy, setFetchAhead } from '@/utility/retryableLazy';
 
 import {
   Routes,
@@ -39,6 +39,10 @@ function isLazyScreen<P>(source: ScreenSource<P>): source is LazyScreen<P> {
   );
 }
 
+// Other code fetched ahead after sign-in (the calendar's) comes the way the screens' code does:
+// on the web downloaded, not run.
+setFetchAhead((prefetch, load) => aheadOf(prefetch, load)());
+
 type StoredScreen = ComponentType<object>;
 
 /** A registered screen: its component and, for a lazy one, how to fetch its code again. */
@@ -46,6 +50,9 @@ interface Registered {
   component: StoredScreen;
   retry?: () => void;
   prefetch?: () => Promise<void>;
+  isLoaded?: () => boolean;
+  /** Set once the code was fetched ahead (on the web: downloaded, not yet run). */
+  fetchedAhead?: boolean;
 }
 
 type RouteScreenComponent = (props: { route: RouteProp<RootStackParamList> }) => ReactElement;
@@ -74,8 +81,18 @@ export function registerScreen<S extends RouteScreenName>(
     // Props are matched to the screen by `routeTable`; the map itself cannot carry that link.
     const screen = retryableLazy(source.load as () => Promise<StoredScreen>);
     const ahead = aheadOf(screen.prefetch, source.load, screen.isLoaded);
-    registerPrefetch(() => ahead().then(() => undefined));
-    stored = { component: screen.Component, retry: screen.retry, prefetch: screen.prefetch };
+    const lazy: Registered = {
+      component: screen.Component,
+      retry: screen.retry,
+      prefetch: screen.prefetch,
+      isLoaded: screen.isLoaded,
+    };
+    registerPrefetch(() =>
+      ahead().then((atHand) => {
+        lazy.fetchedAhead = atHand;
+      }),
+    );
+    stored = lazy;
   } else {
     stored = { component: source as StoredScreen };
   }
@@ -96,6 +113,61 @@ export function registerScreen<S extends RouteScreenName>(
  */
 export function prefetchRoute(route: RouteName): Promise<void> {
   return routeScreens.get(route)?.prefetch?.() ?? Promise.resolve();
+}
+
+/** How long opening a screen waits for its code, fetched ahead but not yet run. */
+export const CODE_WAIT_MS = 250;
+
+/**
+ * Opens a screen once its code has run, when `waiting` says the code is at hand but not yet run
+ * (code fetched ahead on the web is only downloaded): running it takes a moment, and waiting for
+ * it shows the screen at once rather than a loading state held for React's reveal delay. Code
+ * that takes longer than CODE_WAIT_MS (or fails) opens the screen with its loading (or failure)
+ * state. Without `waiting`, the screen opens now.
+ */
+export function openAfterCode(
+  waiting: boolean,
+  runCode: () => Promise<unknown>,
+  open: () => void,
+): void {
+  if (!waiting) {
+    open();
+    return;
+  }
+  let opened = false;
+  const once = () => {
+    if (opened) return;
+    opened = true;
+    open();
+  };
+  void runCode().then(once, once);
+  setTimeout(once, CODE_WAIT_MS);
+}
+
+const openingRoutes = new Set<RouteName>();
+
+/**
+ * Runs `open` for a route as `openAfterCode` does, for a screen whose code was fetched ahead and
+ * has not run. A second opening of the same route while the first waits is dropped (a double
+ * tap opens one screen).
+ */
+export function openRouteAfterCode(route: RouteName, open: () => void): void {
+  const stored = routeScreens.get(route);
+  const waiting = Boolean(stored?.fetchedAhead && stored.isLoaded && !stored.isLoaded());
+  if (!waiting) {
+    open();
+    return;
+  }
+  if (openingRoutes.has(route)) return;
+  openingRoutes.add(route);
+  openAfterCode(
+    true,
+    () => prefetchRoute(route),
+    () => {
+      openingRoutes.delete(route);
+      open();
+    },
+  );
 }
 
 export function isRouteRegistered(route: RouteName): boolean {
@@ -195,6 +267,7 @@ export function routeComponent(route: RouteName): RouteScreenComponent {
 /** Tests start from an empty table and register only the screens they need. */
 export function clearScreensForTests(): void {
   registered.clear();
+  openingRoutes.clear();
   routeComponents.clear();
   routeScreens.clear();
   changed();

@@ -2,7 +2,7 @@
  * Which code each named route opens. An area adds its line here when its screen lands, lazily
  * where the screen is not needed for the first paint:
  *
- *   registerScreen('FeePage', lazyScreen(() => import('./signedInScreens').then((m) => m.FeePage)));
+ *   registerScreen('FeePage', lazyScreen(() => import('./moduleScreens').then((m) => m.FeePage)));
  *
  * with the page exported from `signedInScreens.ts`: all signed-in screens are one chunk.
  *
@@ -28,34 +28,34 @@ export function registerAppScreens(): void {
   );
   registerScreen(
     'TimelineListPage',
-    lazyScreen(() => import('./signedInScreens').then((m) => m.TimelineListPage)),
+    lazyScreen(() => import('./moduleScreens').then((m) => m.TimelineListPage)),
   );
   registerScreen(
     'ClassWorkPage',
-    lazyScreen(() => import('./signedInScreens').then((m) => m.ClassWorkPage)),
+    lazyScreen(() => import('./moduleScreens').then((m) => m.ClassWorkPage)),
   );
   registerScreen(
     'DownloadCenterPage',
-    lazyScreen(() => import('./signedInScreens').then((m) => m.DownloadCenterPage)),
+    lazyScreen(() => import('./moduleScreens').then((m) => m.DownloadCenterPage)),
   );
   registerScreen(
     'FeePage',
-    lazyScreen(() => import('./signedInScreens').then((m) => m.FeePage)),
+    lazyScreen(() => import('./moduleScreens').then((m) => m.FeePage)),
   );
   registerScreen(
     'HomeWorkPage',
-    lazyScreen(() => import('./signedInScreens').then((m) => m.HomeWorkPage)),
+    lazyScreen(() => import('./moduleScreens').then((m) => m.HomeWorkPage)),
   );
   registerScreen(
     'LeaveListPage',
-    lazyScreen(() => import('./signedInScreens').then((m) => m.LeaveListPage)),
+    lazyScreen(() => import('./moduleScreens').then((m) => m.LeaveListPage)),
   );
   registerScreen(
     'ExamListPage',
-    lazyScreen(() => import('./signedInScreens').then((m) => m.ExamListPage)),
+    lazyScreen(() => import('./moduleScreens').then((m) => m.ExamListPage)),
   );
   registerScreen(
     'NoticeBoardPage',
-    lazyScreen(() => import('./signedInScreens').then((m) => m.NoticeBoardPage)),
+    lazyScreen(() => import('./moduleScreens').then((m) => m.NoticeBoardPage)),
   );
 }

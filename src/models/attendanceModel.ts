@@ -1,23 +1,25 @@
-import { z } from 'zod';
-
 import { isJsonObject } from '@/api/successRule';
 import { argb, kBlackColor } from '@/theme/colors';
 import { kGreenColor9 } from '@/theme/lightColors';
 
+import { readTextRecord } from './textRecord';
+
 /**
  * The attendance calendar's answer ("apischool/calendarApi") and the month report
  * ("apischool/attendanceReport"). The decoders never throw: a field of a surprising type is
- * simply absent.
+ * simply absent. Scalars the server sends as text are read with `readTextRecord` (a number or
+ * flag is read as its text form). Read field by field, without a schema library: the
+ * dashboard's first load runs this module, and building schemas costs more than reading.
  */
 
-// Scalars the server sends as text; a number or flag is read as its text form.
-const text = z
-  .union([z.string(), z.number(), z.boolean()])
-  .transform((value) => String(value))
-  .optional()
-  .catch(undefined);
+/** A whole number in the safe range, else absent. */
+function integerOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
 
-const integer = z.number().int().optional().catch(undefined);
+function textOrAbsent(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
 
 export interface AttendanceObjectModel {
   attendence_type_id?: string;
@@ -31,23 +33,18 @@ export interface AttendanceObjectModel {
   key?: string;
 }
 
-const attendanceObjectSchema = z.object({
-  attendence_type_id: text,
-  is_active: text,
-  student_session_id: text,
-  date: text,
-  remark: text,
-  att_type: text,
-  key: text,
-});
-
-function stripAbsent<T extends object>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, field]) => field !== undefined)) as T;
-}
+const ATTENDANCE_OBJECT_FIELDS = [
+  'attendence_type_id',
+  'is_active',
+  'student_session_id',
+  'date',
+  'remark',
+  'att_type',
+  'key',
+] as const satisfies readonly (keyof AttendanceObjectModel)[];
 
 export function decodeAttendanceObject(json: unknown): AttendanceObjectModel {
-  const parsed = attendanceObjectSchema.safeParse(isJsonObject(json) ? json : {});
-  return parsed.success ? stripAbsent(parsed.data) : {};
+  return readTextRecord(json, ATTENDANCE_OBJECT_FIELDS);
 }
 
 /** The Nepali month of the answer; carried, never shown. */
@@ -71,41 +68,38 @@ export interface AttendanceModel {
   data?: AttendanceData;
 }
 
-const napaliSchema = z
-  .object({ year: text, month: text, total_month_day: integer, num_day: integer })
-  .optional()
-  .catch(undefined);
+function decodeNapaliDates(json: unknown): NapaliDates | undefined {
+  if (!isJsonObject(json)) return undefined;
+  const dates: NapaliDates = readTextRecord(json, ['year', 'month'] as const);
+  const total = integerOf(json.total_month_day);
+  if (total !== undefined) dates.total_month_day = total;
+  const days = integerOf(json.num_day);
+  if (days !== undefined) dates.num_day = days;
+  return dates;
+}
 
-const dataSchema = z
-  .object({
-    napaliDates: napaliSchema,
-    attendaence: z.array(z.unknown()).catch([]).default([]),
-    daysCount: z
-      .array(z.unknown())
-      .transform((items) => items.map((item) => String(item)))
-      .catch([])
-      .default([]),
-  })
-  .optional()
-  .catch(undefined);
-
-const attendanceSchema = z.object({
-  response: integer,
-  msg: z.string().optional().catch(undefined),
-  data: dataSchema,
-});
+function decodeAttendanceData(json: unknown): AttendanceData | undefined {
+  if (!isJsonObject(json)) return undefined;
+  const days = json.attendaence;
+  const counts = json.daysCount;
+  const data: AttendanceData = {
+    attendaence: Array.isArray(days) ? [...(days as unknown[])] : [],
+    daysCount: Array.isArray(counts) ? counts.map((item: unknown) => String(item)) : [],
+  };
+  const napaliDates = decodeNapaliDates(json.napaliDates);
+  if (napaliDates) data.napaliDates = napaliDates;
+  return data;
+}
 
 export function decodeAttendanceModel(json: unknown): AttendanceModel {
-  const parsed = attendanceSchema.safeParse(isJsonObject(json) ? json : {});
-  if (!parsed.success) return {};
-  const { response, msg, data } = parsed.data;
+  if (!isJsonObject(json)) return {};
   const model: AttendanceModel = {};
+  const response = integerOf(json.response);
   if (response !== undefined) model.response = response;
+  const msg = textOrAbsent(json.msg);
   if (msg !== undefined) model.msg = msg;
-  if (data) {
-    model.data = { attendaence: data.attendaence, daysCount: data.daysCount };
-    if (data.napaliDates) model.data.napaliDates = stripAbsent(data.napaliDates);
-  }
+  const data = decodeAttendanceData(json.data);
+  if (data) model.data = data;
   return model;
 }
 
@@ -237,33 +231,24 @@ export interface AttendanceReportModel {
   data?: ReportData;
 }
 
-const reportDataSchema = z
-  .object({
-    ssId: text,
-    selectedMonth: text,
-    total_absent: text,
-    total_present: text,
-    total_late: text,
-    total_holiday: text,
-    total_half_day: text,
-  })
-  .optional()
-  .catch(undefined);
-
-const reportSchema = z.object({
-  response: integer,
-  msg: z.string().optional().catch(undefined),
-  data: reportDataSchema,
-});
+const REPORT_FIELDS = [
+  'ssId',
+  'selectedMonth',
+  'total_absent',
+  'total_present',
+  'total_late',
+  'total_holiday',
+  'total_half_day',
+] as const satisfies readonly (keyof ReportData)[];
 
 export function decodeAttendanceReport(json: unknown): AttendanceReportModel {
-  const parsed = reportSchema.safeParse(isJsonObject(json) ? json : {});
-  if (!parsed.success) return {};
-  const { response, msg, data } = parsed.data;
+  if (!isJsonObject(json)) return {};
   const model: AttendanceReportModel = {};
+  const response = integerOf(json.response);
   if (response !== undefined) model.response = response;
+  const msg = textOrAbsent(json.msg);
   if (msg !== undefined) model.msg = msg;
-  if (data) model.data = stripAbsent(data);
+  if (isJsonObject(json.data)) model.data = readTextRecord(json.data, REPORT_FIELDS);
   return model;
 }
 

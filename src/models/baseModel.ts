@@ -1,14 +1,9 @@
-import { z } from 'zod';
-
 import { DecodeFailure, type DecodeResult } from '@/api/failure';
-import { decodeJsonObject, type JsonObject } from '@/api/successRule';
+import { decodeJsonObject, isJsonObject, type JsonObject } from '@/api/successRule';
 
-// null is read as absent, the way the server leaves a field empty.
-const envelope = z.object({
-  response: z.number().int().nullish(),
-  msg: z.string().nullish(),
-  data: z.unknown().optional(),
-});
+function unreadable(why: string): DecodeResult<BaseModel> {
+  return { ok: false, failure: new DecodeFailure(`Unreadable answer: ${why}`) };
+}
 
 /**
  * The server's envelope as a typed value. Decoding is strict on purpose: a "response" that is
@@ -24,19 +19,17 @@ export class BaseModel {
 
   /** Never throws: a value that is not an envelope yields a failure whose message says why. */
   static fromJson(json: unknown): DecodeResult<BaseModel> {
-    const parsed = envelope.safeParse(json);
-    if (!parsed.success) {
-      const issue = parsed.error.issues[0];
-      const field = issue?.path[0];
-      const why =
-        field === 'response'
-          ? '"response" is not a whole number'
-          : field === 'msg'
-            ? '"msg" is not text'
-            : 'not a JSON object';
-      return { ok: false, failure: new DecodeFailure(`Unreadable answer: ${why}`) };
+    if (!isJsonObject(json)) return unreadable('not a JSON object');
+    // null is read as absent, the way the server leaves a field empty.
+    const { response, msg, data } = json;
+    if (response !== undefined && response !== null) {
+      if (typeof response !== 'number' || !Number.isSafeInteger(response)) {
+        return unreadable('"response" is not a whole number');
+      }
     }
-    const { response, msg, data } = parsed.data;
+    if (msg !== undefined && msg !== null && typeof msg !== 'string') {
+      return unreadable('"msg" is not text');
+    }
     return { ok: true, value: new BaseModel(response ?? undefined, msg ?? undefined, data) };
   }
 

@@ -1,21 +1,15 @@
-import { z } from 'zod';
-
 import type { DecodeResult } from '@/api/failure';
 import { isJsonObject } from '@/api/successRule';
 
 import { objectItems } from './listItems';
+import { readTextRecord } from './textRecord';
 
 /**
  * The report card's exams ("data"."examSchedule" of "apischool/getStudentExamsList"). Marks come
  * as numbers or as text, depending on the school; both are kept in their text form. Nothing
- * here throws: a field of a surprising type reads as absent.
+ * here throws: a field of a surprising type reads as absent. Read field by field, without a
+ * schema library (the dashboard's first load runs this module).
  */
-
-const text = z
-  .union([z.string(), z.number(), z.boolean()])
-  .transform((value) => String(value))
-  .optional()
-  .catch(undefined);
 
 export interface ExamResultRow {
   /** The subject's name. */
@@ -37,38 +31,31 @@ export interface ReportCardExam {
   exam_result?: ExamResultRow[];
 }
 
-const resultSchema = z.object({
-  exam_name: text,
-  full_marks: text,
-  passing_marks: text,
-  get_marks: text,
-});
+const RESULT_FIELDS = [
+  'exam_name',
+  'full_marks',
+  'passing_marks',
+  'get_marks',
+] as const satisfies readonly (keyof ExamResultRow)[];
 
-const examSchema = z.object({
-  exam_id: text,
-  exam_name: text,
-  obtain_marks: text,
-  total_marks: text,
-  percentage: text,
-  grande: text,
-  exam_result: z.array(z.unknown()).optional().catch(undefined),
-});
-
-function withoutAbsent<T extends object>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, field]) => field !== undefined)) as T;
-}
+const EXAM_FIELDS = [
+  'exam_id',
+  'exam_name',
+  'obtain_marks',
+  'total_marks',
+  'percentage',
+  'grande',
+] as const satisfies readonly (keyof ReportCardExam)[];
 
 function decodeResultRow(json: unknown): ExamResultRow {
-  const parsed = resultSchema.safeParse(isJsonObject(json) ? json : {});
-  return parsed.success ? withoutAbsent(parsed.data) : {};
+  return readTextRecord(json, RESULT_FIELDS);
 }
 
 export function decodeReportCardExam(json: unknown): ReportCardExam {
-  const parsed = examSchema.safeParse(isJsonObject(json) ? json : {});
-  if (!parsed.success) return {};
-  const { exam_result, ...fields } = parsed.data;
-  const exam: ReportCardExam = withoutAbsent(fields);
-  if (exam_result) exam.exam_result = objectItems(exam_result).map(decodeResultRow);
+  if (!isJsonObject(json)) return {};
+  const exam: ReportCardExam = readTextRecord(json, EXAM_FIELDS);
+  const results = json.exam_result;
+  if (Array.isArray(results)) exam.exam_result = objectItems(results).map(decodeResultRow);
   return exam;
 }
 

@@ -1,35 +1,41 @@
-import { z } from 'zod';
-
 import { DecodeFailure, type DecodeResult } from '@/api/failure';
 import { isJsonObject } from '@/api/successRule';
 
 /**
  * The answers the home tab reads: the student of "apischool/getStudentData" ("data"."student",
  * also the content of the cached profile file), today's check-in status and the school's
- * opening hours. Decoders never throw.
+ * opening hours. Decoders never throw. Read field by field, without a schema library: the
+ * dashboard's first load runs this module, and building schemas costs more than reading.
  */
 
-// The server sends these as text; a number is read as its text form, null as absent.
-const text = z
-  .union([z.string(), z.number()])
-  .nullish()
-  .transform((value) => (value === null || value === undefined ? undefined : String(value)));
+/** What a field that is neither absent nor of the expected type reads as. */
+const WRONG = Symbol('wrong type');
 
-const studentSchema = z.object({
-  student_session_id: text,
-  image: text,
-  class_id: text,
-  section_id: text,
-  father_name: text,
-  father_phone: text,
-  email: text,
-  firstname: text,
-  lastname: text,
-  dob: text,
-  class_name: text,
-  section: text,
-  roll_no: text,
-});
+// The server sends these as text; a number is read as its text form, null as absent.
+function textOf(value: unknown): string | undefined | typeof WRONG {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return WRONG;
+}
+
+const STUDENT_FIELDS = [
+  'student_session_id',
+  'image',
+  'class_id',
+  'section_id',
+  'father_name',
+  'father_phone',
+  'email',
+  'firstname',
+  'lastname',
+  'dob',
+  'class_name',
+  'section',
+  'roll_no',
+] as const;
+
+type StudentField = (typeof STUDENT_FIELDS)[number];
 
 export interface StudentProfile {
   studentSessionId: string;
@@ -54,15 +60,17 @@ export function decodeStudentProfile(json: unknown): DecodeResult<StudentProfile
   if (!isJsonObject(json)) {
     return { ok: false, failure: new DecodeFailure('Unreadable student: not a JSON object') };
   }
-  const parsed = studentSchema.safeParse(json);
-  if (!parsed.success) {
-    const field = parsed.error.issues[0]?.path[0];
-    return {
-      ok: false,
-      failure: new DecodeFailure(`Unreadable student: "${String(field)}" is not text`),
-    };
+  const s: { [F in StudentField]?: string } = {};
+  for (const field of STUDENT_FIELDS) {
+    const value = textOf(json[field]);
+    if (value === WRONG) {
+      return {
+        ok: false,
+        failure: new DecodeFailure(`Unreadable student: "${field}" is not text`),
+      };
+    }
+    if (value !== undefined) s[field] = value;
   }
-  const s = parsed.data;
   const profile: StudentProfile = {
     studentSessionId: s.student_session_id ?? '',
     classId: s.class_id ?? '',
@@ -86,12 +94,11 @@ export interface ClockInOutStatus {
   today: { checkIn: string | null; checkOut: string | null } | null;
 }
 
-const timeOrNull = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? null);
-
-const todaySchema = z.object({ check_in: timeOrNull, check_out: timeOrNull });
+// A time of day as text; absent or null reads as null.
+function timeOrNull(value: unknown): string | null | typeof WRONG {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : WRONG;
+}
 
 /** The whole accepted answer of "api/StudentApi/studentAttendance/…". */
 export function decodeClockInOutStatus(json: unknown): DecodeResult<ClockInOutStatus> {
@@ -100,14 +107,12 @@ export function decodeClockInOutStatus(json: unknown): DecodeResult<ClockInOutSt
   }
   const data = json.data;
   if (data === undefined || data === null) return { ok: true, value: { today: null } };
-  const parsed = todaySchema.safeParse(data);
-  if (!parsed.success) {
+  const checkIn = isJsonObject(data) ? timeOrNull(data.check_in) : WRONG;
+  const checkOut = isJsonObject(data) ? timeOrNull(data.check_out) : WRONG;
+  if (checkIn === WRONG || checkOut === WRONG) {
     return { ok: false, failure: new DecodeFailure('Unreadable status: "data" is not a record') };
   }
-  return {
-    ok: true,
-    value: { today: { checkIn: parsed.data.check_in, checkOut: parsed.data.check_out } },
-  };
+  return { ok: true, value: { today: { checkIn, checkOut } } };
 }
 
 /** Opening and closing time (24-hour texts) of the first school in "apischool/getSchoolData". */
@@ -116,17 +121,13 @@ export interface SchoolTiming {
   end: string | null;
 }
 
-const timingSchema = z.object({
-  data: z.array(z.unknown()).min(1),
-});
-
-const firstSchoolSchema = z.object({ sch_start_time: timeOrNull, sch_end_time: timeOrNull });
-
 export function decodeSchoolTiming(json: unknown): DecodeResult<SchoolTiming> {
-  const list = timingSchema.safeParse(json);
-  const first = list.success ? firstSchoolSchema.safeParse(list.data.data[0]) : null;
-  if (!first?.success) {
+  const list = isJsonObject(json) ? json.data : undefined;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  const start = isJsonObject(first) ? timeOrNull(first.sch_start_time) : WRONG;
+  const end = isJsonObject(first) ? timeOrNull(first.sch_end_time) : WRONG;
+  if (start === WRONG || end === WRONG) {
     return { ok: false, failure: new DecodeFailure('Unreadable school data: no opening hours') };
   }
-  return { ok: true, value: { start: first.data.sch_start_time, end: first.data.sch_end_time } };
+  return { ok: true, value: { start, end } };
 }

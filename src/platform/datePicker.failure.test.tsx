@@ -5,7 +5,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-const mockChunk = { fails: true };
+const mockChunk = {
+  fails: true,
+  /** Settles the code's run that a date request waits for. */
+  codeRun: (): Promise<void> => Promise.resolve(),
+};
 
 jest.mock('./datePicker.load.web', () => {
   const { Text: T } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -15,7 +19,7 @@ jest.mock('./datePicker.load.web', () => {
       return <T>{`${name} calendar`}</T>;
     },
     retry: jest.fn(),
-    prefetch: jest.fn(),
+    prefetch: jest.fn(() => mockChunk.codeRun()),
     isLoaded: () => false,
   });
   return {
@@ -34,11 +38,26 @@ const { MonthCalendar } = jest.requireActual<typeof import('./datePicker.monthVi
 
 beforeEach(() => {
   mockChunk.fails = true;
+  mockChunk.codeRun = () => Promise.resolve();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+// First: the requests are the module's, and the next test leaves its last one open.
+it('a date dialog whose code was fetched but not run opens once the code has run', async () => {
+  mockChunk.fails = false;
+  let ran!: () => void;
+  mockChunk.codeRun = () => new Promise<void>((resolve) => (ran = resolve));
+  render(<DatePickerHost />);
+  await act(async () => {
+    void pickDate({ value: new Date(2024, 2, 5) });
+  });
+  expect(screen.queryByText('dialog calendar')).toBeNull();
+  await act(async () => ran());
+  expect(screen.getByText('dialog calendar')).toBeTruthy();
+});
 
 it('a date dialog that cannot be fetched answers as cancelled and says why', async () => {
   const onUnavailable = jest.fn();
@@ -58,7 +77,7 @@ it('a date dialog that cannot be fetched answers as cancelled and says why', asy
 
   // The next request tries again.
   mockChunk.fails = false;
-  act(() => {
+  await act(async () => {
     void pickDate({ value: new Date(2024, 2, 5) });
   });
   expect(screen.getByText('dialog calendar')).toBeTruthy();

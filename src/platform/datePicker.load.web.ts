@@ -8,8 +8,9 @@ const calendarModule = () => import('./datePicker.calendar');
 export const lazyDateModal = retryableLazy(() => calendarModule().then((m) => m.CalendarDateModal));
 export const lazyMonthCalendar = retryableLazy(() => calendarModule().then((m) => m.Calendar));
 
-registerPrefetch(lazyDateModal.prefetch);
-registerPrefetch(lazyMonthCalendar.prefetch);
+// One registration fetches the chunk for both; given its import, the app fetches it without
+// running it, so that its start-up does not hold up the screen on show.
+registerPrefetch(lazyDateModal.prefetch, calendarModule);
 
 /** The text for a calendar whose code could not be fetched. */
 export function calendarFailureText(): string {

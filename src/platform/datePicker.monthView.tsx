@@ -3,3 +3,12 @@ import { Calendar, type CalendarProps } from 'react-native-calendars';
 
 /** The month calendar view for screens that show one (the attendance tab). */
 export const MonthCalendar: ComponentType<CalendarProps> = Calendar;
+
+/** Phones have the calendar's code at hand: nothing to wait for. */
+export function prepareMonthCalendar(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function isMonthCalendarReady(): boolean {
+  return true;
+}

@@ -23,6 +23,19 @@ function CalendarFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/**
+ * Runs the month calendar's code now (it is fetched ahead without being run), so that a screen
+ * opened after it draws the calendar without a loading state; never rejects.
+ */
+export function prepareMonthCalendar(): Promise<void> {
+  return lazyMonthCalendar.prefetch();
+}
+
+/** True once the month calendar draws without waiting for its code. */
+export function isMonthCalendarReady(): boolean {
+  return lazyMonthCalendar.isLoaded();
+}
+
 /** The month calendar view for screens that show one (the attendance tab). */
 export const MonthCalendar: ComponentType<CalendarProps> = (props) => (
   <ErrorBoundary

@@ -3,7 +3,7 @@ import { ErrorBoundary } from 'react-error-boundary';
 
 import { calendarFailureText, lazyDateModal } from './datePicker.load.web';
 import { DateRequests } from './datePicker.requests';
-import type { DatePickerHostProps, DatePickerService } from './datePicker.types';
+import type { DatePickerHostProps, DatePickerService, PickDateOptions } from './datePicker.types';
 
 // Browsers have no date dialog worth the name on every platform: a calendar of our own stands in.
 // Its calendar library is fetched the first time a date is asked for, not with the first page.
@@ -33,8 +33,18 @@ function DatePickerHost({ onUnavailable }: DatePickerHostProps) {
   );
 }
 
+/**
+ * The calendar's code is fetched ahead without being run: a request waits the moment running it
+ * takes, so that the dialog shows at once rather than after React's reveal delay. Code that
+ * cannot be fetched opens the request all the same, which then answers as cancelled.
+ */
+function openWhenReady(options: PickDateOptions): Promise<Date | null> {
+  if (lazyDateModal.isLoaded()) return requests.open(options);
+  return lazyDateModal.prefetch().then(() => requests.open(options));
+}
+
 export const datePicker = {
-  pickDate: (options) => requests.open(options),
+  pickDate: openWhenReady,
   DatePickerHost,
 } satisfies DatePickerService;
 

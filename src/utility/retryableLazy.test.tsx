@@ -7,6 +7,8 @@ import {
   registerPrefetch,
   resetPrefetchForTests,
   retryableLazy,
+  setFetchAhead,
+  type FetchAhead,
 } from './retryableLazy';
 
 const Hello = ({ name }: { name: string }) => <Text>{`hello ${name}`}</Text>;
@@ -17,7 +19,12 @@ async function flush(): Promise<void> {
   });
 }
 
-beforeEach(() => resetPrefetchForTests());
+const runIt: FetchAhead = (prefetch) => prefetch();
+
+beforeEach(() => {
+  resetPrefetchForTests();
+  setFetchAhead(runIt);
+});
 
 it('fetched ahead, renders at once without suspending', async () => {
   const load = jest.fn(async () => Hello);
@@ -83,4 +90,44 @@ it('fetches every registered piece one after another, each when idle, and only o
   idle.shift()?.();
   expect(order).toEqual(['first', 'second']);
   expect(idle).toHaveLength(0);
+});
+
+it('hands code registered with its import to the fetch-ahead the app set, and runs the rest', async () => {
+  const lazy = retryableLazy(async () => Hello);
+  const calendarImport = jest.fn(async () => ({ Hello }));
+  const screenPrefetch = jest.fn(async () => undefined);
+  const fetched: unknown[] = [];
+  setFetchAhead(async (prefetch, load) => {
+    fetched.push(load);
+    // A download only: the code is not run.
+    expect(prefetch).toBe(lazy.prefetch);
+  });
+  registerPrefetch(lazy.prefetch, calendarImport);
+  registerPrefetch(screenPrefetch);
+
+  prefetchWhenIdle((run) => run());
+  await flush();
+
+  expect(fetched).toEqual([calendarImport]);
+  expect(calendarImport).not.toHaveBeenCalled();
+  expect(lazy.isLoaded()).toBe(false);
+  expect(screenPrefetch).toHaveBeenCalledTimes(1);
+});
+
+it('goes on with the next piece when one fails, however it fails', async () => {
+  const after = jest.fn(async () => undefined);
+  setFetchAhead(() => {
+    throw new Error('no network');
+  });
+  registerPrefetch(
+    async () => undefined,
+    async () => undefined,
+  );
+  registerPrefetch(() => Promise.reject(new Error('offline')));
+  registerPrefetch(after);
+
+  prefetchWhenIdle((run) => run());
+  await flush();
+
+  expect(after).toHaveBeenCalledTimes(1);
 });

@@ -59,13 +59,32 @@ export function retryableLazy<P extends object>(
 }
 
 type Prefetch = () => Promise<void>;
+type Load = () => Promise<unknown>;
 
-const prefetches = new Set<Prefetch>();
+/** How code registered with its `load` is fetched ahead (see `setFetchAhead`). */
+export type FetchAhead = (prefetch: Prefetch, load: Load) => Promise<unknown>;
+
+interface Ahead {
+  prefetch: Prefetch;
+  load?: Load;
+}
+
+const prefetches = new Map<Prefetch, Ahead>();
 let started = false;
+let fetchAhead: FetchAhead = (prefetch) => prefetch();
 
-/** Adds code to fetch ahead once the user has signed in (see `prefetchWhenIdle`). */
-export function registerPrefetch(prefetch: Prefetch): void {
-  prefetches.add(prefetch);
+/**
+ * Adds code to fetch ahead once the user has signed in (see `prefetchWhenIdle`). `load`, where
+ * given, is the code's `import()` alone: it is fetched the app's way (`setFetchAhead`), which on
+ * the web downloads it without running it; without it, `prefetch` runs the code.
+ */
+export function registerPrefetch(prefetch: Prefetch, load?: Load): void {
+  prefetches.set(prefetch, load ? { prefetch, load } : { prefetch });
+}
+
+/** The app's way of fetching registered code ahead; by default the code is loaded and run. */
+export function setFetchAhead(fetch: FetchAhead): void {
+  fetchAhead = fetch;
 }
 
 type IdleScheduler = (run: () => void) => void;
@@ -77,6 +96,14 @@ function defaultIdle(run: () => void): void {
   else setTimeout(run, 200);
 }
 
+function fetchOne({ prefetch, load }: Ahead): Promise<unknown> {
+  try {
+    return load ? fetchAhead(prefetch, load) : prefetch();
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
 /**
  * Fetches every registered piece of code, one at a time, each while the app is idle, so that a
  * screen opened later without a network still opens. Runs once per start; later calls do
@@ -85,12 +112,14 @@ function defaultIdle(run: () => void): void {
 export function prefetchWhenIdle(whenIdle: IdleScheduler = defaultIdle): void {
   if (started) return;
   started = true;
-  const queue = [...prefetches];
+  const queue = [...prefetches.values()];
   const next = () => {
-    const prefetch = queue.shift();
-    if (!prefetch) return;
+    const entry = queue.shift();
+    if (!entry) return;
     whenIdle(() => {
-      void prefetch().finally(next);
+      void fetchOne(entry)
+        .catch(() => undefined)
+        .finally(next);
     });
   };
   next();

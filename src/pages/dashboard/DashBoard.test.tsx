@@ -13,6 +13,7 @@ import { withFakeTransport } from '@/test/fakeTransport';
 import { Customization } from '@/utility/customization';
 
 import { DashBoard } from './DashBoard';
+import { CODE_WAIT_MS } from './informationScreens';
 
 // The tab contents load their own data; here they only show which one is on screen.
 const mockMounts: string[] = [];
@@ -31,6 +32,12 @@ jest.mock('./MenuPage', () => ({ MenuPage: mockTab('more') }));
 jest.mock('@/pages/attendance/AttendancePage', () => ({ AttendancePage: mockTab('attendance') }));
 jest.mock('@/pages/reportCard/ReportCardPage', () => ({ ReportCardPage: mockTab('report') }));
 jest.mock('@/platform/inAppUpdate.check', () => ({ runInAppUpdateCheck: jest.fn() }));
+// The month calendar's code: at hand unless a test holds it back (the web fetches it unrun).
+const mockCalendar = { ready: true, prepare: () => Promise.resolve() };
+jest.mock('@/platform/datePicker.monthView', () => ({
+  isMonthCalendarReady: () => mockCalendar.ready,
+  prepareMonthCalendar: () => mockCalendar.prepare(),
+}));
 
 const server = withFakeTransport();
 
@@ -87,6 +94,8 @@ function statusAnswer(data: Record<string, unknown>, response: unknown = '1') {
 
 beforeEach(async () => {
   mockMounts.length = 0;
+  mockCalendar.ready = true;
+  mockCalendar.prepare = () => Promise.resolve();
   jest.mocked(runInAppUpdateCheck).mockClear();
   toasts = [];
   backHandlers = [];
@@ -192,6 +201,55 @@ describe('tabs and title bar', () => {
     expect(runInAppUpdateCheck).toHaveBeenCalledTimes(1);
     expect(server.requestsTo(STATUS)).toHaveLength(1);
     expect(server.last(STATUS).form).toEqual({ user_id: '12', student_id: '40' });
+  });
+
+  describe('the Attendance tab while its calendar code has not run yet', () => {
+    let runCode: () => void;
+    beforeEach(() => {
+      mockCalendar.ready = false;
+      mockCalendar.prepare = () =>
+        new Promise<void>((resolve) => {
+          runCode = () => {
+            mockCalendar.ready = true;
+            resolve();
+          };
+        });
+    });
+
+    it('shows once the code has run, not before', async () => {
+      await openDashboard(Routes.DASHBOARD);
+      fireEvent.press(screen.getByTestId('dashboard-tab-1'));
+      expect(screen.getByText('home tab')).toBeTruthy();
+      await act(async () => runCode());
+      expect(screen.getByText('attendance tab')).toBeTruthy();
+      expect(mockMounts).toEqual(['home', 'attendance']);
+    });
+
+    it('shows after the longest wait when the code is slow, loading it there', async () => {
+      jest.useFakeTimers();
+      try {
+        await openDashboard(Routes.DASHBOARD);
+        fireEvent.press(screen.getByTestId('dashboard-tab-1'));
+        act(() => jest.advanceTimersByTime(CODE_WAIT_MS - 1));
+        expect(screen.getByText('home tab')).toBeTruthy();
+        act(() => jest.advanceTimersByTime(1));
+        expect(screen.getByText('attendance tab')).toBeTruthy();
+        // The code arriving later changes nothing.
+        await act(async () => runCode());
+        expect(mockMounts).toEqual(['home', 'attendance']);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('gives way to another tab chosen while it waits', async () => {
+      await openDashboard(Routes.DASHBOARD);
+      fireEvent.press(screen.getByTestId('dashboard-tab-1'));
+      fireEvent.press(screen.getByTestId('dashboard-tab-2'));
+      await act(async () => runCode());
+      expect(screen.getByTestId('dashboard-title')).toHaveTextContent('Report Card');
+      expect(mockMounts).toEqual(['home', 'report']);
+    });
   });
 
   it('lets a parent change the child, keeping the dashboard underneath', async () => {

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { AttendancePage } from '@/pages/attendance/AttendancePage';
 import { ReportCardPage } from '@/pages/reportCard/ReportCardPage';
 import { browser } from '@/platform/browser';
+import { isMonthCalendarReady, prepareMonthCalendar } from '@/platform/datePicker.monthView';
 import { runInAppUpdateCheck } from '@/platform/inAppUpdate.check';
 import { localSignOut } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';
@@ -19,6 +20,7 @@ import { prefetchWhenIdle } from '@/utility/retryableLazy';
 
 import { dashboardTabs, DashboardTabBar } from './DashboardTabBar';
 import { HomePage } from './HomePage';
+import { CODE_WAIT_MS } from './informationScreens';
 import { MenuPage } from './MenuPage';
 import { titleBarShortcuts } from './modules';
 import { requestLogout } from './serverLogout';
@@ -45,14 +47,43 @@ function TabContent({ tab }: { tab: DashboardTab }) {
 export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
   useSizeConfig();
   const insets = useSafeAreaInsets();
-  const [tab, setTab] = useState<DashboardTab>(initialTab);
+  const [tab, setShownTab] = useState<DashboardTab>(initialTab);
   const [loading, setLoading] = useState(false);
   const [isStudentLogin, setIsStudentLogin] = useState(false);
+  // The tab's content is drawn after the bars, in a transition: React renders it in short
+  // slices between which the page stays responsive, instead of one long task with the rest.
+  const [contentShown, setContentShown] = useState(false);
   const mounted = useRef(true);
+  // Each choice of a tab supersedes one still waiting for its code.
+  const choice = useRef(0);
+  const setTab = useCallback((next: DashboardTab) => {
+    choice.current += 1;
+    setShownTab(next);
+  }, []);
+  // The attendance tab's calendar code is fetched ahead without being run (on the web): a tap
+  // waits the moment running it takes, so the tab shows its calendar at once.
+  const chooseTab = useCallback(
+    (next: DashboardTab) => {
+      if (next !== 1 || isMonthCalendarReady()) {
+        setTab(next);
+        return;
+      }
+      choice.current += 1;
+      const mine = choice.current;
+      const show = () => {
+        if (choice.current === mine && mounted.current) setTab(next);
+      };
+      void prepareMonthCalendar().then(show);
+      setTimeout(show, CODE_WAIT_MS);
+    },
+    [setTab],
+  );
 
   // Signed in: the other screens' code is fetched while the app is idle, so that a screen
   // first opened without a network still opens.
   useEffect(() => prefetchWhenIdle(), []);
+
+  useEffect(() => startTransition(() => setContentShown(true)), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -83,7 +114,7 @@ export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
     void checkSessionStatus({ signOutLocally, signOutOnServer });
     UserPreferences.getIsStudentLogin().then(
       (value) => {
-        if (mounted.current) setIsStudentLogin(value);
+        if (mounted.current) startTransition(() => setIsStudentLogin(value));
       },
       () => undefined,
     );
@@ -110,7 +141,7 @@ export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
     });
     // On unmount the tab is unchanged and the navigator owns the history.
     return () => release(tabNow.current === 0);
-  }, [away, navigation]);
+  }, [away, navigation, setTab]);
 
   // System back: from another tab back to the first one; from the first one, leave.
   useFocusEffect(
@@ -121,7 +152,7 @@ export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
         return true;
       });
       return () => subscription.remove();
-    }, [tab]),
+    }, [tab, setTab]),
   );
 
   const title = dashboardTabs[tab]?.title ?? null;
@@ -169,9 +200,9 @@ export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
         </View>
       ) : null}
       <View role="main" style={styles.body}>
-        {loading ? <WidgetProgressBar /> : <TabContent key={tab} tab={tab} />}
+        {loading ? <WidgetProgressBar /> : contentShown ? <TabContent key={tab} tab={tab} /> : null}
       </View>
-      <DashboardTabBar current={tab} onSelect={setTab} />
+      <DashboardTabBar current={tab} onSelect={chooseTab} />
     </View>
   );
 }

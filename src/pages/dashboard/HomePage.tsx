@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
@@ -118,8 +118,10 @@ export function HomePage() {
 
   useEffect(() => {
     mounted.current = true;
+    // What the loads bring is drawn in a transition: in short slices, and together when they
+    // arrive close to one another.
     const whenShown = (apply: () => void) => {
-      if (mounted.current) apply();
+      if (mounted.current) startTransition(apply);
     };
 
     const applyStudent = async (student: StudentProfile) => {

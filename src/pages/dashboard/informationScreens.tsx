@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { kNavigator, openOnTop } from '@/app/navigation';
 import { Routes, type PushedScreenName } from '@/app/routes';
+import { CODE_WAIT_MS, openAfterCode } from '@/app/routeTable';
 import { aheadOf } from '@/app/sharedCode';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { kBackgroundColor } from '@/theme/colors';
@@ -44,64 +45,52 @@ export function lazyPush(name: PushedScreenName, load: () => Promise<ComponentTy
     );
   }
   const show = () => void kNavigator(<Fetched />, { name });
-  // Code fetched ahead (on the web) is in the cache but not yet run: waiting the few
-  // milliseconds running it takes shows the screen at once, rather than a loading state held for
-  // React's reveal delay. Code that takes longer (or fails) opens the screen with its loading
-  // (or failure) state; code never fetched opens it at once, loading.
-  return () => {
-    if (screen.isLoaded() || !fetchedAhead) return show();
-    let shown = false;
-    const once = () => {
-      if (shown) return;
-      shown = true;
-      show();
-    };
-    void screen.prefetch().then(once);
-    setTimeout(once, CODE_WAIT_MS);
-  };
+  // Code fetched ahead (on the web) is in the cache but not yet run: the screen opens once it
+  // has run (see `openAfterCode`); code never fetched opens the screen at once, loading.
+  return () => openAfterCode(fetchedAhead && !screen.isLoaded(), screen.prefetch, show);
 }
 
 /** How long a tap waits for a module screen's code before the screen opens without it. */
-export const CODE_WAIT_MS = 250;
+export { CODE_WAIT_MS };
 
-const records = () => import('@/pages/records/RecordListPage');
+// The record and information screens come with the routed module screens, in one chunk (see
+// src/app/moduleScreens.ts); the gallery, with its gesture libraries, is a chunk of its own.
+const modules = () => import('@/app/moduleScreens');
 
 export const openExamList: Opener = () => openOnTop(Routes.EXAM_LIST_PAGE);
 export const openNoticeBoard: Opener = () => openOnTop(Routes.NOTICE_PAGE);
 export const openTimetable = lazyPush('ClassTimeTablePage', () =>
-  import('@/pages/timetable/ClassTimeTablePage').then((m) => m.ClassTimeTablePage),
+  modules().then((m) => m.ClassTimeTablePage),
 );
 export const openSubjects = lazyPush('SubjectListPage', () =>
-  import('@/pages/timetable/SubjectListPage').then((m) => m.SubjectListPage),
+  modules().then((m) => m.SubjectListPage),
 );
 export const openEvents = lazyPush('EventCalendarPage', () =>
-  import('@/pages/events/EventCalendarPage').then((m) => m.EventCalendarPage),
+  modules().then((m) => m.EventCalendarPage),
 );
-export const openProfilePage = lazyPush('ProfilePage', () =>
-  import('@/pages/profile/ProfilePage').then((m) => m.ProfilePage),
-);
+export const openProfilePage = lazyPush('ProfilePage', () => modules().then((m) => m.ProfilePage));
 export const openLibrary = lazyPush('LibraryBookPage', () =>
-  records().then((m) => m.LibraryBookPage),
+  modules().then((m) => m.LibraryBookPage),
 );
-export const openPtm = lazyPush('PtmPage', () => records().then((m) => m.PtmPage));
+export const openPtm = lazyPush('PtmPage', () => modules().then((m) => m.PtmPage));
 export const openHealthcare = lazyPush('HealthcareReportPage', () =>
-  records().then((m) => m.HealthcareReport),
+  modules().then((m) => m.HealthcareReport),
 );
-export const openHostel = lazyPush('HostelPage', () => records().then((m) => m.HostelPage));
+export const openHostel = lazyPush('HostelPage', () => modules().then((m) => m.HostelPage));
 export const openTransport = lazyPush('TransportPage', () =>
-  records().then((m) => m.TransportDetail),
+  modules().then((m) => m.TransportDetail),
 );
 export const openGatePass = lazyPush('GatePassPage', () =>
-  records().then((m) => m.StudentGatePass),
+  modules().then((m) => m.StudentGatePass),
 );
 export const openDisciplinary = lazyPush('DisciplinaryListPage', () =>
-  import('@/pages/discipline/DisciplinaryListPage').then((m) => m.DisciplinaryListPage),
+  modules().then((m) => m.DisciplinaryListPage),
 );
 export const openGallery = lazyPush('ImageFolderPage', () =>
   import('@/pages/gallery/ImageFolderPage').then((m) => m.ImageFolderPage),
 );
 export const openAboutSchool = lazyPush('AboutSchoolPage', () =>
-  import('@/pages/about/AboutSchoolPage').then((m) => m.AboutSchoolPage),
+  modules().then((m) => m.AboutSchoolPage),
 );
 
 const styles = StyleSheet.create({

@@ -62,10 +62,10 @@ const openOnlineExams = lazyPush('OnlineExamListPage', () =>
   import('@/pages/online/OnlineExamListPage').then((m) => m.OnlineExamListPage),
 );
 const openOnlineClasses = lazyPush('OnlineClassTimeTablePage', () =>
-  import('@/pages/online/OnlineClassTimeTablePage').then((m) => m.OnlineClassTimeTablePage),
+  import('@/app/moduleScreens').then((m) => m.OnlineClassTimeTablePage),
 );
 const openOnlineVideos = lazyPush('OnlineVideoPage', () =>
-  import('@/pages/online/OnlineVideoPage').then((m) => m.OnlineVideoPage),
+  import('@/app/moduleScreens').then((m) => m.OnlineVideoPage),
 );
 
 // The homework list has a route of its own (push messages open it too).
@@ -75,7 +75,7 @@ const openDownloadCenter: Opener = () => openOnTop(Routes.DOWNLOAD_CENTER_LEAVE_
 const openLeave: Opener = () => openOnTop(Routes.LEAVE_PAGE);
 // Loaded on first use, so the complaint screens stay out of the dashboard's own load.
 const openComplain: Opener = () =>
-  void import('@/pages/complain/ComplainListPage').then(
+  void import('@/app/moduleScreens').then(
     ({ ComplainListPage }) => void kNavigator(<ComplainListPage />, { name: 'ComplainListPage' }),
     (error: unknown) => console.log(`The complaint screens could not be loaded: ${String(error)}`),
   );
