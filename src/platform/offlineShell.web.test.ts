@@ -15,12 +15,15 @@ function fakeBrowser({
   controlled,
   answer = 'taking-over',
   takesOver = true,
+  ready = true,
 }: {
   waiting: boolean;
   controlled: boolean;
   answer?: Answer;
   /** Whether the controller changes once the waiting worker was asked. */
   takesOver?: boolean;
+  /** Whether the container's `ready` ever resolves (not for a worker unregistered meanwhile). */
+  ready?: boolean;
 }) {
   const listeners = new Set<() => void>();
   const events: string[] = [];
@@ -41,7 +44,7 @@ function fakeBrowser({
         events.push(`register ${String(url)}`);
         return registration;
       }),
-      ready: Promise.resolve(registration),
+      ready: ready ? Promise.resolve(registration) : new Promise(() => {}),
       controller: controlled ? {} : null,
       addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
       removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
@@ -71,6 +74,7 @@ describe('startOfflineShell', () => {
   it.each<[string, Parameters<typeof fakeBrowser>[0], string[]]>([
     ['the first visit', { waiting: false, controlled: false }, []],
     ['a start with nothing newer waiting', { waiting: false, controlled: true }, []],
+    ['a worker unregistered meanwhile', { waiting: true, controlled: true, ready: false }, []],
     [
       'a start while another window runs this build',
       { waiting: true, controlled: true, answer: 'later' },

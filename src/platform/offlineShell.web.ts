@@ -63,8 +63,9 @@ export async function takeOverAtStart(browser: ShellBrowser): Promise<boolean> {
   const container = browser.serviceWorker;
   // Not controlled: the first visit, or a page the browser loaded past the worker.
   if (!container?.controller) return false;
-  const registration = await container.ready;
-  const waiting = registration.waiting;
+  // A page whose worker was unregistered meanwhile never gets `ready`: the app runs then.
+  const registration = await Promise.race([container.ready, wait(ANSWER_WAIT_MS).then(() => null)]);
+  const waiting = registration?.waiting;
   if (!waiting) return false;
   // The browser fetches the page's icon through the worker just after the load event: that
   // request is answered before the old worker is asked to make way.
