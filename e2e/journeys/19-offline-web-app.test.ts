@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -79,6 +80,26 @@ async function eventually(check: () => Promise<boolean>, timeoutMs = 30_000): Pr
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   throw new Error(`Still not so after ${timeoutMs / 1000} s`);
+}
+
+/**
+ * Turns the copy into a next build whose entry script has another name, as a real one would;
+ * the old entry is gone from the host. Gives both addresses.
+ */
+async function deployBuildWithNewEntry(
+  dir: string,
+): Promise<{ oldEntry: string; newEntry: string }> {
+  const index = join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const oldEntry = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(html)![0];
+  const code = `${readFileSync(join(dir, oldEntry), 'utf8')}\n// the next build\n`;
+  const hash = createHash('md5').update(code).digest('hex');
+  const newEntry = oldEntry.replace(/index-[0-9a-f]+/, `index-${hash}`);
+  writeFileSync(join(dir, newEntry), code);
+  writeFileSync(index, html.replace(oldEntry, newEntry));
+  for (const copy of ['', '.br', '.gz']) rmSync(join(dir, oldEntry + copy), { force: true });
+  await writeServiceWorker(dir);
+  return { oldEntry, newEntry };
 }
 
 /** Which build the page runs: the shell of the next build says so. */
@@ -234,6 +255,57 @@ journey(
       await second.reload({ waitUntil: 'domcontentloaded' });
       await eventually(async () => (await build(second)) === 'second', 15_000);
       await atDashboard(second, 'Ava Carter');
+    } finally {
+      copy.server.closeAllConnections();
+      copy.server.close();
+      rmSync(copy.dir, { recursive: true, force: true });
+    }
+  },
+);
+
+journey(
+  'offline web app: a page left on the old build under the new worker still gets its files',
+  async () => {
+    const copy = await servedCopy();
+    try {
+      const context = await newPhone(suite.browser());
+      suite.contexts.add(context);
+      const page = watch(await context.newPage());
+      await page.goto(copy.url);
+      await page.getByTestId('login-username').waitFor();
+      await offlineReady(page);
+      const { oldEntry, newEntry } = await deployBuildWithNewEntry(copy.dir);
+      const fromHost = await fetch(new URL(oldEntry, copy.url));
+      assert.equal(fromHost.status, 404, 'the host no longer has the old entry');
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await eventually(() => newerBuildWaits(page));
+      await page.getByTestId('login-username').waitFor();
+
+      // What the app never does, but a browser may: the new worker takes this page over while it
+      // runs the old build (workbox's own message, which skips waiting unasked).
+      const tookOver = page.evaluate(
+        () =>
+          new Promise<void>((resolve) =>
+            navigator.serviceWorker.addEventListener('controllerchange', () => resolve()),
+          ),
+      );
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        registration?.waiting?.postMessage({ type: 'SKIP_WAITING' });
+      });
+      await Promise.race([
+        tookOver,
+        new Promise((_resolve, reject) =>
+          setTimeout(() => reject(new Error('The new worker did not take over')), 15_000),
+        ),
+      ]);
+      const status = (url: string) =>
+        page.evaluate(async (address) => (await fetch(address)).status, url);
+      assert.equal(await status(oldEntry), 200, "the old build's entry, from its cache");
+      assert.equal(await status(newEntry), 200);
+      await context.setOffline(true);
+      assert.equal(await status(oldEntry), 200, 'offline too');
+      await context.setOffline(false);
     } finally {
       copy.server.closeAllConnections();
       copy.server.close();
