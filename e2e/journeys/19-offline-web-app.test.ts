@@ -1,10 +1,9 @@
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -15,15 +14,6 @@ import { journey, newPhone, watch } from '../support/browser';
 import { E2E, serverUrl } from '../support/config';
 
 const suite = setUpSuite();
-
-// The takeover fails now and then under Chromium (seen in about one run in three): the page
-// asks the waiting worker to take over (the message arrives), but the browser holds the
-// activation until the page has closed, and the next start is then served the old shell by the
-// old worker while the new one takes over under it. With the push stream closed (no
-// EventSource), it takes over within a second every time. It runs with E2E_OFFLINE_APP=1 until
-// the app lets it take over reliably.
-const takeoverJourney = (name: string, fn: () => Promise<void>) =>
-  process.env.E2E_OFFLINE_APP === '1' ? journey(name, fn) : test.skip(name, fn);
 
 /**
  * Waits until the service worker controls the page and holds every file of the build: its
@@ -92,6 +82,41 @@ async function eventually(check: () => Promise<boolean>, timeoutMs = 30_000): Pr
   throw new Error(`Still not so after ${timeoutMs / 1000} s`);
 }
 
+/**
+ * Turns the copy into a next build whose entry script has another name, as a real one would;
+ * the old entry is gone from the host. Gives both addresses.
+ */
+async function deployBuildWithNewEntry(
+  dir: string,
+): Promise<{ oldEntry: string; newEntry: string }> {
+  const index = join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const oldEntry = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js/.exec(html)![0];
+  const code = `${readFileSync(join(dir, oldEntry), 'utf8')}\n// the next build\n`;
+  const hash = createHash('md5').update(code).digest('hex');
+  const newEntry = oldEntry.replace(/index-[0-9a-f]+/, `index-${hash}`);
+  writeFileSync(join(dir, newEntry), code);
+  writeFileSync(index, html.replace(oldEntry, newEntry));
+  for (const copy of ['', '.br', '.gz']) rmSync(join(dir, oldEntry + copy), { force: true });
+  await writeServiceWorker(dir);
+  return { oldEntry, newEntry };
+}
+
+/** Which build the page runs: the shell of the next build says so. */
+function build(page: Page): Promise<string> {
+  return page.evaluate(
+    () => document.querySelector('meta[name="app-build"]')?.getAttribute('content') ?? 'first',
+  );
+}
+
+/** Whether a newer build's worker is installed and waits for the next start. */
+function newerBuildWaits(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration?.waiting?.state === 'installed';
+  });
+}
+
 /** Turns the copy into the next build: another shell, which says which build it is, and its worker. */
 async function deployNextBuild(dir: string): Promise<void> {
   const index = join(dir, 'index.html');
@@ -139,7 +164,7 @@ journey(
   },
 );
 
-takeoverJourney(
+journey(
   'offline web app: a new build takes over at the next start, never mixed with the old',
   async () => {
     const copy = await servedCopy();
@@ -160,42 +185,127 @@ takeoverJourney(
       await page.goto(copy.url);
       await page.getByTestId('login-username').waitFor();
       await offlineReady(page);
-      const build = () =>
-        page.evaluate(
-          () =>
-            document.querySelector('meta[name="app-build"]')?.getAttribute('content') ?? 'first',
-        );
-
       await signIn(page, 'ava.student');
       await atDashboard(page, 'Ava Carter');
       await deployNextBuild(copy.dir);
 
-      // The page keeps the build it started with while the new worker installs and waits; the
-      // next start finds it waiting, lets it take over and reloads once, on the new build.
-      assert.equal(await build(), 'first', 'the running page keeps its build');
+      // The page keeps the build it started with; its next start finds the new build's worker,
+      // which installs and waits while the app runs.
+      assert.equal(await build(page), 'first', 'the running page keeps its build');
       await page.reload({ waitUntil: 'domcontentloaded' });
-      const waitingOrTaken = () =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return (
-            Boolean(registration?.waiting) ||
-            document.querySelector('meta[name="app-build"]') !== null
-          );
-        });
-      await eventually(waitingOrTaken);
-      if ((await build()) === 'first') {
-        await page.reload({ waitUntil: 'domcontentloaded' });
-        await eventually(async () => (await build()) === 'second', 15_000);
-      }
+      await eventually(() => newerBuildWaits(page));
       await atDashboard(page, 'Ava Carter');
+      await page.waitForTimeout(1500);
+      assert.equal(await build(page), 'first', 'no takeover in the middle of a session');
+      assert.ok(await newerBuildWaits(page), 'the new build still waits');
+
+      // The start after that lets it take over before the app runs, and reloads once onto it.
+      let loads = 0;
+      page.on('load', () => (loads += 1));
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await eventually(async () => (await build(page)) === 'second', 15_000);
+      await atDashboard(page, 'Ava Carter');
+      assert.equal(loads, 2, 'the start, then one reload onto the new build');
       // The new build's worker now keeps the app: it still reloads offline.
       await offlineReady(page);
       await context.setOffline(true);
       await reloadOffline(page);
       await atDashboard(page, 'Ava Carter');
-      assert.equal(await build(), 'second');
+      assert.equal(await build(page), 'second');
       await context.setOffline(false);
       assert.deepEqual(failed, [], 'every file the pages asked for was served');
+    } finally {
+      copy.server.closeAllConnections();
+      copy.server.close();
+      rmSync(copy.dir, { recursive: true, force: true });
+    }
+  },
+);
+
+journey(
+  'offline web app: a new build waits while another window runs the old one mid-session',
+  async () => {
+    const copy = await servedCopy();
+    try {
+      const context = await newPhone(suite.browser());
+      suite.contexts.add(context);
+      const first = watch(await context.newPage());
+      await first.goto(copy.url);
+      await signIn(first, 'ava.student');
+      await atDashboard(first, 'Ava Carter');
+      await offlineReady(first);
+      await deployNextBuild(copy.dir);
+      await first.reload({ waitUntil: 'domcontentloaded' });
+      await eventually(() => newerBuildWaits(first));
+      await atDashboard(first, 'Ava Carter');
+
+      // A second window starts while the first is in the middle of its session: both keep the
+      // old build, and the new one goes on waiting.
+      const second = watch(await context.newPage());
+      await second.goto(copy.url);
+      await atDashboard(second, 'Ava Carter');
+      await second.waitForTimeout(1500);
+      assert.deepEqual([await build(first), await build(second)], ['first', 'first']);
+      assert.ok(await newerBuildWaits(second), 'the new build still waits');
+      await openQuickAction(first, 'Homework');
+      assert.ok((await homeworkSubjects(first)).length > 0, 'the first window keeps working');
+
+      // Once the second window is the only one, its next start takes the new build.
+      await first.close();
+      await second.reload({ waitUntil: 'domcontentloaded' });
+      await eventually(async () => (await build(second)) === 'second', 15_000);
+      await atDashboard(second, 'Ava Carter');
+    } finally {
+      copy.server.closeAllConnections();
+      copy.server.close();
+      rmSync(copy.dir, { recursive: true, force: true });
+    }
+  },
+);
+
+journey(
+  'offline web app: a page left on the old build under the new worker still gets its files',
+  async () => {
+    const copy = await servedCopy();
+    try {
+      const context = await newPhone(suite.browser());
+      suite.contexts.add(context);
+      const page = watch(await context.newPage());
+      await page.goto(copy.url);
+      await page.getByTestId('login-username').waitFor();
+      await offlineReady(page);
+      const { oldEntry, newEntry } = await deployBuildWithNewEntry(copy.dir);
+      const fromHost = await fetch(new URL(oldEntry, copy.url));
+      assert.equal(fromHost.status, 404, 'the host no longer has the old entry');
+      await page.reload({ waitUntil: 'domcontentloaded' });
+      await eventually(() => newerBuildWaits(page));
+      await page.getByTestId('login-username').waitFor();
+
+      // What the app never does, but a browser may: the new worker takes this page over while it
+      // runs the old build (workbox's own message, which skips waiting unasked).
+      const tookOver = page.evaluate(
+        () =>
+          new Promise<void>((resolve) =>
+            navigator.serviceWorker.addEventListener('controllerchange', () => resolve()),
+          ),
+      );
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        registration?.waiting?.postMessage({ type: 'SKIP_WAITING' });
+      });
+      await Promise.race([
+        tookOver,
+        new Promise((_resolve, reject) =>
+          setTimeout(() => reject(new Error('The new worker did not take over')), 15_000),
+        ),
+      ]);
+      const status = (url: string) =>
+        page.evaluate(async (address) => (await fetch(address)).status, url);
+      assert.equal(await status(oldEntry), 200, "the old build's entry, from its cache");
+      assert.equal(await status(newEntry), 200);
+      await context.setOffline(true);
+      assert.equal(await status(oldEntry), 200, 'offline too');
+      await context.setOffline(false);
     } finally {
       copy.server.closeAllConnections();
       copy.server.close();

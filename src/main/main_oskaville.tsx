@@ -25,6 +25,6 @@ export function startApp(): void {
   getFlavorProfile();
   push.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
   deleteCacheFilesOnSessionEnd();
-  registerRootComponent(MyApp);
-  offlineShell.start();
+  // On the web a newer build may take over first: the page then reloads without running this one.
+  offlineShell.start(() => registerRootComponent(MyApp));
 }
