@@ -24,7 +24,8 @@ journey(
       if (blocked) await route.abort('connectionfailed');
       else await route.continue();
     };
-    const phone = await signedInStudent(suite);
+    // Without the service worker, which would answer the chunk from its cache past the route.
+    const phone = await signedInStudent(suite, undefined, undefined, { serviceWorkers: 'block' });
     const { page } = phone;
     await page.route(chunk, holdBack);
     // a fresh load of the app, with the code held back from its first request on

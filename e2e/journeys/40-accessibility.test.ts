@@ -40,6 +40,12 @@ const DESIGN_COLOURS: readonly Allowance[] = [
   },
   {
     rule: 'color-contrast',
+    colour: 'rgb(255, 255, 255)',
+    within: '[data-testid^="online-class-"][data-testid$="-join"]',
+    why: 'white "Tap to Join" on the kGreenColor5 button of an online class',
+  },
+  {
+    rule: 'color-contrast',
     colour: 'rgb(189, 189, 189)',
     within: '[data-testid="food-menu-proceed"]',
     why: 'the kGreyColor4 "Proceed" button of an empty cart',

@@ -120,8 +120,12 @@ function isOutside(url: URL): boolean {
 }
 
 /** A fresh phone (no stored session) with the app opened at its start address. */
-export async function openApp(suite: Suite, flavor: Flavor = 'oskaville'): Promise<Phone> {
-  const context = await newPhone(suite.browser());
+export async function openApp(
+  suite: Suite,
+  flavor: Flavor = 'oskaville',
+  options: Parameters<typeof newPhone>[1] = {},
+): Promise<Phone> {
+  const context = await newPhone(suite.browser(), options);
   suite.contexts.add(context);
   await context.addInitScript({ content: recordMessages });
   await context.addInitScript({ content: recordOpened });
@@ -301,8 +305,9 @@ export async function signedInStudent(
   suite: Suite,
   userName = 'ava.student',
   name = 'Ava Carter',
+  options: Parameters<typeof newPhone>[1] = {},
 ): Promise<Phone> {
-  const phone = await openApp(suite);
+  const phone = await openApp(suite, 'oskaville', options);
   await signIn(phone.page, userName);
   await atDashboard(phone.page, name);
   return phone;

@@ -40,13 +40,21 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized, touch-enabled browser context. */
-export async function newPhone(browser: Browser): Promise<BrowserContext> {
+/**
+ * A phone-sized, touch-enabled browser context. `serviceWorkers: 'block'` keeps the app's
+ * worker out, for journeys that hold back the page's own requests: what the worker answers
+ * from its cache never reaches the page's routes.
+ */
+export async function newPhone(
+  browser: Browser,
+  { serviceWorkers = 'allow' }: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers,
   });
   context.setDefaultTimeout(15_000);
   return context;
