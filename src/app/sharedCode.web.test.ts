@@ -143,6 +143,22 @@ describe('fetchCodeAhead', () => {
     expect(ready).toBe(true);
   });
 
+  it('downloads a chunk that many screens ask for ahead once, and again after a failure', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const scope: Record<string, unknown> = { __loadBundleAsync: chunkLoader().load };
+    loadSharedCodeFirst(scope);
+    const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
+    const screens = '/_expo/static/js/web/moduleScreens-1.js';
+    jest.mocked(globalThis.fetch).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await expect(fetchCodeAhead(() => load(screens))).resolves.toBe(false);
+    const ahead = await Promise.all([1, 2, 3].map(() => fetchCodeAhead(() => load(screens))));
+    expect(ahead).toEqual([true, true, true]);
+    // the failed try, then one download for the three
+    expect(globalThis.fetch).toHaveBeenCalledTimes(2);
+    expect(fetched).toEqual([screens]);
+    jest.restoreAllMocks();
+  });
+
   it('never rejects, whatever the download does', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const scope: Record<string, unknown> = { __loadBundleAsync: chunkLoader().load };

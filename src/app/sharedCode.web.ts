@@ -42,6 +42,20 @@ function download(path: string): Promise<void> {
   });
 }
 
+// Many screens live in one chunk, and each one's fetch ahead asks for it: one download each.
+const downloads = new Map<string, Promise<void>>();
+
+/** `download`, once per file; a failed download is tried again when asked next. */
+function downloadOnce(path: string): Promise<void> {
+  let started = downloads.get(path);
+  if (!started) {
+    started = download(path);
+    downloads.set(path, started);
+    started.catch(() => downloads.delete(path));
+  }
+  return started;
+}
+
 /**
  * Fetches a lazily loaded piece of code ahead without running it: `load` (an `import()`) only
  * downloads its chunk, and the shared chunk, into the browser's cache, from which they load
@@ -103,8 +117,10 @@ export function loadSharedCodeFirst(scope: Record<string, unknown> = globalThis)
   };
   scope[loader] = (path: string) => {
     if (fetchingAhead > 0 && !loaded.has(path)) {
-      const downloads = [download(path), ...(shared && !pending ? [download(shared)] : [])];
-      return Promise.all(downloads).then(() => {
+      return Promise.all([
+        downloadOnce(path),
+        ...(shared && !pending ? [downloadOnce(shared)] : []),
+      ]).then(() => {
         throw new FetchedAhead('fetched ahead');
       });
     }
