@@ -63,6 +63,7 @@ journey(
   async () => {
     const { page } = await signedInStudent(suite);
     await openModule(page, 'Apply Leave');
+    await page.getByTestId('leave-page').waitFor();
     assert.equal(pathOf(page), '/LEAVE_PAGE');
     // the seed's four, newest first
     assert.deepEqual(await cardIds(page), ['leave-4', 'leave-3', 'leave-2', 'leave-1']);
