@@ -1,6 +1,7 @@
 /*
  * Where the web build's first load spends its main thread: loads the login page (or, with
- * PROFILE_PAGE=dashboard, a stored session's dashboard) in Chromium at 4× CPU slowdown, records a
+ * PROFILE_PAGE=dashboard, a stored session's dashboard; PROFILE_PAGE=homework-offline, the homework
+ * list opened offline from its copy) in Chromium at 4× CPU slowdown, records a
  * CPU profile and prints self time per source file and per package, mapped through the build's
  * source maps, plus the longest tasks with the files they spent most in.
  * Run with `npm run bench:profile` (builds with source maps into dist-profile/).
@@ -99,9 +100,22 @@ async function main(): Promise<void> {
     const context = await newPhone(browser);
     const page = await context.newPage();
     const dashboard = process.env.PROFILE_PAGE === 'dashboard';
-    if (dashboard) {
+    // PROFILE_PAGE=homework-offline: the homework list opened offline from its copy of 5,000
+    // records (the bench's offline figure), from the tap on its quick action.
+    const offlineList = process.env.PROFILE_PAGE === 'homework-offline';
+    if (dashboard || offlineList) {
       await page.goto(stack.appUrl());
       await signIn(page);
+    }
+    if (offlineList) {
+      await stack.control('POST', '__control/bench/records', { homework: 5000, classwork: 5000 });
+      await page.getByTestId('home-quick-action-homework').click();
+      await page.getByTestId('homework-list').waitFor({ timeout: 30_000 });
+      // the copy is written once the list was painted
+      await page.waitForTimeout(1000);
+      await page.goBack();
+      await page.getByTestId('home-greeting').waitFor();
+      await context.setOffline(true);
     }
     const cdp = await context.newCDPSession(page);
     // PROFILE_SLOWDOWN=1 profiles at full speed (the bench's own figures run unthrottled).
@@ -109,12 +123,18 @@ async function main(): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await page.goto('about:blank');
-    await cdp.send('Profiler.start');
-    await page.goto(stack.appUrl());
-    await page
-      .getByTestId(dashboard ? 'home-greeting' : 'login-username')
-      .waitFor({ timeout: 60_000 });
+    if (offlineList) {
+      await cdp.send('Profiler.start');
+      await page.getByTestId('home-quick-action-homework').click();
+      await page.getByTestId('homework-list').waitFor({ timeout: 60_000 });
+    } else {
+      await page.goto('about:blank');
+      await cdp.send('Profiler.start');
+      await page.goto(stack.appUrl());
+      await page
+        .getByTestId(dashboard ? 'home-greeting' : 'login-username')
+        .waitFor({ timeout: 60_000 });
+    }
     await page.waitForTimeout(Number(process.env.PROFILE_SETTLE_MS ?? '4000'));
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: CpuProfile };
 
