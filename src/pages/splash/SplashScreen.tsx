@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -64,7 +64,9 @@ export function SplashScreen({ notificationType }: SplashScreenProps) {
     const decide = async () => {
       try {
         const route = await launchRoute(notificationType);
-        if (live) openAsOnlyScreen(route);
+        // The first screen renders in a transition: in short slices between which the page
+        // stays responsive, rather than in one long task.
+        if (live) startTransition(() => openAsOnlyScreen(route));
       } catch (error) {
         console.log(`The launch decision failed: ${String(error)}`);
       }
