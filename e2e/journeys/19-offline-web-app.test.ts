@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { serveWeb } from '../../scripts/serveWeb.mjs';
 import { writeServiceWorker } from '../../scripts/serviceWorker.mjs';
@@ -54,6 +54,29 @@ async function servedCopy(): Promise<{ dir: string; url: string; server: Server 
   });
   const { port } = server.address() as AddressInfo;
   return { dir, url: `http://${E2E.host}:${port}/`, server };
+}
+
+type ServedCopy = Awaited<ReturnType<typeof servedCopy>>;
+
+/**
+ * Runs `run` with a copy of the build served on a port of its own and a fresh phone; the copy's
+ * server and files go afterwards, and then `afterwards` runs, whatever happened.
+ */
+async function withServedCopy(
+  run: (copy: ServedCopy, context: BrowserContext) => Promise<void>,
+  afterwards?: () => Promise<void>,
+): Promise<void> {
+  const copy = await servedCopy();
+  try {
+    const context = await newPhone(suite.browser());
+    suite.contexts.add(context);
+    await run(copy, context);
+  } finally {
+    copy.server.closeAllConnections();
+    copy.server.close();
+    rmSync(copy.dir, { recursive: true, force: true });
+    await afterwards?.();
+  }
 }
 
 /**
@@ -133,44 +156,37 @@ async function deployNextBuild(dir: string): Promise<void> {
 journey(
   'offline web app: after one visit the app reloads offline with its cached lists',
   async () => {
-    const copy = await servedCopy();
-    const context = await newPhone(suite.browser());
-    suite.contexts.add(context);
-    const page = watch(await context.newPage());
-    try {
-      await page.goto(copy.url);
-      await signIn(page, 'ava.student');
-      await atDashboard(page, 'Ava Carter');
-      await openQuickAction(page, 'Homework');
-      const online = await homeworkSubjects(page);
-      assert.ok(online.length > 0, 'the seed has homework');
-      await offlineReady(page);
+    await withServedCopy(
+      async (copy, context) => {
+        const page = watch(await context.newPage());
+        await page.goto(copy.url);
+        await signIn(page, 'ava.student');
+        await atDashboard(page, 'Ava Carter');
+        await openQuickAction(page, 'Homework');
+        const online = await homeworkSubjects(page);
+        assert.ok(online.length > 0, 'the seed has homework');
+        await offlineReady(page);
 
-      // Neither the app's host nor the school answers any more.
-      copy.server.closeAllConnections();
-      await new Promise((resolve) => copy.server.close(resolve));
-      await suite.stack.stopServer();
-      // A reload: the shell and every chunk come from the worker's copy, the list from its cache.
-      await reloadOffline(page);
-      await atDashboard(page, 'Ava Carter');
-      await openQuickAction(page, 'Homework');
-      assert.deepEqual(await homeworkSubjects(page), online, 'the cached list, offline');
-    } finally {
-      copy.server.closeAllConnections();
-      copy.server.close();
-      rmSync(copy.dir, { recursive: true, force: true });
-      await suite.stack.startServer();
-    }
+        // Neither the app's host nor the school answers any more.
+        copy.server.closeAllConnections();
+        await new Promise((resolve) => copy.server.close(resolve));
+        await suite.stack.stopServer();
+        // A reload: the shell and every chunk come from the worker's copy, the list from its cache.
+        await reloadOffline(page);
+        await atDashboard(page, 'Ava Carter');
+        await openQuickAction(page, 'Homework');
+        assert.deepEqual(await homeworkSubjects(page), online, 'the cached list, offline');
+      },
+      // the school's server comes back for the next journeys
+      () => suite.stack.startServer(),
+    );
   },
 );
 
 journey(
   'offline web app: a new build takes over at the next start, never mixed with the old',
   async () => {
-    const copy = await servedCopy();
-    try {
-      const context = await newPhone(suite.browser());
-      suite.contexts.add(context);
+    await withServedCopy(async (copy, context) => {
       const page = watch(await context.newPage());
       const failed: string[] = [];
       page.on('requestfailed', (request) => {
@@ -214,21 +230,14 @@ journey(
       assert.equal(await build(page), 'second');
       await context.setOffline(false);
       assert.deepEqual(failed, [], 'every file the pages asked for was served');
-    } finally {
-      copy.server.closeAllConnections();
-      copy.server.close();
-      rmSync(copy.dir, { recursive: true, force: true });
-    }
+    });
   },
 );
 
 journey(
   'offline web app: a new build waits while another window runs the old one mid-session',
   async () => {
-    const copy = await servedCopy();
-    try {
-      const context = await newPhone(suite.browser());
-      suite.contexts.add(context);
+    await withServedCopy(async (copy, context) => {
       const first = watch(await context.newPage());
       await first.goto(copy.url);
       await signIn(first, 'ava.student');
@@ -255,21 +264,14 @@ journey(
       await second.reload({ waitUntil: 'domcontentloaded' });
       await eventually(async () => (await build(second)) === 'second', 15_000);
       await atDashboard(second, 'Ava Carter');
-    } finally {
-      copy.server.closeAllConnections();
-      copy.server.close();
-      rmSync(copy.dir, { recursive: true, force: true });
-    }
+    });
   },
 );
 
 journey(
   'offline web app: a page left on the old build under the new worker still gets its files',
   async () => {
-    const copy = await servedCopy();
-    try {
-      const context = await newPhone(suite.browser());
-      suite.contexts.add(context);
+    await withServedCopy(async (copy, context) => {
       const page = watch(await context.newPage());
       await page.goto(copy.url);
       await page.getByTestId('login-username').waitFor();
@@ -306,10 +308,6 @@ journey(
       await context.setOffline(true);
       assert.equal(await status(oldEntry), 200, 'offline too');
       await context.setOffline(false);
-    } finally {
-      copy.server.closeAllConnections();
-      copy.server.close();
-      rmSync(copy.dir, { recursive: true, force: true });
-    }
+    });
   },
 );
