@@ -24,6 +24,23 @@ async function fillChange(page: Page, current: string, next: string, repeat: str
   await page.getByTestId('change-password-submit').click();
 }
 
+/** Waits until the toast has slid onto the screen and stopped there (or, at most, 5 s). */
+async function toastAtRest(page: Page): Promise<void> {
+  const top = () =>
+    page.evaluate(() => {
+      const box = document.querySelector('[data-testid="toast"]')?.getBoundingClientRect();
+      return box && box.bottom <= window.innerHeight ? box.top : undefined;
+    });
+  let last = await top();
+  // Bounded: a toast already gone again leaves the button free.
+  for (let polls = 0; polls < 50; polls += 1) {
+    await page.waitForTimeout(100);
+    const now = await top();
+    if (now !== undefined && now === last) return;
+    last = now;
+  }
+}
+
 journey(
   'change password: a short one is refused here, a good one signs out everywhere',
   async () => {
@@ -47,6 +64,9 @@ journey(
 
     await signIn(page, 'ava.student', 'demo123');
     await seeToast(page, 'Invalid Username or Password');
+    // The toast slides up over the bottom of the page, across the button: a tap is only the
+    // button's once the toast is at rest.
+    await toastAtRest(page);
     await login.button.waitFor();
 
     await signIn(page, 'ava.student', 'garden42');

@@ -32,9 +32,11 @@ function recordCode(page: Page): {
 } {
   const fetched: string[] = [];
   let last = Date.now();
-  page.on('response', (response) => {
-    if (response.url().includes('/_expo/static/js/')) {
-      fetched.push(new URL(response.url()).pathname);
+  // A file counts once its whole body is in: code fetched ahead is only downloaded, and the
+  // screen needs all of it from the browser's cache once offline.
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('/_expo/static/js/')) {
+      fetched.push(new URL(request.url()).pathname);
       last = Date.now();
     }
   });
