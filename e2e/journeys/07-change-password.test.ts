@@ -64,12 +64,21 @@ journey(
 
     await signIn(page, 'ava.student', 'demo123');
     await seeToast(page, 'Invalid Username or Password');
-    // The toast slides up over the bottom of the page, across the button: a tap is only the
-    // button's once the toast is at rest.
-    await toastAtRest(page);
     await login.button.waitFor();
 
-    await signIn(page, 'ava.student', 'garden42');
+    // The toast rests over the top of the Login button; a tap there is the button's all the same.
+    await toastAtRest(page);
+    const toast = await page.getByTestId('toast').boundingBox();
+    const button = await login.button.boundingBox();
+    assert.ok(toast && button, 'the toast and the button are on screen');
+    const tap = { x: button.width / 2, y: 4 };
+    const [x, y] = [button.x + tap.x, button.y + tap.y];
+    assert.ok(
+      x >= toast.x && x <= toast.x + toast.width && y >= toast.y && y <= toast.y + toast.height,
+      'the tap lands where the toast lies over the button',
+    );
+    await login.password.fill('garden42');
+    await login.button.click({ position: tap, timeout: 3000 });
     await atDashboard(page, 'Ava Carter');
   },
 );
