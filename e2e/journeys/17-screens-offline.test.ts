@@ -58,7 +58,12 @@ async function blockChunk(context: BrowserContext, name: string): Promise<() => 
 journey(
   'screens first opened offline after sign-in open: their code was fetched ahead',
   async () => {
-    const { page, context } = await openApp(suite);
+    // The code fetched ahead alone, from the browser's HTTP cache: without the service worker's
+    // copy of the build (journey 19), and without catching requests, which turns that cache off.
+    const { page, context } = await openApp(suite, 'oskaville', {
+      serviceWorkers: 'block',
+      catchOutside: false,
+    });
     const code = recordCode(page);
     await signIn(page, 'ava.student');
     await atDashboard(page, 'Ava Carter');

@@ -119,21 +119,31 @@ function isOutside(url: URL): boolean {
   );
 }
 
+export type PhoneOptions = NonNullable<Parameters<typeof newPhone>[1]> & {
+  /**
+   * False: requests to hosts outside this machine are not caught and listed. Catching any
+   * request turns the browser's HTTP cache off, which a journey of code kept in that cache needs.
+   */
+  catchOutside?: boolean;
+};
+
 /** A fresh phone (no stored session) with the app opened at its start address. */
 export async function openApp(
   suite: Suite,
   flavor: Flavor = 'oskaville',
-  options: Parameters<typeof newPhone>[1] = {},
+  { catchOutside = true, ...options }: PhoneOptions = {},
 ): Promise<Phone> {
   const context = await newPhone(suite.browser(), options);
   suite.contexts.add(context);
   await context.addInitScript({ content: recordMessages });
   await context.addInitScript({ content: recordOpened });
   const outside: string[] = [];
-  await context.route(isOutside, async (route) => {
-    outside.push(route.request().url());
-    await route.abort('blockedbyclient');
-  });
+  if (catchOutside) {
+    await context.route(isOutside, async (route) => {
+      outside.push(route.request().url());
+      await route.abort('blockedbyclient');
+    });
+  }
   const page = watch(await context.newPage());
   await page.goto(suite.stack.appUrl(flavor));
   return { context, page, outside };
@@ -305,7 +315,7 @@ export async function signedInStudent(
   suite: Suite,
   userName = 'ava.student',
   name = 'Ava Carter',
-  options: Parameters<typeof newPhone>[1] = {},
+  options: PhoneOptions = {},
 ): Promise<Phone> {
   const phone = await openApp(suite, 'oskaville', options);
   await signIn(phone.page, userName);
