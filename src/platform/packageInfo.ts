@@ -2,13 +2,15 @@ import * as Application from 'expo-application';
 
 import type { PackageInfoService } from './packageInfo.types';
 
+function packageNameNow(): string | null {
+  return Application.applicationId;
+}
+
 export const packageInfo = {
   async packageName() {
-    return Application.applicationId;
+    return packageNameNow();
   },
-  packageNameNow() {
-    return Application.applicationId;
-  },
+  packageNameNow,
   async versionName() {
     return Application.nativeApplicationVersion;
   },

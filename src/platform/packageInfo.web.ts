@@ -4,14 +4,16 @@ import { getFlavorProfile } from '@/main/flavor';
 
 import type { PackageInfoService } from './packageInfo.types';
 
+function packageNameNow(): string | null {
+  return getFlavorProfile().applicationId || null;
+}
+
 // A web page is not an installed package: it answers with what the build was configured as.
 export const packageInfo = {
   async packageName() {
-    return getFlavorProfile().applicationId || null;
+    return packageNameNow();
   },
-  packageNameNow() {
-    return getFlavorProfile().applicationId || null;
-  },
+  packageNameNow,
   async versionName() {
     return Constants.expoConfig?.version ?? null;
   },
