@@ -73,3 +73,73 @@ it('keeps browser files across reopening the same IndexedDB', async () => {
   await createBrowserFiles(factory).writeText('cache/leave_page.json', '[1]');
   expect(await createBrowserFiles(factory).readText('cache/leave_page.json')).toBe('[1]');
 });
+
+describe('browser files kept in memory', () => {
+  /** Removes a record behind the files' back, as a store cleared outside the app would. */
+  async function removeFromStore(factory: IDBFactory, path: string): Promise<void> {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = factory.open('oskaville-files', 1);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction('files', 'readwrite');
+      transaction.objectStore('files').delete(path);
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  }
+
+  const messagesDelivered = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+  it.each([
+    ['a text within the budget is read again from memory', 100, 'served'],
+    ['a text larger than the budget is always read from the store', 4, 'gone'],
+  ])('%s', async (_case, budget, outcome) => {
+    const factory = new IDBFactory();
+    const files = createBrowserFiles(factory, budget);
+    await files.writeText('cache/homework_page.json', '[1,2,3]');
+    await removeFromStore(factory, 'cache/homework_page.json');
+
+    const read = files.readText('cache/homework_page.json');
+    if (outcome === 'served') await expect(read).resolves.toBe('[1,2,3]');
+    else await expect(read).rejects.toThrow(/homework_page\.json/);
+  });
+
+  it('keeps the texts used last when the budget is full', async () => {
+    const factory = new IDBFactory();
+    const files = createBrowserFiles(factory, 10);
+    await files.writeText('cache/a.json', '"aaaa"');
+    await files.writeText('cache/b.json', '"bbbb"');
+    // a.json went to make room for b.json; both are still in the store
+    await removeFromStore(factory, 'cache/a.json');
+    await removeFromStore(factory, 'cache/b.json');
+
+    await expect(files.readText('cache/b.json')).resolves.toBe('"bbbb"');
+    await expect(files.readText('cache/a.json')).rejects.toThrow(/a\.json/);
+  });
+
+  it('forgets its copy when another window of the app replaces or removes the file', async () => {
+    const factory = new IDBFactory();
+    const here = createBrowserFiles(factory);
+    const there = createBrowserFiles(factory);
+    await here.writeText('cache/leave_page.json', '["old"]');
+    expect(await here.readText('cache/leave_page.json')).toBe('["old"]');
+
+    await there.writeText('cache/leave_page.json', '["new"]');
+    await messagesDelivered();
+    expect(await here.readText('cache/leave_page.json')).toBe('["new"]');
+
+    await there.deleteFile('cache/leave_page.json');
+    await messagesDelivered();
+    await expect(here.readText('cache/leave_page.json')).rejects.toThrow(/leave_page\.json/);
+  });
+
+  it('drops the text of a file that now holds a document', async () => {
+    const files = createBrowserFiles(new IDBFactory());
+    await files.writeText('docs/report.pdf', 'text first');
+    await files.writeBlob('docs/report.pdf', new Blob(['%PDF'], { type: 'application/pdf' }));
+    expect(await files.readText('docs/report.pdf')).toBe('%PDF');
+  });
+});

@@ -100,7 +100,91 @@ function indexedStore(db: IDBDatabase): RecordStore {
   };
 }
 
-export function createBrowserFiles(factory: IDBFactory | undefined): BrowserFiles {
+/** How many characters of text the memory copies may hold in all. */
+const MIRROR_BUDGET = 2_000_000;
+
+/** What the page's windows tell each other: the file at `path` was replaced or removed. */
+const CHANNEL = 'oskaville-files';
+
+type Channel = Pick<BroadcastChannel, 'postMessage'> & {
+  onmessage: ((event: MessageEvent) => void) | null;
+  /** Node's channel (tests) would otherwise keep the process alive. */
+  unref?: () => void;
+};
+
+/**
+ * The texts read or written last, kept in memory so that reading one again does not go back
+ * to IndexedDB, which hands over a large record only after the page's own work of the moment
+ * (opening a screen) and a read of its own: 10–15 ms for a list of a megabyte, where a copy in
+ * memory is at hand at once. The oldest go first once the budget is full. Another window of the
+ * app that replaces or removes a file says so, and this one forgets its copy.
+ */
+function textMirror(budget: number) {
+  const texts = new Map<string, string>();
+  let size = 0;
+  // Counts the changes of each file, so that a read that began before a change keeps nothing.
+  const changes = new Map<string, number>();
+  const forget = (path: string) => {
+    changes.set(path, (changes.get(path) ?? 0) + 1);
+    const text = texts.get(path);
+    if (text === undefined) return;
+    texts.delete(path);
+    size -= text.length;
+  };
+  let channel: Channel | null = null;
+  try {
+    if (typeof BroadcastChannel === 'function') {
+      channel = new BroadcastChannel(CHANNEL) as Channel;
+      channel.onmessage = (event) => {
+        if (typeof event.data === 'string') forget(event.data);
+      };
+      channel.unref?.();
+    }
+  } catch {
+    channel = null;
+  }
+  return {
+    get(path: string): string | undefined {
+      const text = texts.get(path);
+      if (text === undefined) return undefined;
+      // the latest read counts as recent use
+      texts.delete(path);
+      texts.set(path, text);
+      return text;
+    },
+    /** Where the file stands now, for `keep` of a text read from the store. */
+    stamp(path: string): number {
+      return changes.get(path) ?? 0;
+    },
+    /** Keeps `text` as the file's copy, unless the file changed since `stamp` was taken. */
+    keep(path: string, text: string, stamp: number) {
+      if (stamp !== (changes.get(path) ?? 0)) return;
+      forget(path);
+      if (text.length > budget) return;
+      for (const [oldest, old] of texts) {
+        if (size + text.length <= budget) break;
+        texts.delete(oldest);
+        size -= old.length;
+      }
+      texts.set(path, text);
+      size += text.length;
+    },
+    /** This window replaced or removed the file: its copy goes here and in the other windows. */
+    changed(path: string) {
+      forget(path);
+      try {
+        channel?.postMessage(path);
+      } catch {
+        // a window that cannot tell the others keeps working on its own
+      }
+    },
+  };
+}
+
+export function createBrowserFiles(
+  factory: IDBFactory | undefined,
+  mirrorBudget = MIRROR_BUDGET,
+): BrowserFiles {
   let opening: Promise<RecordStore> | null = null;
   const backing = () => {
     opening ??= factory
@@ -108,6 +192,7 @@ export function createBrowserFiles(factory: IDBFactory | undefined): BrowserFile
       : Promise.resolve(memoryStore());
     return opening;
   };
+  const mirror = textMirror(mirrorBudget);
 
   return {
     async cacheDirectory() {
@@ -117,16 +202,26 @@ export function createBrowserFiles(factory: IDBFactory | undefined): BrowserFile
       return (await (await backing()).get(path)) !== undefined;
     },
     async readText(path) {
+      const kept = mirror.get(path);
+      if (kept !== undefined) return kept;
+      const stamp = mirror.stamp(path);
       const record = await (await backing()).get(path);
       if (record === undefined) {
         throw new Error(`Cannot open file, path = '${path}' (No such file or directory)`);
       }
-      return typeof record === 'string' ? record : new TextDecoder().decode(record.bytes);
+      if (typeof record !== 'string') return new TextDecoder().decode(record.bytes);
+      mirror.keep(path, record, stamp);
+      return record;
     },
     async writeText(path, text) {
+      mirror.changed(path);
+      const stamp = mirror.stamp(path);
+      // A write that fails keeps no copy: the next read asks the store.
       await (await backing()).put(path, text);
+      mirror.keep(path, text, stamp);
     },
     async deleteFile(path) {
+      mirror.changed(path);
       await (await backing()).remove(path);
     },
     async writeBlob(path, blob) {
@@ -135,6 +230,7 @@ export function createBrowserFiles(factory: IDBFactory | undefined): BrowserFile
         type: blob.type,
         bytes: await blob.arrayBuffer(),
       };
+      mirror.changed(path);
       await (await backing()).put(path, record);
     },
     async readBlob(path) {
