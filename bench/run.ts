@@ -249,9 +249,25 @@ async function listFigures(stack: Stack, browser: Browser): Promise<string[]> {
     parses.push(parse);
     offlineRatios.push((painted - asked) / parse);
   }
+  // The first visit after the app was reloaded offline: the copy is not in the page's memory
+  // yet and comes from IndexedDB.
+  const cold: number[] = [];
+  const coldRatios: number[] = [];
+  for (let run = 0; run < LIST_RUNS; run += 1) {
+    await page.reload();
+    await page.getByTestId('home-greeting').waitFor({ timeout: 30_000 });
+    // the start's own work (code fetched ahead, the home tab's loads) is over
+    await page.waitForTimeout(1500);
+    const [, asked, painted] = await tapToPainted(page);
+    await backToDashboard(page);
+    const parse = await parseTime(page, bigList);
+    cold.push(painted - asked);
+    coldRatios.push((painted - asked) / parse);
+  }
   lines.push(
     `offline paint of the copy    ${kB(bigList.length)}: ${median(offline).toFixed(1)} ms (${spread(offline)}); JSON.parse ${median(parses).toFixed(1)} ms (${spread(parses)}); ratio ${median(offlineRatios).toFixed(1)} (${spread(offlineRatios)})`,
     `offline tap to painted       ${median(fromTap).toFixed(1)} ms (${spread(fromTap)})`,
+    `offline paint after a reload ${median(cold).toFixed(1)} ms (${spread(cold)}); ratio ${median(coldRatios).toFixed(1)} (${spread(coldRatios)})`,
   );
   await context.close();
   for (const size of SIZES.slice(1)) {

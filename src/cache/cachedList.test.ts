@@ -548,6 +548,79 @@ describe('reading the copy ahead', () => {
     },
   );
 
+  it('on a device without a network, shows the copy before the request fails, then settles with it', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    jest.spyOn(connectivity, 'current').mockResolvedValue('none');
+    const showCopy = jest.fn();
+    const held = heldRequest();
+    const loading = loadCachedList(homeworkList(held.request, { showCopy }));
+    await flush();
+    expect(showCopy).toHaveBeenCalledWith(homework);
+    // the connection snack says what happened once it has happened
+    expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
+
+    held.fail();
+    const settled = await loading;
+    expect(settled).toBe(showCopy.mock.calls[0]?.[0]);
+    expect(ShowSnack.showStaticNoInternetSnack).toHaveBeenCalledTimes(1);
+    expect(showCopy).toHaveBeenCalledTimes(1);
+  });
+
+  it('settles with the answer when the server is reached after the copy was shown', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    jest.spyOn(connectivity, 'current').mockResolvedValue('none');
+    const showCopy = jest.fn();
+    const held = heldRequest();
+    const loading = loadCachedList(homeworkList(held.request, { showCopy }));
+    await flush();
+    held.answer({ response: 1, data: { homeworklist: fresh } });
+    await expect(loading).resolves.toEqual(fresh);
+    expect(showCopy).toHaveBeenCalledWith(homework);
+    expect(await readCopy(CacheFile.homework)).toEqual(fresh);
+  });
+
+  it.each([
+    ['the device has a network', 'wifi', () => {}, true],
+    ['the screen no longer waits', 'none', () => {}, false],
+    ['the session ended meanwhile', 'none', () => localSignOut(), true],
+  ] as const)('shows no copy ahead when %s', async (_case, kind, meanwhile, wanted) => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    jest.spyOn(connectivity, 'current').mockResolvedValue(kind);
+    const showCopy = jest.fn();
+    const held = heldRequest();
+    void loadCachedList(homeworkList(held.request, { showCopy, wanted: () => wanted }));
+    await meanwhile();
+    await flush();
+    held.fail();
+    await flush();
+    expect(showCopy).not.toHaveBeenCalled();
+  });
+
+  it('shows no copy ahead once the request has failed first', async () => {
+    await writeCopy(CacheFile.homework, JSON.stringify(homework));
+    jest.spyOn(connectivity, 'current').mockResolvedValue('none');
+    const showCopy = jest.fn();
+    await expect(loadCachedList(homeworkList(offline, { showCopy }))).resolves.toEqual(homework);
+    await flush();
+    expect(showCopy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no copy', null],
+    ['a copy that is not JSON', '[{"id":'],
+  ])('with %s, shows nothing ahead and fails with the connection text', async (_case, text) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    if (text !== null) await writeCopy(CacheFile.homework, text);
+    jest.spyOn(connectivity, 'current').mockResolvedValue('none');
+    const showCopy = jest.fn();
+    const held = heldRequest();
+    const loading = loadCachedList(homeworkList(held.request, { showCopy }));
+    await flush();
+    held.fail();
+    await expect(loading).rejects.toBe('No Internet Connection');
+    expect(showCopy).not.toHaveBeenCalled();
+  });
+
   it('without a copy, still fails with the connection text after reading ahead', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(connectivity, 'current').mockResolvedValue('none');

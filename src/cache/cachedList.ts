@@ -47,6 +47,13 @@ export interface CachedListOptions<T> {
    * snack of an answer nobody waits for any more is not shown: the user has moved on.
    */
   wanted?: () => boolean;
+  /**
+   * Given the copy as soon as it is read when the device says it has no network, while the
+   * request is still under way, so the screen shows it without waiting for the request to
+   * fail. The load settles as it does without it: with this same copy when the request fails,
+   * with the answer (or its failure) when the server is reached after all.
+   */
+  showCopy?: (value: T) => void;
 }
 
 /** A refusal for a list that keeps its content on one (`onRefusal: "keep"`). */
@@ -241,6 +248,34 @@ async function deviceOffline(): Promise<boolean> {
 }
 
 /**
+ * The copy read and decoded; or why it cannot be used: no file or no JSON (for the log, and the
+ * screen gets the connection text), or a value its decoder refuses (which the screen gets).
+ */
+type CopyOutcome<T> =
+  { usable: true; value: T } | { usable: false; log: string } | { usable: false; refused: unknown };
+
+async function readCopyValue<T>(
+  path: string,
+  options: CachedListOptions<T>,
+): Promise<CopyOutcome<T>> {
+  const read = await readCopyText(path);
+  if ('failure' in read) {
+    return { usable: false, log: `No saved copy at ${path}: ${failureText(read.failure)}` };
+  }
+  let json: unknown;
+  try {
+    json = JSON.parse(read.text);
+  } catch {
+    return { usable: false, log: `The saved copy ${path} is not valid JSON` };
+  }
+  try {
+    return { usable: true, value: decode(options, json) };
+  } catch (failure) {
+    return { usable: false, refused: failure };
+  }
+}
+
+/**
  * The copy, when the server cannot be reached. Without a usable copy the screen shows its
  * empty state with the connection text; what went wrong with the file is for the log only.
  */
@@ -248,27 +283,18 @@ async function readCopy<T>(
   path: string,
   options: CachedListOptions<T>,
   error: NetworkError,
-  readAhead: Promise<CopyRead> | undefined,
+  copyAhead: Promise<CopyOutcome<T>> | undefined,
 ): Promise<T> {
   const notice = options.offlineNotice ?? 'always';
   if (notice === 'always') offlineNotice(error, options.wanted);
-  const unusable = failureText(error);
-  const read = await (readAhead ?? readCopyText(path));
-  if ('failure' in read) {
-    console.log(`No saved copy at ${path}: ${failureText(read.failure)}`);
-    throw unusable;
+  const copy = await (copyAhead ?? readCopyValue(path, options));
+  if (!copy.usable) {
+    if ('refused' in copy) throw copy.refused;
+    console.log(copy.log);
+    throw failureText(error);
   }
-  const { text } = read;
-  let json: unknown;
-  try {
-    json = JSON.parse(text);
-  } catch {
-    console.log(`The saved copy ${path} is not valid JSON`);
-    throw unusable;
-  }
-  const value = decode(options, json);
   if (notice === 'withCopy') offlineNotice(error, options.wanted);
-  return value;
+  return copy.value;
 }
 
 async function load<T>(options: CachedListOptions<T>, showErrors: boolean): Promise<T> {
@@ -277,16 +303,24 @@ async function load<T>(options: CachedListOptions<T>, showErrors: boolean): Prom
   const generation = sessionGeneration();
   const path = joinPath(await files.cacheDirectory(), options.fileName);
   // A device without a network reads its copy while the request is under way, so the copy is
-  // at hand when the request fails; with a network nothing is read unless it is needed.
-  let readAhead: Promise<CopyRead> | undefined;
+  // at hand when the request fails, and the screen may show it at once; with a network nothing
+  // is read unless it is needed.
+  let copyAhead: Promise<CopyOutcome<T>> | undefined;
   let answered = false;
   void deviceOffline().then((offline) => {
-    if (offline && !answered) readAhead = readCopyText(path);
+    if (!offline || answered) return;
+    copyAhead = readCopyValue(path, options);
+    const { showCopy } = options;
+    if (!showCopy) return;
+    void copyAhead.then((copy) => {
+      if (!copy.usable || answered || generation !== sessionGeneration()) return;
+      if (options.wanted?.() ?? true) showCopy(copy.value);
+    });
   });
   const result = await call(options.request, options.success);
   answered = true;
   // Only a connection that could not be made or broke falls back to the copy.
-  if (result.kind === 'offline') return readCopy(path, options, result.error, readAhead);
+  if (result.kind === 'offline') return readCopy(path, options, result.error, copyAhead);
   try {
     return await store(path, options, result, generation);
   } catch (failure) {

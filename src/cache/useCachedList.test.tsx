@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { NetworkError, type HttpResponse } from '@/api/http';
 import { ShowSnack } from '@/components/ShowSnack';
+import { connectivity } from '@/platform/connectivity';
 import { files, joinPath } from '@/platform/files';
 
 import { pickPath } from './cachedList';
@@ -79,6 +80,28 @@ it('offline after a good load shows the copy', async () => {
   const { result } = renderHook(() => useNotices(() => Promise.reject(new NetworkError())));
   await waitFor(() => expect(result.current.loading).toBe(false));
   expect(result.current).toMatchObject({ data: notices, error: null });
+});
+
+it('on a device without a network, holds the copy while the request is under way', async () => {
+  await files.writeText(
+    joinPath(await files.cacheDirectory(), 'notification.json'),
+    JSON.stringify(notices),
+  );
+  jest.spyOn(connectivity, 'current').mockResolvedValue('none');
+  let fail: () => void = () => {};
+  const request = () =>
+    new Promise<HttpResponse>((_resolve, reject) => {
+      fail = () => reject(new NetworkError('Failed host lookup'));
+    });
+  const { result } = renderHook(() => useNotices(request));
+  await waitFor(() => expect(result.current.data).toEqual(notices));
+  expect(result.current).toMatchObject({ loading: false, error: null });
+  expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
+
+  const shown = result.current.data;
+  await act(async () => fail());
+  expect(ShowSnack.showStaticNoInternetSnack).toHaveBeenCalledTimes(1);
+  expect(result.current.data).toBe(shown);
 });
 
 it('reloads on request, and the latest load wins over a slower earlier one', async () => {

@@ -10,5 +10,6 @@ export type CachedListState<T> = AsyncLoad<T>;
  * pass a fresh object on every render.
  */
 export function useCachedList<T = unknown>(options: CachedListOptions<T>): CachedListState<T> {
-  return useAsyncLoad(() => loadCachedList(options));
+  // Offline, the copy shows as soon as it is read, before the request has failed.
+  return useAsyncLoad((_wanted, show) => loadCachedList({ ...options, showCopy: show }));
 }

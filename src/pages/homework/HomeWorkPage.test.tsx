@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { NetworkError } from '@/api/http';
 import { CacheFile, copiesWritten } from '@/cache';
+import { connectivity } from '@/platform/connectivity';
 import { pickDate } from '@/platform/datePicker';
 import { files, joinPath } from '@/platform/files';
 import { withFakeTransport } from '@/test/fakeTransport';
@@ -136,6 +138,35 @@ describe('loading', () => {
     expect(messages.log).toEqual(['staticNoInternet']);
     expect(shownIds()).toEqual(['57', '58']);
     expect(chipTexts()).toEqual(['All (2)', 'Mathematics (1)', 'Science (1)']);
+  });
+
+  it('on a device without a network, lists the last visit before the request has failed', async () => {
+    await files.writeText(await cachePath(), JSON.stringify(homeworkList.slice(0, 2)));
+    jest.spyOn(connectivity, 'current').mockResolvedValue('none');
+    const pending = server.hold(HOMEWORK);
+    await openHomeworkList();
+
+    expect(shownIds()).toEqual(['57', '58']);
+    expect(messages.log).toEqual([]);
+
+    await act(async () => pending.fail(new NetworkError('Failed host lookup')));
+    await settle();
+    expect(messages.log).toEqual(['staticNoInternet']);
+    expect(shownIds()).toEqual(['57', '58']);
+    expect(chipTexts()).toEqual(['All (2)', 'Mathematics (1)', 'Science (1)']);
+  });
+
+  it('replaces the last visit shown offline with the answer when the server is reached after all', async () => {
+    await files.writeText(await cachePath(), JSON.stringify(homeworkList.slice(0, 2)));
+    jest.spyOn(connectivity, 'current').mockResolvedValue('none');
+    const pending = server.hold(HOMEWORK);
+    await openHomeworkList();
+    expect(shownIds()).toEqual(['57', '58']);
+
+    await act(async () => pending.resolve(200, homeworkAnswer(homeworkList.slice(2))));
+    await rowsRendered();
+    expect(shownIds()).toEqual(homeworkList.slice(2).map((item) => item.id));
+    expect(messages.log).toEqual([]);
   });
 
   it('offline on the first visit, shows the no-connection message and "No Homework Available"', async () => {

@@ -44,9 +44,13 @@ export function chipSlug(label: string): string {
   return label.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 }
 
-function loadHomework(wanted: () => boolean): Promise<Homework[]> {
+function loadHomework(
+  wanted: () => boolean,
+  showCopy: (list: Homework[]) => void,
+): Promise<Homework[]> {
   return loadCachedListShowingErrors({
     wanted,
+    showCopy,
     fileName: CacheFile.homework,
     request: Apis.getHomework,
     success: successValueOf.getHomework,
@@ -100,14 +104,18 @@ export function HomeWorkPage() {
   // The first load starts with the loading state the screen was created with.
   const fetchList = useCallback(() => {
     const run = ++latestLoad.current;
-    loadHomework(() => run === latestLoad.current).then(
-      (list) => {
-        if (run !== latestLoad.current) return;
-        setFullList(list);
-        setShownList(list);
-        setCounts(subjectCounts(list));
-        setLoading(false);
-      },
+    let shown: Homework[] | null = null;
+    const show = (list: Homework[]) => {
+      // Offline the saved copy comes first; the load then settles with that same list.
+      if (run !== latestLoad.current || list === shown) return;
+      shown = list;
+      setFullList(list);
+      setShownList(list);
+      setCounts(subjectCounts(list));
+      setLoading(false);
+    };
+    loadHomework(() => run === latestLoad.current, show).then(
+      show,
       (failure: unknown) => {
         // Already shown where it concerns the user (the loader's snack); the rest is for the log.
         console.log(failureText(failure));
