@@ -256,6 +256,10 @@ async function listFigures(stack: Stack, browser: Browser): Promise<string[]> {
   for (let run = 0; run < LIST_RUNS; run += 1) {
     await page.reload();
     await page.getByTestId('home-greeting').waitFor({ timeout: 30_000 });
+    // Chromium's emulated offline leaves navigator.onLine true in a reloaded page, which a
+    // phone without a network never says; saying it again sets it right.
+    await context.setOffline(false);
+    await context.setOffline(true);
     // the start's own work (code fetched ahead, the home tab's loads) is over
     await page.waitForTimeout(1500);
     const [, asked, painted] = await tapToPainted(page);
