@@ -44,7 +44,7 @@ const build = spawnSync(
   },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
-await finishWebShell(join(root, outDir));
+await finishWebShell(join(root, outDir), { flavor });
 await writeServiceWorker(join(root, outDir));
 
 const server = spawn('npx', ['tsx', 'server/src/main.ts', ...process.argv.slice(2)], {

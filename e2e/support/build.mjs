@@ -77,7 +77,9 @@ export function buildFlavors(
     });
     writeFileSync(join(root, out, PORT_FILE), `${port}\n`);
     // The shell's first load trimmed and its files precompressed (scripts/webShell.mjs).
-    run('node', ['scripts/webShell.mjs', out, ...(minify ? [] : ['--no-precompress'])]);
+    run('node', ['scripts/webShell.mjs', out, ...(minify ? [] : ['--no-precompress'])], {
+      APP_FLAVOR: flavor,
+    });
     // The service worker that keeps the build for offline use (scripts/serviceWorker.mjs).
     run('node', ['scripts/serviceWorker.mjs', out]);
   }

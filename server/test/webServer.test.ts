@@ -8,7 +8,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 
 import { IMMUTABLE, REVALIDATE, webApp } from '../../scripts/serveWeb.mjs';
-import { finishIndexHtml, finishWebShell } from '../../scripts/webShell.mjs';
+import { finishIndexHtml, finishWebShell, withBootSplash } from '../../scripts/webShell.mjs';
 
 const CHUNK = '/_expo/static/js/web/index-3658e4710ec2c0f95fc3981117845988.js';
 const SHELL = '<!DOCTYPE html><html><head><title>App</title></head><body></body></html>';
@@ -134,6 +134,28 @@ describe('web shell finishing', () => {
     assert.match(finished, /rel="icon"/);
     // finishing twice changes nothing more
     assert.equal(finishIndexHtml(finished), finished);
+  });
+
+  it('draws the early splash before the root, once, with the logo and colours given', () => {
+    const splash = {
+      logoUrl: '/assets/assets/logo/oskaville_logo.7c7cc61a24648743ff93068473cdb056.jpg',
+      background: '#FAFAFA',
+      spinner: '#082537',
+    };
+    const finished = withBootSplash(
+      page.replace('<head>', '<head><meta charset="utf-8" />'),
+      splash,
+    );
+    assert.match(finished, /<body><div id="boot-splash" aria-hidden="true">/);
+    assert.ok(finished.indexOf('id="boot-splash"') < finished.indexOf('id="root"'));
+    // right after the character set: the logo is asked for before anything else
+    assert.match(
+      finished,
+      /<head><meta charset="utf-8" \/><link rel="preload" as="image" href="[^"]*oskaville_logo\.7c7c[^"]*" fetchpriority="high"><style id="boot-splash-style">[^<]*oskaville_logo\.7c7c[^<]*<\/style><title>/,
+    );
+    assert.match(finished, /background-color:#FAFAFA/);
+    assert.match(finished, /stroke:#082537/);
+    assert.equal(withBootSplash(finished, splash), finished);
   });
 
   it('leaves a page without a shared chunk or stylesheets as it is', () => {

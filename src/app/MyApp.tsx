@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageHosts, ShowSnack } from '@/components/ShowSnack';
 import { NotificationBannerHost } from '@/notification/NotificationBannerHost';
+import { hideBootSplash } from '@/platform/bootSplash';
 import { DatePickerHost } from '@/platform/datePicker';
 import { useAppFonts } from '@/theme/fonts';
 
@@ -18,6 +19,8 @@ registerAppScreens();
 
 const metrics = startMetrics();
 
+const BOOT_SPLASH_LONGEST_MS = 3000;
+
 /** The application root: fonts, safe area, the navigator and the message hosts. */
 export function MyApp() {
   // On the web the faces swap in as they arrive; on a phone they are read before the first frame.
@@ -25,6 +28,13 @@ export function MyApp() {
 
   // The splash's next screen is fetched while the splash waits (and the fonts load).
   useEffect(() => void prefetchFirstScreen(), []);
+
+  // The page's early splash (web) gives way to the app's own; should that never be drawn (its
+  // picture cannot load), a few seconds are the longest it stays.
+  useEffect(() => {
+    const failsafe = setTimeout(hideBootSplash, BOOT_SPLASH_LONGEST_MS);
+    return () => clearTimeout(failsafe);
+  }, []);
 
   // The message hosts show nothing until asked, and nothing asks before the first frame: they
   // join in a background render right after it, so that the first frame (the splash) draws
@@ -44,7 +54,10 @@ export function MyApp() {
       {/* The last guard: whatever escapes the screens' own boundaries never leaves a blank app. */}
       <ErrorBoundary
         fallbackRender={({ resetErrorBoundary }) => <ScreenFailure onRetry={resetErrorBoundary} />}
-        onError={(error) => console.log(`The app failed: ${String(error)}`)}
+        onError={(error) => {
+          hideBootSplash();
+          console.log(`The app failed: ${String(error)}`);
+        }}
       >
         <AppNavigator />
         {hostsJoined ? (

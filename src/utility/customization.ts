@@ -1,14 +1,12 @@
 import { getFlavorProfile } from '@/main/flavor';
 import { packageInfo } from '@/platform/packageInfo';
 
-/**
- * School-specific behaviour, switched on by the package identifier the app is installed
- * under. Comparisons are exact and case-sensitive; this flavour matches none of them.
- */
-const WITHOUT_SINGLE_USER_LOGIN = ['com.tarvel.corvenhall', 'com.tarvelschool.pellimoreschools'];
-const MANUAL_ATTENDANCE = 'com.tarvelschool.ostrevale';
-const CUSTOM_SPLASH = 'com.tarvelschool.qmx';
-const PAID_FEE_NOT_SHOW = 'com.marrowfieldschool.tarvel';
+import {
+  CUSTOM_SPLASH,
+  MANUAL_ATTENDANCE,
+  PAID_FEE_NOT_SHOW,
+  WITHOUT_SINGLE_USER_LOGIN,
+} from './packageSwitches';
 
 let packageName: Promise<string> | null = null;
 
@@ -16,6 +14,10 @@ async function askPlatform(): Promise<string> {
   return (await packageInfo.packageName()) ?? getFlavorProfile().applicationId;
 }
 
+/**
+ * School-specific behaviour, switched on by the package identifier the app is installed
+ * under. Comparisons are exact and case-sensitive; this flavour matches none of them.
+ */
 export const Customization = {
   /** Asked of the platform once; later calls share the first answer. */
   getPackageName(): Promise<string> {

@@ -4,6 +4,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { openAsOnlyScreen } from '@/app/navigation';
 import { PushNotificationsManager } from '@/notification/PushNotificationsManager';
+import { hideBootSplash, hideBootSplashAfterPaint } from '@/platform/bootSplash';
 import { Asset, kPrimaryColor, kWhiteColor, SizeConfig } from '@/theme';
 import { fetchFacesEarly } from '@/theme/fonts';
 import { Customization } from '@/utility/customization';
@@ -22,6 +23,11 @@ export interface SplashScreenProps {
   notificationType?: string;
 }
 
+function pictureDrawn(): void {
+  fetchFacesEarly();
+  hideBootSplashAfterPaint();
+}
+
 /** The first screen of every start and of every notification tap; it decides where to go. */
 export function SplashScreen({ notificationType }: SplashScreenProps) {
   const insets = useSafeAreaInsets();
@@ -34,6 +40,9 @@ export function SplashScreen({ notificationType }: SplashScreenProps) {
   const [customSplash, setCustomSplash] = useState<boolean | null>(() =>
     Customization.isCustomSplashNow(),
   );
+
+  // The page's early splash (web) stays until this one is drawn, and never outlives it.
+  useEffect(() => hideBootSplash, []);
 
   useEffect(() => {
     PushNotificationsManager.registerNotification().catch((error: unknown) => {
@@ -100,7 +109,7 @@ export function SplashScreen({ notificationType }: SplashScreenProps) {
           source={Asset.icQuenbySplash}
           style={styles.picture}
           resizeMode="contain"
-          onLoadEnd={fetchFacesEarly}
+          onLoadEnd={pictureDrawn}
           accessibilityLabel={`${StringConstant.schoolName} splash`}
           testID="splash-custom-picture"
         />
@@ -116,7 +125,7 @@ export function SplashScreen({ notificationType }: SplashScreenProps) {
           source={Asset.icLogo}
           style={styles.picture}
           resizeMode="contain"
-          onLoadEnd={fetchFacesEarly}
+          onLoadEnd={pictureDrawn}
           accessibilityLabel={`${StringConstant.schoolName} logo`}
           testID="splash-logo"
         />
