@@ -548,13 +548,19 @@ describe('reading the copy ahead', () => {
     },
   );
 
-  it('on a device without a network, shows the copy before the request fails, then settles with it', async () => {
+  /** A load on a device without a network, with a copy, whose request is still under way. */
+  async function offlineWithCopy() {
     await writeCopy(CacheFile.homework, JSON.stringify(homework));
     jest.spyOn(connectivity, 'current').mockResolvedValue('none');
     const showCopy = jest.fn();
     const held = heldRequest();
     const loading = loadCachedList(homeworkList(held.request, { showCopy }));
     await flush();
+    return { showCopy, held, loading };
+  }
+
+  it('on a device without a network, shows the copy before the request fails, then settles with it', async () => {
+    const { showCopy, held, loading } = await offlineWithCopy();
     expect(showCopy).toHaveBeenCalledWith(homework);
     // the connection snack says what happened once it has happened
     expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
@@ -567,12 +573,7 @@ describe('reading the copy ahead', () => {
   });
 
   it('settles with the answer when the server is reached after the copy was shown', async () => {
-    await writeCopy(CacheFile.homework, JSON.stringify(homework));
-    jest.spyOn(connectivity, 'current').mockResolvedValue('none');
-    const showCopy = jest.fn();
-    const held = heldRequest();
-    const loading = loadCachedList(homeworkList(held.request, { showCopy }));
-    await flush();
+    const { showCopy, held, loading } = await offlineWithCopy();
     held.answer({ response: 1, data: { homeworklist: fresh } });
     await expect(loading).resolves.toEqual(fresh);
     expect(showCopy).toHaveBeenCalledWith(homework);
