@@ -169,9 +169,15 @@ function textMirror(budget: number) {
       texts.set(path, text);
       size += text.length;
     },
-    /** This window replaced or removed the file: its copy goes here and in the other windows. */
-    changed(path: string) {
+    /** This window is replacing or removing the file: its copy here goes. */
+    changing(path: string) {
       forget(path);
+    },
+    /**
+     * The store holds the new content: the other windows' copies go. Said only now, so that a
+     * window reading meanwhile, which may still get the old content, does not keep it.
+     */
+    changed(path: string) {
       try {
         channel?.postMessage(path);
       } catch {
@@ -214,15 +220,17 @@ export function createBrowserFiles(
       return record;
     },
     async writeText(path, text) {
-      mirror.changed(path);
+      mirror.changing(path);
       const stamp = mirror.stamp(path);
       // A write that fails keeps no copy: the next read asks the store.
       await (await backing()).put(path, text);
+      mirror.changed(path);
       mirror.keep(path, text, stamp);
     },
     async deleteFile(path) {
-      mirror.changed(path);
+      mirror.changing(path);
       await (await backing()).remove(path);
+      mirror.changed(path);
     },
     async writeBlob(path, blob) {
       const record: BinaryRecord = {
@@ -230,8 +238,9 @@ export function createBrowserFiles(
         type: blob.type,
         bytes: await blob.arrayBuffer(),
       };
-      mirror.changed(path);
+      mirror.changing(path);
       await (await backing()).put(path, record);
+      mirror.changed(path);
     },
     async readBlob(path) {
       const record = await (await backing()).get(path);
