@@ -169,10 +169,17 @@ export const toastQueue = (() => {
   const pending: { message: string; isLong: boolean }[] = [];
   let turn = 0;
   let showing = false;
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+
+  function stopFallback(): void {
+    if (fallback !== undefined) clearTimeout(fallback);
+    fallback = undefined;
+  }
 
   function showNext(): void {
     const next = pending.shift();
     turn += 1;
+    stopFallback();
     if (!next) {
       showing = false;
       return;
@@ -190,8 +197,10 @@ export const toastQueue = (() => {
       visibilityTime: ms,
       onHide: advance,
     });
-    // Without a mounted host onHide never comes; the queue must not stall behind it.
-    setTimeout(advance, ms + 600);
+    // Without a mounted host onHide never comes; the queue must not stall behind it. The wait
+    // keeps no process alive where timers can say so (Node, under test): it only guards a queue.
+    fallback = setTimeout(advance, ms + 600);
+    (fallback as { unref?: () => void }).unref?.();
   }
 
   return {
@@ -203,6 +212,7 @@ export const toastQueue = (() => {
       pending.length = 0;
       turn += 1;
       showing = false;
+      stopFallback();
     },
   };
 })();
