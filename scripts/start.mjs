@@ -63,7 +63,7 @@ const server = spawn(
 );
 createInterface({ input: server.stdout }).on('line', (line) => {
   console.log(line);
-  if (line.includes('listening on')) listening();
+  if (line.startsWith('Clients use')) listening();
 });
 server.on('exit', (code) => process.exit(code ?? 0));
 
