@@ -267,11 +267,14 @@ describe('gate passes', () => {
   it.each([
     ['a refusal', 200, { response: 0, msg: 'No records' }, 'Exception: No records'],
     ['a bad status', 502, 'down', 'Exception: Something went wrong...'],
-  ])('%s: the snack, then the screen with one prefix more', async (_, status, body, snack) => {
+    ['a refusal without a message', 200, { response: 0 }, 'Something went wrong...'],
+    ['a refusal with a blank message', 200, { response: 0, msg: ' ' }, 'Something went wrong...'],
+  ])('%s: the snack, then the same text on the screen', async (_, status, body, text) => {
     server.route(GATE_PASS, status, body);
     await openScreen(<StudentGatePass />);
-    expect(messages.log).toEqual([`error: ${snack}`]);
-    expect(screen.getByText(`Exception: ${snack}`)).toBeTruthy();
+    expect(messages.log).toEqual([`error: ${text}`]);
+    expect(screen.getAllByText(text)).toHaveLength(2); // the snack and the screen
+    expect(screen.queryByText(/null|Exception: Exception/)).toBeNull();
   });
 
   it('a failure that arrives after the screen closed says nothing', async () => {

@@ -66,7 +66,7 @@ async function requestTransport(): Promise<HttpResponse> {
   const json = decodeJsonObject(response.body);
   if (!json.ok) return response;
   if (!('data' in json.value)) {
-    throw typeof json.value.msg === 'string' ? json.value.msg : 'null';
+    throw failureText(json.value.msg);
   }
   const { status, data } = json.value;
   return { status: 200, body: JSON.stringify({ response: status === 1 ? 1 : 0, data }) };
@@ -86,7 +86,8 @@ export async function loadTransport(): Promise<TransportRoute[]> {
 
 /**
  * Gate passes are not kept. A failure other than an unreachable server is shown as an error
- * snack while the screen still `wanted` the answer, and the screen shows it wrapped once more.
+ * snack while the screen still `wanted` the answer, and the screen shows the same text (one
+ * "Exception: " prefix, or the generic text where the server gave no message).
  */
 export async function loadGatePasses(wanted: () => boolean = () => true): Promise<GatePass[]> {
   const result = await call(Apis.getStudentGatePass, successValueOf.getStudentGatePass);
@@ -103,7 +104,7 @@ export async function loadGatePasses(wanted: () => boolean = () => true): Promis
       break;
     }
     case 'refused':
-      failure = result.msg ?? 'null';
+      failure = new GeneralException(result.msg, FailureText.somethingWentWrongDots);
       break;
     case 'failed':
       failure = FailureText.somethingWentWrongDots;
@@ -114,5 +115,5 @@ export async function loadGatePasses(wanted: () => boolean = () => true): Promis
   }
   const shown = failureText(new GeneralException(failure));
   if (wanted()) ShowSnack.showErrorSnack(shown);
-  throw new GeneralException(shown);
+  throw shown;
 }
