@@ -38,6 +38,7 @@ const STATUS = /api\/StudentApi\/studentAttendance\//;
 const MARK = /api\/StudentApi\/markAttendance\//;
 
 const student = {
+  id: '40',
   student_session_id: '77',
   image: 'uploads/student_images/40.jpg',
   class_id: '5',
@@ -193,6 +194,8 @@ describe('student profile', () => {
     ['a refusal', 200, { response: 0, msg: 'No student found' }],
     ['the text "1"', 200, { response: '1', data: { student } }],
     ['an answer without a student', 200, { response: 1, data: {} }],
+    ['an empty student', 200, { response: 1, data: { student: {} } }],
+    ['a student without an id', 200, { response: 1, data: { student: { ...student, id: '' } } }],
     ['status 500', 500, 'oops'],
     [
       'a student whose roll number is not text',

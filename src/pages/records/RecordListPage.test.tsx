@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { NetworkError } from '@/api/http';
 import { CacheFile } from '@/cache';
-import { withFakeTransport } from '@/test/fakeTransport';
+import { withFakeTransport, type HeldReply } from '@/test/fakeTransport';
 import {
   cacheExists,
   openScreen,
@@ -166,6 +167,21 @@ describe.each(members)('the $name screen', (member) => {
     expect(messages.log).toEqual(['noInternet']);
     const [testID, shown] = Object.entries(member.shows)[0] ?? [];
     expect(text(testID ?? '')).toBe(shown);
+  });
+
+  it.each([
+    ['a dropped connection', (held: HeldReply) => held.fail(new NetworkError())],
+    ['a bad status', (held: HeldReply) => held.resolve(500, 'down')],
+    ['a good answer', (held: HeldReply) => held.resolve(200, answerOf(member, []))],
+  ])('%s after the screen closed shows nothing and keeps the file', async (_, arrive) => {
+    await writeCache(member.cacheFile, member.records);
+    const held = server.hold(member.path);
+    await openScreen(member.screen());
+    screen.unmount();
+    arrive(held);
+    await settle();
+    expect(messages.log).toEqual([]);
+    expect(await readCache(member.cacheFile)).toEqual(member.records);
   });
 
   it('a bad status shows its failure and leaves the file alone', async () => {

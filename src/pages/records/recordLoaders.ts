@@ -19,8 +19,9 @@ import {
   type TransportRoute,
 } from '@/models/recordModels';
 
-export const loadLibraryBooks = (): Promise<LibraryBook[]> =>
+export const loadLibraryBooks = (wanted?: () => boolean): Promise<LibraryBook[]> =>
   loadCachedList({
+    wanted,
     fileName: CacheFile.libraryBooks,
     request: Apis.getLibraryBooks,
     success: successValueOf.getLibraryBooks,
@@ -28,8 +29,9 @@ export const loadLibraryBooks = (): Promise<LibraryBook[]> =>
     decode: decodeLibraryBooks,
   });
 
-export const loadPtmMeetings = (): Promise<PtmMeeting[]> =>
+export const loadPtmMeetings = (wanted?: () => boolean): Promise<PtmMeeting[]> =>
   loadCachedList({
+    wanted,
     fileName: CacheFile.ptm,
     request: Apis.getPtmList,
     success: successValueOf.getPtmList,
@@ -37,8 +39,9 @@ export const loadPtmMeetings = (): Promise<PtmMeeting[]> =>
     decode: decodePtmMeetings,
   });
 
-export const loadHealthReports = (): Promise<HealthReport[]> =>
+export const loadHealthReports = (wanted?: () => boolean): Promise<HealthReport[]> =>
   loadCachedList({
+    wanted,
     fileName: CacheFile.healthcareReports,
     request: Apis.healthcareReport,
     success: successValueOf.healthcareReport,
@@ -46,8 +49,9 @@ export const loadHealthReports = (): Promise<HealthReport[]> =>
     decode: decodeHealthReports,
   });
 
-export const loadHostels = (): Promise<Hostel[]> =>
+export const loadHostels = (wanted?: () => boolean): Promise<Hostel[]> =>
   loadCachedList({
+    wanted,
     fileName: CacheFile.hostel,
     request: Apis.getHostelList,
     success: successValueOf.getHostelList,
@@ -73,8 +77,9 @@ async function requestTransport(): Promise<HttpResponse> {
 }
 
 /** The student's route, or an empty record; a record without "route_name" is no route. */
-export async function loadTransport(): Promise<TransportRoute[]> {
+export async function loadTransport(wanted?: () => boolean): Promise<TransportRoute[]> {
   const route = await loadCachedList({
+    wanted,
     fileName: CacheFile.transport,
     request: requestTransport,
     success: 'number',
