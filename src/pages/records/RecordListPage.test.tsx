@@ -225,13 +225,25 @@ describe('transport', () => {
     expect(screen.getByText('No Route Found...')).toBeTruthy();
   });
 
-  it.each([
-    ['a bad status', 500, 'down'],
-    ['an answer without data', 200, { status: 0, msg: 'Not assigned' }],
-  ])('%s reads "No Transport Assigned"', async (_, status, body) => {
+  it.each<[string, number, unknown, string]>([
+    ['a bad status', 500, 'down', 'Something went wrong'],
+    ['a redirect', 302, '', 'Something went wrong'],
+    ['a broken body', 200, '<html>', 'Unreadable answer: not JSON'],
+    ['an answer without data', 200, { status: 0, msg: 'Not assigned' }, 'Not assigned'],
+    ['an answer without data or message', 200, { status: 0 }, 'No Transport Assigned'],
+  ])('%s shows its failure text', async (_, status, body, text) => {
+    await writeCache(CacheFile.transport, route);
     server.route(TRANSPORT, status, body);
     await openScreen(<TransportDetail />);
-    expect(screen.getByText('No Transport Assigned')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(await readCache(CacheFile.transport)).toEqual(route);
+  });
+
+  it('a dropped connection without a saved route shows the connection text', async () => {
+    server.goOffline();
+    await openScreen(<TransportDetail />);
+    expect(screen.getByTestId('async-error')).toHaveTextContent('No Internet Connection');
+    expect(screen.queryByText('No Transport Assigned')).toBeNull();
   });
 
   it('offline: the saved route', async () => {

@@ -59,6 +59,9 @@ export const loadHostels = (wanted?: () => boolean): Promise<Hostel[]> =>
     decode: decodeHostels,
   });
 
+/** What an answer without a route says when it gives no message of its own. */
+const NO_TRANSPORT = 'No Transport Assigned';
+
 /**
  * The transport answer says whether it holds a route in "status", not "response", and fails
  * with its "msg" when it has no "data" at all; the answer is put in the envelope's terms before
@@ -70,7 +73,7 @@ async function requestTransport(): Promise<HttpResponse> {
   const json = decodeJsonObject(response.body);
   if (!json.ok) return response;
   if (!('data' in json.value)) {
-    throw failureText(json.value.msg);
+    throw failureText(json.value.msg, NO_TRANSPORT);
   }
   const { status, data } = json.value;
   return { status: 200, body: JSON.stringify({ response: status === 1 ? 1 : 0, data }) };
