@@ -464,3 +464,22 @@ export function plainTextOfHtml(html: string): string {
   if (text.length <= MAX_HTML_LENGTH && !/[<&]/.test(text)) return text;
   return htmlToText(text);
 }
+
+const BLOCK_EDGE = /<\/?(?:p|div|li|tr|h[1-6]|blockquote|address)(?:\s[^>]*)?>/gi;
+
+/**
+ * The plain text of a short record that may carry markup (an address, a phone line): as
+ * `plainTextOfHtml`, and the start and end of each paragraph, division, list item or heading is
+ * a line break as `<br>` is, so "<p>12 Lake Road</p><p>Bengaluru</p>" keeps its two lines. Blanks
+ * around the lines and empty lines go.
+ */
+export function plainTextWithLines(html: string): string {
+  const text = plainTextOfHtml(
+    html.length <= MAX_HTML_LENGTH ? html.replace(BLOCK_EDGE, '<br>$&<br>') : html,
+  );
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .join('\n');
+}

@@ -116,7 +116,11 @@ it('opens a published result whatever the attempts say', async () => {
 it.each<[string, () => void, string]>([
   ['an error status', () => server.reply(500, 'oops'), 'Something went wrong... error code (500)'],
   ['a refusal', () => server.reply(200, { response: '0', msg: 'No exam found' }), 'No exam found'],
-  ['a refusal without a message', () => server.reply(200, { response: 0 }), 'null'],
+  [
+    'a refusal without a message',
+    () => server.reply(200, { response: 0 }),
+    'Something went wrong...',
+  ],
   ['no connection', () => server.offline(), 'No Internet Connection'],
 ])('shows %s in a snack and in the list; refreshing loads again', async (_case, fail, text) => {
   fail();
