@@ -62,7 +62,7 @@ type DialogKind = 'finish' | 'back' | 'timeOver';
 export const EXAM_SUBMITTED = 'Exam is submitted successfully';
 
 /** How often the time left is written down, for a reload or a killed app to resume from. */
-const KEEP_TIME_EVERY_MS = 15_000;
+const KEEP_TIME_EVERY_MS = 5_000;
 
 /** Loads an exam's questions; the failure's text on failure. */
 async function loadQuestions(examId: string): Promise<ExamQuestion[] | { failure: string }> {

@@ -57,8 +57,6 @@ export function parseDraft(text: string): ExamDraft | null {
   return { deadline, ...(typeof leftMs === 'number' ? { leftMs } : {}), answers: read };
 }
 
-
-
 export const examDrafts = {
   async load(studentSessionId: string, examId: string): Promise<ExamDraft | null> {
     const path = await draftPath(studentSessionId, examId);

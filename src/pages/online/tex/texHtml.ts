@@ -5,12 +5,7 @@
 import katex from 'katex';
 import { HTMLElement, Node, parse, TextNode } from 'node-html-parser';
 
-import {
-  boundedHtml,
-  escapedPlainText,
-  MAX_HTML_DEPTH,
-  plainTextOfHtml,
-} from '@/utility/htmlText';
+import { boundedHtml, escapedPlainText, MAX_HTML_DEPTH, plainTextOfHtml } from '@/utility/htmlText';
 
 /** Texts that hold mathematics or inline pictures go to the TeX view; others are plain text. */
 export function needsTex(text: string): boolean {
