@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { MyApp } from '@/app/MyApp';
 import { deleteCacheFilesOnSessionEnd } from '@/cache';
 import { configureDecoders } from '@/models/decoderConfig';
+import { deleteExamDraftsOnSessionEnd } from '@/pages/online/examDraftFiles';
 import { offlineShell } from '@/platform/offlineShell';
 import { push } from '@/platform/push';
 import type { RemoteMessage } from '@/platform/push.types';
@@ -25,6 +26,7 @@ export function startApp(): void {
   getFlavorProfile();
   push.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
   deleteCacheFilesOnSessionEnd();
+  deleteExamDraftsOnSessionEnd();
   // On the web a newer build may take over first: the page then reloads without running this one.
   offlineShell.start(() => registerRootComponent(MyApp));
 }
