@@ -17,7 +17,10 @@ const REPLACED = {
 
 /** Adds `tools:replace` to the app's copies of the shared entries; returns the manifest. */
 function markReplacedEntries(manifest) {
-  manifest.manifest.$ = { ...manifest.manifest.$, 'xmlns:tools': 'http://schemas.android.com/tools' };
+  manifest.manifest.$ = {
+    ...manifest.manifest.$,
+    'xmlns:tools': 'http://schemas.android.com/tools',
+  };
   const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   for (const entry of application['meta-data'] ?? []) {
     const attribute = REPLACED[entry.$['android:name']];
