@@ -93,18 +93,28 @@ const googleFiles = [
 ] as const;
 
 /**
+ * The path of one of the flavour's Firebase files: `<VARIABLE>_<FLAVOUR>` (one EAS file
+ * variable per flavour, as GOOGLE_SERVICES_JSON_OSTREVALE) or else `<VARIABLE>`.
+ */
+function googleFile(variable: string, flavor: FlavorName): string | undefined {
+  const own = process.env[`${variable}_${flavor.toUpperCase()}`]?.trim();
+  return own || process.env[variable]?.trim() || undefined;
+}
+
+/**
  * Stops a release build without the flavour's Firebase files: it would have no push. An EAS
  * build needs the file of the platform it builds; a local release both.
  */
-function requireGoogleFiles(appId: string): void {
+function requireGoogleFiles(flavor: FlavorName, appId: string): void {
   const platform = process.env.EAS_BUILD_PLATFORM;
   for (const { platform: needed, variable, file } of googleFiles) {
     if (platform && platform !== needed) continue;
-    const path = process.env[variable]?.trim();
+    const path = googleFile(variable, flavor);
     if (!path) {
       throw new Error(
-        `A release build needs Firebase's ${file} of ${appId} for push: set ${variable} to its path ` +
-          '(on EAS, a file environment variable of that name).',
+        `A release build needs Firebase's ${file} of ${appId} for push: set ` +
+          `${variable}_${flavor.toUpperCase()} or ${variable} to its path (on EAS, a file ` +
+          'environment variable of that name).',
       );
     }
     if (!existsSync(path)) {
@@ -198,12 +208,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   }
   if (release) requireHttps(ipEchoUrl, 'EXPO_PUBLIC_IP_ECHO_URL', 'the IP echo service');
   if (release && flavor.baseUrl === '') requireSchoolDirectory();
-  if (release) requireGoogleFiles(flavor.androidPackage);
+  if (release) requireGoogleFiles(name, flavor.androidPackage);
   // The favicon: the PNG beside the flavour's logo.
   const favicon = `./assets/logo/${flavor.logo.replace(/\.jpg$/, '.png')}`;
   const art = pictures(flavor.logo);
-  const googleServicesJson = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
-  const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST?.trim() || undefined;
+  const googleServicesJson = googleFile('GOOGLE_SERVICES_JSON', name);
+  const googleServiceInfoPlist = googleFile('GOOGLE_SERVICE_INFO_PLIST', name);
   const withFirebase = Boolean(googleServicesJson || googleServiceInfoPlist);
   const paytmUrlScheme = `${flavor.scheme}paytm`;
   const easProjectId = process.env.EAS_PROJECT_ID?.trim();

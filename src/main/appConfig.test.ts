@@ -21,6 +21,7 @@ const VARIABLES = [
   'EXPO_PUBLIC_FIREBASE_APP_ID',
   'GOOGLE_SERVICES_JSON',
   'GOOGLE_SERVICE_INFO_PLIST',
+  'GOOGLE_SERVICES_JSON_OSTREVALE',
 ] as const;
 type Variables = Partial<Record<(typeof VARIABLES)[number], string>>;
 const saved = Object.fromEntries(VARIABLES.map((name) => [name, process.env[name]]));
@@ -138,6 +139,16 @@ describe('a release build', () => {
     expect(configWith(android).android?.googleServicesFile).toBe(googleFiles.GOOGLE_SERVICES_JSON);
     expect(() => configWith({ ...android, EAS_BUILD_PLATFORM: 'ios' })).toThrow(
       /GOOGLE_SERVICE_INFO_PLIST/,
+    );
+  });
+
+  it("takes the flavour's own Google file before the shared one", () => {
+    const own = join(folder, 'ostrevale.json');
+    writeFileSync(own, '{}');
+    const env = { ...release, GOOGLE_SERVICES_JSON_OSTREVALE: own, GOOGLE_SERVICES_JSON: '' };
+    expect(configWith({ ...env, APP_FLAVOR: 'ostrevale' }).android?.googleServicesFile).toBe(own);
+    expect(() => configWith({ ...env, APP_FLAVOR: 'oskaville' })).toThrow(
+      /set GOOGLE_SERVICES_JSON_OSKAVILLE or GOOGLE_SERVICES_JSON to its path/,
     );
   });
 
