@@ -1,7 +1,9 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { networkInterfaces } from 'node:os';
+import { networkInterfaces, tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -284,12 +286,14 @@ journey(
       return;
     }
     const port = await freePort();
+    const uploads = mkdtempSync(join(tmpdir(), 'e2e-open-server-'));
     const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       env: {
         ...process.env,
         HOST: '0.0.0.0',
         PORT: String(port),
         DB_PATH: ':memory:',
+        UPLOADS_DIR: uploads,
         ENABLE_FAULTS: '1',
       },
       stdio: ['ignore', 'pipe', 'inherit'],
@@ -317,6 +321,7 @@ journey(
       assert.equal((await fetch(`http://127.0.0.1:${port}/__control/fees/secrets`)).status, 200);
     } finally {
       server.kill('SIGTERM');
+      rmSync(uploads, { recursive: true, force: true });
     }
   },
 );
