@@ -4,6 +4,7 @@ import { MyApp } from '@/app/MyApp';
 import { deleteCacheFilesOnSessionEnd } from '@/cache';
 import { configureDecoders } from '@/models/decoderConfig';
 import { PushNotificationsManager } from '@/notification/PushNotificationsManager';
+import { deleteExamDraftsOnSessionEnd } from '@/pages/online/examDraftFiles';
 import { offlineShell } from '@/platform/offlineShell';
 import { push } from '@/platform/push';
 import type { RemoteMessage } from '@/platform/push.types';
@@ -31,6 +32,7 @@ export function startApp(): void {
   if (push.isAvailable()) push.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
   else console.log('Push is off: this build has no Firebase app');
   deleteCacheFilesOnSessionEnd();
+  deleteExamDraftsOnSessionEnd();
   // On the web a newer build may take over first: the page then reloads without running this one.
   offlineShell.start(() => registerRootComponent(MyApp));
 }
