@@ -60,6 +60,13 @@ const DROPPED = [
 ];
 const KEPT = ['CAMERA', 'POST_NOTIFICATIONS', 'ACCESS_NETWORK_STATE'];
 const PAYMENT_APP_SCHEMES = ['paytm', 'paytmmp', 'tez', 'phonepe'];
+const NUNITO_FACES = [
+  'Nunito_400Regular',
+  'Nunito_500Medium',
+  'Nunito_600SemiBold',
+  'Nunito_700Bold',
+  'Nunito_800ExtraBold',
+];
 const CSS_RESOURCE_WARNING = /Importing local resources in CSS is not supported/i;
 
 const work = mkdtempSync(join(tmpdir(), 'native-check-'));
@@ -430,6 +437,7 @@ async function checkExport() {
         'ios',
         '--output-dir',
         join(work, 'exported'),
+        '--dump-assetmap',
       ],
       { CI: '1' },
     );
@@ -437,6 +445,18 @@ async function checkExport() {
       .split('\n')
       .filter((line) => CSS_RESOURCE_WARNING.test(line));
     expectThat('expo export', warnings.length === 0, `${warnings.length} CSS resource warnings`);
+    // The phone builds carry the Nunito faces the text styles use, and no other.
+    const assets = Object.values(
+      JSON.parse(readFileSync(join(work, 'exported/assetmap.json'), 'utf8')),
+    );
+    const faces = [
+      ...new Set(assets.map((asset) => asset.name).filter((name) => /^Nunito_/.test(name))),
+    ];
+    expectThat(
+      'expo export',
+      faces.sort().join() === NUNITO_FACES.join(),
+      `the bundles carry the Nunito faces ${faces.join(', ')}`,
+    );
   } catch (error) {
     fail(
       'expo export',
