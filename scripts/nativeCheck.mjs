@@ -164,7 +164,8 @@ const RELEASE_ENV = {
 const expo = (cwd, args, env) =>
   run('npx', ['expo', ...args], {
     cwd,
-    env: { ...process.env, ...env },
+    // Offline: the CLI asks Expo's servers nothing (CI reaches only the package registries).
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
     maxBuffer: 64 * 1024 * 1024,
   });
 
