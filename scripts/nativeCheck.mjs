@@ -198,7 +198,7 @@ function libraryMessagingEntries() {
   }));
 }
 
-async function checkAndroid(flavor, copy) {
+async function checkAndroid(flavor, copy, expected) {
   const where = `${flavor} android`;
   const main = join(copy, 'android/app/src/main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -293,6 +293,18 @@ async function checkAndroid(flavor, copy) {
     where,
     readFileSync(join(copy, 'android/build.gradle'), 'utf8').includes('artifactory.paytm.in'),
     "Paytm's repository is missing",
+  );
+  const strings = readFileSync(join(main, 'res/values/strings.xml'), 'utf8');
+  expectThat(
+    where,
+    strings.includes('name="expo_system_ui_user_interface_style" translatable="false">light<'),
+    'the light interface style does not hold (expo-system-ui)',
+  );
+  const colours = readFileSync(join(main, 'res/values/colors.xml'), 'utf8');
+  expectThat(
+    where,
+    colours.includes(`name="notification_icon_color">${expected.notificationColor}<`),
+    `the notification colour is not ${expected.notificationColor}`,
   );
   const resources = filesUnder(join(main, 'res')).map((path) => path.slice(main.length + 5));
   for (const [what, pattern] of [
@@ -408,7 +420,10 @@ async function checkFlavor(flavor, tarball) {
     return fail(`${flavor} prebuild`, String(error.stderr || error.message).trim());
   }
   const config = await publicConfig(copy, env);
-  await checkAndroid(flavor, copy);
+  const notifications = config.plugins.find(
+    (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-notifications',
+  );
+  await checkAndroid(flavor, copy, { notificationColor: notifications?.[1]?.color });
   await checkIos(flavor, copy, { name: config.name, paytmUrlScheme: config.extra.paytmUrlScheme });
   const art = [
     [config.icon, 1024, false, 'the icon'],
