@@ -272,12 +272,7 @@ export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageP
           {list}
         </ListLoadBody>
       </View>
-      <OrderDialog
-        visible={dialog}
-        total={total}
-        onSubmit={submit}
-        onDismiss={dismiss}
-      />
+      <OrderDialog visible={dialog} total={total} onSubmit={submit} onDismiss={dismiss} />
     </ScreenShell>
   );
 }
