@@ -16,7 +16,8 @@ journey('disabled user: signed in, then told and signed out by the dashboard', a
   await signIn(page, 'noah.disabled');
   await seeToast(page, 'You are disabled please contact your administrator');
   await atLoginPage(page);
-  // the sign-out's own message would have shown before the login page opened
+  // toasts take turns (2 s each): a message of the sign-out would come after the first one
+  await page.waitForTimeout(3000);
   assert.deepEqual(
     (await shownMessages(page)).filter((message) => message.startsWith('toast: ')),
     ['toast: You are disabled please contact your administrator'],
