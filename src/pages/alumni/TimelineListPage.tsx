@@ -65,7 +65,7 @@ function fetchTimeline(): Promise<TimelineEntry[]> {
     () => Apis.getTimelineList(),
     (json) => {
       if (json.response === 1 && Array.isArray(json.data)) return decodeTimelineList(json.data);
-      throw new GeneralException(json.msg);
+      throw new GeneralException(json.msg, FailureText.somethingWentWrongDots);
     },
   );
 }

@@ -174,7 +174,7 @@ describe('the login answer', () => {
       { response: 0, msg: 'Invalid Username or Password' },
       'Invalid Username or Password',
     ],
-    ['a refusal without "msg"', { response: 0 }, 'null'],
+    ['a refusal without "msg"', { response: 0 }, 'Something went wrong'],
   ])('%s is shown as a toast of "msg" and nothing is stored', async (_case, body, toast) => {
     server.route(LOGIN, 200, body);
     await openLogin();

@@ -260,7 +260,7 @@ export function LoginPage() {
     try {
       const json = objectOf(answer);
       if (!responseMatches(json, 'number')) {
-        ShowSnack.showToast(textForm(json.msg));
+        ShowSnack.showToast(failureText(json.msg));
         return;
       }
       await UserPreferences.setTextFieldUserName(typedName);

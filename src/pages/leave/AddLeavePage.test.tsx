@@ -178,7 +178,8 @@ describe('sending', () => {
       { response: 1, msg: 'Saved' },
       'Exception: Saved',
     ],
-    ['a refusal without a message', 200, { response: '0' }, 'Exception: null'],
+    ['a refusal without a message', 200, { response: '0' }, 'Something went wrong...'],
+    ['a refusal with a null message', 200, { response: '0', msg: null }, 'Something went wrong...'],
     [
       'an error status',
       500,
