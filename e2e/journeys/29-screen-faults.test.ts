@@ -273,7 +273,7 @@ journey(
   'faults: the check-in card retries after a failure and then offers its buttons',
   async () => {
     // twice: the browser itself sends a request again once when a kept-alive connection drops it
-  await suite.stack.fault({ operation: 'getClockInOutStatus', drop: true, times: 2 });
+    await suite.stack.fault({ operation: 'getClockInOutStatus', drop: true, times: 2 });
     const { page } = await signedIn('ostrevale', 'ava.student', 'Ava Carter');
     await shown(page, 'home-status-failure')
       .filter({ hasText: 'No Internet Connection' })
