@@ -91,6 +91,23 @@ describe('the month filter', () => {
     expect(eventsOfMonth(events, { year, month }).map((event) => event.id)).toEqual(ids);
   });
 
+  it("lists a month's events by their start, equal starts in the answer's order", () => {
+    const unordered: SchoolEvent[] = [
+      { id: 'late', start_date: '2026-03-28' },
+      { id: 'noon', start_date: '2026-03-12T12:00:00' },
+      { id: 'first', start_date: '2026-03-02' },
+      { id: 'day-a', start_date: '2026-03-12' },
+      { id: 'day-b', start_date: '2026-03-12' },
+    ];
+    expect(eventsOfMonth(unordered, { year: 2026, month: 3 }).map((event) => event.id)).toEqual([
+      'first',
+      'day-a',
+      'day-b',
+      'noon',
+      'late',
+    ]);
+  });
+
   it('an unreadable start drops only that event', () => {
     const march = eventsOfMonth([events[1]!, events[2]!], { year: 2026, month: 3 });
     expect(march.map((event) => event.id)).toEqual(['3']);

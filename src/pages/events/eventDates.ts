@@ -27,16 +27,19 @@ export function addMonths({ month, year }: CalendarMonth, count: number): Calend
 }
 
 /**
- * The events listed under a month: those whose start lies in it, in the answer's order. An
- * event whose start cannot be read is left out of every month; the others still count.
+ * The events listed under a month: those whose start lies in it, by their start (events that
+ * start together in the answer's order). An event whose start cannot be read is left out of
+ * every month; the others still count.
  */
 export function eventsOfMonth(events: readonly SchoolEvent[], shown: CalendarMonth): SchoolEvent[] {
-  return events.filter((event) => {
+  const starting: { event: SchoolEvent; start: number }[] = [];
+  for (const event of events) {
     const start = parseEventDate(event.start_date);
-    return (
-      start !== null && start.getFullYear() === shown.year && start.getMonth() + 1 === shown.month
-    );
-  });
+    if (start && start.getFullYear() === shown.year && start.getMonth() + 1 === shown.month)
+      starting.push({ event, start: start.getTime() });
+  }
+  // Array.prototype.sort is stable: equal starts keep the answer's order.
+  return starting.sort((a, b) => a.start - b.start).map(({ event }) => event);
 }
 
 /** A calendar entry: an all-day span from its start day to its end day. */
