@@ -50,7 +50,7 @@ export type OpenableModule = MenuModel & { readonly open: Opener };
 
 /** Pushes a module screen on top of the dashboard. */
 export function push(name: PushedScreenName, screen: () => ReactElement): Opener {
-  return () => void kNavigator(screen(), { name });
+  return () => void kNavigator(screen(), { name, reopenable: true });
 }
 
 function entry(label: string, icon: string, open?: Opener): ModuleEntry {
@@ -76,7 +76,8 @@ const openLeave: Opener = () => openOnTop(Routes.LEAVE_PAGE);
 // Loaded on first use, so the complaint screens stay out of the dashboard's own load.
 const openComplain: Opener = () =>
   void import('@/app/moduleScreens').then(
-    ({ ComplainListPage }) => void kNavigator(<ComplainListPage />, { name: 'ComplainListPage' }),
+    ({ ComplainListPage }) =>
+      void kNavigator(<ComplainListPage />, { name: 'ComplainListPage', reopenable: true }),
     (error: unknown) => console.log(`The complaint screens could not be loaded: ${String(error)}`),
   );
 const openFees: Opener = () => openOnTop(Routes.FEE_PAGE);

@@ -16,6 +16,14 @@ import { GalleryPage } from './GalleryPage';
 import { ImageFolderPage } from './ImageFolderPage';
 import { isDownwardPull } from './PhotoViewer';
 
+// Dynamic imports do not run under jest: the viewer's code arrives as a plain module.
+jest.mock('./photoViewerCode', () => ({
+  loadPhotoViewer: () =>
+    Promise.resolve(
+      (jest.requireActual('./PhotoViewer') as typeof import('./PhotoViewer')).PhotoViewer,
+    ),
+}));
+
 const server = withFakeTransport();
 const messages = prepareInfoScreens();
 
@@ -83,7 +91,8 @@ it('a folder opens its photos under its title; a photo opens the viewer on it', 
     (route) => (route.params as { transition?: string } | undefined)?.transition,
   );
   expect(transitions.slice(2)).toEqual(['fade', undefined]);
-  fireEvent.press(screen.getByTestId('viewer-close'));
+  // the viewer's code comes on its own
+  fireEvent.press(await screen.findByTestId('viewer-close'));
   await settle();
   expect(routeStack()).toHaveLength(3);
 });
