@@ -166,12 +166,7 @@ export function HomePage() {
 
   const header = (
     <View>
-      <Text
-        style={[kBold3BlackTextStyle(), { marginTop: kSize(3) }]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        testID="home-greeting"
-      >
+      <Text style={[kBold3BlackTextStyle(), { marginTop: kSize(3) }]} testID="home-greeting">
         {greeting}
       </Text>
       {birthday ? (
