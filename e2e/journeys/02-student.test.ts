@@ -81,7 +81,8 @@ journey(
     for (const [row, field] of [
       ['present', 'total_present'],
       ['absent', 'total_absent'],
-      ['leave', 'total_late'],
+      ['late', 'total_late'],
+      ['leave', 'total_leave'],
       ['holiday', 'total_holiday'],
       ['half-day', 'total_half_day'],
     ] as const) {

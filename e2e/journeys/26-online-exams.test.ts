@@ -209,11 +209,11 @@ journey(
     await page.getByTestId('exam-next').click();
     await choose(page, 2, 'opt_a');
 
-    // Hidden for five minutes: no tick runs, then the tab is shown again.
+    // Hidden for five minutes, the clock stopped but for one jump, then the tab is shown again.
     await page.clock.pauseAt(Date.now() + 1000);
     const before = remainingSeconds(await page.getByTestId('exam-countdown').innerText());
     await page.evaluate(SHOW_TAB('hidden'));
-    await page.clock.setSystemTime(Date.now() + 5 * 60_000 + 1000);
+    await page.clock.fastForward(5 * 60_000 + 1000);
     await page.evaluate(SHOW_TAB('visible'));
     await page.waitForFunction(COUNTDOWN_AT_MOST(before - 5 * 60));
 

@@ -1,5 +1,6 @@
 import {
   assert,
+  exactly,
   openModule,
   openQuickAction,
   seeSnack,
@@ -55,7 +56,10 @@ journey(
 
     await page.getByTestId('exam-4').click();
     await seeSnack(page, 'Exception: Schedule not published');
-    await seeText(page, 'Exception: Exception: Schedule not published');
+    await page
+      .getByTestId('async-error')
+      .filter({ hasText: exactly('Exception: Schedule not published') })
+      .waitFor();
     await back(page);
     await back(page);
 

@@ -2,6 +2,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -96,6 +97,14 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     db.close();
   });
   allowAnyOrigin(app);
+  // JSON answers go out compressed (brotli or gzip) to clients that accept it, as phones' HTTP
+  // stacks and browsers do by themselves: a long list is a tenth of its size on the wire. Push
+  // streams and files are sent as they are.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    customTypes: /^application\/json\b/,
+  });
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024 } });
 

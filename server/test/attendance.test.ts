@@ -176,6 +176,7 @@ describe('getAttendanceReport', () => {
     total_present: 'Present',
     total_absent: 'Absent',
     total_late: 'Late',
+    total_leave: 'Leave',
     total_holiday: 'Holiday',
     total_half_day: 'Half Day',
   } as const;

@@ -166,10 +166,49 @@ describe('sign-in throttle', () => {
     assert.equal((await msgOf(login('ava.student', 'demo123')))[0], 1);
   });
 
-  it('throttles an address trying many names, and only that address', async () => {
+  it('slows an address trying many names without locking the accounts behind it', async () => {
     for (let i = 0; i < 30; i++) await login(`nobody${i}`, 'x', '10.1.1.1');
-    assert.deepEqual(await msgOf(login('ava.student', 'demo123', '10.1.1.1')), refused);
+    const started = Date.now();
+    // a user of the same school network still gets in, only later
+    assert.equal((await msgOf(login('ava.student', 'demo123', '10.1.1.1')))[0], 1);
+    assert.ok(Date.now() - started >= 200, 'the answer was not slowed');
+    const other = Date.now();
     assert.equal((await msgOf(login('ava.student', 'demo123', '10.1.1.2')))[0], 1);
+    assert.ok(Date.now() - other < 200, 'another address was slowed');
+  });
+
+  const changePassword = (current: string, remoteAddress = '127.0.0.1') =>
+    server.app.inject({
+      method: 'POST',
+      url: '/apischool/changePassword',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({
+        id: ACCOUNTS.student.userId,
+        current_pass: current,
+        new_pass: 'fresh-secret',
+      }).toString(),
+      remoteAddress,
+    });
+  const wrongCurrent = [0, 'Current password does not match'];
+
+  it('counts wrong current passwords of a password change with sign-in', async () => {
+    for (let i = 1; i <= 9; i++)
+      assert.deepEqual(await msgOf(changePassword(`guess${i}`)), wrongCurrent);
+    // the name is locked for both, even with the right password
+    assert.deepEqual(await msgOf(changePassword('demo123')), wrongCurrent);
+    assert.deepEqual(await msgOf(login('ava.student', 'demo123')), refused);
+  });
+
+  it('refuses a password change while sign-in is locked for the name', async () => {
+    for (let i = 1; i <= 9; i++) await login('ava.student', `guess${i}`);
+    assert.deepEqual(await msgOf(changePassword('demo123', '10.2.2.2')), wrongCurrent);
+    assert.equal((await msgOf(login('ava.student', 'demo123', '10.2.2.2')))[0], 0);
+  });
+
+  it('mixes sign-ins and password changes in one count', async () => {
+    for (let i = 0; i < 5; i++) await login('ava.student', 'wrong');
+    for (let i = 0; i < 4; i++) await changePassword('wrong');
+    assert.deepEqual(await msgOf(login('ava.student', 'demo123')), refused);
   });
 
   it('is cleared by the control reset', async () => {
@@ -182,9 +221,11 @@ describe('sign-in throttle', () => {
 describe('LoginThrottle', () => {
   const limits: ThrottleLimits = {
     perName: 3,
-    perAddress: 100,
+    perAddress: 5,
     lockMs: 1000,
     maxLockMs: 3000,
+    addressDelayMs: 100,
+    maxAddressDelayMs: 700,
     windowMs: 10_000,
   };
 
@@ -192,12 +233,27 @@ describe('LoginThrottle', () => {
     let now = 0;
     const throttle = new LoginThrottle(limits, () => now);
     const lockFor = () => {
-      for (let i = 0; i < 3; i++) throttle.recordFailure('ava', '1.1.1.1');
+      for (let i = 0; i < 3; i++) throttle.recordFailure('ava', `1.1.1.${now}`);
       const start = now;
-      while (throttle.isLocked('ava', '1.1.1.1')) now += 100;
+      while (throttle.isLocked('ava')) now += 100;
       return now - start;
     };
     assert.deepEqual([lockFor(), lockFor(), lockFor(), lockFor()], [1000, 2000, 3000, 3000]);
+  });
+
+  it('never locks an address: it slows it by a delay that doubles, up to the longest', () => {
+    let now = 0;
+    const throttle = new LoginThrottle(limits, () => now);
+    const delays: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      delays.push(throttle.delayMs('1.1.1.1'));
+      throttle.recordFailure(`name${i}`, '1.1.1.1');
+      assert.equal(throttle.isLocked('someone.else'), false);
+    }
+    assert.deepEqual(delays, [0, 0, 0, 0, 0, 100, 200, 400, 700]);
+    assert.equal(throttle.delayMs('1.1.1.2'), 0);
+    now = 10_001;
+    assert.equal(throttle.delayMs('1.1.1.1'), 0);
   });
 
   it('forgets failures older than its window', () => {
@@ -207,7 +263,7 @@ describe('LoginThrottle', () => {
     throttle.recordFailure('ava', 'a');
     now = 10_001;
     throttle.recordFailure('ava', 'a');
-    assert.equal(throttle.isLocked('ava', 'a'), false);
+    assert.equal(throttle.isLocked('ava'), false);
   });
 });
 

@@ -395,17 +395,24 @@ const rows: Row[] = [
   ],
   [
     'createRazorpayOrderId',
-    () => Apis.createRazorpayOrderId('1500.00'),
+    () => Apis.createRazorpayOrderId('1500.00', 'S7', '4, 5'),
     'POST',
     'api/razorpay/createOrder',
-    { form: { amount: '1500.00' } },
+    { form: { amount: '1500.00', student_id: 'S7', endmonth: '4, 5' } },
   ],
   [
     'verifyRazorpayPayment',
-    () => Apis.verifyRazorpayPayment('pay_1', 'order_1', 'sig_1'),
+    () => Apis.verifyRazorpayPayment('pay_1', 'order_1', 'sig_1', 'S7'),
     'POST',
     'api/razorpay/checkPayment',
-    { form: { payment_id: 'pay_1', razorpay_order_id: 'order_1', razorpay_signature: 'sig_1' } },
+    {
+      form: {
+        payment_id: 'pay_1',
+        razorpay_order_id: 'order_1',
+        razorpay_signature: 'sig_1',
+        student_id: 'S7',
+      },
+    },
   ],
   [
     'initiatePaytmTransaction',
@@ -416,27 +423,29 @@ const rows: Row[] = [
         mKey: 'K',
         mobile_no: '99',
         student_id: 'S42',
+        endmonth: '',
       }),
     'POST',
     'api/paytmApi/generate_token',
     {
-      form: { amount: '10', mid: 'M', mKey: 'K', mobile_no: '99', student_id: 'S42' },
+      form: { amount: '10', mid: 'M', mKey: 'K', mobile_no: '99', student_id: 'S42', endmonth: '' },
       headers: paytm,
     },
   ],
   [
     'verifyPaytmTransaction',
-    () => Apis.verifyPaytmTransaction({ order_id: 'O1', mid: 'M', mKey: 'K' }),
+    () => Apis.verifyPaytmTransaction({ order_id: 'O1', mid: 'M', mKey: 'K', student_id: 'S7' }),
     'POST',
     'api/paytmApi/verify_transaction',
-    { form: { order_id: 'O1', mid: 'M', mKey: 'K' }, headers: paytm },
+    { form: { order_id: 'O1', mid: 'M', mKey: 'K', student_id: 'S7' }, headers: paytm },
   ],
   [
+    // the payment's own student, whichever child the session holds now
     'collectPayment',
-    () => Apis.collectPayment('3', 'T9'),
+    () => Apis.collectPayment('3', 'T9', 'S7'),
     'POST',
     'api/studentFeeApi/collectFees',
-    { form: { transactionid: 'T9', id: 'S42', endmonth: '3' } },
+    { form: { transactionid: 'T9', id: 'S7', endmonth: '3' } },
   ],
   [
     'getPaymentReceipt',
@@ -531,6 +540,17 @@ describe('Apis operations', () => {
     } else {
       expect(sent.kind).toBe('none');
       expect(sent.headers).toEqual({});
+    }
+  });
+
+  it('asks that no HTTP cache keep the payment settings, and nothing else', async () => {
+    await seedSession();
+    for (const [name, send] of rows) {
+      await send();
+      expect([name, server.last().request.noStore === true]).toEqual([
+        name,
+        name === 'getSecretKeyData',
+      ]);
     }
   });
 

@@ -37,18 +37,24 @@ export type DownloadCenterPath =
   | 'apischool/getOtherList'
   | 'apischool/videoList';
 
+/**
+ * "endmonth" (the months paid, as collected) goes with the token request, so that the school
+ * can check the amount against what is owed before the transaction starts.
+ */
 export interface PaytmTokenFields {
   amount: string;
   mid: string;
   mKey: string;
   mobile_no: string;
   student_id: string;
+  endmonth: string;
 }
 
 export interface PaytmVerifyFields {
   order_id: string;
   mid: string;
   mKey: string;
+  student_id: string;
 }
 
 /**
@@ -173,23 +179,40 @@ const operations = {
   getDueFeeList: () => formPost('api/Feedetails/dueFeeList', { id: studentId }),
   getPaidFeeReceipt: () =>
     formPost('apischool/getStudentFeesData', { id: studentId, s_id: sessionId }),
-  getSecretKeyData: () => get('api/Razorpay/getApikey'),
-  createRazorpayOrderId: (amount: string) => formPost('api/razorpay/createOrder', { amount }),
+  /** The answer holds the gateway's merchant values: never kept by an HTTP cache. */
+  getSecretKeyData: () => get('api/Razorpay/getApikey', { noStore: true }),
+  /**
+   * The student and the months go with the amount, so that the school makes an order only for
+   * what is owed. A payment's calls carry the student it was started for, never the session's
+   * (the user may have switched child since).
+   */
+  createRazorpayOrderId: (amount: string, studentIdArg: string, endMonths: string) =>
+    formPost('api/razorpay/createOrder', {
+      amount,
+      student_id: studentIdArg,
+      endmonth: endMonths,
+    }),
   /** The order id and signature let the server check that the gateway really sent the payment. */
-  verifyRazorpayPayment: (paymentId: string, orderId: string, signature: string) =>
+  verifyRazorpayPayment: (
+    paymentId: string,
+    orderId: string,
+    signature: string,
+    studentIdArg: string,
+  ) =>
     formPost('api/razorpay/checkPayment', {
       payment_id: paymentId,
       razorpay_order_id: orderId,
       razorpay_signature: signature,
+      student_id: studentIdArg,
     }),
   initiatePaytmTransaction: (fields: PaytmTokenFields) =>
     formPost('api/paytmApi/generate_token', { ...fields }, PAYTM_HEADERS),
   verifyPaytmTransaction: (fields: PaytmVerifyFields) =>
     formPost('api/paytmApi/verify_transaction', { ...fields }, PAYTM_HEADERS),
-  collectPayment: (endMonths: string, transactionId: string) =>
+  collectPayment: (endMonths: string, transactionId: string, studentIdArg: string) =>
     formPost('api/studentFeeApi/collectFees', {
       transactionid: transactionId,
-      id: studentId,
+      id: studentIdArg,
       endmonth: endMonths,
     }),
   getPaymentReceipt: (id: string) =>

@@ -10,12 +10,30 @@ describe('failure text form', () => {
       'Exception: Leave already applied',
     ],
     [
-      'a text wrapped twice',
+      'a text wrapped twice, prefixed once',
       new GeneralException(new GeneralException('Something went wrong')),
-      'Exception: Exception: Something went wrong',
+      'Exception: Something went wrong',
     ],
-    ['a refusal without "msg"', new GeneralException(undefined), 'Exception: null'],
-    ['a refusal with "msg" null', new GeneralException(null), 'Exception: null'],
+    [
+      'a shown text wrapped again',
+      new GeneralException(failureText(new GeneralException('No records'))),
+      'Exception: No records',
+    ],
+    ['a refusal without "msg"', new GeneralException(undefined), 'Something went wrong'],
+    ['a refusal with "msg" null', new GeneralException(null), 'Something went wrong'],
+    ['a refusal with a blank "msg"', new GeneralException('  '), 'Something went wrong'],
+    [
+      'a refusal without "msg" on a screen with its own text',
+      new GeneralException(undefined, FailureText.errorTimetable),
+      'Error to get timetable',
+    ],
+    [
+      'a wrapped refusal without "msg", the inner screen text kept',
+      new GeneralException(new GeneralException(null, FailureText.somethingWentWrongDots)),
+      'Something went wrong...',
+    ],
+    ['nothing at all', undefined, 'Something went wrong'],
+    ['an empty text', '', 'Something went wrong'],
     [
       'an upload answered with 500',
       new GeneralException(FailureText.errorCode(500)),
@@ -47,6 +65,16 @@ describe('failure text form', () => {
     ['an object', { code: 7 }, '{"code":7}'],
   ])('of %s', (_label, failure, text) => {
     expect(failureText(failure)).toBe(text);
+  });
+
+  it('takes the screen\'s generic text for a failure that says nothing', () => {
+    expect(failureText(null, FailureText.somethingWentWrongDots)).toBe('Something went wrong...');
+    expect(failureText(new GeneralException(undefined), FailureText.errorTimetable)).toBe(
+      'Error to get timetable',
+    );
+    expect(failureText('Leave already applied', FailureText.errorTimetable)).toBe(
+      'Leave already applied',
+    );
   });
 
   it('gives the error code text with the status in brackets', () => {

@@ -30,29 +30,53 @@ export type DecodeResult<T> = { ok: true; value: T } | { ok: false; failure: Dec
 
 /**
  * A failure that carries another one: a text, a server message (possibly absent) or a failure.
- * Screens wrap what they caught in it before raising it again.
+ * Screens wrap what they caught in it before raising it again. `whenAbsent` is the screen's own
+ * failure text, shown in place of a server message that is absent or blank.
  */
 export class GeneralException extends Error {
-  constructor(readonly reason?: unknown) {
-    super(failureText(reason));
+  constructor(
+    readonly reason?: unknown,
+    readonly whenAbsent?: string,
+  ) {
+    super(failureText(reason, whenAbsent));
     this.name = 'GeneralException';
   }
 }
 
+/** A server message that says nothing: absent, null or only blanks. */
+function isAbsent(value: unknown): boolean {
+  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+}
+
 /**
  * The text a screen shows for a caught failure. A bare text is itself; a GeneralException is
- * "Exception: " and the text of what it carries, so each wrapping adds one prefix, and an
- * absent server message reads "null".
+ * "Exception: " and the text of what it carries, once however often it was wrapped. Where the
+ * server gave no message (absent, null or blank), the text is the screen's generic failure text
+ * (the exception's `whenAbsent`, else `whenAbsent` here, else "Something went wrong"), without
+ * the prefix: a user never reads "null".
  *
  * Failures that did not come from the app's own texts are turned into something a user can
  * read: a connection failure is "No Internet Connection" (whatever the platform's wording), a
  * request out of time "The server took too long to answer",
  * an unreadable answer or a bad address its own message, any other error its message.
  */
-export function failureText(failure: unknown): string {
+export function failureText(
+  failure: unknown,
+  whenAbsent: string = FailureText.somethingWentWrong,
+): string {
+  if (failure instanceof GeneralException) {
+    let inner: unknown = failure;
+    let absentText = whenAbsent;
+    while (inner instanceof GeneralException) {
+      absentText = inner.whenAbsent ?? absentText;
+      inner = inner.reason;
+    }
+    if (isAbsent(inner)) return absentText;
+    const text = failureText(inner, absentText);
+    return text.startsWith(PREFIX) ? text : `${PREFIX}${text}`;
+  }
+  if (isAbsent(failure)) return whenAbsent;
   if (typeof failure === 'string') return failure;
-  if (failure === null || failure === undefined) return 'null';
-  if (failure instanceof GeneralException) return `Exception: ${failureText(failure.reason)}`;
   if (failure instanceof TimeoutError) return FailureText.timedOut;
   if (failure instanceof NetworkError) return FailureText.noInternet;
   if (failure instanceof DecodeFailure || failure instanceof InvalidAddressError) {
@@ -68,3 +92,5 @@ export function failureText(failure: unknown): string {
   }
   return String(failure);
 }
+
+const PREFIX = 'Exception: ';

@@ -26,6 +26,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body: HttpBody;
+  /** The answer holds secrets: no HTTP cache may keep it (fetch's cache: 'no-store'). */
+  noStore?: boolean;
 }
 
 /** The raw HTTP answer: status code and body text, undecoded. */

@@ -44,6 +44,7 @@ async function send(
   url: string,
   body: HttpBody,
   headers: Record<string, string> = {},
+  noStore = false,
 ): Promise<HttpResponse> {
   if (!ABSOLUTE_HTTP.test(url)) throw new InvalidAddressError(url);
   // Whatever arrives after a sign-out belongs to the user who left: no screen, cache or session
@@ -51,7 +52,13 @@ async function send(
   const started = sessionGeneration();
   let response: HttpResponse;
   try {
-    response = await getTransport()({ method, url, headers, body });
+    response = await getTransport()({
+      method,
+      url,
+      headers,
+      body,
+      ...(noStore ? { noStore } : {}),
+    });
   } catch (error) {
     if (sessionGeneration() !== started) return dropped(url);
     throw error;
@@ -92,8 +99,12 @@ export async function formPost(
   return sendFormTo(await address(path), fields, headers);
 }
 
-export async function get(path: string): Promise<HttpResponse> {
-  return getUrl(await address(path));
+/** `noStore`: the answer holds secrets and must not be kept by any HTTP cache. */
+export async function get(
+  path: string,
+  options: { noStore?: boolean } = {},
+): Promise<HttpResponse> {
+  return send('GET', await address(path), { kind: 'none' }, {}, options.noStore ?? false);
 }
 
 export async function postEmpty(path: string): Promise<HttpResponse> {

@@ -23,7 +23,7 @@ function refusedWith(failure: unknown): UploadOutcome {
 /**
  * Sends one upload to its operation's address and judges the answer by that operation's
  * success value (the text "1" for leave and homework, the number 1 for complaints). A refusal
- * reads "Exception: " and the server's "msg" ("null" when there is none); another status
+ * reads "Exception: " and the server's "msg" ("Something went wrong..." when there is none); another status
  * "Exception: Something went wrong... error code (<status>)"; a request that could not be
  * sent, or an answer that cannot be read, the failure's own text. Never rejects.
  */
@@ -40,7 +40,7 @@ export async function submitUpload(
     case 'answered':
       return { ok: true, json: result.json };
     case 'refused':
-      return refusedWith(new GeneralException(result.msg));
+      return refusedWith(new GeneralException(result.msg, FailureText.somethingWentWrongDots));
     case 'failed':
       return refusedWith(new GeneralException(FailureText.errorCode(result.status)));
     case 'offline':

@@ -96,6 +96,14 @@ describe('fetch transport', () => {
     expect(sent[0]?.init.body).toBe(body);
   });
 
+  it("keeps an answer out of the HTTP cache only when asked (fetch's cache: 'no-store')", async () => {
+    const { sent, impl } = fakeFetch();
+    const transport = createFetchTransport({ fetchImpl: impl });
+    await transport({ ...base, method: 'GET', body: { kind: 'none' }, noStore: true });
+    await transport({ ...base, method: 'GET', body: { kind: 'none' } });
+    expect(sent.map((s) => s.init.cache)).toEqual(['no-store', undefined]);
+  });
+
   it('never sends credentials: no cookies, no auth header', async () => {
     const { sent, impl } = fakeFetch();
     await createFetchTransport({ fetchImpl: impl })({

@@ -95,7 +95,11 @@ export function createFetchTransport(options: FetchTransportOptions = {}): Trans
   return async (request) => {
     const timeLimitMs = timeLimitFor(request, limits);
     // Built before the clock starts: reading a local file is not part of the network time.
-    const init: RequestInit = { ...(await requestInit(request)), credentials: 'omit' };
+    const init: RequestInit = {
+      ...(await requestInit(request)),
+      credentials: 'omit',
+      ...(request.noStore ? { cache: 'no-store' as const } : {}),
+    };
     const fetchImpl = options.fetchImpl ?? globalThis.fetch;
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;

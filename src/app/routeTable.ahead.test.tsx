@@ -6,7 +6,7 @@ import { prefetchWhenIdle, resetPrefetchForTests } from '@/utility/retryableLazy
 
 import { openOnTop } from './navigation';
 import { Routes } from './routes';
-import { CODE_WAIT_MS, lazyScreen, registerScreen } from './routeTable';
+import { CODE_WAIT_MS, lazyScreen, prefetchRoute, registerScreen } from './routeTable';
 
 // As on the web: fetching ahead only downloads the code, it does not run it.
 jest.mock('./sharedCode', () => ({
@@ -87,4 +87,21 @@ it('opens a route whose code was never fetched ahead at once, loading', async ()
   expect(routeStack()).toEqual([Routes.SPLASH_SCREEN, Routes.FEE_PAGE]);
   await act(async () => fees.arrive());
   expect(await screen.findByText('fees list')).toBeTruthy();
+});
+
+it('opens a route whose code is being fetched and run (as after a sign-in tap) once it has run', async () => {
+  const fees = slowFeeScreen();
+  await dashboardWith(fees.load, false);
+  void prefetchRoute(Routes.FEE_PAGE);
+  expect(fees.load).toHaveBeenCalledTimes(1);
+
+  act(() => openOnTop(Routes.FEE_PAGE));
+  await settleFor(3);
+  expect(routeStack()).toEqual([Routes.SPLASH_SCREEN]);
+
+  await act(async () => fees.arrive());
+  await settleFor(5);
+  expect(routeStack()).toEqual([Routes.SPLASH_SCREEN, Routes.FEE_PAGE]);
+  expect(screen.getByText('fees list')).toBeTruthy();
+  expect(fees.load).toHaveBeenCalledTimes(1);
 });

@@ -51,6 +51,7 @@ interface Registered {
   retry?: () => void;
   prefetch?: () => Promise<void>;
   isLoaded?: () => boolean;
+  isLoading?: () => boolean;
   /** Set once the code was fetched ahead (on the web: downloaded, not yet run). */
   fetchedAhead?: boolean;
 }
@@ -86,6 +87,7 @@ export function registerScreen<S extends RouteScreenName>(
       retry: screen.retry,
       prefetch: screen.prefetch,
       isLoaded: screen.isLoaded,
+      isLoading: screen.isLoading,
     };
     registerPrefetch(() =>
       ahead().then((atHand) => {
@@ -148,12 +150,17 @@ const openingRoutes = new Set<RouteName>();
 
 /**
  * Runs `open` for a route as `openAfterCode` does, for a screen whose code was fetched ahead and
- * has not run. A second opening of the same route while the first waits is dropped (a double
+ * has not run, or is being fetched and run already (the sign-in starts the dashboard's while its
+ * request is out). A second opening of the same route while the first waits is dropped (a double
  * tap opens one screen).
  */
 export function openRouteAfterCode(route: RouteName, open: () => void): void {
   const stored = routeScreens.get(route);
-  const waiting = Boolean(stored?.fetchedAhead && stored.isLoaded && !stored.isLoaded());
+  const waiting = Boolean(
+    stored?.isLoaded &&
+    !stored.isLoaded() &&
+    (stored.fetchedAhead || Boolean(stored.isLoading?.())),
+  );
   if (!waiting) {
     open();
     return;

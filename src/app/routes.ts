@@ -135,8 +135,6 @@ export type PushedScreenName =
   | 'PhotoViewer'
   | 'ProfilePage'
   | 'PtmPage'
-  | 'ReportCardPage'
-  | 'SchoolContactPage'
   | 'SubjectListPage'
   | 'TransportPage'
   | 'YoutubePlayerPage';

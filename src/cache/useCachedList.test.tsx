@@ -5,7 +5,7 @@ import { ShowSnack } from '@/components/ShowSnack';
 import { connectivity } from '@/platform/connectivity';
 import { files, joinPath } from '@/platform/files';
 
-import { pickPath } from './cachedList';
+import { copiesWritten, pickPath } from './cachedList';
 import { CacheFile } from './cacheFiles';
 import { useCachedList } from './useCachedList';
 
@@ -21,10 +21,12 @@ const notices = [{ id: '3', title: 'Sports day' }];
 
 function deferred() {
   let resolve: (response: HttpResponse) => void = () => {};
-  const promise = new Promise<HttpResponse>((res) => {
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<HttpResponse>((res, rej) => {
     resolve = res;
+    reject = rej;
   });
-  return { promise, resolve };
+  return { promise, resolve, reject };
 }
 
 function ok(data: unknown): HttpResponse {
@@ -129,4 +131,30 @@ it('uses the options of the render that reloads', async () => {
   rerender({});
   await act(async () => result.current.reload());
   expect(result.current.data).toEqual([{ tab: 'second' }]);
+});
+
+describe('an answer that arrives after the screen closed', () => {
+  async function copyOnFile(): Promise<string> {
+    // copies of earlier loads land first
+    await copiesWritten();
+    const path = joinPath(await files.cacheDirectory(), 'notification.json');
+    await files.writeText(path, JSON.stringify(notices));
+    return path;
+  }
+
+  it.each<[string, (held: ReturnType<typeof deferred>) => void]>([
+    ['a dropped connection', (held) => held.reject(new NetworkError())],
+    ['a bad status', (held) => held.resolve({ status: 500, body: 'down' })],
+    ['a good answer', (held) => held.resolve(ok([{ id: 'late' }]))],
+  ])('%s shows no snack and never replaces the copy', async (_, arrive) => {
+    const path = await copyOnFile();
+    const held = deferred();
+    const { unmount } = renderHook(() => useNotices(() => held.promise));
+    unmount();
+    await act(async () => arrive(held));
+    await copiesWritten();
+    expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
+    expect(ShowSnack.showErrorSnack).not.toHaveBeenCalled();
+    expect(JSON.parse(await files.readText(path))).toEqual(notices);
+  });
 });

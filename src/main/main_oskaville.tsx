@@ -3,6 +3,8 @@ import { registerRootComponent } from 'expo';
 import { MyApp } from '@/app/MyApp';
 import { deleteCacheFilesOnSessionEnd } from '@/cache';
 import { configureDecoders } from '@/models/decoderConfig';
+import { PushNotificationsManager } from '@/notification/PushNotificationsManager';
+import { deleteExamDraftsOnSessionEnd } from '@/pages/online/examDraftFiles';
 import { offlineShell } from '@/platform/offlineShell';
 import { push } from '@/platform/push';
 import type { RemoteMessage } from '@/platform/push.types';
@@ -11,20 +13,26 @@ import { getFlavorProfile } from './flavor';
 
 /**
  * Called by the push service in its own context for messages that arrive while the app is in
- * the background or terminated. That context has no Firebase app yet; the system shows the
- * message's own notification, so nothing is drawn here.
+ * the background or terminated. The system shows a message's own notification part; one that
+ * carries only data would show nothing, so it is shown here as a local notification, on the
+ * same channel and with the same payload as in the foreground, and its tap is handled the same.
  */
 export async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
   await push.initializeFirebase();
   console.log('Handling a background message ' + String(message.messageId ?? null));
+  if (message.notification) return;
+  await PushNotificationsManager.showNotification(message);
 }
 
 /** The Oskaville build's entry. */
 export function startApp(): void {
   configureDecoders();
   getFlavorProfile();
-  push.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
+  // A build made without the flavour's Firebase files has no push; it still starts.
+  if (push.isAvailable()) push.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
+  else console.log('Push is off: this build has no Firebase app');
   deleteCacheFilesOnSessionEnd();
+  deleteExamDraftsOnSessionEnd();
   // On the web a newer build may take over first: the page then reloads without running this one.
   offlineShell.start(() => registerRootComponent(MyApp));
 }

@@ -1,6 +1,7 @@
 import { isJsonObject } from '@/api/successRule';
 import { argb, kBlackColor } from '@/theme/colors';
 import { kGreenColor9 } from '@/theme/lightColors';
+import { readServerDay } from '@/utility/dateConverter';
 
 import { readTextRecord } from './textRecord';
 
@@ -132,20 +133,28 @@ export function attendanceRecords(model: AttendanceModel): AttendanceObjectModel
   return records;
 }
 
-const transparent = 'transparent';
-
+/**
+ * Every type is drawn with white text on its colour, so each colour keeps a contrast of at least
+ * 4.5:1 against white: the leave orange is a deeper one than the design's 0xFFFF803B (2.5:1),
+ * and a type the app does not know (a late mark before it had its own colour, or any other) is
+ * blue-grey, never transparent, so that its day still shows a mark.
+ */
 const typeColours: Record<string, string> = {
   present: kGreenColor9,
   absent: argb(0xffc23434),
+  late: argb(0xff6a1b9a),
   holiday: kBlackColor,
-  leave: argb(0xffff803b),
+  leave: argb(0xffa84300),
   'half day': argb(0xffc51162),
 };
 
-/** The colour of an attendance type, whatever its letter case; unknown types are transparent. */
+/** Types the app has no colour for. */
+export const otherTypeColour = argb(0xff455a64);
+
+/** The colour of an attendance type, whatever its letter case and surrounding blanks. */
 export function attendanceTypeColor(type: string | undefined): string {
-  if (type === undefined) return transparent;
-  return typeColours[type.toLowerCase()] ?? transparent;
+  if (type === undefined) return otherTypeColour;
+  return typeColours[type.trim().toLowerCase()] ?? otherTypeColour;
 }
 
 /** An all-day calendar entry. */
@@ -157,19 +166,12 @@ export interface Meeting {
   isAllDay: boolean;
 }
 
-const isoDate = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/;
-
-/** Local midnight of an ISO 8601 date (a time part, if any, is ignored); null when unreadable. */
+/**
+ * Local midnight of the day of an ISO 8601 date or date-time, by the app's one date rule (a
+ * zoned text counts on its UTC day); null when unreadable, 2024-02-30 included.
+ */
 export function parseIsoDay(value: string | undefined): Date | null {
-  const match = value === undefined ? null : isoDate.exec(value.trim());
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  // 2024-02-30 is not a day; refuse it rather than roll over into March.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-    return null;
-  }
-  return date;
+  return readServerDay(value);
 }
 
 const entryLengthMs = 82_800 * 1000;
@@ -221,6 +223,7 @@ export interface ReportData {
   total_absent?: string;
   total_present?: string;
   total_late?: string;
+  total_leave?: string;
   total_holiday?: string;
   total_half_day?: string;
 }
@@ -237,6 +240,7 @@ const REPORT_FIELDS = [
   'total_absent',
   'total_present',
   'total_late',
+  'total_leave',
   'total_holiday',
   'total_half_day',
 ] as const satisfies readonly (keyof ReportData)[];
@@ -252,12 +256,15 @@ export function decodeAttendanceReport(json: unknown): AttendanceReportModel {
   return model;
 }
 
-/** The report rows in their order: label, the total shown, and the type colour of the label. */
+/**
+ * The report rows in their order: label and the total shown, each from its own field ("-" when
+ * the answer leaves it out), in the type colour of the label.
+ */
 export const reportRows: readonly { label: string; field: keyof ReportData }[] = [
   { label: 'Present', field: 'total_present' },
   { label: 'Absent', field: 'total_absent' },
-  // The answer has no leave count of its own; the late count stands in.
-  { label: 'Leave', field: 'total_late' },
+  { label: 'Late', field: 'total_late' },
+  { label: 'Leave', field: 'total_leave' },
   { label: 'Holiday', field: 'total_holiday' },
   { label: 'Half Day', field: 'total_half_day' },
 ];

@@ -89,6 +89,17 @@ export function decodeStudentProfile(json: unknown): DecodeResult<StudentProfile
   return { ok: true, value: profile };
 }
 
+/**
+ * Whether a student record of "apischool/getStudentData" names its student. An accepted answer
+ * whose record has no "id" (`{"student":{}}`) is not a profile: the screens take it for a failure
+ * and keep the copy they had.
+ */
+export function namesStudent(student: unknown): boolean {
+  if (!isJsonObject(student)) return false;
+  const id = textOf(student.id);
+  return typeof id === 'string' && id.trim() !== '';
+}
+
 /** Today's record: null when nothing was recorded; each time "hh:mm:ss" or null. */
 export interface ClockInOutStatus {
   today: { checkIn: string | null; checkOut: string | null } | null;

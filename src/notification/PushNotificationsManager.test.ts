@@ -13,6 +13,7 @@ import {
 jest.mock('@/app/navigation', () => ({ openAsOnlyScreen: jest.fn() }));
 jest.mock('@/platform/push', () => ({
   push: {
+    isAvailable: jest.fn(() => true),
     initializeFirebase: jest.fn(),
     setForegroundPresentationOptions: jest.fn(),
     requestPermission: jest.fn(),
@@ -138,6 +139,14 @@ describe('set-up', () => {
     await expect(PushNotificationsManager.registerNotification()).rejects.toThrow('no channel');
     expect(platform.steps).toEqual(['firebase']);
     expect(fakePush.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('sets nothing up, and fails nothing, in a build without a Firebase app', async () => {
+    const platform = fakePlatform('authorized');
+    fakePush.isAvailable.mockReturnValueOnce(false);
+    await expect(PushNotificationsManager.registerNotification()).resolves.toBeUndefined();
+    expect(platform.steps).toEqual([]);
+    expect(fakePush.onForegroundMessage).not.toHaveBeenCalled();
   });
 });
 

@@ -65,6 +65,8 @@ export const PushNotificationsManager = {
 
   /** The device set-up for push messages; each step waits for the one before it. */
   async registerNotification(): Promise<void> {
+    // A build without the flavour's Firebase files has no push to set up (startApp said so).
+    if (!push.isAvailable()) return;
     await push.initializeFirebase();
     await localNotifications.createChannel(channel);
     await push.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });

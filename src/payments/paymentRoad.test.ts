@@ -1,3 +1,4 @@
+import { NetworkError } from '@/api/http';
 import { SessionStore } from '@/session';
 import { createFakePayments } from '@/test/fakePayments';
 import { withFakeTransport } from '@/test/fakeTransport';
@@ -159,7 +160,11 @@ describe('Razorpay', () => {
     server.route(COLLECT, 200, collected);
     await road.pay(BILL);
 
-    expect(server.last(ORDER).form).toEqual({ amount: '4621.0' });
+    expect(server.last(ORDER).form).toEqual({
+      amount: '4621.0',
+      student_id: '21',
+      endmonth: '4, 5, 6',
+    });
     expect(gateways.razorpayOpened).toEqual([
       {
         key: KEY,
@@ -174,6 +179,7 @@ describe('Razorpay', () => {
       payment_id: 'pay_9',
       razorpay_order_id: 'order_1',
       razorpay_signature: 'sig_9',
+      student_id: '21',
     });
     expect(server.last(COLLECT).form).toEqual({
       transactionid: 'pay_9',
@@ -223,27 +229,78 @@ describe('Razorpay', () => {
     expect(server.requestsTo(VERIFY_RAZORPAY)).toEqual([]);
   });
 
-  it.each<[string, () => void, string]>([
-    [
-      'says no',
-      () => server.route(VERIFY_RAZORPAY, 200, { status: false }),
-      RoadText.paymentFailed,
-    ],
-    [
-      'answers the text "true"',
-      () => server.route(VERIFY_RAZORPAY, 200, { status: 'true' }),
-      RoadText.paymentFailed,
-    ],
-    ['fails with 500', () => server.route(VERIFY_RAZORPAY, 500, 'down'), RoadText.verifyFailed],
-    ['cannot be reached', () => server.offline(VERIFY_RAZORPAY), RoadText.verifyFailed],
-    ['answers no JSON', () => server.route(VERIFY_RAZORPAY, 200, 'ok'), RoadText.verifyFailed],
-  ])('collects nothing when verification %s', async (_case, arrange, text) => {
+  it.each<[string, unknown]>([
+    ['says no', { status: false }],
+    ['answers the text "true"', { status: 'true' }],
+  ])('clears the payment with "Payment Failed" when verification %s', async (_case, body) => {
     orderAnswers();
     gateways.razorpayAnswers.push(razorpaySuccess);
-    arrange();
+    server.route(VERIFY_RAZORPAY, 200, body);
     await road.pay(BILL);
-    expect(messages.log).toEqual([`toast: ${text}`]);
+    expect(messages.log).toEqual([`toast: ${RoadText.paymentFailed}`]);
     expect(server.requestsTo(COLLECT)).toEqual([]);
+    expect(server.requestsTo(VERIFY_RAZORPAY)).toHaveLength(1);
+    expect(await pendingPayments.list()).toEqual([]);
+  });
+
+  const verifying: PendingPayment = {
+    stage: 'verify',
+    gateway: 'razorpay',
+    orderId: 'order_1',
+    paymentId: 'pay_9',
+    signature: 'sig_9',
+    endmonth: '4, 5, 6',
+    studentId: '21',
+  };
+
+  it.each<[string, () => void]>([
+    ['fails with 502', () => server.route(VERIFY_RAZORPAY, 502, 'bad gateway')],
+    [
+      'cannot be reached',
+      () =>
+        server.route(VERIFY_RAZORPAY, () => {
+          throw new NetworkError('offline');
+        }),
+    ],
+    ['answers no JSON', () => server.route(VERIFY_RAZORPAY, 200, 'ok')],
+  ])(
+    'keeps the payment with its notice when verification %s, retries it with the same ids, and collects it at the next opening',
+    async (_case, arrange) => {
+      orderAnswers();
+      gateways.razorpayAnswers.push(razorpaySuccess);
+      arrange();
+      await road.pay(BILL);
+      const sent = server.requestsTo(VERIFY_RAZORPAY).map((r) => r.form);
+      expect(sent).toHaveLength(3);
+      expect(new Set(sent.map((f) => JSON.stringify(f))).size).toBe(1);
+      expect(waits).toEqual([10, 20]);
+      expect(messages.log).toEqual([`toast: ${RoadText.verifyFailed}`]);
+      expect(host.notices.at(-1)).toEqual({ kind: 'verify', paymentId: 'pay_9' });
+      expect(await pendingPayments.list()).toEqual([verifying]);
+      expect(server.requestsTo(COLLECT)).toEqual([]);
+
+      road = newRoad();
+      server.route(VERIFY_RAZORPAY, 200, { status: true });
+      server.route(COLLECT, 200, collected);
+      await road.resume();
+      expect(server.last(VERIFY_RAZORPAY).form).toEqual(sent[0]);
+      expect(server.requestsTo(COLLECT).map((r) => r.form)).toEqual([
+        { transactionid: 'pay_9', id: '21', endmonth: '4, 5, 6' },
+      ]);
+      expect(await pendingPayments.list()).toEqual([]);
+      expect(host.notices.at(-1)).toBeNull();
+    },
+  );
+
+  it('keeps the payment before verification starts, so a reload during it loses nothing', async () => {
+    orderAnswers();
+    gateways.razorpayAnswers.push(razorpaySuccess);
+    const verification = server.hold(VERIFY_RAZORPAY);
+    const paying = road.pay(BILL);
+    await verification.requested;
+    expect(await pendingPayments.list()).toEqual([verifying]);
+    verification.resolve(200, { status: false });
+    await paying;
   });
 
   it('runs one payment at a time: a second "Pay" while the checkout is open starts nothing', async () => {
@@ -282,6 +339,7 @@ describe('Paytm', () => {
       mKey: SALT,
       mobile_no: '9845012345',
       student_id: '21',
+      endmonth: '4, 5, 6',
     });
     expect(gateways.paytmStarted).toEqual([
       {
@@ -294,7 +352,12 @@ describe('Paytm', () => {
         urlScheme: '',
       },
     ]);
-    expect(server.last(VERIFY_PAYTM).form).toEqual({ order_id: '778', mid: KEY, mKey: SALT });
+    expect(server.last(VERIFY_PAYTM).form).toEqual({
+      order_id: '778',
+      mid: KEY,
+      mKey: SALT,
+      student_id: '21',
+    });
     expect(server.last(COLLECT).form).toEqual({
       transactionid: 'T-55',
       id: '21',
@@ -361,8 +424,11 @@ describe('Paytm', () => {
 
   it('keeps the order quietly when the verification cannot reach the server', async () => {
     gateways.paytmAnswers.push({ kind: 'completed', result: {} });
-    server.offline(VERIFY_PAYTM);
+    server.route(VERIFY_PAYTM, () => {
+      throw new NetworkError('offline');
+    });
     await road.pay(BILL);
+    expect(server.requestsTo(VERIFY_PAYTM)).toHaveLength(3);
     expect(messages.log).toEqual([]);
     expect(host.notices).toEqual([{ kind: 'pending', orderId: '778' }]);
     expect(await pendingPayments.list()).toHaveLength(1);
@@ -445,12 +511,112 @@ describe('collection', () => {
     expect(host.refreshes).toBe(1);
   });
 
-  it('shows a refusal with its message and keeps the payment for the school to sort out', async () => {
+  it('shows a refusal with its message, reloads the bill and keeps the payment for the school to sort out', async () => {
     server.route(COLLECT, 200, { response: '0', msg: 'Amount does not match the fees due' });
     await road.pay(BILL);
     expect(server.requestsTo(COLLECT)).toHaveLength(1);
     expect(messages.log).toEqual(['error: Exception: Amount does not match the fees due']);
+    expect(host.notices.at(-1)).toEqual({
+      kind: 'collection',
+      transactionId: 'pay_9',
+      refusal: 'Amount does not match the fees due',
+    });
+    expect(host.refreshes).toBe(1);
     expect(await pendingPayments.list()).toHaveLength(1);
+  });
+
+  it.each(['Transaction already collected', 'This transaction is ALREADY COLLECTED'])(
+    'settles a payment the school says it has already (%j): its first answer was lost',
+    async (msg) => {
+      server.reply(502, 'bad gateway', COLLECT);
+      server.route(COLLECT, 200, { response: '0', msg });
+      await road.pay(BILL);
+      expect(server.requestsTo(COLLECT)).toHaveLength(2);
+      expect(messages.log).toEqual([`toast: ${RoadText.collected}`]);
+      expect(host.notices.at(-1)).toBeNull();
+      expect(host.refreshes).toBe(1);
+      expect(await pendingPayments.list()).toEqual([]);
+    },
+  );
+
+  it('collects the previous due alone with an empty "endmonth", kept like any other', async () => {
+    server.route(COLLECT, 500, 'oops');
+    await road.pay({ ...BILL, totalPaise: 25000, monthIds: [] });
+    expect(server.last(COLLECT).form?.endmonth).toBe('');
+    expect(await pendingPayments.list()).toEqual([
+      {
+        stage: 'collect',
+        gateway: 'razorpay',
+        transactionId: 'pay_9',
+        endmonth: '',
+        studentId: '21',
+      },
+    ]);
+  });
+
+  it('refuses "Pay" while a payment of this student is unsettled, pointing to the notice', async () => {
+    server.route(COLLECT, 500, 'oops');
+    await road.pay(BILL);
+    const requests = server.requestsTo(() => true).length;
+    messages.log.length = 0;
+    await road.pay(BILL);
+    expect(messages.log).toEqual([`toast: ${RoadText.paymentPending}`]);
+    expect(host.notices.at(-1)).toEqual({ kind: 'collection', transactionId: 'pay_9' });
+    expect(server.requestsTo(() => true)).toHaveLength(requests);
+    expect(gateways.razorpayOpened).toHaveLength(1);
+
+    // another child's payment does not stand in this child's way
+    await SessionStore.setText('studentId', '22');
+    gateways.razorpayAnswers.push({ kind: 'error', message: '{}' });
+    await road.pay(BILL);
+    expect(gateways.razorpayOpened).toHaveLength(2);
+  });
+
+  it('verifies and collects for the child the payment was made for, after a switch of child', async () => {
+    const verification = server.hold(VERIFY_RAZORPAY);
+    server.route(COLLECT, 200, collected);
+    const paying = road.pay(BILL);
+    await verification.requested;
+    await SessionStore.setText('studentId', '22');
+    verification.resolve(200, { status: true });
+    await paying;
+    expect(server.last(VERIFY_RAZORPAY).form?.student_id).toBe('21');
+    expect(server.last(COLLECT).form).toEqual({
+      transactionid: 'pay_9',
+      id: '21',
+      endmonth: '4, 5, 6',
+    });
+  });
+
+  it('tries again at once on Retry instead of waiting out the pause', async () => {
+    let started = 0;
+    road = new PaymentRoad(
+      {
+        payments: gateways,
+        store: pendingPayments,
+        wait: () => {
+          started += 1;
+          return new Promise<void>(() => undefined);
+        },
+        retryDelaysMs: [60_000],
+      },
+      {
+        setProcessing: () => undefined,
+        isOpen: () => true,
+        refresh: () => undefined,
+        setNotice: () => undefined,
+      },
+    );
+    await withSettings('razorpay');
+    gateways.razorpayAnswers.push(razorpaySuccess);
+    server.reply(500, 'oops', COLLECT);
+    server.route(COLLECT, 200, collected);
+    const paying = road.pay(BILL);
+    while (started === 0) await new Promise((r) => setTimeout(r, 0));
+    await road.resume();
+    await paying;
+    expect(server.requestsTo(COLLECT)).toHaveLength(2);
+    expect(await pendingPayments.list()).toEqual([]);
   });
 
   it('stops retrying once the page closes, keeping the payment', async () => {

@@ -6,10 +6,13 @@
  * - The school server decides: nothing counts as paid until it verified the payment, and the
  *   app shows "Payment successfully collected" only on its "1".
  * - One payment at a time; a second outcome of one checkout is ignored (the platform's once).
- * - A payment the gateway took is never dropped: a Paytm order is kept until its verification
- *   gives an answer, and a verified payment until its collection is accepted. Both wait in
- *   the pending store and are tried again (with back-off, on Retry, when the app comes back
- *   to the front, and when the fee page opens again).
+ * - A payment the gateway took is never dropped: a Paytm order and a Razorpay payment are
+ *   kept from the gateway's answer until their verification answers, and a verified payment
+ *   until the school has recorded it. They wait in the pending store and are tried again with
+ *   the same ids (with back-off, on Retry, when the app comes back to the front, and when the
+ *   fee page opens again), each for the student it was made for.
+ * - Nothing is paid twice: while a payment of the student is unsettled, "Pay" is refused; a
+ *   collection the school says it already has is settled.
  * - The gateway key, salt and transaction token live in this object's memory only; they are
  *   never stored, logged or shown.
  */
@@ -22,7 +25,12 @@ import type { PaymentsService } from '@/platform/payments.types';
 import { UserPreferences } from '@/session/userPreferences';
 import { endMonthText, paiseText } from '@/utility/feeRules';
 
-import type { PendingPayment, PendingPaymentStore } from './pendingPayments';
+import type {
+  PendingCollection,
+  PendingPayment,
+  PendingPaymentStore,
+  PendingVerification,
+} from './pendingPayments';
 
 export const RoadText = {
   amountTooSmall: 'Amount cannot be less then 1',
@@ -34,7 +42,11 @@ export const RoadText = {
   paymentSuccessful: 'Payment Successful',
   collected: 'Payment successfully collected',
   externalWallet: (wallet: string) => `EXTERNAL_WALLET: ${wallet}`,
+  paymentPending: 'Your earlier payment is not settled yet: see the notice above "Pay".',
 } as const;
+
+/** How a school server says that it has recorded this transaction before. */
+const ALREADY_COLLECTED = /already collected/i;
 
 /** The gateway values of the school, as loaded when the fee page opened. */
 export interface PaymentSettings {
@@ -53,7 +65,12 @@ export interface Bill {
 
 /** A lasting notice on the fee page about a payment that is not settled yet. */
 export type PaymentNotice =
-  { kind: 'collection'; transactionId: string } | { kind: 'pending'; orderId: string };
+  /** A Razorpay payment whose verification has not answered. */
+  | { kind: 'verify'; paymentId: string }
+  /** A verified payment not recorded yet; `refusal` is the school's reason when it refused. */
+  | { kind: 'collection'; transactionId: string; refusal?: string }
+  /** A Paytm order whose outcome is not known yet. */
+  | { kind: 'pending'; orderId: string };
 
 export interface RoadHost {
   /** The "Processing..." overlay. */
@@ -69,7 +86,7 @@ export interface RoadDependencies {
   payments: PaymentsService;
   store: PendingPaymentStore;
   wait: (ms: number) => Promise<void>;
-  /** Pauses before each automatic retry of a collection. */
+  /** Pauses before each automatic retry of a verification or a collection. */
   retryDelaysMs: readonly number[];
 }
 
@@ -121,6 +138,15 @@ export function razorpayErrorText(message: string): string | undefined {
   return typeof description === 'string' ? description : '';
 }
 
+/** The notice that tells the family about this unsettled payment. */
+function noticeFor(record: PendingPayment): PaymentNotice {
+  if (record.stage === 'collect')
+    return { kind: 'collection', transactionId: record.transactionId };
+  return record.gateway === 'razorpay'
+    ? { kind: 'verify', paymentId: record.paymentId }
+    : { kind: 'pending', orderId: record.orderId };
+}
+
 type PaytmVerification =
   | { status: 'TXN_SUCCESS'; txnId: string }
   | { status: 'TXN_FAILURE' }
@@ -148,6 +174,8 @@ export class PaymentRoad {
   private settings: PaymentSettings | undefined;
   private running = false;
   private closed = false;
+  /** Ends the pause before the next automatic retry at once (Retry pressed). */
+  private wake: (() => void) | null = null;
 
   constructor(
     private readonly deps: RoadDependencies,
@@ -162,6 +190,7 @@ export class PaymentRoad {
   /** The fee page closed: its screen is no longer touched and automatic retries stop. */
   dispose(): void {
     this.closed = true;
+    this.wake?.();
   }
 
   private get open(): boolean {
@@ -174,6 +203,45 @@ export class PaymentRoad {
 
   private notice(notice: PaymentNotice | null): void {
     if (this.open) this.host.setNotice(notice);
+  }
+
+  private refresh(): void {
+    if (this.open) this.host.refresh();
+  }
+
+  /** A pause before a retry, cut short by `retryNow` or by the page closing. */
+  private pause(ms: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        if (this.wake === finish) this.wake = null;
+        resolve();
+      };
+      this.wake = finish;
+      void this.deps.wait(ms).then(finish);
+    });
+  }
+
+  /**
+   * Runs `attempt` until it yields an answer; an attempt that got none (undefined) is tried
+   * again after each pause while the page is open. Undefined when it gave up for now.
+   */
+  private async withRetries<T>(attempt: () => Promise<T | undefined>): Promise<T | undefined> {
+    for (let i = 0; ; i += 1) {
+      const answer = await attempt();
+      if (answer !== undefined) return answer;
+      const delay = this.deps.retryDelaysMs[i];
+      if (delay === undefined || !this.open) return undefined;
+      await this.pause(delay);
+      if (!this.open) return undefined;
+    }
+  }
+
+  /** Retry pressed, or the app came back: a retry waiting for its pause goes now. */
+  retryNow(): void {
+    this.wake?.();
   }
 
   /** Loads the school's gateway values; until they arrive "Pay" finds no gateway. */
@@ -207,8 +275,26 @@ export class PaymentRoad {
   /** "Pay" pressed. Resolves when the road has ended, whatever its outcome. */
   async pay(bill: Bill): Promise<void> {
     if (this.running) return;
+    this.running = true;
+    try {
+      await this.startPayment(bill);
+    } finally {
+      this.running = false;
+      this.processing(false);
+    }
+  }
+
+  private async startPayment(bill: Bill): Promise<void> {
     if (!bill.payable) {
       ShowSnack.showErrorSnack(FailureText.noInternetLowerDots);
+      return;
+    }
+    const studentId = await UserPreferences.getStudentId();
+    // A payment of this child that is not settled yet would be paid twice.
+    const unsettled = (await this.deps.store.list()).find((r) => r.studentId === studentId);
+    if (unsettled) {
+      this.notice(noticeFor(unsettled));
+      toast(RoadText.paymentPending, true);
       return;
     }
     if (bill.totalPaise < 100) {
@@ -226,24 +312,17 @@ export class PaymentRoad {
         ? 'razorpay'
         : undefined;
     if (!gateway) return;
-    this.running = true;
-    try {
-      const amount = paiseText(bill.totalPaise);
-      const endmonth = endMonthText(bill.monthIds);
-      const studentId = await UserPreferences.getStudentId();
-      if (gateway === 'paytm') await this.paytm(settings, amount, endmonth, studentId);
-      else await this.razorpay(settings.key, amount, endmonth, studentId);
-    } finally {
-      this.running = false;
-      this.processing(false);
-    }
+    const amount = paiseText(bill.totalPaise);
+    const endmonth = endMonthText(bill.monthIds);
+    if (gateway === 'paytm') await this.paytm(settings, amount, endmonth, studentId);
+    else await this.razorpay(settings.key, amount, endmonth, studentId);
   }
 
   private async razorpay(key: string, amount: string, endmonth: string, studentId: string) {
     this.processing(true);
     let order: RazorpayOrder | undefined;
     try {
-      order = decodeOrder(await Apis.createRazorpayOrderId(amount));
+      order = decodeOrder(await Apis.createRazorpayOrderId(amount, studentId, endmonth));
     } catch {
       order = undefined;
     }
@@ -274,49 +353,70 @@ export class PaymentRoad {
       case 'externalWallet':
         toast(RoadText.externalWallet(outcome.wallet));
         return;
-      case 'success':
-        await this.verifyRazorpay(
-          outcome.paymentId,
-          outcome.orderId || order.id,
-          outcome.signature,
-          {
-            endmonth,
-            studentId,
-          },
-        );
+      case 'success': {
+        if (outcome.paymentId === '') {
+          toast(RoadText.verifyFailed, true);
+          return;
+        }
+        const record: PendingVerification = {
+          stage: 'verify',
+          gateway: 'razorpay',
+          orderId: outcome.orderId || order.id,
+          paymentId: outcome.paymentId,
+          signature: outcome.signature,
+          endmonth,
+          studentId,
+        };
+        // kept before verification starts: a failed or lost answer, or a reload, keeps it
+        await this.deps.store.put(record);
+        await this.verifyRazorpay(record);
+      }
     }
   }
 
-  private async verifyRazorpay(
-    paymentId: string,
-    orderId: string,
-    signature: string,
-    months: { endmonth: string; studentId: string },
-  ) {
-    this.processing(true);
-    let verified: boolean | undefined;
-    try {
-      const response = await Apis.verifyRazorpayPayment(paymentId, orderId, signature);
-      const decoded = response.status === 200 ? decodeJsonObject(response.body) : undefined;
-      verified = decoded?.ok ? decoded.value.status === true : undefined;
-    } catch {
-      verified = undefined;
-    }
-    this.processing(false);
+  /**
+   * Asks the school to verify a Razorpay payment. No answer (a lost connection, an error
+   * status, an unreadable body) keeps the payment and is retried; a "no" clears it.
+   */
+  private async verifyRazorpay(record: Extract<PendingVerification, { gateway: 'razorpay' }>) {
+    const verified = await this.withRetries(async () => {
+      let verified: boolean | undefined;
+      this.processing(true);
+      try {
+        const response = await Apis.verifyRazorpayPayment(
+          record.paymentId,
+          record.orderId,
+          record.signature,
+          record.studentId,
+        );
+        const decoded = response.status === 200 ? decodeJsonObject(response.body) : undefined;
+        verified = decoded?.ok ? decoded.value.status === true : undefined;
+      } catch {
+        verified = undefined;
+      }
+      this.processing(false);
+      if (verified === undefined) this.notice(noticeFor(record));
+      return verified;
+    });
     if (verified === undefined) {
-      toast(RoadText.verifyFailed, true);
+      if (this.open) toast(RoadText.verifyFailed, true);
       return;
     }
     if (!verified) {
+      await this.deps.store.remove(record);
+      this.notice(null);
       toast(RoadText.paymentFailed, true);
       return;
     }
-    await this.collect({
+    const collect: PendingCollection = {
       stage: 'collect',
       gateway: 'razorpay',
-      transactionId: paymentId,
-      ...months,
-    });
+      transactionId: record.paymentId,
+      endmonth: record.endmonth,
+      studentId: record.studentId,
+    };
+    await this.deps.store.put(collect, record);
+    await this.collect(collect);
   }
 
   private async paytm(
@@ -336,6 +436,7 @@ export class PaymentRoad {
           mKey: settings.salt ?? '',
           mobile_no: await UserPreferences.getFatherPhone(),
           student_id: studentId,
+          endmonth,
         }),
       );
     } catch {
@@ -347,7 +448,7 @@ export class PaymentRoad {
       toast(RoadText.contactAdministrator, true);
       return;
     }
-    const record: PendingPayment = {
+    const record: PendingVerification = {
       stage: 'verify',
       gateway: 'paytm',
       orderId: token.orderId,
@@ -371,27 +472,39 @@ export class PaymentRoad {
   }
 
   private async verifyPaytm(
-    record: Extract<PendingPayment, { stage: 'verify' }>,
+    record: Extract<PendingVerification, { gateway: 'paytm' }>,
     settings: PaymentSettings,
   ) {
-    this.processing(true);
-    let verification: PaytmVerification;
-    try {
-      verification = readVerification(
-        await Apis.verifyPaytmTransaction({
-          order_id: record.orderId,
-          mid: settings.key ?? '',
-          mKey: settings.salt ?? '',
-        }),
-      );
-    } catch (error) {
-      verification = isNetworkError(error) ? { status: 'offline' } : { status: 'unreadable' };
-    }
-    this.processing(false);
+    let unanswered = { status: 'unreadable' } as PaytmVerification;
+    // A lost connection or an unreadable answer is tried again; the gateway's "pending" is
+    // checked again at the next opening or return to the app.
+    const answer = await this.withRetries(async () => {
+      let verification: PaytmVerification;
+      this.processing(true);
+      try {
+        verification = readVerification(
+          await Apis.verifyPaytmTransaction({
+            order_id: record.orderId,
+            mid: settings.key ?? '',
+            mKey: settings.salt ?? '',
+            student_id: record.studentId,
+          }),
+        );
+      } catch (error) {
+        verification = isNetworkError(error) ? { status: 'offline' } : { status: 'unreadable' };
+      }
+      this.processing(false);
+      if (verification.status !== 'offline' && verification.status !== 'unreadable') {
+        return verification;
+      }
+      unanswered = verification;
+      return undefined;
+    });
+    const verification = answer ?? unanswered;
     switch (verification.status) {
       case 'TXN_SUCCESS': {
         toast(RoadText.paymentSuccessful);
-        const collect: PendingPayment = {
+        const collect: PendingCollection = {
           stage: 'collect',
           gateway: 'paytm',
           transactionId: verification.txnId,
@@ -409,62 +522,75 @@ export class PaymentRoad {
         return;
       case 'PENDING':
       case 'offline':
-        this.notice({ kind: 'pending', orderId: record.orderId });
+        this.notice(noticeFor(record));
         return;
       case 'unreadable':
-        this.notice({ kind: 'pending', orderId: record.orderId });
-        toast(RoadText.verifyFailed, true);
+        this.notice(noticeFor(record));
+        if (this.open) toast(RoadText.verifyFailed, true);
     }
   }
 
+  /** The school has the payment: the record goes and the bill is read again. */
+  private async settled(record: PendingCollection): Promise<void> {
+    await this.deps.store.remove(record);
+    this.notice(null);
+    this.refresh();
+    toast(RoadText.collected, true);
+  }
+
   /**
-   * Records a verified payment. A refusal is shown with its message; a failure to reach the
-   * server or a server error is retried with back-off while the page is open, then left as
-   * a notice with Retry. The record is cleared only when the server answers "1".
+   * Records a verified payment, for the student it was made for. No answer (a lost
+   * connection, a server error) is retried with back-off while the page is open, then left as
+   * a notice with Retry. A school that already has this transaction settles it. Any other
+   * refusal is shown with its message and the payment kept for the school to sort out; the
+   * bill is read again either way.
    */
-  private async collect(record: Extract<PendingPayment, { stage: 'collect' }>): Promise<void> {
+  private async collect(record: PendingCollection): Promise<void> {
     await this.deps.store.put(record);
-    for (let attempt = 0; ; attempt += 1) {
+    let failure: unknown = '';
+    const answered = await this.withRetries(async () => {
       this.processing(true);
       const result = await call(
-        () => Apis.collectPayment(record.endmonth, record.transactionId),
+        () => Apis.collectPayment(record.endmonth, record.transactionId, record.studentId),
         successValueOf.collectPayment,
       );
       this.processing(false);
       if (result.kind === 'answered') {
-        await this.deps.store.remove(record);
-        this.notice(null);
-        if (this.open) this.host.refresh();
-        toast(RoadText.collected, true);
-        return;
+        await this.settled(record);
+        return true;
       }
       if (result.kind === 'refused') {
-        this.notice({ kind: 'collection', transactionId: record.transactionId });
-        ShowSnack.showErrorSnack(failureText(new GeneralException(result.msg)));
-        return;
+        if (ALREADY_COLLECTED.test(result.msg ?? '')) {
+          await this.settled(record);
+          return true;
+        }
+        this.notice({
+          kind: 'collection',
+          transactionId: record.transactionId,
+          refusal: result.msg ?? '',
+        });
+        this.refresh();
+        if (this.open) ShowSnack.showErrorSnack(failureText(new GeneralException(result.msg)));
+        return true;
       }
-      const delay = this.deps.retryDelaysMs[attempt];
-      if (delay === undefined || !this.open) {
-        this.notice({ kind: 'collection', transactionId: record.transactionId });
-        const failure =
-          result.kind === 'failed' ? FailureText.errorCode(result.status) : result.error;
-        ShowSnack.showErrorSnack(failureText(new GeneralException(failure)));
-        return;
-      }
-      await this.deps.wait(delay);
-      if (!this.open) {
-        this.notice({ kind: 'collection', transactionId: record.transactionId });
-        return;
-      }
+      this.notice(noticeFor(record));
+      failure = result.kind === 'failed' ? FailureText.errorCode(result.status) : result.error;
+      return undefined;
+    });
+    if (answered === undefined && this.open) {
+      ShowSnack.showErrorSnack(failureText(new GeneralException(failure)));
     }
   }
 
   /**
-   * Tries again every unsettled payment of the current student: verification of Paytm
-   * orders (once the settings are loaded) and collection of verified payments.
+   * Tries again every unsettled payment of the current student: verification (Paytm once the
+   * settings are loaded) and collection. While one runs, its pending retry goes at once.
    */
   async resume(): Promise<void> {
-    if (this.running) return;
+    if (this.running) {
+      this.retryNow();
+      return;
+    }
     this.running = true;
     try {
       const studentId = await UserPreferences.getStudentId();
@@ -472,8 +598,9 @@ export class PaymentRoad {
       for (const record of records) {
         if (!this.open) return;
         if (record.stage === 'collect') await this.collect(record);
+        else if (record.gateway === 'razorpay') await this.verifyRazorpay(record);
         else if (this.settings?.key) await this.verifyPaytm(record, this.settings);
-        else this.notice({ kind: 'pending', orderId: record.orderId });
+        else this.notice(noticeFor(record));
       }
     } finally {
       this.running = false;

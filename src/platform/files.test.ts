@@ -42,6 +42,14 @@ describe.each(implementations)('files on %s', (_name, make) => {
     expect(await files.exists(path)).toBe(true);
   });
 
+  it('keeps the documents apart from the cache: a file in one is not in the other', async () => {
+    const documents = await files.documentDirectory();
+    expect(documents).not.toBe(dir);
+    await files.writeText(joinPath(documents, 'kept.json'), '1');
+    expect(await files.listFiles(documents)).toEqual(['kept.json']);
+    expect(await files.exists(joinPath(dir, 'kept.json'))).toBe(false);
+  });
+
   it('fails to read a file that does not exist', async () => {
     await expect(files.readText(joinPath(dir, 'examList.json'))).rejects.toThrow(/examList\.json/);
   });

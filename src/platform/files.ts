@@ -6,14 +6,17 @@ export { joinPath } from './files.types';
 
 // expo-file-system offers one cache directory; it stands in for both the external cache
 // directory and the temporary one. Without its trailing slash joinPath gives "<cache>/<name>".
-function cacheDirectoryUri(): string {
-  const uri = Paths.cache.uri;
+function withoutSlash(uri: string): string {
   return uri.endsWith('/') ? uri.slice(0, -1) : uri;
 }
 
 export const files = {
   async cacheDirectory() {
-    return cacheDirectoryUri();
+    return withoutSlash(Paths.cache.uri);
+  },
+
+  async documentDirectory() {
+    return withoutSlash(Paths.document.uri);
   },
 
   async exists(path) {

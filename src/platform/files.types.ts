@@ -1,10 +1,13 @@
 /**
- * Plain text files in the app's cache area. Paths are full addresses handed out by
- * `cacheDirectory()` joined with "/" and a file name; callers never build them otherwise.
+ * Plain text files in the app's cache area and its documents area. Paths are full addresses
+ * handed out by `cacheDirectory()` or `documentDirectory()` joined with "/" and a file name;
+ * callers never build them otherwise.
  */
 export interface FilesService {
-  /** The directory that holds the cached lists. */
+  /** The directory that holds the cached lists; the system or the user may clear it. */
   cacheDirectory(): Promise<string>;
+  /** The app's own documents directory, which only uninstalling clears: for what must last. */
+  documentDirectory(): Promise<string>;
   exists(path: string): Promise<boolean>;
   /** Rejects when the file does not exist. */
   readText(path: string): Promise<string>;

@@ -11,6 +11,7 @@ export { joinPath } from './files.types';
 const DATABASE = 'oskaville-files';
 const STORE = 'files';
 const CACHE_DIRECTORY = 'cache';
+const DOCUMENT_DIRECTORY = 'documents';
 
 /**
  * A stored file: a text, or a document's bytes with their media type. Bytes are kept as an
@@ -203,6 +204,9 @@ export function createBrowserFiles(
   return {
     async cacheDirectory() {
       return CACHE_DIRECTORY;
+    },
+    async documentDirectory() {
+      return DOCUMENT_DIRECTORY;
     },
     async exists(path) {
       return (await (await backing()).get(path)) !== undefined;

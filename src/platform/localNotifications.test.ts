@@ -10,6 +10,7 @@ jest.mock('expo-notifications', () => ({
   setNotificationChannelAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
 }));
 
 const expo = jest.mocked(Notifications);
@@ -83,13 +84,40 @@ it('hands the payload of a tapped notification to the latest handler, listening 
   expect(expo.addNotificationResponseReceivedListener).toHaveBeenCalledTimes(1);
 
   const listener = expo.addNotificationResponseReceivedListener.mock.calls[0]![0];
-  const respond = (data: Record<string, unknown>) =>
-    listener({ notification: { request: { content: { data } } } } as never);
-  respond({ [LOCAL_MARK]: true, payload: 'homework' });
-  respond({ from: 'someone else' });
+  const respond = (identifier: string, data: Record<string, unknown>) =>
+    listener({ notification: { date: 1, request: { identifier, content: { data } } } } as never);
+  respond('1', { [LOCAL_MARK]: true, payload: 'homework' });
+  respond('2', { from: 'someone else' });
 
   expect(first).not.toHaveBeenCalled();
   expect(second.mock.calls).toEqual([['homework']]);
+});
+
+it('hands over the tap that started the app once, even when the listener reports it too', async () => {
+  const tapped = {
+    notification: {
+      date: 7,
+      request: {
+        identifier: '42',
+        content: { data: { [LOCAL_MARK]: true, payload: 'fee_alert' } },
+      },
+    },
+  };
+  let fresh: typeof import('./localNotifications') | undefined;
+  jest.isolateModules(() => {
+    fresh = jest.requireActual<typeof import('./localNotifications')>('./localNotifications');
+  });
+  expo.getLastNotificationResponseAsync.mockClear();
+  expo.getLastNotificationResponseAsync.mockResolvedValueOnce(tapped as never);
+  expo.addNotificationResponseReceivedListener.mockClear();
+  const onTap = jest.fn();
+
+  await fresh!.localNotifications.initialize({ androidIcon: '@mipmap/ic_launcher' }, onTap);
+  await fresh!.localNotifications.initialize({ androidIcon: '@mipmap/ic_launcher' }, onTap);
+  expo.addNotificationResponseReceivedListener.mock.calls[0]![0](tapped as never);
+
+  expect(onTap.mock.calls).toEqual([['fee_alert']]);
+  expect(expo.getLastNotificationResponseAsync).toHaveBeenCalledTimes(1);
 });
 
 it.each([

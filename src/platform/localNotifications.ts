@@ -20,6 +20,22 @@ export const LOCAL_MARK = 'localNotification';
 
 let onTap: NotificationTapHandler | null = null;
 let responses: { remove(): void } | null = null;
+let launchAsked = false;
+// A tap may reach the app both as the response that launched it and through the listener.
+const handledTaps = new Set<string>();
+
+type Response = Parameters<
+  Parameters<typeof ExpoNotifications.addNotificationResponseReceivedListener>[0]
+>[0];
+
+function handleResponse(response: Response): void {
+  const { request, date } = response.notification;
+  const key = `${request.identifier}@${String(date)}`;
+  if (handledTaps.has(key)) return;
+  handledTaps.add(key);
+  const payload = tappedPayload(request.content.data);
+  if (payload !== null) onTap?.(payload);
+}
 
 /** The tapped notification's payload, or null when the notification is not one of ours. */
 export function tappedPayload(
@@ -54,10 +70,15 @@ export const localNotifications = {
   async initialize(_settings, handler) {
     // The Android icon is fixed at build time by the expo-notifications config plugin.
     onTap = handler;
-    responses ??= notifications().addNotificationResponseReceivedListener((response) => {
-      const payload = tappedPayload(response.notification.request.content.data);
-      if (payload !== null) onTap?.(payload);
-    });
+    const expo = notifications();
+    responses ??= expo.addNotificationResponseReceivedListener(handleResponse);
+    // A notification shown while the app was not running (a background message's) starts it
+    // when tapped; that tap is asked for once, as the app's set-up runs on every splash.
+    if (!launchAsked) {
+      launchAsked = true;
+      const launch = await expo.getLastNotificationResponseAsync();
+      if (launch) handleResponse(launch);
+    }
   },
   async show(id, title, text, details, payload) {
     const expo = notifications();

@@ -10,6 +10,15 @@ export function paytmStaging(): boolean {
   return extra.paytmStaging === true;
 }
 
+/**
+ * The app's own scheme that Paytm's app returns to on iOS, registered for this build by
+ * plugins/withPaytm.js; the SDK would otherwise wait for an address that never comes.
+ */
+export function paytmReturnScheme(): string {
+  const extra = (Constants.expoConfig?.extra ?? {}) as { paytmUrlScheme?: unknown };
+  return typeof extra.paytmUrlScheme === 'string' ? extra.paytmUrlScheme : '';
+}
+
 function failureMessage(description: unknown): string {
   if (typeof description === 'string') return description;
   try {
@@ -59,7 +68,7 @@ export const payments = {
         transaction.callbackUrl,
         paytmStaging(),
         transaction.restrictAppInvoke,
-        transaction.urlScheme,
+        transaction.urlScheme || paytmReturnScheme(),
       );
       return { kind: 'completed', result };
     } catch (error) {

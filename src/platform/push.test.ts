@@ -1,3 +1,4 @@
+import type * as FirebaseApp from '@react-native-firebase/app';
 import * as Messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
@@ -16,7 +17,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     requestPermission: jest.fn(),
   };
 });
-jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(), getApps: jest.fn(() => []) }));
 jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(),
   setNotificationHandler: jest.fn(),
@@ -50,6 +51,20 @@ it('keeps the text values of a message and drops the rest', () => {
     } as never),
   ).toEqual({ messageId: 'm1', data: { title: 'Fees', activity_detail: 'fee_alert' } });
   expect(toRemoteMessage({} as never)).toEqual({ data: {} });
+  expect(
+    toRemoteMessage({ data: {}, notification: { title: 'Fees', body: 7, android: {} } } as never),
+  ).toEqual({ data: {}, notification: { title: 'Fees' } });
+});
+
+it('has push only where the native SDK made a default Firebase app', () => {
+  const apps = jest.mocked(jest.requireMock<typeof FirebaseApp>('@react-native-firebase/app'));
+  expect(push.isAvailable()).toBe(false);
+  apps.getApps.mockReturnValueOnce([{ name: '[DEFAULT]' }] as never);
+  expect(push.isAvailable()).toBe(true);
+  apps.getApps.mockImplementationOnce(() => {
+    throw new Error('RNFBAppModule not found');
+  });
+  expect(push.isAvailable()).toBe(false);
 });
 
 it('hands background messages from Firebase to the registered handler', async () => {

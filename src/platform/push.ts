@@ -26,13 +26,22 @@ const notificationsModule = (): typeof ExpoNotifications =>
 
 type NativeMessage = Parameters<Parameters<typeof FirebaseMessaging.onMessage>[1]>[0];
 
-/** Keeps the text values of the message data; the app reads nothing else. */
+/** Keeps the text values of the message data and whether it has a notification part. */
 export function toRemoteMessage(message: NativeMessage): RemoteMessage {
   const data: Record<string, string> = {};
   for (const [key, value] of Object.entries(message.data ?? {})) {
     if (typeof value === 'string') data[key] = value;
   }
-  return message.messageId === undefined ? { data } : { messageId: message.messageId, data };
+  const result: RemoteMessage = { data };
+  if (message.messageId !== undefined) result.messageId = message.messageId;
+  if (message.notification) {
+    const { title, body } = message.notification;
+    result.notification = {
+      ...(typeof title === 'string' ? { title } : {}),
+      ...(typeof body === 'string' ? { body } : {}),
+    };
+  }
+  return result;
 }
 
 const statuses: Record<number, AuthorizationStatus> = {
@@ -54,7 +63,22 @@ function messaging() {
   return getMessaging();
 }
 
+/**
+ * Whether the native SDK made a default Firebase app: it does from the build's Google files,
+ * and a build without them has none (nor, where the native module is missing, any app at all).
+ */
+function hasDefaultApp(): boolean {
+  try {
+    return appModule().getApps().length > 0;
+  } catch {
+    return false;
+  }
+}
+
 export const push = {
+  isAvailable() {
+    return hasDefaultApp();
+  },
   registerBackgroundHandler(next) {
     handler = next;
     messagingModule().setBackgroundMessageHandler(messaging(), (message) =>

@@ -3,6 +3,11 @@ export interface RemoteMessage {
   messageId?: string;
   /** "title", "description" and "activity_detail", each possibly absent. */
   data?: Record<string, string | undefined>;
+  /**
+   * The message's own notification part, which the system shows by itself while the app is in
+   * the background; absent for a message that carries only data.
+   */
+  notification?: { title?: string; body?: string };
 }
 
 /** Runs in the push service's own context while the app is in the background or terminated. */
@@ -35,6 +40,11 @@ export interface ForegroundPresentationOptions {
 }
 
 export interface PushService {
+  /**
+   * Whether this build can push at all: false in a build made without the flavour's Firebase
+   * files, which has no default Firebase app (every other member would then fail).
+   */
+  isAvailable(): boolean;
   /** Must be called before the app's root runs, so that messages waking the app find it. */
   registerBackgroundHandler(handler: BackgroundMessageHandler): void;
   /** The handler registered last, if any: the messaging binding hands background messages to it. */

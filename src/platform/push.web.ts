@@ -146,6 +146,10 @@ export function createBrowserPush(deps: BrowserPushDeps): PushService {
   }
 
   return {
+    isAvailable() {
+      // The demo server's push channel stands in for Firebase in every web build.
+      return true;
+    },
     registerBackgroundHandler(next) {
       handler = next;
     },

@@ -137,6 +137,19 @@ describe('the months to pay', () => {
     expect(choice.totalPaise).toBe(25000);
   });
 
+  it.each<[string, unknown[], number]>([
+    // rounded month by month these would give 200.02 and 0.02
+    ['two totals of 100.005', ['100.005', '100.005'], 20001],
+    ['three totals of 0.004', ['0.004', 0.004, '0.004'], 1],
+    ['a number with a float tail', [100.1, 200.2], 30030],
+    ['a total written with an exponent', ['1.5e2', '0.125'], 15013],
+  ])('adds %s exactly and rounds the sum once', (_case, totals, paise) => {
+    const entries = totals.map((total, i) => month(NAMES[i] ?? `M${i}`, total));
+    const choice = choose({ entries, selected: NAMES[totals.length - 1], previousDuePaise: 0 });
+    expect(choice.shown).toHaveLength(totals.length);
+    expect(choice.monthsTotalPaise).toBe(paise);
+  });
+
   it('joins the ids for "endmonth" with a comma and a blank', () => {
     expect(endMonthText(['7', '8'])).toBe('7, 8');
     expect(endMonthText(['4', '5', '6'])).toBe('4, 5, 6');

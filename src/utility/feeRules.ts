@@ -30,6 +30,57 @@ export function toPaise(value: unknown): number {
   return Math.round(Number(rupees.toFixed(2)) * 100);
 }
 
+/** An amount exactly as written: `units` × 10^-`scale` rupees. */
+export interface ExactAmount {
+  units: bigint;
+  scale: number;
+}
+
+const DECIMAL_PARTS = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/;
+const TEN = BigInt(10);
+const pow10 = (n: number) => TEN ** BigInt(n);
+
+/**
+ * The amount exactly as the server wrote it, however many decimals (a number by its shortest
+ * text, 1500.2 as 1500.2). Anything that is no amount throws AmountFormatError.
+ */
+export function exactAmount(value: unknown): ExactAmount {
+  let text: string;
+  if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
+  else if (typeof value === 'string' && DECIMAL.test(value.trim())) text = value.trim();
+  else throw new AmountFormatError(value);
+  const parts = DECIMAL_PARTS.exec(text);
+  if (!parts) throw new AmountFormatError(value);
+  const [, sign, whole = '', fraction = '', exponent = '0'] = parts;
+  let units = BigInt(`${whole}${fraction}` || '0');
+  if (sign === '-') units = -units;
+  let scale = fraction.length - Number(exponent);
+  if (scale < 0) {
+    units *= pow10(-scale);
+    scale = 0;
+  }
+  return { units, scale };
+}
+
+export function addExact(a: ExactAmount, b: ExactAmount): ExactAmount {
+  const scale = Math.max(a.scale, b.scale);
+  return {
+    units: a.units * pow10(scale - a.scale) + b.units * pow10(scale - b.scale),
+    scale,
+  };
+}
+
+/** The amount in paise, rounded once, half away from zero. */
+export function exactToPaise(amount: ExactAmount): number {
+  if (amount.scale <= 2) return Number(amount.units * pow10(2 - amount.scale));
+  const divisor = pow10(amount.scale - 2);
+  const negative = amount.units < BigInt(0);
+  const size = negative ? -amount.units : amount.units;
+  let paise = size / divisor;
+  if ((size % divisor) * BigInt(2) >= divisor) paise += BigInt(1);
+  return Number(negative ? -paise : paise);
+}
+
 /**
  * Paise as rupees in the shortest decimal form, always with a fractional part:
  * 462100 → "4621.0", 312070 → "3120.7", 30030 → "300.3", 5 → "0.05".
@@ -80,14 +131,15 @@ export interface MonthChoice<E extends FeeMonthEntry = FeeMonthEntry> {
  * The months that will be paid: every due month from the first up to and including the
  * selected one, or the first alone when the selected month is not due. The two answers are
  * paired by position. A month joins only once its total has been read; reading stops at the
- * first month that is missing or whose total is no amount, keeping what came before.
+ * first month that is missing or whose total is no amount, keeping what came before. The
+ * months' totals are added exactly as written and the sum rounded to the paisa once.
  */
 export function chooseMonths<E extends FeeMonthEntry>(
   input: Omit<MonthChoiceInput, 'entries'> & { entries: readonly E[] | undefined },
 ): MonthChoice<E> {
   const shown: E[] = [];
   const shownIds: string[] = [];
-  let monthsTotalPaise = 0;
+  let monthsTotal: ExactAmount = { units: BigInt(0), scale: 0 };
   const { names, ids, entries, selected } = input;
   if (entries && input.hasFeeTypes && names.length > 0) {
     const last = names.includes(selected) ? names.indexOf(selected) : 0;
@@ -95,17 +147,18 @@ export function chooseMonths<E extends FeeMonthEntry>(
       const entry = entries[i];
       const id = ids[i];
       if (entry === undefined || id === undefined) break;
-      let paise: number;
+      let total: ExactAmount;
       try {
-        paise = toPaise(entry.total_fee);
+        total = exactAmount(entry.total_fee);
       } catch {
         break;
       }
       shown.push(entry);
       shownIds.push(id);
-      monthsTotalPaise += paise;
+      monthsTotal = addExact(monthsTotal, total);
     }
   }
+  const monthsTotalPaise = exactToPaise(monthsTotal);
   return {
     shown,
     shownIds,

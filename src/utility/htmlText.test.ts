@@ -7,8 +7,27 @@ import {
   MAX_HTML_DEPTH,
   MAX_HTML_LENGTH,
   plainTextOfHtml,
+  plainTextWithLines,
   sanitizeHtml,
 } from './htmlText';
+
+describe('plainTextWithLines', () => {
+  it.each([
+    ['12 Lake Road<br>Bengaluru', '12 Lake Road\nBengaluru'],
+    ['<p>12 Lake Road</p><p>Bengaluru</p>', '12 Lake Road\nBengaluru'],
+    [
+      '<div class="a" style="color:red">12 Lake Road,</div>\n<div>Bengaluru</div>',
+      '12 Lake Road,\nBengaluru',
+    ],
+    ['<b onclick="x()">office@oskaville.edu</b>', 'office@oskaville.edu'],
+    ['&lt;br&gt;+91 80 1234 5678', '+91 80 1234 5678'],
+    ['2025-26', '2025-26'],
+    ['A &amp; B <br><br>  <p> </p>', 'A & B'],
+    ['<script>steal()</script>Main Road', 'Main Road'],
+  ])('%j → %j', (html, text) => {
+    expect(plainTextWithLines(html)).toBe(text);
+  });
+});
 
 describe('plainTextOfHtml', () => {
   it.each([

@@ -365,7 +365,7 @@ interface OpenElement {
 }
 
 /** HTML cut to `MAX_HTML_LENGTH`, without a tag cut in half. */
-function bounded(html: string): string {
+export function boundedHtml(html: string): string {
   if (html.length <= MAX_HTML_LENGTH) return html;
   let cut = html.slice(0, MAX_HTML_LENGTH);
   const lastOpen = cut.lastIndexOf('<');
@@ -389,7 +389,7 @@ function rebuild(html: string): string {
     openCount.set(element.name, (openCount.get(element.name) ?? 1) - 1);
   };
 
-  for (const token of tokens(bounded(html))) {
+  for (const token of tokens(boundedHtml(html))) {
     if (token.kind === 'text') {
       if (dropping === 0) out.push(escapeText(token.text, token.literal));
     } else if (token.kind === 'start') {
@@ -423,8 +423,8 @@ function rebuild(html: string): string {
 }
 
 /** The text of HTML with every tag taken out, escaped: the form to show when cleaning fails. */
-function escapedPlainText(html: string): string {
-  return escapeText(bounded(html).replace(/<[^>]*>?/g, ' '));
+export function escapedPlainText(html: string): string {
+  return escapeText(boundedHtml(html).replace(/<[^>]*>?/g, ' '));
 }
 
 /**
@@ -463,4 +463,23 @@ export function plainTextOfHtml(html: string): string {
   const text = htmlToText(html);
   if (text.length <= MAX_HTML_LENGTH && !/[<&]/.test(text)) return text;
   return htmlToText(text);
+}
+
+const BLOCK_EDGE = /<\/?(?:p|div|li|tr|h[1-6]|blockquote|address)(?:\s[^>]*)?>/gi;
+
+/**
+ * The plain text of a short record that may carry markup (an address, a phone line): as
+ * `plainTextOfHtml`, and the start and end of each paragraph, division, list item or heading is
+ * a line break as `<br>` is, so "<p>12 Lake Road</p><p>Bengaluru</p>" keeps its two lines. Blanks
+ * around the lines and empty lines go.
+ */
+export function plainTextWithLines(html: string): string {
+  const text = plainTextOfHtml(
+    html.length <= MAX_HTML_LENGTH ? html.replace(BLOCK_EDGE, '<br>$&<br>') : html,
+  );
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '')
+    .join('\n');
 }

@@ -13,6 +13,8 @@ export interface RetryableLazy<P extends object> {
   retry: () => void;
   /** True once the code is there. */
   isLoaded: () => boolean;
+  /** True while a fetch of the code (by a render or ahead of time) is under way. */
+  isLoading: () => boolean;
 }
 
 export function retryableLazy<P extends object>(
@@ -55,6 +57,7 @@ export function retryableLazy<P extends object>(
       if (!loaded) current = makeLazy();
     },
     isLoaded: () => loaded !== undefined,
+    isLoading: () => loaded === undefined && pending !== undefined,
   };
 }
 

@@ -4,20 +4,27 @@ import { StringConstant } from './stringConstant';
 
 afterEach(() => setFlavorProfileForTests(null));
 
-it("names the app after the flavour and the school with this build's fixed name", () => {
-  setFlavorProfileForTests({ ...getFlavorProfile(), name: 'Another Flavour' });
-  expect(StringConstant.appName).toBe('Another Flavour');
-  expect(StringConstant.schoolName).toBe('Oskaville Institute');
-});
-
-it('ends the footer with the flavour\'s "whiteLabel" when it has one, else the school name', () => {
-  expect(getFlavorProfile().variables.whiteLabel).toBeUndefined();
-  expect(StringConstant.copyRight).toBe('Oskaville Institute');
-
+const flavour = (name: string, whiteLabel?: string) => {
   const profile = getFlavorProfile();
   setFlavorProfileForTests({
     ...profile,
-    variables: { ...profile.variables, whiteLabel: 'Powered by Example Schools' },
+    name,
+    variables: { ...profile.variables, ...(whiteLabel ? { whiteLabel } : {}) },
   });
-  expect(StringConstant.copyRight).toBe('Powered by Example Schools');
+};
+
+it.each<[string, string, string | undefined, string]>([
+  ['this build', 'Oskaville Institute', undefined, 'Oskaville Institute'],
+  ['another school', 'Ostrevale School', undefined, 'Ostrevale School'],
+  [
+    'a school with its own footer',
+    'Ostrevale School',
+    'Powered by Example Schools',
+    'Powered by Example Schools',
+  ],
+])("%s: every name is the flavour's own", (_name, school, whiteLabel, footer) => {
+  flavour(school, whiteLabel);
+  expect(StringConstant.appName).toBe(school);
+  expect(StringConstant.schoolName).toBe(school);
+  expect(StringConstant.copyRight).toBe(footer);
 });

@@ -1,17 +1,22 @@
 import { getFlavorProfile } from '@/main/flavor';
 
-const SCHOOL_NAME = 'Oskaville Institute';
-
-/** Fixed texts that depend on the flavour; read through getters so the flavour is read late. */
+/**
+ * Fixed texts that depend on the flavour; read through getters so the flavour is read late.
+ * Every school name here is the flavour's own: one build never names another school.
+ */
 export const StringConstant = {
   get appName(): string {
     return getFlavorProfile().name;
   },
 
-  schoolName: SCHOOL_NAME,
+  /** The school this build is for: the application title and the login page's welcome. */
+  get schoolName(): string {
+    return getFlavorProfile().name;
+  },
 
   /** Ends the login page's footer line; a flavour may name its own owner in "whiteLabel". */
   get copyRight(): string {
-    return getFlavorProfile().variables.whiteLabel ?? SCHOOL_NAME;
+    const { name, variables } = getFlavorProfile();
+    return variables.whiteLabel ?? name;
   },
 } as const;

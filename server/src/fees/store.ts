@@ -68,6 +68,8 @@ CREATE TABLE IF NOT EXISTS payment_orders (
   amount_paise INTEGER NOT NULL,
   student_id INTEGER,
   txn_token TEXT,
+  -- the month ids the order pays, as collected ("4, 5, 6"; "" for the previous due alone)
+  endmonth TEXT,
   -- Paytm: created, TXN_SUCCESS, TXN_FAILURE or PENDING
   status TEXT NOT NULL,
   txn_id TEXT,
@@ -83,7 +85,9 @@ CREATE TABLE IF NOT EXISTS payment_transactions (
   -- captured, authorized or failed (Razorpay); TXN_SUCCESS (Paytm)
   status TEXT NOT NULL,
   verified INTEGER NOT NULL DEFAULT 0,
-  receipt_id INTEGER
+  receipt_id INTEGER,
+  -- the months it was collected against, so that the same collection asked again is answered alike
+  collected_endmonth TEXT
 );
 
 -- Every payment request as it arrived, secrets blanked.
@@ -95,11 +99,15 @@ CREATE TABLE IF NOT EXISTS payment_journal (
   status INTEGER
 );
 
--- Failures to play on a fee operation after it was journaled (test control).
+-- Failures to play on a fee operation (test control): before it runs (after it was journaled),
+-- or after it ran, in place of its answer; "drop_answer" closes the connection instead.
 CREATE TABLE IF NOT EXISTS payment_faults (
-  operation TEXT PRIMARY KEY,
+  operation TEXT NOT NULL,
+  after INTEGER NOT NULL DEFAULT 0,
   status INTEGER NOT NULL,
-  times INTEGER NOT NULL
+  drop_answer INTEGER NOT NULL DEFAULT 0,
+  times INTEGER NOT NULL,
+  PRIMARY KEY (operation, after)
 );
 `;
 

@@ -94,7 +94,6 @@ export function registerAttendance(ops: Operations): void {
         count.set(mark.type, (count.get(mark.type) ?? 0) + 1);
       }
       const total = (type: string) => String(count.get(type) ?? 0);
-      // Leave has no total of its own in this answer; clients show "total_late" in its row.
       return success({
         data: {
           ssId: String(ssId),
@@ -102,6 +101,7 @@ export function registerAttendance(ops: Operations): void {
           total_absent: total('Absent'),
           total_present: total('Present'),
           total_late: total('Late'),
+          total_leave: total('Leave'),
           total_holiday: total('Holiday'),
           total_half_day: total('Half Day'),
         },

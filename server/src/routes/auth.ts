@@ -20,6 +20,10 @@ interface DeviceSession {
 
 const NO_USER = 'User not found';
 const WRONG_LOGIN = 'Invalid Username or Password';
+const WRONG_CURRENT = 'Current password does not match';
+
+const slowDown = (ms: number) =>
+  ms > 0 ? new Promise<void>((done) => setTimeout(done, ms)) : Promise.resolve();
 
 export function registerAuth(ops: Operations): void {
   ops.envelope({
@@ -27,11 +31,12 @@ export function registerAuth(ops: Operations): void {
     method: 'POST',
     path: 'apischool/login',
     success: 'number',
-    handle: ({ ctx: { db, loginThrottle }, field, request }) => {
+    handle: async ({ ctx: { db, loginThrottle }, field, request }) => {
       const username = field('username');
       const password = field('password');
-      // A locked name or address gets the usual refusal, in the usual time, without a try.
-      if (loginThrottle.isLocked(username, request.ip)) {
+      await slowDown(loginThrottle.delayMs(request.ip));
+      // A locked name gets the usual refusal, in the usual time, without a try.
+      if (loginThrottle.isLocked(username)) {
         verifyNoPassword(password);
         return refusal(WRONG_LOGIN);
       }
@@ -153,12 +158,21 @@ export function registerAuth(ops: Operations): void {
     method: 'POST',
     path: 'apischool/changePassword',
     success: 'number',
-    handle: ({ ctx: { db }, field }) => {
+    handle: async ({ ctx: { db, loginThrottle }, field, request }) => {
+      // The current password is as good a guess as a sign-in: it counts with sign-in.
+      await slowDown(loginThrottle.delayMs(request.ip));
       const user = findUser(db, field('id'));
       if (!user) return refusal(NO_USER);
-      if (!verifyPassword(field('current_pass'), user.password_hash)) {
-        return refusal('Current password does not match');
+      const current = field('current_pass');
+      if (loginThrottle.isLocked(user.username)) {
+        verifyNoPassword(current);
+        return refusal(WRONG_CURRENT);
       }
+      if (!verifyPassword(current, user.password_hash)) {
+        loginThrottle.recordFailure(user.username, request.ip);
+        return refusal(WRONG_CURRENT);
+      }
+      loginThrottle.recordSuccess(user.username);
       const next = field('new_pass');
       if (next === '') return refusal('New password is required');
       db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(

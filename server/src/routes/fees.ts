@@ -9,9 +9,12 @@ import { textPdf } from '../fees/pdf';
 import { FEE_TYPES } from '../fees/store';
 import type { OperationInput, Operations } from '../operations';
 import { findStudent, NO_STUDENT, parseId } from '../records';
+import { controlRefusal } from './control';
 import { CHECKOUT_PAGE } from './sandboxCheckout';
 
 type Gateway = 'razorpay' | 'paytm' | 'none';
+
+type StudentRow = NonNullable<ReturnType<typeof findStudent>>;
 
 interface MonthRow {
   month_id: number;
@@ -47,6 +50,7 @@ interface OrderRow {
   amount_paise: number;
   student_id: number | null;
   txn_token: string | null;
+  endmonth: string | null;
   status: string;
   txn_id: string | null;
 }
@@ -59,6 +63,7 @@ interface TransactionRow {
   status: string;
   verified: number;
   receipt_id: number | null;
+  collected_endmonth: string | null;
 }
 
 /** Field names whose values never reach the journal. */
@@ -130,19 +135,48 @@ function journal(ctx: ServerContext, operation: string, fields: Record<string, s
     .run(stamp(ctx), operation, JSON.stringify(blanked));
 }
 
-/** A failure queued by the test control for this operation, used up by this call. */
-function takeFault(ctx: ServerContext, operation: string): number | undefined {
+interface PaymentFault {
+  status: number;
+  drop: boolean;
+}
+
+/**
+ * A failure queued by the test control for this operation, used up by this call: one played
+ * before the operation runs, or one played after it ran, in place of its answer.
+ */
+function takeFault(
+  ctx: ServerContext,
+  operation: string,
+  after: boolean,
+): PaymentFault | undefined {
   const row = ctx.db
-    .prepare('SELECT status, times FROM payment_faults WHERE operation = ?')
-    .get(operation) as { status: number; times: number } | undefined;
+    .prepare(
+      'SELECT status, drop_answer, times FROM payment_faults WHERE operation = ? AND after = ?',
+    )
+    .get(operation, after ? 1 : 0) as
+    { status: number; drop_answer: number; times: number } | undefined;
   if (!row) return undefined;
   if (row.times <= 1)
-    ctx.db.prepare('DELETE FROM payment_faults WHERE operation = ?').run(operation);
+    ctx.db
+      .prepare('DELETE FROM payment_faults WHERE operation = ? AND after = ?')
+      .run(operation, after ? 1 : 0);
   else
     ctx.db
-      .prepare('UPDATE payment_faults SET times = times - 1 WHERE operation = ?')
-      .run(operation);
-  return row.status;
+      .prepare('UPDATE payment_faults SET times = times - 1 WHERE operation = ? AND after = ?')
+      .run(operation, after ? 1 : 0);
+  return { status: row.status, drop: row.drop_answer === 1 };
+}
+
+function playPaymentFault(input: OperationInput, fault: PaymentFault, reply: FastifyReply) {
+  if (fault.drop) {
+    reply.hijack();
+    input.request.raw.socket.destroy();
+    return reply;
+  }
+  return reply
+    .code(fault.status)
+    .type('text/html; charset=utf-8')
+    .send(`<h1>Error ${fault.status}</h1>`);
 }
 
 function bodyFields(input: OperationInput): Record<string, string> {
@@ -156,14 +190,76 @@ function bodyFields(input: OperationInput): Record<string, string> {
 /** Journals the request and plays a queued failure; true when the failure answered. */
 function arrive(input: OperationInput, operation: string, reply: FastifyReply): boolean {
   journal(input.ctx, operation, bodyFields(input));
-  const status = takeFault(input.ctx, operation);
-  if (status === undefined) return false;
-  void reply.code(status).type('text/html; charset=utf-8').send(`<h1>Error ${status}</h1>`);
+  const fault = takeFault(input.ctx, operation, false);
+  if (fault === undefined) return false;
+  void playPaymentFault(input, fault, reply);
   return true;
 }
 
 function json(reply: FastifyReply, body: unknown, status = 200) {
   return reply.code(status).type('application/json; charset=utf-8').send(body);
+}
+
+/**
+ * The operation's answer, unless the control queued a failure to play once the operation has
+ * run: the work is done (a collection recorded) but its answer is lost on the way.
+ */
+function answer(
+  input: OperationInput,
+  operation: string,
+  reply: FastifyReply,
+  body: unknown,
+  status = 200,
+) {
+  const fault = takeFault(input.ctx, operation, true);
+  if (fault) return playPaymentFault(input, fault, reply);
+  return json(reply, body, status);
+}
+
+/** The month ids of an "endmonth" text; "" (the previous due alone) gives none. */
+function monthIds(endmonth: string): number[] | undefined {
+  if (endmonth.trim() === '') return [];
+  const ids = endmonth.split(',').map((part) => parseId(part));
+  return ids.every((id): id is number => id !== undefined) ? ids : undefined;
+}
+
+/** What the student owes for these months: the previous due plus each month, from the first. */
+function dueFor(
+  ctx: ServerContext,
+  student: StudentRow,
+  endmonth: string,
+): { ok: true; months: MonthRow[]; paise: number; endmonth: string } | { ok: false } {
+  const ids = monthIds(endmonth);
+  const due = unpaidMonths(ctx, student.id);
+  if (!ids || ids.length > due.length || ids.some((id, i) => id !== due[i]?.month_id)) {
+    return { ok: false };
+  }
+  const months = due.slice(0, ids.length);
+  const previous = toPaise(previousDue(ctx, student.id)) ?? 0;
+  // nothing to pay for: no months and no previous due
+  if (months.length === 0 && previous <= 0) return { ok: false };
+  let paise = previous;
+  for (const month of months) paise += toPaise(month.total_fee) ?? Number.NaN;
+  if (!Number.isInteger(paise)) return { ok: false };
+  return { ok: true, months, paise, endmonth: ids.join(', ') };
+}
+
+/**
+ * Whether `paise` is what the student owes: for the months named when the request names them
+ * ("endmonth"), else for the previous due and any run of months from the first.
+ */
+function isDueTotal(input: OperationInput, student: StudentRow, paise: number): string | null {
+  const body = isRecord(input.request.body) ? input.request.body : {};
+  if ('endmonth' in body) {
+    const due = dueFor(input.ctx, student, input.field('endmonth'));
+    return due.ok && due.paise === paise ? due.endmonth : null;
+  }
+  const ids = unpaidMonths(input.ctx, student.id).map((m) => m.month_id);
+  for (let n = 0; n <= ids.length; n += 1) {
+    const due = dueFor(input.ctx, student, ids.slice(0, n).join(', '));
+    if (due.ok && due.paise === paise) return due.endmonth;
+  }
+  return null;
 }
 
 function sameText(a: string, b: string): boolean {
@@ -240,19 +336,28 @@ function collect(
     .prepare('SELECT * FROM payment_transactions WHERE id = ?')
     .get(transactionId) as TransactionRow | undefined;
   if (!txn || !txn.verified) return { ok: false, msg: 'Transaction not verified' };
-  if (txn.receipt_id !== null) return { ok: false, msg: 'Transaction already collected' };
-  const ids = endmonth.split(',').map((part) => parseId(part));
-  const due = unpaidMonths(ctx, student.id);
-  if (ids.length === 0 || ids.length > due.length || ids.some((id, i) => id !== due[i]?.month_id)) {
-    return { ok: false, msg: 'Invalid months' };
+  const order = ctx.db.prepare('SELECT * FROM payment_orders WHERE id = ?').get(txn.order_id) as
+    OrderRow | undefined;
+  if (order?.student_id !== student.id) {
+    return { ok: false, msg: 'Transaction not made for this student' };
   }
-  const months = due.slice(0, ids.length);
-  let total = toPaise(previousDue(ctx, student.id)) ?? 0;
-  for (const month of months) total += toPaise(month.total_fee) ?? Number.NaN;
+  const ids = monthIds(endmonth);
+  if (txn.receipt_id !== null) {
+    // The same collection asked again (its answer was lost on the way) gets the same answer:
+    // collecting is idempotent by transaction id. Only a different one is refused.
+    return ids !== undefined && ids.join(', ') === txn.collected_endmonth
+      ? { ok: true }
+      : { ok: false, msg: 'Transaction already collected' };
+  }
+  const due = dueFor(ctx, student, endmonth);
+  if (!due.ok) return { ok: false, msg: 'Invalid months' };
+  const { months, paise: total } = due;
   if (total !== txn.amount_paise) return { ok: false, msg: 'Amount does not match the fees due' };
 
   const first = months[0]?.name ?? '';
   const last = months[months.length - 1]?.name ?? '';
+  // a payment of the previous due alone covers no month
+  const period = months.length === 0 ? 'Previous due' : `${first}-${last}`;
   const paid = rupeesText(total);
   ctx.db.transaction(() => {
     const { lastInsertRowid } = ctx.db
@@ -265,7 +370,7 @@ function collect(
       .run(
         student.id,
         slashToday(ctx),
-        `${first}-${last}`,
+        period,
         FEE_TYPES.join(', '),
         txn.gateway === 'paytm' ? 'Paytm' : 'Razorpay',
         paid,
@@ -287,8 +392,10 @@ function collect(
       .prepare("UPDATE fee_balances SET student_due_fee = '0.00' WHERE student_id = ?")
       .run(student.id);
     ctx.db
-      .prepare('UPDATE payment_transactions SET receipt_id = ? WHERE id = ?')
-      .run(receiptId, transactionId);
+      .prepare(
+        'UPDATE payment_transactions SET receipt_id = ?, collected_endmonth = ? WHERE id = ?',
+      )
+      .run(receiptId, due.endmonth, transactionId);
   })();
   return { ok: true };
 }
@@ -443,10 +550,13 @@ export function registerFees(ops: Operations): void {
     method: 'GET',
     path: 'api/Razorpay/getApikey',
     handle: (input, reply) => {
+      // The answer carries the gateway's merchant values: no cache may keep a copy.
+      void reply.header('cache-control', 'no-store');
       if (arrive(input, 'getSecretKeyData', reply)) return reply;
       const gateway = gatewayOf(input.ctx);
-      if (gateway === 'none') return json(reply, { response: 1, payment_type: '' });
-      return json(reply, {
+      if (gateway === 'none')
+        return answer(input, 'getSecretKeyData', reply, { response: 1, payment_type: '' });
+      return answer(input, 'getSecretKeyData', reply, {
         response: 1,
         api_secret_key: gateway === 'paytm' ? secrets.paytmMid : secrets.razorpayKey,
         salt: secrets.salt,
@@ -461,21 +571,28 @@ export function registerFees(ops: Operations): void {
     path: 'api/razorpay/createOrder',
     handle: (input, reply) => {
       if (arrive(input, 'createRazorpayOrderId', reply)) return reply;
-      const paise = toPaise(input.field('amount'));
-      if (paise === undefined || paise < 100) {
-        return json(
+      const refuse = (description: string) =>
+        answer(
+          input,
+          'createRazorpayOrderId',
           reply,
-          { error: { code: 'BAD_REQUEST_ERROR', description: 'Invalid amount' } },
+          { error: { code: 'BAD_REQUEST_ERROR', description } },
           400,
         );
-      }
+      const paise = toPaise(input.field('amount'));
+      if (paise === undefined || paise < 100) return refuse('Invalid amount');
+      const student = findStudent(input.ctx.db, input.field('student_id'));
+      if (!student) return refuse(NO_STUDENT);
+      // An order is made only for what the student owes, so that no checkout takes another sum.
+      const endmonth = isDueTotal(input, student, paise);
+      if (endmonth === null) return refuse('Amount does not match the fees due');
       const id = `order_${randomBytes(7).toString('hex')}`;
       input.ctx.db
         .prepare(
-          "INSERT INTO payment_orders (id, gateway, amount_paise, status, created_at) VALUES (?, 'razorpay', ?, 'created', ?)",
+          "INSERT INTO payment_orders (id, gateway, amount_paise, student_id, endmonth, status, created_at) VALUES (?, 'razorpay', ?, ?, ?, 'created', ?)",
         )
-        .run(id, paise, stamp(input.ctx));
-      return json(reply, {
+        .run(id, paise, student.id, endmonth, stamp(input.ctx));
+      return answer(input, 'createRazorpayOrderId', reply, {
         id,
         entity: 'order',
         amount: paise,
@@ -512,7 +629,7 @@ export function registerFees(ops: Operations): void {
         txn.amount_paise === order.amount_paise;
       if (ok)
         ctx.db.prepare('UPDATE payment_transactions SET verified = 1 WHERE id = ?').run(paymentId);
-      return json(reply, { status: ok, payment_id: paymentId });
+      return answer(input, 'verifyRazorpayPayment', reply, { status: ok, payment_id: paymentId });
     },
   });
 
@@ -528,17 +645,23 @@ export function registerFees(ops: Operations): void {
       }
       const paise = toPaise(field('amount'));
       const student = findStudent(ctx.db, field('student_id'));
-      if (paise === undefined || paise < 100 || !student) {
+      const endmonth =
+        paise !== undefined && paise >= 100 && student ? isDueTotal(input, student, paise) : null;
+      if (paise === undefined || !student || endmonth === null) {
         return reply.code(400).type('text/plain; charset=utf-8').send('Invalid transaction');
       }
       const orderId = `ORD${Date.now()}${randomBytes(2).toString('hex')}`;
       const txnToken = randomBytes(20).toString('hex');
       ctx.db
         .prepare(
-          "INSERT INTO payment_orders (id, gateway, amount_paise, student_id, txn_token, status, created_at) VALUES (?, 'paytm', ?, ?, ?, 'created', ?)",
+          "INSERT INTO payment_orders (id, gateway, amount_paise, student_id, txn_token, endmonth, status, created_at) VALUES (?, 'paytm', ?, ?, ?, ?, 'created', ?)",
         )
-        .run(orderId, paise, student.id, txnToken, stamp(ctx));
-      return json(reply, { orderId, mid: secrets.paytmMid, txnToken });
+        .run(orderId, paise, student.id, txnToken, endmonth, stamp(ctx));
+      return answer(input, 'initiatePaytmTransaction', reply, {
+        orderId,
+        mid: secrets.paytmMid,
+        txnToken,
+      });
     },
   });
 
@@ -560,7 +683,7 @@ export function registerFees(ops: Operations): void {
           .prepare('UPDATE payment_transactions SET verified = 1 WHERE id = ?')
           .run(order.txn_id);
       }
-      return json(reply, paytmResult(order));
+      return answer(input, 'verifyPaytmTransaction', reply, paytmResult(order));
     },
   });
 
@@ -572,7 +695,9 @@ export function registerFees(ops: Operations): void {
       if (arrive(input, 'collectPayment', reply)) return reply;
       const { ctx, field } = input;
       const outcome = collect(ctx, field('id'), field('endmonth'), field('transactionid'));
-      return json(
+      return answer(
+        input,
+        'collectPayment',
         reply,
         outcome.ok
           ? { response: '1', msg: 'Payment successfully collected' }
@@ -615,6 +740,20 @@ export function registerFees(ops: Operations): void {
           400,
         );
       }
+      const signed = (paymentId: string) => ({
+        razorpay_payment_id: paymentId,
+        razorpay_order_id: order.id,
+        razorpay_signature: createHmac('sha256', secrets.razorpaySecret)
+          .update(`${order.id}|${paymentId}`)
+          .digest('hex'),
+      });
+      // An order is paid once: "Pay" pressed again answers with the payment already taken.
+      const taken = ctx.db
+        .prepare(
+          "SELECT id FROM payment_transactions WHERE order_id = ? AND status IN ('captured', 'authorized') ORDER BY rowid LIMIT 1",
+        )
+        .get(order.id) as { id: string } | undefined;
+      if (taken) return json(reply, signed(taken.id));
       const status =
         outcome === 'fail' ? 'failed' : outcome === 'pending' ? 'authorized' : 'captured';
       const paymentId = `pay_${randomBytes(7).toString('hex')}`;
@@ -634,14 +773,7 @@ export function registerFees(ops: Operations): void {
           },
         });
       }
-      const razorpay_signature = createHmac('sha256', secrets.razorpaySecret)
-        .update(`${order.id}|${paymentId}`)
-        .digest('hex');
-      return json(reply, {
-        razorpay_payment_id: paymentId,
-        razorpay_order_id: order.id,
-        razorpay_signature,
-      });
+      return json(reply, signed(paymentId));
     },
   });
 
@@ -685,6 +817,8 @@ export function registerFees(ops: Operations): void {
     path: '__control/fees/:action',
     handle: ({ ctx, request, param }, reply) => {
       if (!ctx.faultsEnabled) return reply.code(404).send({ error: 'Not found' });
+      const refused = controlRefusal(request);
+      if (refused) return json(reply, { error: refused }, 403);
       const body = isRecord(request.body) ? request.body : {};
       switch (param('action')) {
         case 'gateway': {
@@ -699,6 +833,9 @@ export function registerFees(ops: Operations): void {
           const operation = body.operation;
           const status = typeof body.status === 'number' ? body.status : 500;
           const times = typeof body.times === 'number' ? body.times : 1;
+          // after: the operation runs, then its answer is replaced; drop: the connection closes
+          const after = body.after === true;
+          const drop = body.drop === true;
           if (!PAYMENT_OPERATIONS.includes(operation as (typeof PAYMENT_OPERATIONS)[number])) {
             return json(
               reply,
@@ -708,11 +845,14 @@ export function registerFees(ops: Operations): void {
           }
           ctx.db
             .prepare(
-              'INSERT OR REPLACE INTO payment_faults (operation, status, times) VALUES (?, ?, ?)',
+              'INSERT OR REPLACE INTO payment_faults (operation, after, status, drop_answer, times) VALUES (?, ?, ?, ?, ?)',
             )
-            .run(operation, status, times);
+            .run(operation, after ? 1 : 0, status, drop ? 1 : 0, times);
           return json(reply, { ok: true });
         }
+        case 'clear-faults':
+          ctx.db.prepare('DELETE FROM payment_faults').run();
+          return json(reply, { ok: true });
         case 'paytm-settle': {
           const orderId = typeof body.orderId === 'string' ? body.orderId : undefined;
           const order = (
@@ -741,8 +881,10 @@ export function registerFees(ops: Operations): void {
     name: 'feeControlRead',
     method: 'GET',
     path: '__control/fees/:what',
-    handle: ({ ctx, param }, reply) => {
+    handle: ({ ctx, request, param }, reply) => {
       if (!ctx.faultsEnabled) return reply.code(404).send({ error: 'Not found' });
+      const refused = controlRefusal(request);
+      if (refused) return json(reply, { error: refused }, 403);
       if (param('what') === 'journal') {
         const rows = ctx.db.prepare('SELECT * FROM payment_journal ORDER BY id').all() as {
           at: string;
@@ -769,7 +911,21 @@ export function registerFees(ops: Operations): void {
         return json(reply, {
           collections: ctx.db
             .prepare(
-              'SELECT id, gateway, order_id, amount_paise, receipt_id FROM payment_transactions WHERE receipt_id IS NOT NULL',
+              `SELECT t.id, t.gateway, t.order_id, t.amount_paise, t.receipt_id, r.student_id
+               FROM payment_transactions t JOIN fee_receipts r ON r.id = t.receipt_id`,
+            )
+            .all(),
+        });
+      }
+      if (param('what') === 'payments') {
+        // every payment a gateway took or refused, collected or not
+        return json(reply, {
+          payments: ctx.db
+            .prepare(
+              `SELECT t.id, t.gateway, t.order_id, t.amount_paise, t.status, t.verified, t.receipt_id,
+                 o.student_id
+               FROM payment_transactions t LEFT JOIN payment_orders o ON o.id = t.order_id
+               ORDER BY t.rowid`,
             )
             .all(),
         });

@@ -42,13 +42,18 @@ export const CHECKOUT_PAGE = `<!doctype html>
 (function () {
   var session = null;
   var answered = false;
+  var chosen = false;
   var $ = function (id) { return document.getElementById(id); };
+
+  function disableAll() {
+    var buttons = document.querySelectorAll('button');
+    for (var i = 0; i < buttons.length; i++) buttons[i].disabled = true;
+  }
 
   function answer(result) {
     if (answered || !session) return;
     answered = true;
-    var buttons = document.querySelectorAll('button');
-    for (var i = 0; i < buttons.length; i++) buttons[i].disabled = true;
+    disableAll();
     window.parent.postMessage({ type: 'sandbox-checkout-result', nonce: session.nonce, result: result }, session.origin);
   }
 
@@ -93,7 +98,13 @@ export const CHECKOUT_PAGE = `<!doctype html>
     }
   };
   Object.keys(actions).forEach(function (id) {
-    $(id).addEventListener('click', function () { if (session && !answered) actions[id](); });
+    // One choice per checkout: a second press while the first is on its way does nothing.
+    $(id).addEventListener('click', function () {
+      if (!session || answered || chosen) return;
+      chosen = true;
+      disableAll();
+      actions[id]();
+    });
   });
 
   window.addEventListener('message', function (event) {

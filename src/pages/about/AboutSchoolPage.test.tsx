@@ -52,6 +52,33 @@ it("shows the school's card; each link opens its own address", async () => {
   ]);
 });
 
+it('shows the plain text of rows that carry markup, line breaks kept', async () => {
+  server.route(SCHOOL, 200, {
+    response: 1,
+    data: [
+      {
+        name: '<b>Oskaville</b> Institute',
+        session: '<span style="color:red">2025-26</span>',
+        email: '<a href="mailto:office@oskaville.edu.in">office@oskaville.edu.in</a>',
+        phone: '<i>+91 80-4567 1200</i>',
+        address: '12 Lake Road<br>Bengaluru<p onclick="x()">560001</p>',
+      },
+    ],
+  });
+  await openScreen(<AboutSchoolPage />);
+  expect(screen.getByTestId('about-name').props.children).toBe('Oskaville Institute');
+  expect(screen.getByText('2025-26')).toBeTruthy();
+  expect(screen.getByText('12 Lake Road\nBengaluru\n560001')).toBeTruthy();
+  expect(screen.getByTestId('about-phone').props.children).toBe('+91 80-4567 1200');
+  expect(screen.getByTestId('about-email')).toHaveTextContent('office@oskaville.edu.in');
+  expect(screen.queryByText(/[<>]|style=|onclick/)).toBeNull();
+
+  fireEvent.press(screen.getByTestId('about-email-link-0'));
+  fireEvent.press(screen.getByTestId('about-phone'));
+  await settle();
+  expect(opened).toEqual(['mailto:office@oskaville.edu.in', 'tel:+91 80-4567 1200']);
+});
+
 it('an address the platform cannot open logs "Could not launch" and does nothing', async () => {
   jest.spyOn(links, 'canOpen').mockResolvedValue(false);
   server.route(SCHOOL, 200, { response: 1, data: [school] });

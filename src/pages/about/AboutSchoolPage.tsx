@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
@@ -22,6 +22,7 @@ import {
   kSemiBold1BlackTextStyle,
   nunito,
 } from '@/theme/textStyles';
+import { plainTextWithLines } from '@/utility/htmlText';
 
 import { contactPieces, phoneHref } from './contactLinks';
 
@@ -136,12 +137,29 @@ function SchoolCard({
   );
 }
 
+/**
+ * The school's record as the card shows it. The school's office may type markup into any of
+ * these fields ("12 Lake Road<br>Bengaluru"): each shows as its plain text, line breaks kept.
+ */
+function plainSchool(record: SchoolRecord): SchoolRecord {
+  const plain = (value: string | undefined) =>
+    value === undefined ? undefined : plainTextWithLines(value);
+  return {
+    name: plain(record.name),
+    session: plain(record.session),
+    email: plain(record.email),
+    phone: plain(record.phone),
+    address: plain(record.address),
+  };
+}
+
 /** The school's card: logo, name, session and contacts. */
 export function AboutSchoolPage() {
   const { data, loading, error } = useCachedList(options);
   const singleSchool = getFlavorProfile().variables.baseUrl !== '';
   const sessionSchool = useSessionSchool();
-  const school = data?.[0];
+  const first = data?.[0];
+  const school = useMemo(() => (first ? plainSchool(first) : undefined), [first]);
   const circle = SizeConfig.safeBlockHorizontal * 26 || 104;
 
   const logo = singleSchool ? (

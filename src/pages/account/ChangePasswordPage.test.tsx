@@ -118,6 +118,20 @@ it('after a change logs out, clears the session and leaves only the login page',
   expect(screen.getByText('Password changed successfully')).toBeTruthy();
 });
 
+it.each([
+  ['without a message', { response: 1 }],
+  ['with a null message', { response: 1, msg: null }],
+  ['with a blank message', { response: 1, msg: ' ' }],
+])('after a change answered %s shows no snack, never "null", and logs out', async (_, body) => {
+  server.route(CHANGE, 200, body);
+  server.route(LOGOUT, 200, { response: 1, msg: 'Logout successfully' });
+  await openPage();
+  await confirm('old-pass', 'secret12', 'secret12');
+  await settle();
+  expect(messages.log).toEqual([]);
+  expect(await screen.findByTestId('login-submit')).toBeTruthy();
+});
+
 it('in a build without its own server, ends at the school code page after a change', async () => {
   setFlavorProfileForTests({ ...testSchoolProfile, variables: { logo: 'l.jpg', baseUrl: '' } });
   server.route(CHANGE, 200, { response: 1, msg: 'Password changed successfully' });

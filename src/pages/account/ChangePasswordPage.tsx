@@ -161,12 +161,14 @@ export function ChangePasswordPage() {
       return;
     }
     if (textForm(model.value.response) === '1') {
-      ShowSnack.showSnackBar(textForm(model.value.msg));
+      // The server's word on the change, when it has one; an absent message is no snack.
+      const said = model.value.msg?.trim();
+      if (said) ShowSnack.showSnackBar(said);
       await pageLogout();
       return;
     }
     setBusy(false);
-    ShowSnack.showErrorSnack(model.value.msg ?? wrong);
+    ShowSnack.showErrorSnack(model.value.msg?.trim() ? model.value.msg : wrong);
   };
 
   const logoRadius = 13 * sizes.safeBlockHorizontal;

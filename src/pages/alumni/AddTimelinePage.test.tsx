@@ -145,7 +145,7 @@ it('keeps a date that is no ISO date as received and sends today unless a day is
 
 it.each([
   ['a refusal with a message', 200, { response: 0, msg: 'Title too long' }, 'Title too long'],
-  ['a refusal without a message', 200, { response: 0 }, 'null'],
+  ['a refusal without a message', 200, { response: 0 }, 'Something went wrong...'],
   ['a text "1"', 200, { response: '1', msg: 'Saved' }, 'Saved'],
   ['a bad status', 502, 'Bad gateway', 'Something went wrong...'],
 ])(

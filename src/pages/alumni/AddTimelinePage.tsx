@@ -78,7 +78,7 @@ export function AddTimelinePage({ entry }: AddTimelinePageProps) {
       const decoded = decodeJsonObject(response.body);
       if (!decoded.ok) throw decoded.failure;
       const json = decoded.value;
-      if (json.response !== 1) throw failureText(json.msg);
+      if (json.response !== 1) throw failureText(json.msg, FailureText.somethingWentWrongDots);
       // Left while the entry was being saved: the list reloads on its own when shown again.
       if (!own.isOpen()) return;
       own.close();

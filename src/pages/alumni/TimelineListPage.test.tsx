@@ -129,30 +129,38 @@ describe('the timeline', () => {
       200,
       { response: 0, msg: 'No timeline' },
       'Exception: No timeline',
-      'Exception: Exception: No timeline',
+      'Exception: No timeline',
     ],
     [
       'a refusal without a message',
       200,
       { response: 0 },
-      'Exception: null',
-      'Exception: Exception: null',
+      'Something went wrong...',
+      'Something went wrong...',
+    ],
+    [
+      'a refusal with a null message',
+      200,
+      { response: 0, msg: null },
+      'Something went wrong...',
+      'Something went wrong...',
     ],
     [
       '"data" that is no list',
       200,
       { response: 1, data: { id: '1' }, msg: 'Wrong shape' },
       'Exception: Wrong shape',
-      'Exception: Exception: Wrong shape',
+      'Exception: Wrong shape',
     ],
     ['a bad status', 500, 'down', 'Something went wrong...', 'Exception: Something went wrong...'],
   ])(
-    'for %s shows the error snack and one more prefix in the area',
+    'for %s shows the error snack and its text in the area, never "null" or two prefixes',
     async (_n, status, body, snack, area) => {
       server.route(TIMELINE, status, body);
       await openTimeline();
       expect(snacks()).toEqual([snack]);
       expect(screen.getByText(area)).toBeTruthy();
+      expect(screen.queryByText(/null|Exception: Exception/)).toBeNull();
     },
   );
 
@@ -170,7 +178,7 @@ describe('the profile', () => {
   });
 
   it.each([
-    ['an empty "data" list', { response: 1, data: [] }, '[]'],
+    ['an empty "data" list', { response: 1, data: [] }, 'No profile data found'],
     ['no "data"', { response: 1 }, 'No profile data found'],
     ['a refusal', { response: 0, data: 'Not an alumnus' }, 'Not an alumnus'],
   ])('for %s shows the snack and the failure in the card', async (_name, answer, text) => {
@@ -182,11 +190,15 @@ describe('the profile', () => {
     ).toBeTruthy();
   });
 
-  it('shows "Female" for any gender but 1, and "null" for an absent field', async () => {
-    server.route(PROFILE, 200, { response: 1, data: [{ name: 'Ravi', gender: '2' }] });
+  it('shows "Female" for any gender but 1, and an absent field blank, never "null"', async () => {
+    server.route(PROFILE, 200, {
+      response: 1,
+      data: [{ name: 'Ravi', gender: '2', mobile: null }],
+    });
     await openTimeline();
     expect(screen.getByTestId('timeline-profile-Gender')).toHaveTextContent('Female');
-    expect(screen.getByTestId('timeline-profile-Mobile')).toHaveTextContent('null');
+    expect(screen.getByTestId('timeline-profile-Mobile')).toHaveTextContent('');
+    expect(screen.queryByText(/null/)).toBeNull();
   });
 });
 

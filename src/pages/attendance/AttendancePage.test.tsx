@@ -38,6 +38,7 @@ const fullReport = {
     total_present: '18',
     total_absent: '2',
     total_late: '1',
+    total_leave: '3',
     total_holiday: '4',
     total_half_day: '0',
   },
@@ -117,6 +118,23 @@ it('draws at most two entries in a day cell', async () => {
   expect(screen.queryByTestId('attendance-entry-2024-03-07-2')).toBeNull();
 });
 
+it.each([
+  ['Late', '#6A1B9A'],
+  ['Leave', '#A84300'],
+  ['Excused', '#455A64'],
+])(
+  'draws a "%s" day as its name in white on %s, never on a transparent box',
+  async (type, colour) => {
+    server.route(CALENDAR, 200, calendarAnswer(monthDays(2024, 3, { 6: type })));
+    server.route(REPORT, 200, fullReport);
+    render(<AttendancePage />);
+    await settle();
+    const entry = screen.getByTestId('attendance-entry-2024-03-06-0');
+    expect(entry).toHaveStyle({ backgroundColor: colour });
+    expect(within(entry).getByText(type)).toHaveStyle({ color: '#FFFFFF' });
+  },
+);
+
 it('shows the entries of an answer whose "response" is 0', async () => {
   server.route(CALENDAR, 200, calendarAnswer(monthDays(2024, 3, { 4: 'Holiday' }), 0));
   server.route(REPORT, 200, fullReport);
@@ -127,7 +145,7 @@ it('shows the entries of an answer whose "response" is 0', async () => {
   });
 });
 
-it('shows the five report rows in their type colours, "Leave" with the late count', async () => {
+it('shows the six report rows in their type colours, each total from its own field', async () => {
   server.route(CALENDAR, 200, calendarAnswer(monthDays(2024, 3, {})));
   server.route(REPORT, 200, fullReport);
   render(<AttendancePage />);
@@ -136,7 +154,8 @@ it('shows the five report rows in their type colours, "Leave" with the late coun
   const rows = [
     ['present', 'Present', '18', '#1B5E20'],
     ['absent', 'Absent', '2', '#C23434'],
-    ['leave', 'Leave', '1', '#FF803B'],
+    ['late', 'Late', '1', '#6A1B9A'],
+    ['leave', 'Leave', '3', '#A84300'],
     ['holiday', 'Holiday', '4', '#000000'],
     ['half-day', 'Half Day', '0', '#C51162'],
   ];
@@ -156,7 +175,8 @@ it.each([
   server.route(REPORT, 200, report);
   render(<AttendancePage />);
   await settle();
-  expect(['present', 'absent', 'leave', 'holiday', 'half-day'].map(reportValue)).toEqual([
+  expect(['present', 'absent', 'late', 'leave', 'holiday', 'half-day'].map(reportValue)).toEqual([
+    '-',
     '-',
     '-',
     '-',
@@ -167,10 +187,12 @@ it.each([
 
 it('shows "-" only for the totals the report leaves out', async () => {
   server.route(CALENDAR, 200, calendarAnswer(monthDays(2024, 3, {})));
-  server.route(REPORT, 200, { response: 1, data: { total_present: '3' } });
+  server.route(REPORT, 200, { response: 1, data: { total_present: '3', total_late: '2' } });
   render(<AttendancePage />);
   await settle();
   expect(reportValue('present')).toBe('3');
+  expect(reportValue('late')).toBe('2');
+  // the late count never stands in for the leave count
   expect(reportValue('leave')).toBe('-');
 });
 
@@ -234,21 +256,45 @@ it('jumps to the month of a day chosen from the header', async () => {
   expect(screen.getByTestId('attendance-month-title')).toHaveTextContent('November 2021');
 });
 
-it('replaces the calendar by "No Attendance Found..." on a bad status, with the error snack', async () => {
-  server.route(CALENDAR, 500, 'oops');
-  server.route(REPORT, 200, fullReport);
-  render(<AttendancePage />);
-  await settle();
-  expect(screen.getByText('No Attendance Found...')).toBeTruthy();
-  expect(screen.queryByTestId('attendance-next-month')).toBeNull();
-  expect(snacks()).toEqual(['Something went wrong...']);
-});
+it.each<[string, (s: typeof server) => void, string, string[]]>([
+  [
+    'a bad status',
+    (s) => s.route(CALENDAR, 500, 'oops'),
+    'Something went wrong...',
+    ['Something went wrong...'],
+  ],
+  [
+    'a redirect',
+    (s) => s.route(CALENDAR, 302, ''),
+    'Something went wrong...',
+    ['Something went wrong...'],
+  ],
+  ['a broken body', (s) => s.route(CALENDAR, 200, '<html>'), 'Something went wrong...', []],
+  ['a dropped connection', (s) => s.offline(CALENDAR), 'No Internet Connection', []],
+])(
+  'replaces the calendar by the failure text on %s, never "No Attendance Found..."; Retry asks again',
+  async (_, fail, text, shownSnacks) => {
+    fail(server);
+    server.route(REPORT, 200, fullReport);
+    render(<AttendancePage />);
+    await settle();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('No Attendance Found...')).toBeNull();
+    expect(screen.queryByTestId('attendance-next-month')).toBeNull();
+    expect(snacks()).toEqual(shownSnacks);
 
-it('shows "No Attendance Found..." without a snack when the server cannot be reached', async () => {
+    server.route(CALENDAR, 200, calendarAnswer(monthDays(2024, 3, { 4: 'Present' })));
+    fireEvent.press(screen.getByTestId('attendance-retry'));
+    await settle();
+    expect(screen.getByTestId('attendance-entry-2024-03-04-0')).toBeTruthy();
+  },
+);
+
+it('shows the connection text without a snack when the server cannot be reached', async () => {
   server.goOffline();
   render(<AttendancePage />);
   await settle();
-  expect(screen.getByText('No Attendance Found...')).toBeTruthy();
+  expect(screen.getByText('No Internet Connection')).toBeTruthy();
   expect(snacks()).toEqual([]);
   expect(screen.getByTestId('attendance-loading')).toHaveProp('accessibilityState', {
     busy: false,

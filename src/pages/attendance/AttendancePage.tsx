@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
-import { FailureText } from '@/api/failure';
+import { FailureText, failureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
 import { useShowSnack } from '@/components/ShowSnack';
@@ -56,7 +56,7 @@ function currentMonth(): CalendarMonth {
 type CalendarLoad =
   | { kind: 'pending'; previous?: AttendanceModel }
   | { kind: 'done'; model: AttendanceModel }
-  | { kind: 'failed' };
+  | { kind: 'failed'; text: string };
 
 function ReportRow({ label, value }: { label: string; value: string }) {
   const id = label.toLowerCase().replace(' ', '-');
@@ -122,13 +122,14 @@ export function AttendancePage() {
           const json = decodeJsonObject(response.body);
           outcome = json.ok
             ? { kind: 'done', model: decodeAttendanceModel(json.value) }
-            : { kind: 'failed' };
+            : { kind: 'failed', text: FailureText.somethingWentWrongDots };
         } else {
-          snack.showErrorSnack(FailureText.somethingWentWrongDots);
-          outcome = { kind: 'failed' };
+          if (mounted.current) snack.showErrorSnack(FailureText.somethingWentWrongDots);
+          outcome = { kind: 'failed', text: FailureText.somethingWentWrongDots };
         }
-      } catch {
-        outcome = { kind: 'failed' };
+      } catch (failure) {
+        // No answer: the connection's own text ("No Internet Connection").
+        outcome = { kind: 'failed', text: failureText(failure, FailureText.somethingWentWrongDots) };
       }
       if (mounted.current && run === latestCalendar.current) {
         // A failure stays until the tab is opened again.
@@ -182,9 +183,28 @@ export function AttendancePage() {
     [model],
   );
 
+  const retry = useCallback(() => {
+    setCalendar({ kind: 'pending' });
+    void loadCalendar(shown);
+    void loadReport(shown);
+  }, [loadCalendar, loadReport, shown]);
+
   let area;
   if (calendar.kind === 'failed') {
-    area = <WidgetNoDataFound message="No Attendance Found..." />;
+    // A failure is no empty month: it says what went wrong, and the month can be asked again.
+    area = (
+      <View style={styles.failed}>
+        <WidgetNoDataFound message={calendar.text} />
+        <Pressable
+          onPress={retry}
+          style={styles.retry}
+          accessibilityRole="button"
+          testID="attendance-retry"
+        >
+          <Text style={kBold2BlackTextStyle({ color: kWhiteColor })}>Retry</Text>
+        </Pressable>
+      </View>
+    );
   } else if (!model) {
     area = <WidgetProgressBar />;
   } else {
@@ -218,6 +238,14 @@ const styles = StyleSheet.create({
   },
   stripBar: { height: barHeight, backgroundColor: barColour },
   scroll: { paddingBottom: kSize(4) },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: {
+    backgroundColor: argb(0xff082537),
+    borderRadius: 10,
+    paddingHorizontal: kSize(6),
+    paddingVertical: kSize(2),
+    marginBottom: kSize(6),
+  },
   report: { paddingHorizontal: kSize(3), paddingTop: kSize(3) },
   reportRow: {
     flexDirection: 'row',

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { Routes } from '@/app/routes';
+import { lazyScreen, registerScreen } from '@/app/routeTable';
 import { setFlavorProfileForTests, getFlavorProfile } from '@/main/flavor';
 import { firebaseAuth } from '@/platform/firebaseAuth';
 import { inAppUpdate } from '@/platform/inAppUpdate';
@@ -172,7 +174,7 @@ describe('the login answer', () => {
       { response: 0, msg: 'Invalid Username or Password' },
       'Invalid Username or Password',
     ],
-    ['a refusal without "msg"', { response: 0 }, 'null'],
+    ['a refusal without "msg"', { response: 0 }, 'Something went wrong'],
   ])('%s is shown as a toast of "msg" and nothing is stored', async (_case, body, toast) => {
     server.route(LOGIN, 200, body);
     await openLogin();
@@ -286,6 +288,32 @@ describe('a student', () => {
     expect(routeStack()).toEqual([Routes.DASHBOARD]);
     expect(messages.log).toEqual([]);
     expect(await SessionStore.getText('firebaseUserId')).toBe('');
+  });
+  it("has the dashboard's code fetched and run while the request is out, and opens it drawn", async () => {
+    server.route(LOGIN, 200, student());
+    await openLogin();
+    await tokenArrives('fcm-token-1');
+    let arrive: () => void = () => {};
+    const requestsAtLoad: number[] = [];
+    const load = jest.fn(() => {
+      requestsAtLoad.push(server.requests.length);
+      return new Promise<() => React.JSX.Element>((resolve) => {
+        arrive = () => resolve(() => <Text>lazy dashboard</Text>);
+      });
+    });
+    registerScreen('DashBoard', lazyScreen(load));
+    await signIn();
+
+    // asked for when the tap was handled, before any request went out
+    expect(requestsAtLoad).toEqual([0]);
+    expect(paths()).toEqual(['login', 'ip', 'saveUserAccessToken']);
+    // the answer waits for the code rather than opening a loading state
+    expect(routeStack()).toEqual([Routes.LOGIN_PAGE]);
+    await act(async () => arrive());
+    await settle();
+    expect(routeStack()).toEqual([Routes.DASHBOARD]);
+    expect(screen.getByText('lazy dashboard')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -18,6 +18,7 @@ import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject, responseMatches, type JsonObject } from '@/api/successRule';
 import { kNavigatorReplace, openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
+import { prefetchRoute } from '@/app/routeTable';
 import { useConnectivity } from '@/cache/useConnectivity';
 import { AlertDialog } from '@/components/AlertDialog';
 import { kCachedNetwork } from '@/components/CachedNetworkImage';
@@ -259,7 +260,7 @@ export function LoginPage() {
     try {
       const json = objectOf(answer);
       if (!responseMatches(json, 'number')) {
-        ShowSnack.showToast(textForm(json.msg));
+        ShowSnack.showToast(failureText(json.msg));
         return;
       }
       await UserPreferences.setTextFieldUserName(typedName);
@@ -317,6 +318,10 @@ export function LoginPage() {
       ShowSnack.snackNoInternet();
       return;
     }
+    // The signed-in screens' code is fetched and run while the request is out, so that the
+    // answer opens the dashboard (or the child picker) drawn, without a loading state between.
+    void prefetchRoute(Routes.DASHBOARD);
+    void prefetchRoute(Routes.SELECT_CHILD);
     const withoutCheck = await Customization.isWithoutSingleUserLogin();
     await handleAnswer(!withoutCheck);
   };

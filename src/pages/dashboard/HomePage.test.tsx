@@ -38,6 +38,7 @@ const STATUS = /api\/StudentApi\/studentAttendance\//;
 const MARK = /api\/StudentApi\/markAttendance\//;
 
 const student = {
+  id: '40',
   student_session_id: '77',
   image: 'uploads/student_images/40.jpg',
   class_id: '5',
@@ -193,6 +194,8 @@ describe('student profile', () => {
     ['a refusal', 200, { response: 0, msg: 'No student found' }],
     ['the text "1"', 200, { response: '1', data: { student } }],
     ['an answer without a student', 200, { response: 1, data: {} }],
+    ['an empty student', 200, { response: 1, data: { student: {} } }],
+    ['a student without an id', 200, { response: 1, data: { student: { ...student, id: '' } } }],
     ['status 500', 500, 'oops'],
     [
       'a student whose roll number is not text',
@@ -431,16 +434,34 @@ describe('manual attendance', () => {
     expect(server.requestsTo(STATUS)).toHaveLength(1);
   });
 
-  it.each<[string, (s: typeof server) => void]>([
-    ['status 500', (s) => s.route(STATUS, 500, 'oops')],
-    ['a refusal', (s) => s.route(STATUS, 200, { response: 0, data: 'Not found' })],
-    ['a record of another shape', (s) => s.route(STATUS, 200, { response: 1, data: 'today' })],
-  ])('shows "No Data Found..." in place of the buttons after %s', async (_label, answer) => {
-    answer(server);
-    await renderHome();
-    expect(screen.getByText('No Data Found...')).toBeTruthy();
-    expect(screen.queryByTestId('home-check-in')).toBeNull();
-  });
+  it.each<[string, (s: typeof server) => void, string]>([
+    ['status 500', (s) => s.route(STATUS, 500, 'oops'), 'Something went wrong'],
+    ['a redirect', (s) => s.route(STATUS, 302, ''), 'Something went wrong'],
+    ['status 401', (s) => s.route(STATUS, 401, ''), 'Something went wrong'],
+    ['a broken body', (s) => s.route(STATUS, 200, '<html>'), 'Unreadable answer: not JSON'],
+    ['a dropped connection', (s) => s.offline(STATUS), 'No Internet Connection'],
+    ['a refusal', (s) => s.route(STATUS, 200, { response: 0, data: 'Not found' }), 'Not found'],
+    ['a bare refusal', (s) => s.route(STATUS, 200, { response: 0 }), 'Something went wrong'],
+    [
+      'a record of another shape',
+      (s) => s.route(STATUS, 200, { response: 1, data: 'today' }),
+      'Unreadable status: "data" is not a record',
+    ],
+  ])(
+    'shows the failure and Retry in place of the buttons after %s',
+    async (_label, answer, text) => {
+      answer(server);
+      await renderHome();
+      expect(screen.getByTestId('home-status-failure')).toHaveTextContent(text);
+      expect(screen.queryByText('No Data Found...')).toBeNull();
+      expect(screen.queryByTestId('home-check-in')).toBeNull();
+
+      status(null);
+      fireEvent.press(screen.getByTestId('home-status-retry'));
+      await settle();
+      expect(screen.getByTestId('home-check-in')).toHaveTextContent('Check In');
+    },
+  );
 });
 
 it('keeps every text whole at 200 % text size: no fixed-height box hides a larger text', async () => {

@@ -8,7 +8,11 @@ import { decodeJsonObject, isJsonObject } from '@/api/successRule';
 import { CacheFile, loadCachedList, pickPath } from '@/cache';
 import { Ripple } from '@/components/Ripple';
 import { ServerPhoto } from '@/components/ServerPhoto';
-import { decodeStudentProfile, type StudentProfile } from '@/models/studentProfileModel';
+import {
+  decodeStudentProfile,
+  namesStudent,
+  type StudentProfile,
+} from '@/models/studentProfileModel';
 import { SessionStore } from '@/session/sessionStore';
 import { UserPreferences } from '@/session/userPreferences';
 import {
@@ -67,14 +71,14 @@ async function requestStudentData(): Promise<HttpResponse> {
   if (!decoded.ok) return response;
   const data = decoded.value.data;
   const student = isJsonObject(data) ? data.student : undefined;
-  if (decoded.value.response !== 1 || student === undefined || student === null) {
-    throw new ProfileNotAccepted();
-  }
+  // A record without the student's id would store blank ids for every later request.
+  if (decoded.value.response !== 1 || !namesStudent(student)) throw new ProfileNotAccepted();
   return response;
 }
 
-function loadProfile(): Promise<StudentProfile> {
+function loadProfile(wanted: () => boolean): Promise<StudentProfile> {
   return loadCachedList({
+    wanted,
     fileName: CacheFile.studentProfile,
     request: requestStudentData,
     success: 'number',
@@ -141,7 +145,7 @@ export function HomePage() {
       });
     };
 
-    loadProfile()
+    loadProfile(() => mounted.current)
       .then(applyStudent)
       .catch((failure: unknown) => {
         // The card keeps its placeholders; an offline copy that cannot be read says nothing.

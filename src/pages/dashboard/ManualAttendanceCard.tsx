@@ -3,10 +3,9 @@ import { format } from 'date-fns/format';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureText } from '@/api/failure';
+import { FailureText, failureText } from '@/api/failure';
 import { callApi } from '@/api/successRule';
 import { ShowSnack } from '@/components/ShowSnack';
-import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import {
   decodeClockInOutStatus,
   decodeSchoolTiming,
@@ -21,7 +20,9 @@ import { DateConverter } from '@/utility/dateConverter';
 import { dashboardClock } from './dashboardClock';
 
 type StatusState =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; status: ClockInOutStatus };
+  | { kind: 'loading' }
+  | { kind: 'failed'; text: string }
+  | { kind: 'loaded'; status: ClockInOutStatus };
 
 type Kind = '1' | '2';
 
@@ -43,9 +44,20 @@ async function loadSchoolTiming(): Promise<void> {
   }
 }
 
+/** Today's status; a failure rejects with the text the card shows in place of its buttons. */
 async function loadStatus(): Promise<ClockInOutStatus> {
   const result = await callApi('getClockInOutStatus');
-  if (result.kind !== 'answered') throw new Error('Something went wrong');
+  switch (result.kind) {
+    case 'answered':
+      break;
+    case 'refused':
+      throw failureText(result.json.data, FailureText.somethingWentWrong);
+    case 'failed':
+      throw FailureText.somethingWentWrong;
+    case 'offline':
+    case 'broken':
+      throw failureText(result.error);
+  }
   const decoded = decodeClockInOutStatus(result.json);
   if (!decoded.ok) throw decoded.failure;
   return decoded.value;
@@ -77,8 +89,10 @@ export function ManualAttendanceCard({ studentKeysReady = true }: { studentKeysR
           setStatus({ kind: 'loaded', status: loaded });
         }
       },
-      () => {
-        if (mounted.current && run === latestStatus.current) setStatus({ kind: 'failed' });
+      (failure: unknown) => {
+        if (mounted.current && run === latestStatus.current) {
+          setStatus({ kind: 'failed', text: failureText(failure) });
+        }
       },
     );
   }, []);
@@ -170,7 +184,7 @@ export function ManualAttendanceCard({ studentKeysReady = true }: { studentKeysR
             </Text>
           </View>
         </View>
-        <CheckInOutArea status={status} busy={busy} onMark={mark} />
+        <CheckInOutArea status={status} busy={busy} onMark={mark} onRetry={reloadStatus} />
       </View>
     </View>
   );
@@ -180,15 +194,28 @@ function CheckInOutArea({
   status,
   busy,
   onMark,
+  onRetry,
 }: {
   status: StatusState;
   busy: Record<Kind, boolean>;
   onMark: (kind: Kind) => void;
+  onRetry: () => void;
 }) {
   if (status.kind === 'loading') {
     return <ActivityIndicator size="small" color={kPrimaryColor} testID="home-status-loading" />;
   }
-  if (status.kind === 'failed') return <WidgetNoDataFound message="No Data Found..." />;
+  if (status.kind === 'failed') {
+    // What went wrong, not "No Data Found...": the day's state is unknown, so it can be asked again.
+    return (
+      <View>
+        <Text style={[kBold2BlackTextStyle(), styles.centre]} testID="home-status-failure">
+          {status.text}
+        </Text>
+        <View style={{ height: kSize(2) }} />
+        <MarkButton label="Retry" onPress={onRetry} testID="home-status-retry" />
+      </View>
+    );
+  }
 
   const today = status.status.today;
   // Recorded without a check-in: the school marked today's attendance itself.

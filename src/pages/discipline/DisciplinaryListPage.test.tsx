@@ -108,18 +108,37 @@ it('months whose ids are not numbers leave the hint showing until one is picked'
   expect(server.last(RECORDS).form?.month).toBe('m4');
 });
 
-it('a bad status of the records shows its code and no report', async () => {
-  server.route(RECORDS, 500, 'down');
-  await openScreen(<DisciplinaryListPage />);
-  expect(messages.log).toEqual(['error: Something went wrong... error code (500)']);
-  expect(screen.getByText('No report found...')).toBeTruthy();
-});
+it.each<[string, () => void, string, string[]]>([
+  [
+    'a bad status',
+    () => server.route(RECORDS, 500, 'down'),
+    'Something went wrong... error code (500)',
+    ['error: Something went wrong... error code (500)'],
+  ],
+  [
+    'a redirect',
+    () => server.route(RECORDS, 302, ''),
+    'Something went wrong... error code (302)',
+    ['error: Something went wrong... error code (302)'],
+  ],
+  ['a broken body', () => server.route(RECORDS, 200, '<html>'), 'Unreadable answer: not JSON', []],
+  ['no connection', () => server.goOffline(), 'No Internet Connection', ['noInternet']],
+])(
+  '%s of the records shows the failure, never "No report found..."',
+  async (_, fail, text, log) => {
+    fail();
+    await openScreen(<DisciplinaryListPage />);
+    expect(messages.log).toEqual(log);
+    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(screen.queryByText('No report found...')).toBeNull();
+  },
+);
 
-it('offline: the no-connection message over "No report found..."', async () => {
-  server.goOffline();
+it('a refusal says there is nothing: "No report found..."', async () => {
+  server.route(RECORDS, 200, { response: 0, msg: 'No record' });
   await openScreen(<DisciplinaryListPage />);
-  expect(messages.log).toEqual(['noInternet']);
   expect(screen.getByText('No report found...')).toBeTruthy();
+  expect(messages.log).toEqual([]);
 });
 
 it('failures that arrive after the screen closed say nothing', async () => {

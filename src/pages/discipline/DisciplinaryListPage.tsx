@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
-import { FailureText } from '@/api/failure';
+import { FailureText, failureText } from '@/api/failure';
 import { isNetworkError } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
@@ -48,24 +48,30 @@ async function loadMonths(wanted: () => boolean): Promise<DropDownItem[]> {
   return [SELECT, ...months];
 }
 
-/** A month's records; an empty list stands for "nothing to show" (no report, or a failure). */
+/**
+ * A month's records: an empty list when the answer says there is nothing (no report, "data"
+ * false, or a refusal). Anything else that goes wrong rejects with its text, which the screen
+ * shows in place of the list: a failure is not an empty month.
+ */
 async function loadRecords(month: string, wanted: () => boolean): Promise<DisciplinaryRecord[]> {
   let response;
   try {
     response = await Apis.getDisciplinaryList(month);
   } catch (error) {
-    // Nothing is kept for this screen: offline it says so over its empty text.
+    // Nothing is kept for this screen: offline it says so, and shows the connection text.
     if (isNetworkError(error) && wanted()) ShowSnack.showStaticNoInternetSnack();
-    return [];
+    throw failureText(error);
   }
   if (response.status !== 200) {
-    if (wanted()) ShowSnack.showErrorSnack(FailureText.errorCode(response.status));
-    return [];
+    const text = FailureText.errorCode(response.status);
+    if (wanted()) ShowSnack.showErrorSnack(text);
+    throw text;
   }
   const json = decodeJsonObject(response.body);
-  if (!json.ok) return [];
+  if (!json.ok) throw failureText(json.failure);
   const model = decodeDisciplinaryList(json.value);
-  if (!model.ok || model.value.response !== 1 || model.value.data === false) return [];
+  if (!model.ok) throw failureText(model.failure);
+  if (model.value.response !== 1 || model.value.data === false) return [];
   return model.value.data;
 }
 
@@ -106,6 +112,7 @@ export function DisciplinaryListPage() {
   const [month, setMonth] = useState<string | undefined>(undefined);
   const [loading, setLoading] = useState(true);
   const [records, setRecords] = useState<DisciplinaryRecord[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
   // Only the answer for the month chosen last is shown, whatever order answers come in.
   const latest = useRef(0);
 
@@ -116,11 +123,13 @@ export function DisciplinaryListPage() {
       (loaded) => {
         if (run !== latest.current) return;
         setRecords(loaded);
+        setFailure(null);
         setLoading(false);
       },
-      () => {
+      (text: unknown) => {
         if (run !== latest.current) return;
         setRecords([]);
+        setFailure(failureText(text));
         setLoading(false);
       },
     );
@@ -164,6 +173,8 @@ export function DisciplinaryListPage() {
       </View>
       {loading ? (
         <WidgetProgressBar />
+      ) : failure !== null ? (
+        <WidgetNoDataFound message={failure} />
       ) : records.length === 0 ? (
         <WidgetNoDataFound message="No report found..." />
       ) : (

@@ -53,20 +53,15 @@ it.each([
   ],
   ['a bad status', 500, 'oops', 'Exception: Something went wrong... error code (500)'],
   ['an unreadable answer', 200, '<html>', 'Unreadable answer: not JSON'],
-])(
-  '%s shows the error snack, then the screen shows it wrapped once more',
-  async (_, status, body, snack) => {
-    server.route(SCHEDULE, status, body);
-    await open();
-    expect(messages.log).toEqual([`error: ${snack}`]);
-    expect(screen.getByText(`Exception: ${snack}`)).toBeTruthy();
-  },
-);
-
-it('"response" as the text "1" is a refusal with an absent message', async () => {
-  server.route(SCHEDULE, 200, { response: '1', data: [] });
+  ['a refusal without a message', 200, { response: 0 }, 'Something went wrong...'],
+  ['a refusal with a null message', 200, { response: 0, msg: null }, 'Something went wrong...'],
+  ['"response" as the text "1"', 200, { response: '1', data: [] }, 'Something went wrong...'],
+])('%s shows the error snack and the same text on the screen', async (_, status, body, text) => {
+  server.route(SCHEDULE, status, body);
   await open();
-  expect(messages.log).toEqual(['error: Exception: null']);
+  expect(messages.log).toEqual([`error: ${text}`]);
+  expect(screen.getByTestId('async-error')).toHaveTextContent(text);
+  expect(screen.queryByText(/null|Exception: Exception/)).toBeNull();
 });
 
 it('an exam without papers says so', async () => {

@@ -25,8 +25,8 @@ import { DateConverter } from '@/utility/dateConverter';
 import { paperDate, paperTiming } from './examTexts';
 
 /**
- * The papers of one exam. A refusal carries the server's message; every failure is shown as an
- * error snack and then, wrapped once more, as the screen's text.
+ * The papers of one exam. A refusal carries the server's message ("Something went wrong..." when
+ * it has none); every failure is shown as an error snack and as the screen's text.
  */
 async function loadSchedule(examId: string): Promise<Data[]> {
   const response = await Apis.getExamSchedule(examId);
@@ -36,7 +36,10 @@ async function loadSchedule(examId: string): Promise<Data[]> {
   const json = decodeJsonObject(response.body);
   if (!json.ok) throw json.failure;
   if (json.value.response !== 1) {
-    throw new GeneralException(typeof json.value.msg === 'string' ? json.value.msg : undefined);
+    throw new GeneralException(
+      typeof json.value.msg === 'string' ? json.value.msg : undefined,
+      FailureText.somethingWentWrongDots,
+    );
   }
   const model = decodeExamSchedule(json.value);
   if (!model.ok) throw model.failure;
@@ -110,7 +113,7 @@ export function ExamSchedulePage({ examId, examName }: { examId: string; examNam
         if (!own.isOpen()) return;
         const shown = failureText(failure);
         ShowSnack.showErrorSnack(shown);
-        setLoad({ state: 'failed', text: failureText(new GeneralException(shown)) });
+        setLoad({ state: 'failed', text: shown });
       },
     );
   }, [examId, own]);

@@ -122,11 +122,22 @@ export const MonthCard = memo(function MonthCard({
   );
 });
 
+/** What the family is told about a payment that is not settled yet. */
+export function noticeText(notice: PaymentNotice): string {
+  switch (notice.kind) {
+    case 'verify':
+      return `Your payment was received but the school has not confirmed it yet. Payment id: ${notice.paymentId}`;
+    case 'collection':
+      return notice.refusal !== undefined
+        ? `The school could not record your payment (${notice.refusal}). Please contact the school with this transaction id: ${notice.transactionId}`
+        : `Your payment was received but the school has not recorded it yet. Transaction id: ${notice.transactionId}`;
+    case 'pending':
+      return `Your payment is pending. It will be checked again when you come back to the app. Order id: ${notice.orderId}`;
+  }
+}
+
 function NoticeBanner({ notice, onRetry }: { notice: PaymentNotice; onRetry: () => void }) {
-  const text =
-    notice.kind === 'collection'
-      ? `Your payment was received but the school has not recorded it yet. Transaction id: ${notice.transactionId}`
-      : `Your payment is pending. It will be checked again when you come back to the app. Order id: ${notice.orderId}`;
+  const text = noticeText(notice);
   return (
     <View style={styles.notice} testID="fee-payment-notice" accessibilityRole="alert">
       <Text style={[kMedium1BlackTextStyle(), styles.grow]}>{text}</Text>
@@ -137,7 +148,7 @@ function NoticeBanner({ notice, onRetry }: { notice: PaymentNotice; onRetry: () 
         testID="fee-payment-notice-retry"
       >
         <Text style={kBold1BlackTextStyle({ color: kPrimaryColor })}>
-          {notice.kind === 'collection' ? 'Retry' : 'Check again'}
+          {notice.kind === 'pending' ? 'Check again' : 'Retry'}
         </Text>
       </Pressable>
     </View>

@@ -286,7 +286,11 @@ describe('paying', () => {
     expect(screen.getByText('Processing...')).toBeTruthy();
     // under the overlay, which hides the page from assistive technology
     expect(screen.getByTestId('fee-pay-busy', { includeHiddenElements: true })).toBeTruthy();
-    expect(server.last(PATHS.order).form).toEqual({ amount: '4621.0' });
+    expect(server.last(PATHS.order).form).toEqual({
+      amount: '4621.0',
+      student_id: '21',
+      endmonth: '4, 5, 6',
+    });
 
     act(() => order.resolve(200, { id: 'order_1', amount: 462100 }));
     await settle();
@@ -322,6 +326,33 @@ describe('paying', () => {
     expect(new Set(sent.map((f) => JSON.stringify(f)))).toEqual(
       new Set([JSON.stringify({ transactionid: 'pay_9', id: '21', endmonth: '4, 5, 6' })]),
     );
+  });
+
+  it('keeps a payment whose verification got no answer: notice with its id, "Pay" refused, Retry collects it', async () => {
+    answerAll();
+    server.route(PATHS.order, 200, { id: 'order_1', amount: 462100 });
+    server.route(PATHS.verifyRazorpay, 502, 'bad gateway');
+    gateways.razorpayAnswers.push(success);
+    await openFeePage();
+    await press('fee-pay');
+    const notice = screen.getByTestId('fee-payment-notice');
+    expect(within(notice).getByText(/Payment id: pay_9/)).toBeTruthy();
+    expect(messages.log).toContain('toast: Payment failed... please contact to your administrator');
+
+    const orders = server.requestsTo(PATHS.order).length;
+    await press('fee-pay');
+    expect(messages.log.at(-1)).toBe(
+      'toast: Your earlier payment is not settled yet: see the notice above "Pay".',
+    );
+    expect(server.requestsTo(PATHS.order)).toHaveLength(orders);
+
+    server.route(PATHS.verifyRazorpay, 200, { status: true });
+    server.route(PATHS.collect, 200, { response: '1', msg: 'ok' });
+    await press('fee-payment-notice-retry');
+    await waitFor(() => expect(screen.queryByTestId('fee-payment-notice')).toBeNull());
+    expect(server.requestsTo(PATHS.collect).map((r) => r.form)).toEqual([
+      { transactionid: 'pay_9', id: '21', endmonth: '4, 5, 6' },
+    ]);
   });
 
   it('pays with Paytm where the school uses it, and collects a pending payment at the next opening', async () => {

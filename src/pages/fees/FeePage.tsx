@@ -143,10 +143,12 @@ export function FeePage() {
 
   const roadRef = useRef<PaymentRoad | null>(null);
 
-  const resume = useCallback(
-    () => submission.run(async () => roadRef.current?.resume()),
-    [submission],
-  );
+  // Retry, or the app back in front: a retry waiting out its pause goes at once, else all of
+  // the student's unsettled payments are tried again.
+  const resume = useCallback(() => {
+    roadRef.current?.retryNow();
+    return submission.run(async () => roadRef.current?.resume());
+  }, [submission]);
 
   useEffect(() => {
     mounted.current = true;

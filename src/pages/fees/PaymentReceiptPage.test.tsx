@@ -101,7 +101,7 @@ it('does not spin for ever on an answer without the fee detail', async () => {
 it.each<[string, number, unknown, string]>([
   ['an error status', 500, 'oops', 'Something went wrong... error code (500)'],
   ['a refusal', 200, { response: 0, msg: 'Receipt not found' }, 'Exception: Receipt not found'],
-  ['a refusal without a message', 200, { response: 0 }, 'Exception: null'],
+  ['a refusal without a message', 200, { response: 0 }, 'Something went wrong'],
   [
     'a detail field that is not text',
     200,

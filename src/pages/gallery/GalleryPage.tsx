@@ -1,16 +1,47 @@
-import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
+import { openAfterCode } from '@/app/routeTable';
+import { aheadOf } from '@/app/sharedCode';
 import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
+import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { decodeGalleryImages, type GalleryImage } from '@/models/galleryModel';
+import { kBlackColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
+import { retryableLazy } from '@/utility/retryableLazy';
 
-import { PhotoViewer } from './PhotoViewer';
+import type { PhotoViewer as PhotoViewerScreen } from './PhotoViewer';
+import { loadPhotoViewer } from './photoViewerCode';
+
+type ViewerProps = Parameters<typeof PhotoViewerScreen>[0];
+
+// The photo viewer brings the zoom and gesture libraries, most of the gallery's code: it is
+// not fetched ahead with the other screens after sign-in. An album, once open, downloads it
+// (on the web without running it), and the first photo opened runs it.
+const viewer = retryableLazy<ViewerProps>(loadPhotoViewer);
+const fetchViewerAhead = aheadOf(viewer.prefetch, loadPhotoViewer, viewer.isLoaded);
+let viewerFetched = false;
+
+/** The viewer, its code fetched on first use; mounted afresh (a failed fetch retried) each time. */
+function LazyPhotoViewer(props: ViewerProps) {
+  useState(() => viewer.retry());
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.waiting}>
+          <WidgetProgressBar />
+        </View>
+      }
+    >
+      <viewer.Component {...props} />
+    </Suspense>
+  );
+}
 
 const columns = 3;
 
@@ -65,11 +96,22 @@ export function GalleryPage({ folderId, title }: { folderId: string; title: stri
   const size = (width - kSize(2)) / columns;
   const photos = useMemo(() => data ?? [], [data]);
 
+  useEffect(() => {
+    void fetchViewerAhead().then((atHand) => {
+      viewerFetched = atHand;
+    });
+  }, []);
+
   const open = useCallback(
     (index: number) => {
-      void kNavigator(<PhotoViewer photos={photos} initialIndex={index} baseUrl={baseUrl} />, {
-        name: 'PhotoViewer',
-      });
+      const show = () =>
+        void kNavigator(
+          <LazyPhotoViewer photos={photos} initialIndex={index} baseUrl={baseUrl} />,
+          { name: 'PhotoViewer' },
+        );
+      // Downloaded but not yet run (or still loading): the viewer opens once its code has run.
+      const waiting = !viewer.isLoaded() && (viewerFetched || viewer.isLoading());
+      openAfterCode(waiting, viewer.prefetch, show);
     },
     [photos, baseUrl],
   );
@@ -102,4 +144,5 @@ export function GalleryPage({ folderId, title }: { folderId: string; title: stri
 const styles = StyleSheet.create({
   grid: { padding: kSize(1) },
   thumbnail: { flex: 1, borderRadius: 10 },
+  waiting: { flex: 1, backgroundColor: kBlackColor },
 });

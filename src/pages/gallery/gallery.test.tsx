@@ -16,6 +16,14 @@ import { GalleryPage } from './GalleryPage';
 import { ImageFolderPage } from './ImageFolderPage';
 import { isDownwardPull } from './PhotoViewer';
 
+// Dynamic imports do not run under jest: the viewer's code arrives as a plain module.
+jest.mock('./photoViewerCode', () => ({
+  loadPhotoViewer: () =>
+    Promise.resolve(
+      (jest.requireActual('./PhotoViewer') as typeof import('./PhotoViewer')).PhotoViewer,
+    ),
+}));
+
 const server = withFakeTransport();
 const messages = prepareInfoScreens();
 
@@ -46,10 +54,13 @@ it('lists the folders with photos, their names with blanks for "_", and their co
   expect(await readCache(CacheFile.imageFolders)).toEqual(folders);
 });
 
-it('only empty folders: a blank list, not "No Folder Found..."', async () => {
-  server.route(FOLDERS, 200, { response: 1, data: [folders[1]] });
+it.each([
+  ['none', []],
+  ['only empty folders', [folders[1], folders[2]]],
+])('%s: "No Folder Found..."', async (_what, data) => {
+  server.route(FOLDERS, 200, { response: 1, data });
   await openScreen(<ImageFolderPage />);
-  expect(screen.queryByText('No Folder Found...')).toBeNull();
+  expect(screen.getByText('No Folder Found...')).toBeTruthy();
   expect(screen.queryByTestId(/^folder-\d+$/)).toBeNull();
 });
 
@@ -80,7 +91,8 @@ it('a folder opens its photos under its title; a photo opens the viewer on it', 
     (route) => (route.params as { transition?: string } | undefined)?.transition,
   );
   expect(transitions.slice(2)).toEqual(['fade', undefined]);
-  fireEvent.press(screen.getByTestId('viewer-close'));
+  // the viewer's code comes on its own
+  fireEvent.press(await screen.findByTestId('viewer-close'));
   await settle();
   expect(routeStack()).toHaveLength(3);
 });

@@ -273,7 +273,11 @@ describe('submitting', () => {
       { response: '0', msg: 'Remark is required' },
       'Exception: Remark is required',
     ],
-    ['a refusal without a message shows null', { response: '0' }, 'Exception: null'],
+    [
+      'a refusal without a message shows the generic text',
+      { response: '0' },
+      'Something went wrong...',
+    ],
     // This upload answers with the text "1"; the number does not count.
     ['the number 1 is not success here', { response: 1, msg: 'Saved' }, 'Exception: Saved'],
   ])('%s, and the screen stays', async (_case, answer, shown) => {

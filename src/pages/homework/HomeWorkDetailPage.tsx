@@ -104,7 +104,7 @@ export function HomeWorkDetailPage({ homework, onSubmitted }: HomeWorkDetailPage
         own.close();
         return;
       case 'refused':
-        report(new GeneralException(result.msg));
+        report(new GeneralException(result.msg, FailureText.somethingWentWrongDots));
         return;
       case 'failed':
         report(new GeneralException(FailureText.errorCode(result.status)));

@@ -42,7 +42,7 @@ export function OnlineExamDescriptionPage({ exam }: { exam: ExamList }) {
     opening.current = true;
     let opened = false;
     try {
-      if (!(await hasTimeLeft(exam))) {
+      if (!hasTimeLeft(exam)) {
         snack.showToast(NO_TIME_LEFT);
         return;
       }

@@ -89,20 +89,38 @@ it('starts an exam at exactly no attempt left: instructions, then the session', 
     'Answer every question & show work.',
   );
   // a double tap opens one session
-  fireEvent.press(screen.getByTestId('online-exam-next'));
-  fireEvent.press(screen.getByTestId('online-exam-next'));
+  const next = screen.getByTestId('online-exam-next');
+  fireEvent.press(next);
+  fireEvent.press(next);
   await settle();
   expect(screen.getByTestId('online-exam-session')).toBeTruthy();
   expect(routeStack()).toHaveLength(4);
 });
 
-it('refuses to start again once the time of an earlier start ran out with nothing answered', async () => {
-  server.route(EXAM_LIST, 200, listAnswer());
-  await examDrafts.save('301', '1', { deadline: Date.now() - 1000, answers: [] });
-  await openList();
-  await press('1');
-  expect(messages.log).toEqual(['toast: No time left for this exam']);
-});
+it.each<[string, { deadline: number; leftMs: number }, RegExp]>([
+  // the time of that start is over: a fresh start with the whole duration
+  ['ran out', { deadline: Date.now() - 1000, leftMs: 0 }, /^00:(30:00|29:5\d) remaining$/],
+  // a reload in the middle of the exam goes on with its time
+  [
+    'is still running',
+    { deadline: Date.now() + 600_000, leftMs: 600_000 },
+    /^00:(10:00|09:5\d) remaining$/,
+  ],
+])(
+  'opens an exam whose earlier start without an answer %s (a draft of a closed app)',
+  async (_case, time, countdown) => {
+    server.route(EXAM_LIST, 200, listAnswer());
+    server.route(QUESTIONS, 200, questionsAnswer());
+    await examDrafts.save('301', '1', { ...time, answers: [] });
+    await openList();
+    await press('1');
+    expect(messages.log).toEqual([]);
+    fireEvent.press(screen.getByTestId('online-exam-next'));
+    await settle();
+    expect(screen.getByTestId('exam-countdown')).toHaveTextContent(countdown);
+    expect(screen.queryByTestId('exam-dialog')).toBeNull();
+  },
+);
 
 it('opens a published result whatever the attempts say', async () => {
   server.route(EXAM_LIST, 200, listAnswer());
@@ -116,7 +134,11 @@ it('opens a published result whatever the attempts say', async () => {
 it.each<[string, () => void, string]>([
   ['an error status', () => server.reply(500, 'oops'), 'Something went wrong... error code (500)'],
   ['a refusal', () => server.reply(200, { response: '0', msg: 'No exam found' }), 'No exam found'],
-  ['a refusal without a message', () => server.reply(200, { response: 0 }), 'null'],
+  [
+    'a refusal without a message',
+    () => server.reply(200, { response: 0 }),
+    'Something went wrong...',
+  ],
   ['no connection', () => server.offline(), 'No Internet Connection'],
 ])('shows %s in a snack and in the list; refreshing loads again', async (_case, fail, text) => {
   fail();

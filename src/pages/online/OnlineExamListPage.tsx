@@ -158,7 +158,7 @@ export function OnlineExamListPage() {
       if (opening.current) return;
       opening.current = true;
       try {
-        const decision = await examOpening(exam);
+        const decision = examOpening(exam);
         if ('refuse' in decision) snack.showToast(decision.refuse);
         else if (decision.open === 'result') {
           void kNavigator(<OnlineExamResult examId={exam.id} exam={exam} />, {

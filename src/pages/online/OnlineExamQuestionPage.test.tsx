@@ -183,6 +183,7 @@ it('keeps the answers and the deadline across a reopening, and time away counts'
   await settle();
   expect(await examDrafts.load('301', '1')).toEqual({
     deadline: new Date(2026, 11, 16, 9, 30).getTime(),
+    leftMs: 30 * 60_000,
     answers: [['1', { question_type: 'mcq', question_id: '101', question_answer: 'opt_c' }]],
   });
   screen.unmount();
@@ -193,6 +194,111 @@ it('keeps the answers and the deadline across a reopening, and time away counts'
   expect(screen.getByTestId('exam-countdown')).toHaveTextContent('00:20:00 remaining');
   expect(screen.getByTestId('exam-option-1-opt_c')).toBeChecked();
 });
+
+const MINUTE = 60_000;
+
+function fakeTime() {
+  jest.useFakeTimers({
+    now: new Date(2026, 11, 16, 9, 0),
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
+}
+
+/** Time that passes on every clock, the screen's timers running. */
+async function pass(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The device's clock set, no time passing (setSystemTime moves only the wall clock). */
+function setDeviceClock(change: number) {
+  jest.setSystemTime(Date.now() + change);
+}
+
+const countdown = () => screen.getByTestId('exam-countdown');
+
+it.each<[string, () => void, () => Promise<void>]>([
+  [
+    'back, then "BACK"',
+    () => undefined,
+    async () => {
+      act(() => {
+        require('@/app/navigation').goBack();
+      });
+      await settle();
+      fireEvent.press(screen.getByTestId('exam-dialog-confirm'));
+    },
+  ],
+  ['"Finish", then "Submit"', () => undefined, submitViaFinish],
+  [
+    'the questions failing to load, then "Finish"',
+    () => server.route(QUESTIONS, 500, 'oops'),
+    submitViaFinish,
+  ],
+  [
+    '"Time Over !!", then "Finish"',
+    () => undefined,
+    async () => {
+      await pass(30 * MINUTE);
+      expect(screen.getByTestId('exam-dialog-title')).toHaveTextContent('Time Over !!');
+      fireEvent.press(screen.getByTestId('exam-dialog-confirm'));
+    },
+  ],
+])(
+  'an exam left without an answer (%s) starts afresh, also after its time',
+  async (_c, set, leave) => {
+    fakeTime();
+    set();
+    await openExam();
+    await pass(MINUTE);
+    await leave();
+    await settle();
+    expect(routeStack()).toEqual(['PUSHED']);
+    expect(await examDrafts.load('301', '1')).toBeNull();
+
+    await pass(40 * MINUTE);
+    server.route(QUESTIONS, 200, questionsAnswer());
+    screen.unmount();
+    await openExam();
+    expect(countdown()).toHaveTextContent('00:30:00 remaining');
+    await pass(1000);
+    expect(countdown()).toHaveTextContent('00:29:59 remaining');
+    expect(screen.queryByTestId('exam-dialog')).toBeNull();
+  },
+);
+
+it.each<[string, number]>([
+  ['set back an hour', -60 * MINUTE],
+  ['set forward an hour', 60 * MINUTE],
+])('keeps its own time while the device clock is %s', async (_case, change) => {
+  fakeTime();
+  await openExam();
+  await pass(MINUTE);
+  setDeviceClock(change);
+  await pass(1000);
+  expect(countdown()).toHaveTextContent('00:28:59 remaining');
+  expect(screen.queryByTestId('exam-dialog')).toBeNull();
+});
+
+it.each<[string, number, string]>([
+  ['the device clock set back an hour', -60 * MINUTE, '00:25:00 remaining'],
+  ['ten minutes away', 10 * MINUTE, '00:15:00 remaining'],
+])(
+  'after a reload with %s, goes on with no more time than it had',
+  async (_case, change, shown) => {
+    fakeTime();
+    await openExam();
+    choose(1, 'opt_a');
+    await pass(5 * MINUTE);
+    // the page dies (nothing on screen runs any more) and comes back
+    screen.unmount();
+    setDeviceClock(change);
+    await openExam();
+    expect(countdown()).toHaveTextContent(shown);
+    expect(screen.getByTestId('exam-option-1-opt_a')).toBeChecked();
+  },
+);
 
 it('at time over locks the options and sends the answers once, by itself; the dialog stays', async () => {
   jest.useFakeTimers({

@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  AppState,
   BackHandler,
   PanResponder,
   Pressable,
@@ -28,6 +29,7 @@ import {
   type ExamQuestion,
   type OptionKey,
 } from '@/models/onlineExamModel';
+import { sessionGeneration } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';
 import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor1, kGreyColor3, kGreyColor5 } from '@/theme/lightColors';
@@ -35,8 +37,15 @@ import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
 
 import { Countdown } from './Countdown';
-import { deadlineAtWall, deadlineIn, durationSeconds, type Deadline } from './examClock';
-import { examDrafts } from './examDraft';
+import {
+  deadlineIn,
+  durationSeconds,
+  remainingMs,
+  restoredRemainingMs,
+  wallDeadline,
+  type Deadline,
+} from './examClock';
+import { examDrafts, type ExamDraft } from './examDraft';
 import { examFailureText } from './examFailure';
 import { answerFor, submissionBody, withAnswer, type Answers } from './examSubmission';
 // The list opens this screen (through the instructions), and this screen hands back to it.
@@ -51,6 +60,9 @@ export interface OnlineExamQuestionPageProps {
 type DialogKind = 'finish' | 'back' | 'timeOver';
 
 export const EXAM_SUBMITTED = 'Exam is submitted successfully';
+
+/** How often the time left is written down, for a reload or a killed app to resume from. */
+const KEEP_TIME_EVERY_MS = 5_000;
 
 /** Loads an exam's questions; the failure's text on failure. */
 async function loadQuestions(examId: string): Promise<ExamQuestion[] | { failure: string }> {
@@ -131,8 +143,9 @@ const QuestionPage = memo(function QuestionPage({
 
 /**
  * One online exam: a question at a time, a countdown, and the answers sent once when the
- * student finishes or the time is over. The answers and the deadline are kept on the device as
- * they change, so a reload or a killed app resumes where it was.
+ * student finishes or the time is over. The answers and the time left are kept on the device as
+ * they change, so a reload or a killed app resumes where it was; an exam left without an
+ * answer keeps nothing. While the screen lives the time runs on the monotonic clock.
  */
 export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageProps) {
   const snack = useShowSnack();
@@ -152,18 +165,25 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
   const deadlineRef = useRef<Deadline | null>(null);
   const saving = useRef<Promise<void>>(Promise.resolve());
   const leaving = useRef(false);
+  // Set once the draft is no longer this screen's to write: the screen closed or the answers
+  // were taken. A session that ended meanwhile has dropped every draft; none is written again.
+  const done = useRef(false);
+  const generation = useRef(sessionGeneration());
 
   const keepDraft = useCallback(() => {
     const session = sessionRef.current;
     const until = deadlineRef.current;
-    if (session === null || until === null) return;
-    const draft = { deadline: until.wall, answers: answersRef.current };
-    saving.current = saving.current
-      .then(() => examDrafts.save(session, examId, draft))
-      .catch(() => undefined);
+    if (session === null || until === null || done.current) return;
+    if (sessionGeneration() !== generation.current) return;
+    const draft: ExamDraft = {
+      deadline: wallDeadline(until),
+      leftMs: Math.max(0, remainingMs(until)),
+      answers: answersRef.current,
+    };
+    saving.current = examDrafts.save(session, examId, draft, saving.current).catch(() => undefined);
   }, [examId]);
 
-  // The draft first (it may hold the deadline and answers of an earlier visit), then questions.
+  // The draft first (it may hold the time and answers of an earlier visit), then questions.
   useEffect(() => {
     let active = true;
     void (async () => {
@@ -171,14 +191,16 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
       const draft = await examDrafts.load(session, examId);
       if (!active) return;
       sessionRef.current = session;
-      const until = draft
-        ? deadlineAtWall(draft.deadline)
-        : deadlineIn(durationSeconds(exam.duration) * 1000);
+      const durationMs = durationSeconds(exam.duration) * 1000;
+      const restored = draft ? restoredRemainingMs(draft, durationMs) : 0;
+      // A draft without answers whose time ran out holds nothing to send: start afresh.
+      const resume = draft !== null && (draft.answers.length > 0 || restored > 0);
+      const until = deadlineIn(resume ? restored : durationMs);
       deadlineRef.current = until;
-      answersRef.current = draft?.answers ?? [];
+      answersRef.current = resume ? draft.answers : [];
       setAnswers(answersRef.current);
       setDeadline(until);
-      if (!draft) keepDraft();
+      keepDraft();
     })();
     void loadQuestions(examId).then((loaded) => {
       if (!active) return;
@@ -189,6 +211,31 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
       active = false;
     };
   }, [examId, exam.duration, keepDraft, snack]);
+
+  // The time left is written down now and then and when the app leaves the front: the wall
+  // clock alone cannot be trusted to say, after a reload, how much time is left.
+  useEffect(() => {
+    if (!deadline) return;
+    const timer = setInterval(keepDraft, KEEP_TIME_EVERY_MS);
+    const background = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') keepDraft();
+    });
+    return () => {
+      clearInterval(timer);
+      background.remove();
+    };
+  }, [deadline, keepDraft]);
+
+  // Leaving without an answer leaves nothing behind: the next start is a fresh one.
+  useEffect(
+    () => () => {
+      done.current = true;
+      const session = sessionRef.current;
+      if (session === null || answersRef.current.length > 0) return;
+      saving.current = examDrafts.remove(session, examId, saving.current).catch(() => undefined);
+    },
+    [examId],
+  );
 
   const choose = useCallback(
     (index: number, option: OptionKey) => {
@@ -215,6 +262,7 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
       snack.showErrorSnack(sendFailureText(result));
       return;
     }
+    done.current = true;
     await saving.current;
     await examDrafts.remove(session, examId).catch(() => undefined);
     if (!own.isOpen()) return;

@@ -1,9 +1,10 @@
 import {
-  deadlineAtWall,
   deadlineIn,
   durationSeconds,
   formatRemaining,
   remainingMs,
+  restoredRemainingMs,
+  wallDeadline,
   type Clock,
 } from './examClock';
 
@@ -57,28 +58,51 @@ function fakeClock(): Clock & { pass(ms: number): void; setWall(ms: number): voi
   };
 }
 
-describe('deadlines', () => {
+const MINUTE = 60_000;
+
+describe('while the page lives', () => {
   it('counts every millisecond that passes, the app in front or not', () => {
     const clock = fakeClock();
-    const deadline = deadlineIn(30 * 60_000, clock);
-    clock.pass(10 * 60_000); // ten minutes with the tab hidden: no ticks, still counted
-    expect(remainingMs(deadline, clock)).toBe(20 * 60_000);
-    clock.pass(20 * 60_000);
+    const deadline = deadlineIn(30 * MINUTE, clock);
+    clock.pass(10 * MINUTE); // ten minutes with the tab hidden: no ticks, still counted
+    expect(remainingMs(deadline, clock)).toBe(20 * MINUTE);
+    clock.pass(20 * MINUTE);
     expect(remainingMs(deadline, clock)).toBe(0);
   });
 
-  it('lends no time when the device clock is set back, and ends early when set forward', () => {
+  it.each<[string, number]>([
+    ['set back an hour', -60 * MINUTE],
+    ['set forward an hour', 60 * MINUTE],
+    ['set forward past the deadline', 31 * MINUTE],
+  ])('follows no change of the device clock: %s', (_name, change) => {
     const clock = fakeClock();
-    const deadline = deadlineIn(60_000, clock);
-    clock.setWall(clock.wall() - 3_600_000);
-    expect(remainingMs(deadline, clock)).toBe(60_000);
-    clock.setWall(clock.wall() + 3_600_000 + 50_000);
-    expect(remainingMs(deadline, clock)).toBe(10_000);
+    const deadline = deadlineIn(30 * MINUTE, clock);
+    clock.pass(MINUTE);
+    clock.setWall(clock.wall() + change);
+    expect(remainingMs(deadline, clock)).toBe(29 * MINUTE);
+    // what is written down for a reload follows the clock as it now reads
+    expect(wallDeadline(deadline, clock)).toBe(clock.wall() + 29 * MINUTE);
   });
+});
 
-  it('resumes a deadline kept as a wall-clock moment, past or future', () => {
+describe('restoring after a reload', () => {
+  const duration = 30 * MINUTE;
+
+  it.each<[string, { deadline: number; leftMs?: number }, number]>([
+    ['time passed as the clock says', { deadline: 20 * MINUTE, leftMs: 25 * MINUTE }, 20 * MINUTE],
+    ['the clock set back an hour', { deadline: 89 * MINUTE, leftMs: 29 * MINUTE }, 29 * MINUTE],
+    ['the clock set back, a draft of an older build', { deadline: 89 * MINUTE }, duration],
+    [
+      'the clock set forward past the deadline',
+      { deadline: -5 * MINUTE, leftMs: 29 * MINUTE },
+      -5 * MINUTE,
+    ],
+    ['more left than the exam lasts', { deadline: 40 * MINUTE, leftMs: 45 * MINUTE }, duration],
+  ])('%s', (_name, kept, left) => {
     const clock = fakeClock();
-    expect(remainingMs(deadlineAtWall(clock.wall() + 90_000, clock), clock)).toBe(90_000);
-    expect(remainingMs(deadlineAtWall(clock.wall() - 1, clock), clock)).toBeLessThan(0);
+    const now = clock.wall();
+    expect(restoredRemainingMs({ ...kept, deadline: now + kept.deadline }, duration, clock)).toBe(
+      left,
+    );
   });
 });

@@ -1,6 +1,6 @@
 /**
  * Exam time: the duration an exam allows, and a deadline that counts every second that passes,
- * with the screen in front or not.
+ * with the screen in front or not, on a clock that setting the device's time does not move.
  */
 
 /**
@@ -45,25 +45,44 @@ export const systemClock: Clock = {
 };
 
 /**
- * The moment an exam ends, on both clocks. The monotonic one is the reference while the app
- * runs; the wall clock one survives a reload or a killed app. Time is over when either says so,
- * so setting the device's clock back never lends extra time.
+ * The moment an exam ends, on the monotonic clock: while the page lives, setting the device's
+ * clock (back or forward) neither lends nor takes time.
  */
 export interface Deadline {
   monotonic: number;
-  wall: number;
 }
 
 export function deadlineIn(ms: number, clock: Clock = systemClock): Deadline {
-  return { monotonic: clock.monotonic() + ms, wall: clock.wall() + ms };
-}
-
-/** A deadline kept as a wall clock moment (a restored draft). */
-export function deadlineAtWall(wall: number, clock: Clock = systemClock): Deadline {
-  return { monotonic: clock.monotonic() + (wall - clock.wall()), wall };
+  return { monotonic: clock.monotonic() + ms };
 }
 
 /** Milliseconds left; zero or below means the exam is over. */
 export function remainingMs(deadline: Deadline, clock: Clock = systemClock): number {
-  return Math.min(deadline.monotonic - clock.monotonic(), deadline.wall - clock.wall());
+  return deadline.monotonic - clock.monotonic();
+}
+
+/** The deadline as a wall clock moment, the only form that outlives the page. */
+export function wallDeadline(deadline: Deadline, clock: Clock = systemClock): number {
+  return clock.wall() + remainingMs(deadline, clock);
+}
+
+/** What a kept exam says about its time (see examDraft.ts). */
+export interface KeptTime {
+  /** The deadline on the wall clock when it was kept. */
+  deadline: number;
+  /** The time that was left when it was kept, by the monotonic clock; absent in older drafts. */
+  leftMs?: number;
+}
+
+/**
+ * The time left of an exam kept before a reload or a killed app. Only the wall clock spans the
+ * gap, and it may have been set meanwhile: whatever it says, the exam never gets more than the
+ * time it had left when it was kept, nor more than its whole duration.
+ */
+export function restoredRemainingMs(
+  kept: KeptTime,
+  durationMs: number,
+  clock: Clock = systemClock,
+): number {
+  return Math.min(kept.deadline - clock.wall(), kept.leftMs ?? durationMs, durationMs);
 }

@@ -1,27 +1,17 @@
 /**
  * An exam in progress, kept on the device so that a reload or a killed app loses neither the
- * answers nor the time: one file per student session and exam, deleted once the school has
- * taken the answers.
+ * answers nor the time: one file per student session and exam (see examDraftFiles.ts for when
+ * the files go).
  */
 import { OPTION_KEYS, type OptionKey } from '@/models/onlineExamModel';
-import { files, joinPath } from '@/platform/files';
+import { files } from '@/platform/files';
 
+import type { KeptTime } from './examClock';
+import { draftPath, draftWritesDone, trackDraftWrite } from './examDraftFiles';
 import type { AnswerRecord, Answers } from './examSubmission';
 
-export interface ExamDraft {
-  /** When the exam ends, in epoch milliseconds. */
-  deadline: number;
+export interface ExamDraft extends KeptTime {
   answers: Answers;
-}
-
-/** A file name that only names this student session's exam, whatever the ids hold. */
-export function draftFileName(studentSessionId: string, examId: string): string {
-  const safe = (text: string) => encodeURIComponent(text).replace(/[%.*]/g, '_');
-  return `online_exam_draft_${safe(studentSessionId)}_${safe(examId)}.json`;
-}
-
-async function draftPath(studentSessionId: string, examId: string): Promise<string> {
-  return joinPath(await files.cacheDirectory(), draftFileName(studentSessionId, examId));
 }
 
 const isOption = (value: unknown): value is OptionKey =>
@@ -49,10 +39,12 @@ export function parseDraft(text: string): ExamDraft | null {
     return null;
   }
   if (typeof json !== 'object' || json === null) return null;
-  const { deadline, answers } = json as Record<string, unknown>;
+  const { deadline, leftMs, answers } = json as Record<string, unknown>;
   if (typeof deadline !== 'number' || !Number.isFinite(deadline) || !Array.isArray(answers)) {
     return null;
   }
+  const readLeft = leftMs === undefined || (typeof leftMs === 'number' && Number.isFinite(leftMs));
+  if (!readLeft) return null;
   const read: [string, AnswerRecord][] = [];
   for (const entry of answers) {
     if (!Array.isArray(entry) || entry.length !== 2) return null;
@@ -62,11 +54,13 @@ export function parseDraft(text: string): ExamDraft | null {
     if (read.some(([key]) => key === number)) return null;
     read.push([number, record]);
   }
-  return { deadline, answers: read };
+  return { deadline, ...(typeof leftMs === 'number' ? { leftMs } : {}), answers: read };
 }
 
 export const examDrafts = {
+  /** Reads a draft once the writes and removals under way have ended (a screen just closed). */
   async load(studentSessionId: string, examId: string): Promise<ExamDraft | null> {
+    await draftWritesDone();
     const path = await draftPath(studentSessionId, examId);
     if (!(await files.exists(path))) return null;
     try {
@@ -76,11 +70,33 @@ export const examDrafts = {
     }
   },
 
-  async save(studentSessionId: string, examId: string, draft: ExamDraft): Promise<void> {
-    await files.writeText(await draftPath(studentSessionId, examId), JSON.stringify(draft));
+  /**
+   * Writes a draft, after `after` (a screen's earlier writes) has settled; reads and a session's
+   * end wait for it from the moment it is asked for.
+   */
+  save(
+    studentSessionId: string,
+    examId: string,
+    draft: ExamDraft,
+    after: Promise<unknown> = Promise.resolve(),
+  ): Promise<void> {
+    return trackDraftWrite(async () => {
+      await after.catch(() => undefined);
+      await files.writeText(await draftPath(studentSessionId, examId), JSON.stringify(draft));
+    });
   },
 
-  async remove(studentSessionId: string, examId: string): Promise<void> {
-    await files.deleteFile(await draftPath(studentSessionId, examId));
+  /** Deletes a draft, after `after` has settled (as `save`). */
+  remove(
+    studentSessionId: string,
+    examId: string,
+    after: Promise<unknown> = Promise.resolve(),
+  ): Promise<void> {
+    return trackDraftWrite(async () => {
+      await after.catch(() => undefined);
+      await files.deleteFile(await draftPath(studentSessionId, examId));
+    });
   },
 };
+
+export { draftFileName } from './examDraftFiles';

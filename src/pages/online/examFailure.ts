@@ -3,7 +3,7 @@ import type { ApiResult } from '@/api/successRule';
 
 /**
  * The text an online exam screen shows for a call that did not succeed: the error code for a
- * status other than 200, the server's message (its text, "null" when absent) for a refusal,
+ * status other than 200, the server's message ("Something went wrong..." when absent) for a refusal,
  * the failure's own text otherwise.
  */
 export function examFailureText(result: Exclude<ApiResult, { kind: 'answered' }>): string {
@@ -11,7 +11,7 @@ export function examFailureText(result: Exclude<ApiResult, { kind: 'answered' }>
     case 'failed':
       return FailureText.errorCode(result.status);
     case 'refused':
-      return failureText(result.msg ?? null);
+      return failureText(result.msg, FailureText.somethingWentWrongDots);
     case 'offline':
       return failureText(result.error);
     case 'broken':

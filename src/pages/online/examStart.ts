@@ -1,8 +1,6 @@
 import { isResultPublished, remainingAttempts, type ExamList } from '@/models/onlineExamModel';
-import { UserPreferences } from '@/session/userPreferences';
 
-import { remainingMs, systemClock, deadlineAtWall, durationSeconds, type Clock } from './examClock';
-import { examDrafts } from './examDraft';
+import { durationSeconds } from './examClock';
 
 export const NO_MORE_ATTEMPT = 'No More Attempt Available';
 export const NO_QUESTION = 'No Question Available';
@@ -15,26 +13,21 @@ export type ExamOpening = { open: 'instructions' | 'result' } | { refuse: string
  * made; an exam to be taken needs an attempt left (none left is still allowed at exactly 0),
  * questions and time.
  */
-export async function examOpening(
-  exam: ExamList,
-  clock: Clock = systemClock,
-): Promise<ExamOpening> {
+export function examOpening(exam: ExamList): ExamOpening {
   if (isResultPublished(exam)) return { open: 'result' };
   const remaining = remainingAttempts(exam);
   if (remaining !== null && remaining < 0) return { refuse: NO_MORE_ATTEMPT };
   if (exam.totalQuestions === 0) return { refuse: NO_QUESTION };
-  if (!(await hasTimeLeft(exam, clock))) return { refuse: NO_TIME_LEFT };
+  if (!hasTimeLeft(exam)) return { refuse: NO_TIME_LEFT };
   return { open: 'instructions' };
 }
 
 /**
- * Whether the exam can still be sat: its duration gives some time, and an exam started earlier
- * on this device either has time left or holds answers that still have to be sent (the session
- * screen then sends them at once).
+ * Whether the exam can still be sat: its duration gives some time. An exam started earlier on
+ * this device can always be opened again: its draft either holds answers still to be sent (the
+ * session screen sends them at once when the time is over) or, without answers, starts afresh
+ * once its time ran out, so that an exam left unanswered never locks the student out.
  */
-export async function hasTimeLeft(exam: ExamList, clock: Clock = systemClock): Promise<boolean> {
-  if (durationSeconds(exam.duration) <= 0) return false;
-  const draft = await examDrafts.load(await UserPreferences.getStudentSessionId(), exam.id);
-  if (!draft) return true;
-  return draft.answers.length > 0 || remainingMs(deadlineAtWall(draft.deadline, clock), clock) > 0;
+export function hasTimeLeft(exam: ExamList): boolean {
+  return durationSeconds(exam.duration) > 0;
 }

@@ -18,6 +18,7 @@ const messages = prepareInfoScreens();
 const STUDENT_DATA = 'apischool/getStudentData';
 
 const student = {
+  id: '7',
   firstname: 'Ava',
   admission_no: 'OSK-2019-0142',
   roll_no: 12,
@@ -77,9 +78,17 @@ it('offline, opens from the record the home tab saved, after the no-connection m
   expect(field('father_name')).toBe('Daniel Carter');
 });
 
-it('a bad status shows the failure and leaves the saved record alone', async () => {
+it.each<[string, number, unknown]>([
+  ['a bad status', 500, 'down'],
+  ['an accepted empty student', 200, { response: 1, data: { student: {} } }],
+  [
+    'an accepted student without an id',
+    200,
+    { response: 1, data: { student: { ...student, id: ' ' } } },
+  ],
+])('%s shows the failure and leaves the saved record alone', async (_, status, answer) => {
   await writeCache(CacheFile.studentProfile, student);
-  server.route(STUDENT_DATA, 500, 'down');
+  server.route(STUDENT_DATA, status, answer);
   await openScreen(<ProfilePage />);
   expect(screen.getByText('Something went wrong')).toBeTruthy();
   expect(await readCache(CacheFile.studentProfile)).toEqual(student);

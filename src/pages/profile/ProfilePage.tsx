@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
+import { FailureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject, isJsonObject, successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
@@ -9,6 +10,7 @@ import { CacheFile, loadCachedList, pickPath } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
+import { namesStudent } from '@/models/studentProfileModel';
 import { textRecordOne, type TextRecord } from '@/models/textRecord';
 import { argb, kWhiteColor } from '@/theme/colors';
 import { kGreyColor3 } from '@/theme/lightColors';
@@ -53,12 +55,20 @@ const decodeProfile = textRecordOne(profileFields, 'student');
 
 class ProfileRefused extends Error {}
 
+// An accepted record that does not name its student: a failure, and the copy stays as it was.
+class ProfileWithoutStudent extends Error {
+  constructor() {
+    super(FailureText.somethingWentWrong);
+    this.name = 'ProfileWithoutStudent';
+  }
+}
+
 /**
  * The student's record, shared with the home tab through "student_profile_data.json". An answer
  * the server refused shows as no record and never replaces the saved copy, which the home tab
  * reads offline for the student's class and section.
  */
-export async function loadProfile(): Promise<ProfileRecord> {
+export async function loadProfile(wanted?: () => boolean): Promise<ProfileRecord> {
   let refused = false;
   const request = async (): Promise<HttpResponse> => {
     const response = await Apis.getStudentData();
@@ -71,10 +81,12 @@ export async function loadProfile(): Promise<ProfileRecord> {
       refused = true;
       throw new ProfileRefused();
     }
+    if (!namesStudent(student)) throw new ProfileWithoutStudent();
     return response;
   };
   try {
     return await loadCachedList({
+      wanted,
       fileName: CacheFile.studentProfile,
       request,
       success: successValueOf.getStudentData,

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { NetworkError } from '@/api/http';
 import { CacheFile } from '@/cache';
-import { withFakeTransport } from '@/test/fakeTransport';
+import { withFakeTransport, type HeldReply } from '@/test/fakeTransport';
 import {
   cacheExists,
   openScreen,
@@ -168,6 +169,21 @@ describe.each(members)('the $name screen', (member) => {
     expect(text(testID ?? '')).toBe(shown);
   });
 
+  it.each([
+    ['a dropped connection', (held: HeldReply) => held.fail(new NetworkError())],
+    ['a bad status', (held: HeldReply) => held.resolve(500, 'down')],
+    ['a good answer', (held: HeldReply) => held.resolve(200, answerOf(member, []))],
+  ])('%s after the screen closed shows nothing and keeps the file', async (_, arrive) => {
+    await writeCache(member.cacheFile, member.records);
+    const held = server.hold(member.path);
+    await openScreen(member.screen());
+    screen.unmount();
+    arrive(held);
+    await settle();
+    expect(messages.log).toEqual([]);
+    expect(await readCache(member.cacheFile)).toEqual(member.records);
+  });
+
   it('a bad status shows its failure and leaves the file alone', async () => {
     await writeCache(member.cacheFile, member.records);
     server.route(member.path, 500, 'down');
@@ -209,13 +225,25 @@ describe('transport', () => {
     expect(screen.getByText('No Route Found...')).toBeTruthy();
   });
 
-  it.each([
-    ['a bad status', 500, 'down'],
-    ['an answer without data', 200, { status: 0, msg: 'Not assigned' }],
-  ])('%s reads "No Transport Assigned"', async (_, status, body) => {
+  it.each<[string, number, unknown, string]>([
+    ['a bad status', 500, 'down', 'Something went wrong'],
+    ['a redirect', 302, '', 'Something went wrong'],
+    ['a broken body', 200, '<html>', 'Unreadable answer: not JSON'],
+    ['an answer without data', 200, { status: 0, msg: 'Not assigned' }, 'Not assigned'],
+    ['an answer without data or message', 200, { status: 0 }, 'No Transport Assigned'],
+  ])('%s shows its failure text', async (_, status, body, text) => {
+    await writeCache(CacheFile.transport, route);
     server.route(TRANSPORT, status, body);
     await openScreen(<TransportDetail />);
-    expect(screen.getByText('No Transport Assigned')).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(await readCache(CacheFile.transport)).toEqual(route);
+  });
+
+  it('a dropped connection without a saved route shows the connection text', async () => {
+    server.goOffline();
+    await openScreen(<TransportDetail />);
+    expect(screen.getByTestId('async-error')).toHaveTextContent('No Internet Connection');
+    expect(screen.queryByText('No Transport Assigned')).toBeNull();
   });
 
   it('offline: the saved route', async () => {
@@ -267,11 +295,14 @@ describe('gate passes', () => {
   it.each([
     ['a refusal', 200, { response: 0, msg: 'No records' }, 'Exception: No records'],
     ['a bad status', 502, 'down', 'Exception: Something went wrong...'],
-  ])('%s: the snack, then the screen with one prefix more', async (_, status, body, snack) => {
+    ['a refusal without a message', 200, { response: 0 }, 'Something went wrong...'],
+    ['a refusal with a blank message', 200, { response: 0, msg: ' ' }, 'Something went wrong...'],
+  ])('%s: the snack, then the same text on the screen', async (_, status, body, text) => {
     server.route(GATE_PASS, status, body);
     await openScreen(<StudentGatePass />);
-    expect(messages.log).toEqual([`error: ${snack}`]);
-    expect(screen.getByText(`Exception: ${snack}`)).toBeTruthy();
+    expect(messages.log).toEqual([`error: ${text}`]);
+    expect(screen.getAllByText(text)).toHaveLength(2); // the snack and the screen
+    expect(screen.queryByText(/null|Exception: Exception/)).toBeNull();
   });
 
   it('a failure that arrives after the screen closed says nothing', async () => {

@@ -123,7 +123,6 @@ export const transportKind: RecordKind<TransportRoute> = {
   load: loadTransport,
   loadingKind: 'progressBar',
   emptyMessage: 'No Route Found...',
-  failedMessage: 'No Transport Assigned',
   card: (record, testID) => <TransportCard record={record} testID={testID} />,
 };
 

@@ -19,8 +19,9 @@ import {
   type TransportRoute,
 } from '@/models/recordModels';
 
-export const loadLibraryBooks = (): Promise<LibraryBook[]> =>
+export const loadLibraryBooks = (wanted?: () => boolean): Promise<LibraryBook[]> =>
   loadCachedList({
+    wanted,
     fileName: CacheFile.libraryBooks,
     request: Apis.getLibraryBooks,
     success: successValueOf.getLibraryBooks,
@@ -28,8 +29,9 @@ export const loadLibraryBooks = (): Promise<LibraryBook[]> =>
     decode: decodeLibraryBooks,
   });
 
-export const loadPtmMeetings = (): Promise<PtmMeeting[]> =>
+export const loadPtmMeetings = (wanted?: () => boolean): Promise<PtmMeeting[]> =>
   loadCachedList({
+    wanted,
     fileName: CacheFile.ptm,
     request: Apis.getPtmList,
     success: successValueOf.getPtmList,
@@ -37,8 +39,9 @@ export const loadPtmMeetings = (): Promise<PtmMeeting[]> =>
     decode: decodePtmMeetings,
   });
 
-export const loadHealthReports = (): Promise<HealthReport[]> =>
+export const loadHealthReports = (wanted?: () => boolean): Promise<HealthReport[]> =>
   loadCachedList({
+    wanted,
     fileName: CacheFile.healthcareReports,
     request: Apis.healthcareReport,
     success: successValueOf.healthcareReport,
@@ -46,14 +49,18 @@ export const loadHealthReports = (): Promise<HealthReport[]> =>
     decode: decodeHealthReports,
   });
 
-export const loadHostels = (): Promise<Hostel[]> =>
+export const loadHostels = (wanted?: () => boolean): Promise<Hostel[]> =>
   loadCachedList({
+    wanted,
     fileName: CacheFile.hostel,
     request: Apis.getHostelList,
     success: successValueOf.getHostelList,
     pick: pickPath('data'),
     decode: decodeHostels,
   });
+
+/** What an answer without a route says when it gives no message of its own. */
+const NO_TRANSPORT = 'No Transport Assigned';
 
 /**
  * The transport answer says whether it holds a route in "status", not "response", and fails
@@ -66,15 +73,16 @@ async function requestTransport(): Promise<HttpResponse> {
   const json = decodeJsonObject(response.body);
   if (!json.ok) return response;
   if (!('data' in json.value)) {
-    throw typeof json.value.msg === 'string' ? json.value.msg : 'null';
+    throw failureText(json.value.msg, NO_TRANSPORT);
   }
   const { status, data } = json.value;
   return { status: 200, body: JSON.stringify({ response: status === 1 ? 1 : 0, data }) };
 }
 
 /** The student's route, or an empty record; a record without "route_name" is no route. */
-export async function loadTransport(): Promise<TransportRoute[]> {
+export async function loadTransport(wanted?: () => boolean): Promise<TransportRoute[]> {
   const route = await loadCachedList({
+    wanted,
     fileName: CacheFile.transport,
     request: requestTransport,
     success: 'number',
@@ -86,7 +94,8 @@ export async function loadTransport(): Promise<TransportRoute[]> {
 
 /**
  * Gate passes are not kept. A failure other than an unreachable server is shown as an error
- * snack while the screen still `wanted` the answer, and the screen shows it wrapped once more.
+ * snack while the screen still `wanted` the answer, and the screen shows the same text (one
+ * "Exception: " prefix, or the generic text where the server gave no message).
  */
 export async function loadGatePasses(wanted: () => boolean = () => true): Promise<GatePass[]> {
   const result = await call(Apis.getStudentGatePass, successValueOf.getStudentGatePass);
@@ -103,7 +112,7 @@ export async function loadGatePasses(wanted: () => boolean = () => true): Promis
       break;
     }
     case 'refused':
-      failure = result.msg ?? 'null';
+      failure = new GeneralException(result.msg, FailureText.somethingWentWrongDots);
       break;
     case 'failed':
       failure = FailureText.somethingWentWrongDots;
@@ -114,5 +123,5 @@ export async function loadGatePasses(wanted: () => boolean = () => true): Promis
   }
   const shown = failureText(new GeneralException(failure));
   if (wanted()) ShowSnack.showErrorSnack(shown);
-  throw new GeneralException(shown);
+  throw shown;
 }

@@ -38,14 +38,13 @@ const parentWithChild: LaunchSession = { ...parentWithoutChild, studentId: '40' 
 const alumnus: LaunchSession = { ...noSession, userId: '12', isAlumniLogin: true };
 
 describe('the launch decision', () => {
-  it.each<[string, LaunchSession, string, boolean, string | undefined, string]>([
-    ['fresh install, build with a server', noSession, SERVER, false, undefined, Routes.LOGIN_PAGE],
-    ['fresh install, school-code build', noSession, '', false, undefined, Routes.SCHOOL_CODE],
+  it.each<[string, LaunchSession, string, string | undefined, string]>([
+    ['fresh install, build with a server', noSession, SERVER, undefined, Routes.LOGIN_PAGE],
+    ['fresh install, school-code build', noSession, '', undefined, Routes.SCHOOL_CODE],
     [
       'signed out after choosing a school',
       { ...noSession, baseUrl: SERVER },
       '',
-      false,
       undefined,
       Routes.LOGIN_PAGE,
     ],
@@ -53,63 +52,30 @@ describe('the launch decision', () => {
       'signed out, the student flag left behind',
       { ...noSession, isStudentLogin: true, baseUrl: SERVER },
       '',
-      false,
       undefined,
       Routes.LOGIN_PAGE,
     ],
-    ['a tap while nobody is signed in', noSession, SERVER, false, 'fee_alert', Routes.LOGIN_PAGE],
+    ['a tap while nobody is signed in', noSession, SERVER, 'fee_alert', Routes.LOGIN_PAGE],
+    ['a tap while nobody is signed in, no school', noSession, '', 'homework', Routes.SCHOOL_CODE],
+    ['parent without a chosen child', parentWithoutChild, SERVER, 'fee_alert', Routes.SELECT_CHILD],
+    ['parent with a chosen child', parentWithChild, SERVER, undefined, Routes.DASHBOARD],
+    ['parent with a chosen child, tap', parentWithChild, SERVER, 'fee_alert', Routes.FEE_PAGE],
+    ['student', student, SERVER, undefined, Routes.DASHBOARD],
+    ['student, tap on homework', student, SERVER, 'homework', Routes.HOMEWORK_PAGE],
+    ['alumnus', alumnus, SERVER, undefined, Routes.TIMELINE_PAGE],
     [
-      'a tap while nobody is signed in, no school',
-      noSession,
+      'alumnus, school-code build',
+      { ...alumnus, baseUrl: SERVER },
       '',
-      true,
-      'homework',
-      Routes.SCHOOL_CODE,
-    ],
-    [
-      'parent without a chosen child',
-      parentWithoutChild,
-      SERVER,
-      false,
-      'fee_alert',
-      Routes.SELECT_CHILD,
-    ],
-    ['parent with a chosen child', parentWithChild, SERVER, false, undefined, Routes.DASHBOARD],
-    [
-      'parent with a chosen child, tap',
-      parentWithChild,
-      SERVER,
-      false,
-      'fee_alert',
-      Routes.FEE_PAGE,
-    ],
-    ['student', student, SERVER, false, undefined, Routes.DASHBOARD],
-    ['student, tap on homework', student, SERVER, false, 'homework', Routes.HOMEWORK_PAGE],
-    ['alumnus, manual attendance off', alumnus, SERVER, false, undefined, Routes.DASHBOARD],
-    [
-      'alumnus, manual attendance off, tap',
-      alumnus,
-      SERVER,
-      false,
-      'classwork',
-      Routes.CLASSWORK_PAGE,
-    ],
-    ['alumnus, manual attendance on', alumnus, SERVER, true, undefined, Routes.TIMELINE_PAGE],
-    [
-      'alumnus, manual attendance on, tap',
-      alumnus,
-      SERVER,
-      true,
-      'fee_alert',
+      undefined,
       Routes.TIMELINE_PAGE,
     ],
-    ['student, manual attendance on', student, SERVER, true, 'fee_alert', Routes.FEE_PAGE],
-  ])('%s', (_case, session, flavorBaseUrl, isManualAttendance, notificationType, route) => {
+    ['alumnus, tap on a student notification', alumnus, SERVER, 'fee_alert', Routes.TIMELINE_PAGE],
+  ])('%s', (_case, session, flavorBaseUrl, notificationType, route) => {
     expect(
       decideLaunchRoute({
         session,
         flavorBaseUrl,
-        isManualAttendance,
         ...(notificationType === undefined ? {} : { notificationType }),
       }),
     ).toBe(route);
@@ -177,13 +143,16 @@ describe('reading the stored session', () => {
     await expect(launchRoute('homework')).resolves.toBe(Routes.LOGIN_PAGE);
   });
 
-  it('reads the alumni flag and the installed identifier for the timeline', async () => {
-    setFlavorProfileForTests(flavor(SERVER));
-    jest.mocked(packageInfo.packageName).mockResolvedValue('com.tarvelschool.ostrevale');
-    await SessionStore.setText('userId', '12');
-    await SessionStore.setFlag('isAlumniLogin', true);
-    await expect(launchRoute(undefined)).resolves.toBe(Routes.TIMELINE_PAGE);
-  });
+  it.each(['org.oskaville.companion', 'com.tarvelschool.ostrevale'])(
+    'sends a signed-in alumnus to the timeline in the build %s',
+    async (packageName) => {
+      setFlavorProfileForTests(flavor(SERVER));
+      jest.mocked(packageInfo.packageName).mockResolvedValue(packageName);
+      await SessionStore.setText('userId', '12');
+      await SessionStore.setFlag('isAlumniLogin', true);
+      await expect(launchRoute(undefined)).resolves.toBe(Routes.TIMELINE_PAGE);
+    },
+  );
 
   it('reaches the school code page on a fresh install of a school-code build', async () => {
     setFlavorProfileForTests(flavor(''));

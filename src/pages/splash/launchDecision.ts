@@ -2,7 +2,6 @@ import { Routes, type RouteName } from '@/app/routes';
 import { isRouteRegistered } from '@/app/routeTable';
 import { getFlavorProfile } from '@/main/flavor';
 import { SessionStore } from '@/session';
-import { Customization } from '@/utility/customization';
 
 /** The screen each notification type opens; the types are compared exactly, case included. */
 export const notificationRoutes: ReadonlyMap<string, RouteName> = new Map([
@@ -34,7 +33,6 @@ export interface LaunchInputs {
   session: LaunchSession;
   /** The flavour's own server; empty in a build that finds its server by school code. */
   flavorBaseUrl: string;
-  isManualAttendance: boolean;
   notificationType?: string;
 }
 
@@ -42,7 +40,6 @@ export interface LaunchInputs {
 export function decideLaunchRoute({
   session,
   flavorBaseUrl,
-  isManualAttendance,
   notificationType,
 }: LaunchInputs): RouteName {
   if (session.userId === '' && session.studentId === '') {
@@ -52,7 +49,9 @@ export function decideLaunchRoute({
   if (!session.isStudentLogin && !session.isAlumniLogin && session.studentId === '') {
     return Routes.SELECT_CHILD;
   }
-  if (session.isAlumniLogin && isManualAttendance) return Routes.TIMELINE_PAGE;
+  // An alumnus has no student of their own: the timeline is their home in every build, also
+  // when a notification opened the app.
+  if (session.isAlumniLogin) return Routes.TIMELINE_PAGE;
   return routeForNotificationType(notificationType);
 }
 
@@ -70,7 +69,6 @@ export function signInRouteAfterFullClear(): RouteName {
       isAlumniLogin: false,
     },
     flavorBaseUrl: getFlavorProfile().variables.baseUrl,
-    isManualAttendance: false,
   });
 }
 
@@ -86,7 +84,7 @@ export async function readLaunchSession(): Promise<LaunchSession> {
 }
 
 /**
- * Reads the session and the switches, then decides. A route whose screen this build does not
+ * Reads the session, then decides. A route whose screen this build does not
  * have (yet) opens the dashboard instead, so the splash never waits on a screen that is not
  * there.
  */
@@ -98,7 +96,6 @@ export async function launchRoute(
   const route = decideLaunchRoute({
     session,
     flavorBaseUrl: getFlavorProfile().variables.baseUrl,
-    isManualAttendance: session.isAlumniLogin && (await Customization.isManualAttendance()),
     ...(notificationType === undefined ? {} : { notificationType }),
   });
   return hasScreen(route) ? route : Routes.DASHBOARD;

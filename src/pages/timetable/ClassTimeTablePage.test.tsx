@@ -107,6 +107,7 @@ it('a day written in lower case never shows the badge', async () => {
 it.each([
   ['a refusal', 200, { response: 0, msg: 'Timetable not ready' }, 'Exception: Timetable not ready'],
   ['a bad status', 503, 'down', 'Error to get timetable'],
+  ['a refusal without a message', 200, { response: 0 }, 'Error to get timetable'],
 ])(
   '%s: error snack, its text on screen, the saved copy untouched',
   async (_, status, body, text) => {
@@ -114,7 +115,8 @@ it.each([
     server.route(TIMETABLE, status, body);
     await openScreen(<ClassTimeTablePage />);
     expect(messages.log).toEqual([`error: ${text}`]);
-    expect(screen.getByText(`Exception: ${text}`)).toBeTruthy();
+    expect(screen.getByTestId('async-error')).toHaveTextContent(text);
+    expect(screen.queryByText(/null|Exception: Exception/)).toBeNull();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     expect(await readCache(CacheFile.classTimetable)).toEqual(days.slice(0, 1));
   },

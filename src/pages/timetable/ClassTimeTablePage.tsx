@@ -42,7 +42,10 @@ async function requestTimetable(): Promise<HttpResponse> {
   if (response.status !== 200) return response;
   const json = decodeJsonObject(response.body);
   if (json.ok && json.value.response !== 1) {
-    throw new GeneralException(typeof json.value.msg === 'string' ? json.value.msg : undefined);
+    throw new GeneralException(
+      typeof json.value.msg === 'string' ? json.value.msg : undefined,
+      FailureText.errorTimetable,
+    );
   }
   return response;
 }
@@ -174,12 +177,8 @@ export function ClassTimeTablePage() {
       },
       (failure: unknown) => {
         if (!open) return;
-        // A text has been shown as a snack already; an unreadable offline copy has not.
-        setError(
-          typeof failure === 'string'
-            ? failureText(new GeneralException(failure))
-            : failureText(failure),
-        );
+        // The screen says what the snack said.
+        setError(failureText(failure));
         setLoading(false);
       },
     );

@@ -1,3 +1,5 @@
+import { MAX_HTML_DEPTH, MAX_HTML_LENGTH } from '@/utility/htmlText';
+
 import { needsTex, questionPlainText, texDocumentHtml, typesetText } from './texHtml';
 
 const PNG =
@@ -77,5 +79,51 @@ describe('the TeX view HTML', () => {
     expect(texDocumentHtml('&lt;img src=x onerror=alert(1)&gt; latex')).toBe(
       '&lt;img src=x onerror=alert(1)&gt; latex',
     );
+  });
+});
+
+describe('deep and long texts', () => {
+  const nested = (depth: number, inner: string) =>
+    `${'<div><span>'.repeat(depth / 2)}${inner}${'</span></div>'.repeat(depth / 2)}`;
+  const maxNesting = (html: string) => {
+    let depth = 0;
+    let most = 0;
+    for (const [, closing] of html.matchAll(/<(\/?)(?:div|span)>/g)) {
+      depth += closing ? -1 : 1;
+      most = Math.max(most, depth);
+    }
+    return most;
+  };
+
+  it.each<[string, number]>([
+    ['at the limit', MAX_HTML_DEPTH],
+    ['3,000 levels', 3_000],
+    ['6,000 levels', 6_000],
+  ])('%s: flattened past the limit, words and mathematics kept', (_name, depth) => {
+    const html = texDocumentHtml(`${nested(depth, 'deep \\(x^2\\) latex')}tail`);
+    expect(maxNesting(html)).toBe(Math.min(depth, MAX_HTML_DEPTH));
+    expect(html).toContain('tail');
+    expect(html).toContain('deep ');
+    expect(html).toContain('class="katex"');
+  });
+
+  it('cuts a text past the length limit without breaking', () => {
+    const html = texDocumentHtml(`<p>${'latex '.repeat(MAX_HTML_LENGTH / 3)}</p>`);
+    expect(html.length).toBeLessThan(MAX_HTML_LENGTH + 100);
+    expect(html.startsWith('<p>latex latex')).toBe(true);
+  });
+
+  it('falls back to the escaped plain text when the text cannot be read', () => {
+    const parser = jest.requireActual<typeof import('node-html-parser')>('node-html-parser');
+    const parse = jest.spyOn(parser, 'parse').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    try {
+      expect(texDocumentHtml('<b onclick="x()">latex</b> <i>x &gt; 2</i>')).toBe(
+        ' latex   x &gt; 2 ',
+      );
+    } finally {
+      parse.mockRestore();
+    }
   });
 });

@@ -5,7 +5,7 @@
 import katex from 'katex';
 import { HTMLElement, Node, parse, TextNode } from 'node-html-parser';
 
-import { plainTextOfHtml } from '@/utility/htmlText';
+import { boundedHtml, escapedPlainText, MAX_HTML_DEPTH, plainTextOfHtml } from '@/utility/htmlText';
 
 /** Texts that hold mathematics or inline pictures go to the TeX view; others are plain text. */
 export function needsTex(text: string): boolean {
@@ -154,28 +154,74 @@ export function typesetText(text: string): string {
   return html + escapeHtml(text.slice(last));
 }
 
-function serialize(node: Node): string {
-  if (node instanceof TextNode) return typesetText(node.text);
-  if (!(node instanceof HTMLElement)) return '';
-  const children = () => node.childNodes.map(serialize).join('');
-  const tag = node.rawTagName?.toLowerCase();
-  // the document itself
-  if (!tag) return children();
-  if (DROPPED.has(tag)) return '';
-  if (!KEPT.has(tag)) return children();
-  if (tag === 'img') {
-    const attributes = attributesOf(node, tag);
-    return attributes ? `<img${attributes}>` : '';
+/** An element whose end tag is still to be written once its children are. */
+interface OpenFrame {
+  children: Node[];
+  next: number;
+  /** The end tag, or empty for the document itself and for elements that are not written. */
+  end: string;
+  counts: boolean;
+}
+
+/**
+ * Writes the kept parts of a parsed text, without recursion: kept elements nested deeper than
+ * `MAX_HTML_DEPTH` are flattened (their text stays, their tags go), as the general cleaner does.
+ */
+function serialize(root: HTMLElement): string {
+  const out: string[] = [];
+  const stack: OpenFrame[] = [{ children: root.childNodes, next: 0, end: '', counts: false }];
+  let depth = 0;
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1]!;
+    const node = frame.children[frame.next++];
+    if (node === undefined) {
+      stack.pop();
+      out.push(frame.end);
+      if (frame.counts) depth--;
+      continue;
+    }
+    if (node instanceof TextNode) {
+      out.push(typesetText(node.text));
+      continue;
+    }
+    if (!(node instanceof HTMLElement)) continue;
+    const tag = node.rawTagName?.toLowerCase() ?? '';
+    if (DROPPED.has(tag)) continue;
+    if (tag === 'img') {
+      const attributes = attributesOf(node, tag);
+      if (attributes) out.push(`<img${attributes}>`);
+      continue;
+    }
+    if (VOID.has(tag)) {
+      out.push(`<${tag}>`);
+      continue;
+    }
+    const written = KEPT.has(tag) && depth < MAX_HTML_DEPTH;
+    if (written) {
+      out.push(`<${tag}${attributesOf(node, tag)}>`);
+      depth++;
+    }
+    stack.push({
+      children: node.childNodes,
+      next: 0,
+      end: written ? `</${tag}>` : '',
+      counts: written,
+    });
   }
-  if (VOID.has(tag)) return `<${tag}>`;
-  return `<${tag}${attributesOf(node, tag)}>${children()}</${tag}>`;
+  return out.join('');
 }
 
 /**
  * The HTML the TeX view shows: basic formatting, math spans and inline pictures kept; links,
  * handlers, styles, frames and every other address removed; the mathematics typeset with
- * KaTeX, whose errors are drawn in place instead of thrown.
+ * KaTeX, whose errors are drawn in place instead of thrown. Bounded as the general cleaner is:
+ * nesting past `MAX_HTML_DEPTH` is flattened, length past `MAX_HTML_LENGTH` cut, and a text that
+ * cannot be read at all is shown as its escaped plain text.
  */
 export function texDocumentHtml(source: string): string {
-  return serialize(parse(source, PARSE_OPTIONS));
+  try {
+    return serialize(parse(boundedHtml(source), PARSE_OPTIONS));
+  } catch {
+    return escapedPlainText(source);
+  }
 }
