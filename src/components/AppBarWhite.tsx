@@ -63,9 +63,11 @@ export function AppBarWhite({
   const leftWidth = onBack ? sideWidth : 16;
   const rightWidth = actions ? actionsWidth : 0;
   const centredSide = Math.max(leftWidth, rightWidth, onBack ? sideWidth : 0);
-  // The title wraps rather than ending in "…": large text (font scale, zoom) keeps it whole.
+  // The title wraps rather than ending in "…" on its first line: large text (font scale, zoom)
+  // keeps it whole. A title from the server may be any length: three lines at most.
   const titleText = (
     <Text
+      numberOfLines={3}
       style={[
         styles.title,
         { color: look.title },

@@ -170,7 +170,11 @@ export function HomePage() {
 
   const header = (
     <View>
-      <Text style={[kBold3BlackTextStyle(), { marginTop: kSize(3) }]} testID="home-greeting">
+      <Text
+        style={[kBold3BlackTextStyle(), { marginTop: kSize(3) }]}
+        numberOfLines={3}
+        testID="home-greeting"
+      >
         {greeting}
       </Text>
       {birthday ? (
