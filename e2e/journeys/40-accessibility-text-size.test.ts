@@ -76,7 +76,12 @@ journey('200 % text: the platform font scale leaves no text cut off or overlappi
 });
 
 /** A phone whose page is `zoom` times its 390 by 844 units (the browser's page zoom). */
-async function zoomedPhone(zoom: number, width = 390, height = 844): Promise<Phone> {
+async function zoomedPhone(
+  zoom: number,
+  width = 390,
+  height = 844,
+  rootFontPx?: number,
+): Promise<Phone> {
   // Zooming a page to 200 % halves its width in units and doubles the device pixels per unit.
   const context = await suite.browser().newContext({
     viewport: { width: Math.round(width / zoom), height: Math.round(height / zoom) },
@@ -86,6 +91,19 @@ async function zoomedPhone(zoom: number, width = 390, height = 844): Promise<Pho
   });
   context.setDefaultTimeout(15_000);
   suite.contexts.add(context);
+  // The browser's font size setting changes the page's base font size: set on the page's root
+  // element as soon as the parser has made it, before any script of the page runs.
+  if (rootFontPx) {
+    await context.addInitScript({
+      content: `
+        new MutationObserver((_, observer) => {
+          if (!document.documentElement) return;
+          document.documentElement.style.fontSize = '${rootFontPx}px';
+          observer.disconnect();
+        }).observe(document, { childList: true });
+      `,
+    });
+  }
   const page = watch(await context.newPage());
   await page.goto(suite.stack.appUrl('oskaville'));
   return { context, page, outside: [] };
@@ -118,15 +136,21 @@ journey('200 % browser zoom: no text cut off or overlapping', async () => {
 });
 
 journey(
-  'browser zoom enlarges the text on the glass, and a tablet draws it as a phone does',
+  'browser zoom and font size enlarge the text on the glass, and a tablet draws it as a phone does',
   async () => {
     const plain = await glassSizes((await zoomedPhone(1)).page);
     const zoomed = await glassSizes((await zoomedPhone(2)).page);
+    const largeFont = await glassSizes((await zoomedPhone(1, 390, 844, 32)).page);
     const tablet = await glassSizes((await zoomedPhone(1, 820, 1180)).page);
     for (const [text, size] of Object.entries(plain)) {
       assert.ok(size > 20, `${text}: ${size} device pixels at 100 %`);
       const ratio = (zoomed[text] ?? 0) / size;
       assert.ok(Math.abs(ratio - 2) < 0.05, `${text} at 200 %: ${ratio.toFixed(2)} times its size`);
+      const scaled = (largeFont[text] ?? 0) / size;
+      assert.ok(
+        Math.abs(scaled - 2) < 0.05,
+        `${text} with the browser's font size at 32 px: ${scaled.toFixed(2)} times its size`,
+      );
       const grown = (tablet[text] ?? 0) / size;
       assert.ok(grown <= 1.1, `${text} on an 820-unit tablet: ${grown.toFixed(2)} times a phone's`);
     }
