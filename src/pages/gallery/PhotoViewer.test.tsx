@@ -5,6 +5,14 @@ import { openScreen, prepareInfoScreens, settle } from '@/test/infoScreenKit';
 
 import { GalleryPage } from './GalleryPage';
 
+// Dynamic imports do not run under jest: the viewer's code arrives as a plain module.
+jest.mock('./photoViewerCode', () => ({
+  loadPhotoViewer: () =>
+    Promise.resolve(
+      (jest.requireActual('./PhotoViewer') as typeof import('./PhotoViewer')).PhotoViewer,
+    ),
+}));
+
 const server = withFakeTransport();
 prepareInfoScreens();
 
@@ -21,6 +29,8 @@ async function openViewerAt(index: number): Promise<void> {
   server.route(PHOTOS, 200, { response: 1, data: photos });
   await openScreen(<GalleryPage folderId="1" title="Annual Day" />);
   fireEvent.press(screen.getByTestId(`gallery-photo-${index}`));
+  // the viewer's code comes on its own
+  await screen.findByTestId('viewer-close');
   await settle();
 }
 
