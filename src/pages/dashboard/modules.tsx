@@ -15,6 +15,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { kNavigator, openOnTop } from '@/app/navigation';
 import { Routes, type PushedScreenName } from '@/app/routes';
+import { CacheFile, readCopyAhead } from '@/cache';
 import { menuModel, type MenuModel } from '@/models/menuModel';
 import { ChangePasswordPage } from '@/pages/account/ChangePasswordPage';
 import { CanteenPage } from '@/pages/canteen/CanteenPage';
@@ -69,8 +70,15 @@ const openOnlineVideos = lazyPush('OnlineVideoPage', () =>
 );
 
 // The homework list has a route of its own (push messages open it too).
-const openHomework: Opener = () => openOnTop(Routes.HOMEWORK_PAGE);
-const openClasswork: Opener = () => openOnTop(Routes.CLASSWORK_PAGE);
+// Offline, the two long lists start reading their copies as the tap is handled.
+const openHomework: Opener = () => {
+  readCopyAhead(CacheFile.homework);
+  openOnTop(Routes.HOMEWORK_PAGE);
+};
+const openClasswork: Opener = () => {
+  readCopyAhead(CacheFile.classwork);
+  openOnTop(Routes.CLASSWORK_PAGE);
+};
 const openDownloadCenter: Opener = () => openOnTop(Routes.DOWNLOAD_CENTER_LEAVE_PAGE);
 const openLeave: Opener = () => openOnTop(Routes.LEAVE_PAGE);
 // Loaded on first use, so the complaint screens stay out of the dashboard's own load.
