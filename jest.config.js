@@ -12,7 +12,11 @@ module.exports = {
     '<rootDir>/src/test/onlineMocks.ts',
     'react-native-gesture-handler/jestSetup',
   ],
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // The TeX view's KaTeX fonts: woff2 assets, which the preset does not know.
+    '\\.woff2$': '<rootDir>/src/test/mocks/fontFile.js',
+  },
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|firebase|@firebase|@native-html|stringify-entities|character-entities-html4|character-entities-legacy|linkify-it|mdurl|uc\\.micro|paytm_allinone_react-native)',

@@ -14,11 +14,13 @@ const suite = setUpSuite();
 journey('disabled user: signed in, then told and signed out by the dashboard', async () => {
   const { page } = await openApp(suite);
   await signIn(page, 'noah.disabled');
-  await seeToast(page, 'Logout successfully');
+  await seeToast(page, 'You are disabled please contact your administrator');
   await atLoginPage(page);
+  // toasts take turns (2 s each): a message of the sign-out would come after the first one
+  await page.waitForTimeout(3000);
   assert.deepEqual(
     (await shownMessages(page)).filter((message) => message.startsWith('toast: ')),
-    ['toast: You are disabled please contact your administrator', 'toast: Logout successfully'],
+    ['toast: You are disabled please contact your administrator'],
   );
 
   // The server sign-out ran: the device no longer holds the user's session.

@@ -1,109 +1,39 @@
-import type { Frame, Page } from 'playwright-core';
-
 import {
   assert,
   countRequests,
   exactly,
   openModule,
-  openQuickAction,
   pathOf,
   seeSnack,
   seeSnackAgain,
   seeToast,
   setUpSuite,
-  signedInStudent,
   snackCount,
   staysHidden,
   type Phone,
 } from '../support/app';
 import { journey } from '../support/browser';
 import { opensInNewTab } from '../support/documents';
+import {
+  backToDashboard,
+  cardTitles,
+  checkout,
+  chooseMonth,
+  feeControls,
+  openFees,
+  openPaidTab,
+  payInCheckout,
+  seeToastTimes,
+  studentInJune as studentInJuneOf,
+} from '../support/fees';
 
 const suite = setUpSuite();
+const { journal, calls, collections, useGateway } = feeControls(suite);
 
-// The bill is read in June: April, May and June are paid by default.
-const JUNE_DAY = new Date(2025, 5, 16, 10, 0, 0);
 const PDF_PATH = /api\/StudentApi\/pdfdownload\/\d+\/101$/;
 
-interface JournalEntry {
-  operation: string;
-  fields: Record<string, string>;
-}
-
-async function journal(): Promise<JournalEntry[]> {
-  const answer = (await suite.stack.control('GET', '__control/fees/journal')) as {
-    journal: JournalEntry[];
-  };
-  return answer.journal;
-}
-
-const calls = async (operation: string) =>
-  (await journal()).filter((entry) => entry.operation === operation);
-
-async function collections(): Promise<unknown[]> {
-  const answer = (await suite.stack.control('GET', '__control/fees/collections')) as {
-    collections: unknown[];
-  };
-  return answer.collections;
-}
-
-async function useGateway(gateway: 'razorpay' | 'paytm' | 'none'): Promise<void> {
-  await suite.stack.control('POST', '__control/fees/gateway', { gateway });
-}
-
-/** A signed-in student whose browser clock reads a day in June. */
-async function studentInJune(): Promise<Phone> {
-  const phone = await signedInStudent(suite);
-  await phone.page.clock.setFixedTime(JUNE_DAY);
-  return phone;
-}
-
-async function openFees(page: Page): Promise<void> {
-  await openQuickAction(page, 'Fees');
-  await page.getByTestId('fee-total-payment').waitFor();
-}
-
-async function cardTitles(page: Page): Promise<string[]> {
-  return page.getByTestId(/^fee-month-card-\d+-title$/).allInnerTexts();
-}
-
-async function chooseMonth(page: Page, month: string): Promise<void> {
-  await page.getByTestId('fee-month-chooser').click();
-  await page.getByTestId(`fee-month-option-${month}`).click();
-}
-
-/** The sandbox checkout frame, once it shows its buttons. */
-async function checkout(page: Page): Promise<Frame> {
-  const element = await page.locator('iframe[title="Sandbox checkout"]').elementHandle();
-  const frame = await element?.contentFrame();
-  if (!frame) throw new Error('No sandbox checkout');
-  await frame.getByRole('button', { name: 'Pay', exact: true }).waitFor();
-  return frame;
-}
-
-async function payInCheckout(page: Page, button: string): Promise<void> {
-  const frame = await checkout(page);
-  await frame.getByRole('button', { name: button, exact: true }).click();
-  await page.getByTestId('sandbox-checkout').waitFor({ state: 'detached' });
-}
-
-/** Waits until a toast with this text has shown `times` times since the page was loaded. */
-async function seeToastTimes(page: Page, text: string, times: number): Promise<void> {
-  await page.waitForFunction(
-    ([entry, count]) => (window.shownMessages ?? []).filter((m) => m === entry).length >= count,
-    [`toast: ${text}`, times] as const,
-  );
-}
-
-async function openPaidTab(page: Page): Promise<void> {
-  await page.getByTestId('fee-tab-paid').click();
-  await page.getByTestId('fee-receipt-list').waitFor();
-}
-
-async function backToDashboard(page: Page): Promise<void> {
-  await page.getByTestId('app-bar-back').first().click();
-  await page.getByTestId('home-greeting').waitFor();
-}
+// The bill is read in June: April, May and June are paid by default.
+const studentInJune = (): Promise<Phone> => studentInJuneOf(suite);
 
 journey(
   'fees: the due months up to June with their totals, the receipts that count, and a receipt PDF fetched once over two taps',

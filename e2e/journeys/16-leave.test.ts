@@ -137,7 +137,7 @@ journey(
     await pickDay(page, 'add-leave-from', thisMonth(7));
     assert.equal(await page.getByTestId('add-leave-days').count(), 0, 'only once both are picked');
     await pickDay(page, 'add-leave-to', thisMonth(5));
-    assert.equal(await daysText(page), 'No. of days: -1');
+    assert.equal(await page.getByTestId('add-leave-days').count(), 0, 'no count while reversed');
     await page.getByTestId('add-leave-reason').fill('Trip');
     await page.getByTestId('add-leave-submit').click();
     await seeText(page, "Apply To can't be before Apply From");

@@ -36,7 +36,8 @@ async function confirmDialog(page: Page, title: string): Promise<void> {
     .filter({ hasText: exactly(title) })
     .waitFor();
   await page.getByTestId('exam-dialog-confirm').click();
-  await page.getByTestId('online-exam-page').waitFor();
+  // the list has loaded again (no request is left for the clock to overtake)
+  await page.getByTestId(`online-exam-${EXAM.takeable}-button`).waitFor();
 }
 
 journey(
@@ -64,7 +65,6 @@ journey(
       [
         'the questions failing to load, then "Finish"',
         async () => {
-          await seeSnack(page, 'Something went wrong... error code (500)');
           await page.getByTestId('exam-finish').click();
           await confirmDialog(page, 'Do you want to submit exam !');
         },
@@ -75,6 +75,11 @@ journey(
         await suite.stack.fault({ operation: 'getExamQuestions', status: 500 });
       }
       await startExam(page, EXAM.takeable);
+      if (way.startsWith('the questions')) {
+        await seeSnack(page, 'Something went wrong... error code (500)');
+      } else {
+        await page.getByTestId('exam-question-1').waitFor();
+      }
       await page.clock.fastForward('05:00');
       await leave();
       // past the exam's whole duration: "Start Exam" is not refused and the time starts again

@@ -60,8 +60,13 @@ journey(
 
     const now = new Date();
     const thisMonth = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    // By their start (the seed's starts are days, or days with a time and no zone, which sort
+    // as text); an untitled event under a placeholder.
     const listed = (month: string) =>
-      seeded.filter((event) => monthOf(event.start_date) === month).map((e) => e.event_title ?? '');
+      seeded
+        .filter((event) => monthOf(event.start_date) === month)
+        .sort((a, b) => (a.start_date < b.start_date ? -1 : a.start_date > b.start_date ? 1 : 0))
+        .map((e) => e.event_title?.trim() || 'Untitled event');
 
     await page.getByTestId('dashboard-shortcut-event').click();
     await shown(page, 'event-month-title').waitFor();

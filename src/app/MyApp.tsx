@@ -7,6 +7,7 @@ import { MessageHosts, ShowSnack } from '@/components/ShowSnack';
 import { NotificationBannerHost } from '@/notification/NotificationBannerHost';
 import { hideBootSplash } from '@/platform/bootSplash';
 import { DatePickerHost } from '@/platform/datePicker';
+import { installFocusRing } from '@/theme/focusRing';
 import { useAppFonts } from '@/theme/fonts';
 
 import { AppNavigator } from './AppNavigator';
@@ -16,6 +17,7 @@ import { registerAppScreens } from './screens';
 import { startMetrics } from './windowMetrics';
 
 registerAppScreens();
+installFocusRing();
 
 const metrics = startMetrics();
 

@@ -63,6 +63,12 @@ export interface PushOptions {
   name?: PushedScreenName;
   /** A fade, or a slide up from the bottom, instead of the platform's own transition. */
   transition?: PushTransition;
+  /**
+   * The screen needs nothing of its caller, so the browser's forward button may open it again
+   * after it was closed (a module opened from the dashboard). Screens opened with a record, a
+   * callback or a step of a process are not reopened: forward to them is refused.
+   */
+  reopenable?: boolean;
 }
 
 type State = NavigationState | PartialState<NavigationState> | undefined;
@@ -99,7 +105,7 @@ function asElement<P extends object>(
 }
 
 function pushedParams(element: ReactElement, options: PushOptions | undefined): PushedParams {
-  const id = keepPushedScreen(element);
+  const id = keepPushedScreen(element, options?.reopenable === true);
   const params: PushedParams = options?.name ? { id, screen: options.name } : { id };
   if (options?.transition) params.transition = options.transition;
   return params;

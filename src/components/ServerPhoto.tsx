@@ -100,7 +100,7 @@ export function ServerPhoto({
       <View style={[styles.frame, style]}>
         <Image
           source={fallbacks[fallback]}
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
           resizeMode={fallback === 'placeholder' ? 'cover' : 'contain'}
           accessibilityLabel={accessibilityLabel}
           testID={fallbackTestID}
@@ -142,6 +142,9 @@ export function ServerPhoto({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
+  // The picture's own size is given too: without it, the web build draws the picture at its
+  // file's size (144 px) from the frame's corner, cut off by a smaller frame.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   progress: {
     width: 34,

@@ -266,14 +266,29 @@ function SnackHost() {
   );
 }
 
-const toastConfig: ToastConfig = {
-  plain: ({ text1 }: { text1?: string }) => (
-    <View style={styles.toast} testID="toast">
+function PlainToast({ text1, isVisible }: { text1?: string; isVisible: boolean }) {
+  // Between toasts the host keeps the last one drawn below the screen: hidden from assistive
+  // technology, and holding nothing that takes focus.
+  return (
+    <View style={styles.toast} aria-hidden={!isVisible} testID="toast">
       <Text style={styles.toastText} numberOfLines={maxMessageLines} testID="toast-text">
         {text1}
       </Text>
     </View>
-  ),
+  );
+}
+
+const plainToast: ToastConfig[string] = ({ text1, isVisible }) => (
+  <PlainToast text1={text1} isVisible={isVisible} />
+);
+
+// The library's own kinds ("success" is the one it draws before the first toast) are touchable,
+// so a keyboard could tab into the hidden host: every kind is drawn as the plain toast.
+const toastConfig: ToastConfig = {
+  plain: plainToast,
+  success: plainToast,
+  error: plainToast,
+  info: plainToast,
 };
 
 /** The snack bar and toast hosts; mount once, as the last child of the app's root view. */

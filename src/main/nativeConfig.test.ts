@@ -1,7 +1,7 @@
 /*
- * The native build settings the payment gateways need: both SDKs' config plugins, and Paytm's
- * staging environment only in test builds. `node scripts/checkNativeConfig.mjs` checks the
- * same on the configuration Expo resolves, plugins applied.
+ * The native build settings of the config plugins: the payment gateways' (Paytm's staging
+ * environment only in test builds, its return to the app on iOS), the link queries and the
+ * messaging entries. `node scripts/nativeCheck.mjs` checks the same in prebuilt projects.
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 

@@ -13,19 +13,19 @@ describe('alumni profile', () => {
     expect(rows.find((row) => row.label === 'Gender')?.value).toBe(shown);
   });
 
-  it('shows every row in order, an absent value as the word null', () => {
+  it('shows every row in order, an absent value blank', () => {
     const rows = profileRows(
       decodeAlumniProfile({ name: 'Asha Rao', mobile: 9876543210, dol: null, gender: '1' }),
     );
     expect(rows).toEqual([
       { label: 'Name', value: 'Asha Rao' },
-      { label: 'Date of birth', value: 'null' },
+      { label: 'Date of birth', value: '' },
       { label: 'Gender', value: 'Male' },
-      { label: 'Father Name', value: 'null' },
-      { label: 'Mother Name', value: 'null' },
+      { label: 'Father Name', value: '' },
+      { label: 'Mother Name', value: '' },
       { label: 'Mobile', value: '9876543210' },
-      { label: 'Admission Date', value: 'null' },
-      { label: 'Date of Leave', value: 'null' },
+      { label: 'Admission Date', value: '' },
+      { label: 'Date of Leave', value: '' },
     ]);
   });
 });

@@ -59,9 +59,9 @@ export function genderText(profile: AlumniProfile): 'Male' | 'Female' {
   return profile.gender === '1' ? 'Male' : 'Female';
 }
 
-/** The profile card's rows, label and value; an absent value reads "null", as received. */
+/** The profile card's rows, label and value; an absent value is blank, never the word null. */
 export function profileRows(profile: AlumniProfile): { label: string; value: string }[] {
-  const value = (field: string | undefined) => field ?? 'null';
+  const value = (field: string | undefined) => field ?? '';
   return [
     { label: 'Name', value: value(profile.name) },
     { label: 'Date of birth', value: value(profile.dob) },

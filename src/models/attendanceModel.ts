@@ -1,6 +1,7 @@
 import { isJsonObject } from '@/api/successRule';
 import { argb, kBlackColor } from '@/theme/colors';
 import { kGreenColor9 } from '@/theme/lightColors';
+import { readServerDay } from '@/utility/dateConverter';
 
 import { readTextRecord } from './textRecord';
 
@@ -165,19 +166,12 @@ export interface Meeting {
   isAllDay: boolean;
 }
 
-const isoDate = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/;
-
-/** Local midnight of an ISO 8601 date (a time part, if any, is ignored); null when unreadable. */
+/**
+ * Local midnight of the day of an ISO 8601 date or date-time, by the app's one date rule (a
+ * zoned text counts on its UTC day); null when unreadable, 2024-02-30 included.
+ */
 export function parseIsoDay(value: string | undefined): Date | null {
-  const match = value === undefined ? null : isoDate.exec(value.trim());
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  // 2024-02-30 is not a day; refuse it rather than roll over into March.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) {
-    return null;
-  }
-  return date;
+  return readServerDay(value);
 }
 
 const entryLengthMs = 82_800 * 1000;

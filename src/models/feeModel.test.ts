@@ -24,6 +24,16 @@ describe('due months', () => {
     expect(decodeDueMonths(undefined)).toEqual({ ok: true, value: [] });
     expect(decodeDueMonths({}).ok).toBe(false);
   });
+
+  it('shows a month without a name as a blank name, never "null"', () => {
+    expect(decodeDueMonths([{ id: 4 }, { name: null, id: 5 }])).toEqual({
+      ok: true,
+      value: [
+        { name: '', id: '4' },
+        { name: '', id: '5' },
+      ],
+    });
+  });
 });
 
 describe('due-fee list', () => {
@@ -43,6 +53,15 @@ describe('due-fee list', () => {
         ],
       },
     });
+  });
+
+  it('shows absent fee types and fee values blank, never "null"', () => {
+    const decoded = decodeDueFeeList({
+      fee_type_list: ['Tuition', null],
+      fee_month_list: [{ month_name: 'April 2025', fee_group: [null, '200.00'], total_fee: 200 }],
+    });
+    expect(decoded.ok && decoded.value.fee_type_list).toEqual(['Tuition', '']);
+    expect(decoded.ok && decoded.value.fee_month_list?.[0]?.fee_group).toEqual(['', '200.00']);
   });
 
   it('tells an answer without fee types from one with an empty list', () => {

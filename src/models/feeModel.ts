@@ -9,6 +9,9 @@ import { textForm } from './textForm';
  * receipt in detail ("apischool/getStudentFeeReceipt").
  */
 
+/** A value as the page shows it: absent (or null) is blank, never the word null. */
+const shown = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
+
 /** One entry of "fee_month_list" of the due-month answer; the id kept as text. */
 export interface DueMonth {
   name: string;
@@ -25,7 +28,7 @@ export function decodeDueMonths(json: unknown): DecodeResult<DueMonth[]> {
     ok: true,
     value: json.map((entry) => {
       const object = isJsonObject(entry) ? entry : {};
-      return { name: textForm(object.name), id: textForm(object.id) };
+      return { name: shown(object.name), id: textForm(object.id) };
     }),
   };
 }
@@ -51,7 +54,7 @@ export function decodeDueFeeList(json: unknown): DecodeResult<DueFeeList> {
   }
   const result: DueFeeList = {};
   const types = json.fee_type_list;
-  if (Array.isArray(types)) result.fee_type_list = types.map(textForm);
+  if (Array.isArray(types)) result.fee_type_list = types.map(shown);
   else if (types !== undefined && types !== null) {
     return { ok: false, failure: new DecodeFailure('"fee_type_list" is not a list') };
   }
@@ -62,7 +65,7 @@ export function decodeDueFeeList(json: unknown): DecodeResult<DueFeeList> {
       const group = Array.isArray(object.fee_group) ? object.fee_group : [];
       return {
         month_name: typeof object.month_name === 'string' ? object.month_name : '',
-        fee_group: group.map(textForm),
+        fee_group: group.map(shown),
         total_fee: object.total_fee,
       };
     });
@@ -85,8 +88,6 @@ export interface PaidReceipt {
   /** Absent when the server sent none; the filter then leaves the receipt out. */
   cancel_amount?: unknown;
 }
-
-const shown = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
 
 export function decodePaidReceipts(json: unknown): DecodeResult<PaidReceipt[]> {
   if (!Array.isArray(json)) return { ok: true, value: [] };

@@ -46,6 +46,11 @@ function install(): void {
 
 if (typeof window !== 'undefined' && window.history) install();
 
+/** The id the navigator's linking gives each of its history entries. */
+function entryId(state: unknown): unknown {
+  return typeof state === 'object' && state !== null ? (state as { id?: unknown }).id : undefined;
+}
+
 /**
  * The hold is one more history entry at the same address, with the same state as the current
  * one, so that the navigator's linking still knows where it is. A press of the browser's back
@@ -55,9 +60,12 @@ if (typeof window !== 'undefined' && window.history) install();
  */
 function holdBackButton(onBack: () => boolean): (restore: boolean) => void {
   if (typeof window === 'undefined') return () => undefined;
+  const held = entryId(window.history.state);
   window.history.pushState(window.history.state, '', window.location.href);
   const onPop = () => {
-    if (holding === onPop && onBack()) holding = null;
+    // Back from the hold lands on the entry below it, which has the same id; forward from the
+    // hold (to a screen that back closed) lands on another entry and is the navigator's.
+    if (holding === onPop && entryId(window.history.state) === held && onBack()) holding = null;
   };
   holding = onPop;
   return (restore) => {

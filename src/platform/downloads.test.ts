@@ -174,3 +174,67 @@ describe('a file that must be of one kind', () => {
     expect(await browser.exists('downloads/receipt_57.pdf')).toBe(kept);
   });
 });
+
+describe('a file checked against the kind expected', () => {
+  // any body that is not empty and does not start like a web page
+  const DOCUMENT = {
+    kind: {
+      bytes: 8,
+      accepts: (head: Uint8Array) => head.length > 0 && head[0] !== '<'.charCodeAt(0),
+    },
+  };
+
+  beforeEach(() => {
+    __resetMockFileSystem();
+    jest.restoreAllMocks();
+  });
+
+  function browserServing(body: string) {
+    const store = createBrowserFiles(new IDBFactory());
+    const fetchImpl = jest.fn().mockResolvedValue({
+      ok: true,
+      status: 200,
+      blob: async () => new Blob([body]),
+    } as unknown as Response);
+    return { store, browser: createBrowserDownloads(store, () => fetchImpl) };
+  }
+
+  it.each<[string, boolean]>([
+    ['notes, plain', true],
+    ['', false],
+    ['<html>Sign in</html>', false],
+  ])('in a browser keeps %j only when it passes', async (body, kept) => {
+    const { browser } = browserServing(body);
+    const download = browser.download('https://s.example/n', 'downloads/n', DOCUMENT);
+    if (kept) await download;
+    else await expect(download).rejects.toBeInstanceOf(DownloadError);
+    expect(await browser.exists('downloads/n')).toBe(kept);
+  });
+
+  it('in a browser drops a stored copy that fails the check, and keeps one that passes', async () => {
+    const { store, browser } = browserServing('');
+    await store.writeBlob('downloads/bad', new Blob(['<html>error</html>']));
+    await store.writeBlob('downloads/good', new Blob(['notes']));
+    expect(await browser.exists('downloads/bad', DOCUMENT)).toBe(false);
+    expect(await store.exists('downloads/bad')).toBe(false);
+    expect(await browser.exists('downloads/good', DOCUMENT)).toBe(true);
+    // without a check a stored file counts as it is
+    await store.writeBlob('downloads/bad', new Blob(['<html>error</html>']));
+    expect(await browser.exists('downloads/bad')).toBe(true);
+  });
+
+  it('on the phone drops a stored copy that fails the check', async () => {
+    const bad = new File(documentPath('bad.png'));
+    bad.create();
+    bad.write('<html>error</html>');
+    const empty = new File(documentPath('empty.png'));
+    empty.create();
+    expect(await nativeDownloads.exists(bad.uri, DOCUMENT)).toBe(false);
+    expect(bad.exists).toBe(false);
+    expect(await nativeDownloads.exists(empty.uri, DOCUMENT)).toBe(false);
+    const good = new File(documentPath('good.png'));
+    good.create();
+    good.write('notes');
+    expect(await nativeDownloads.exists(good.uri, DOCUMENT)).toBe(true);
+  });
+});

@@ -3,8 +3,9 @@ import { File } from 'expo-file-system';
 import {
   DownloadError,
   isWebAddress,
-  startsWithSignature,
+  kindCheckOf,
   type DownloadsService,
+  type KindCheck,
 } from './downloads.types';
 
 export { DownloadError } from './downloads.types';
@@ -14,6 +15,16 @@ function removePartial(file: File): void {
     if (file.exists) file.delete();
   } catch {
     // nothing was left, or it cannot be removed: the failure itself is what the caller reports
+  }
+}
+
+function passes(file: File, check: KindCheck): boolean {
+  const handle = file.open();
+  try {
+    const size = file.size ?? 0;
+    return check.accepts(handle.readBytes(Math.min(check.bytes, size)));
+  } finally {
+    handle.close();
   }
 }
 
@@ -28,25 +39,21 @@ export const downloads = {
       if (!directory.exists) directory.create({ intermediates: true, idempotent: true });
       // An error status rejects (UnableToDownload, with the status in its message).
       await File.downloadFileAsync(url, file, { idempotent: true });
-      const signature = options?.mustStartWith;
-      if (signature !== undefined) {
-        const handle = file.open();
-        let head: Uint8Array;
-        try {
-          head = handle.readBytes(signature.length);
-        } finally {
-          handle.close();
-        }
-        if (!startsWithSignature(head, signature)) {
-          throw new DownloadError('The downloaded file is not of the expected kind');
-        }
+      const check = kindCheckOf(options);
+      if (check && !passes(file, check)) {
+        throw new DownloadError('The downloaded file is not of the expected kind');
       }
     } catch (error) {
       removePartial(file);
       throw error instanceof Error ? error : new DownloadError(String(error));
     }
   },
-  async exists(path) {
-    return new File(path).exists;
+  async exists(path, options?) {
+    const file = new File(path);
+    if (!file.exists) return false;
+    const check = kindCheckOf(options);
+    if (!check || passes(file, check)) return true;
+    removePartial(file);
+    return false;
   },
 } satisfies DownloadsService;

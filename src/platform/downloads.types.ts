@@ -9,7 +9,18 @@ export interface DownloadsService {
    * behind. Only http and https addresses are fetched.
    */
   download(url: string, path: string, options?: DownloadOptions): Promise<void>;
-  exists(path: string): Promise<boolean>;
+  /**
+   * Whether a file is at the path. With `options`, a file there that fails their check (a broken
+   * copy kept before the check existed) is deleted and does not count.
+   */
+  exists(path: string, options?: DownloadOptions): Promise<boolean>;
+}
+
+/** What the first bytes of a file must look like for it to be of the kind expected. */
+export interface KindCheck {
+  /** How many first bytes the check reads (fewer when the file is shorter). */
+  bytes: number;
+  accepts(head: Uint8Array): boolean;
 }
 
 export interface DownloadOptions {
@@ -18,6 +29,16 @@ export interface DownloadOptions {
    * does not (an error page served with status 200) fails the download and leaves no file.
    */
   mustStartWith?: string;
+  /** The body must pass this check of its first bytes, or the download fails and leaves nothing. */
+  kind?: KindCheck;
+}
+
+/** The one check of a download's options, or null when they ask for none. */
+export function kindCheckOf(options: DownloadOptions | undefined): KindCheck | null {
+  if (options?.kind) return options.kind;
+  const signature = options?.mustStartWith;
+  if (signature === undefined) return null;
+  return { bytes: signature.length, accepts: (head) => startsWithSignature(head, signature) };
 }
 
 /** Whether the first bytes are the characters of `signature` (one byte each). */

@@ -1,14 +1,19 @@
 import {
   DownloadError,
   isWebAddress,
-  startsWithSignature,
+  kindCheckOf,
   type DownloadsService,
+  type KindCheck,
 } from './downloads.types';
 import { files as browserFiles, type BrowserFiles } from './files.web';
 
 export { DownloadError } from './downloads.types';
 
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
+
+async function passes(blob: Blob, check: KindCheck): Promise<boolean> {
+  return check.accepts(new Uint8Array(await blob.slice(0, check.bytes).arrayBuffer()));
+}
 
 /**
  * The browser keeps a downloaded document as a Blob record of its file store; the record is
@@ -30,12 +35,9 @@ export function createBrowserDownloads(
           );
         }
         const blob = await response.blob();
-        const signature = options?.mustStartWith;
-        if (signature !== undefined) {
-          const head = new Uint8Array(await blob.slice(0, signature.length).arrayBuffer());
-          if (!startsWithSignature(head, signature)) {
-            throw new DownloadError('The downloaded file is not of the expected kind');
-          }
+        const check = kindCheckOf(options);
+        if (check && !(await passes(blob, check))) {
+          throw new DownloadError('The downloaded file is not of the expected kind');
         }
         await store.writeBlob(path, blob);
       } catch (error) {
@@ -43,8 +45,14 @@ export function createBrowserDownloads(
         throw error instanceof Error ? error : new DownloadError(String(error));
       }
     },
-    async exists(path) {
-      return store.exists(path);
+    async exists(path, options?) {
+      if (!(await store.exists(path))) return false;
+      const check = kindCheckOf(options);
+      if (!check) return true;
+      const blob = await store.readBlob(path);
+      if (blob && (await passes(blob, check))) return true;
+      await store.deleteFile(path).catch(() => undefined);
+      return false;
     },
   };
 }

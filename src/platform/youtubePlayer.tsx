@@ -1,7 +1,20 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
+import { getFlavorProfile } from '@/main/flavor';
+import { isVideoId } from '@/utility/videoId';
+
 import type { YoutubePlayerComponent, YoutubePlayerProps } from './youtubePlayer.types';
+
+/**
+ * The address the player's local page is given as its own. YouTube's embed refuses a page
+ * without an origin (error 153) and asks apps to name themselves: https:// and the app's
+ * package identifier.
+ */
+export function playerBaseUrl(applicationId = getFlavorProfile().applicationId): string {
+  const id = applicationId.toLowerCase().replace(/[^a-z0-9.-]/g, '');
+  return `https://${id || 'localhost'}/`;
+}
 
 function NativeYoutubePlayer({
   videoId,
@@ -22,6 +35,9 @@ function NativeYoutubePlayer({
     },
     [onEnded],
   );
+  const baseUrl = useMemo(() => playerBaseUrl(), []);
+  // The id is written into the player's page: anything but an id plays nothing.
+  if (!isVideoId(videoId)) return null;
   return (
     <YoutubePlayer
       ref={player}
@@ -30,6 +46,7 @@ function NativeYoutubePlayer({
       width={width}
       height={height}
       useLocalHTML
+      baseUrlOverride={baseUrl}
       onReady={onReady}
       onChangeState={onChangeState}
       initialPlayerParams={{ controls: true, rel: false, modestbranding: true }}

@@ -1,4 +1,4 @@
-import { DateConverter } from './dateConverter';
+import { DateConverter, readServerDateTime, readServerDay } from './dateConverter';
 
 const fixedNow = new Date(2025, 6, 14, 16, 42, 9); // 14 Jul 2025, 16:42:09 local
 const converter = new DateConverter(() => fixedNow);
@@ -129,5 +129,33 @@ describe('DateConverter', () => {
     expect([date.getFullYear(), date.getMonth(), date.getDate()]).toEqual([1970, 0, 1]);
     expect([date.getHours(), date.getMinutes(), date.getSeconds()]).toEqual([7, 8, 9]);
     expect(converter.convert24TimeToDate('7:60:00')).toBe(fixedNow);
+  });
+});
+
+describe('readServerDateTime and readServerDay', () => {
+  const fields = (date: Date | null) =>
+    date && [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours()];
+
+  it.each<[string | null | undefined, number[] | null, number[] | null]>([
+    ['2026-03-05', [2026, 3, 5, 0], [2026, 3, 5, 0]],
+    ['2026-03-05 14:30:00', [2026, 3, 5, 14], [2026, 3, 5, 0]],
+    ['2026-03-01T02:00:00Z', [2026, 3, 1, 2], [2026, 3, 1, 0]],
+    ['2026-03-01T01:00:00+05:00', [2026, 2, 28, 20], [2026, 2, 28, 0]],
+    [' 2026-03-05T10:00:00.250Z ', [2026, 3, 5, 10], [2026, 3, 5, 0]],
+    ['2026-02-30', null, null],
+    ['05-03-2026', null, null],
+    ['', null, null],
+    [null, null, null],
+    [undefined, null, null],
+  ])('%j reads as %j, its day %j', (text, moment, day) => {
+    expect(fields(readServerDateTime(text))).toEqual(moment);
+    expect(fields(readServerDay(text))).toEqual(day);
+  });
+
+  it('agrees with the displayed date of a zoned text', () => {
+    const text = '2026-03-01T02:00:00Z';
+    const day = readServerDay(text);
+    expect(new DateConverter().convertDateWithEeeDdMmmYyyyDash(text)).toBe('Sun, 01 Mar, 2026');
+    expect(day?.getDate()).toBe(1);
   });
 });

@@ -84,6 +84,26 @@ function readIso(text: string): WallTime | null {
   };
 }
 
+/**
+ * The app's one reading of the server's ISO 8601 dates and date-times, for every screen that
+ * places them on a calendar or compares them: the fields as written when the text has no zone,
+ * and the UTC day and clock when it has one ("2026-03-01T02:00:00Z" is 1 March, 02:00, in every
+ * device zone), as `DateConverter` displays them. The result is a local Date holding those
+ * fields; null for any other text, and for days that do not exist.
+ */
+export function readServerDateTime(text: string | null | undefined): Date | null {
+  if (text == null) return null;
+  const time = readIso(text.trim());
+  if (!time) return null;
+  return new Date(time.year, time.month - 1, time.day, time.hour, time.minute, time.second);
+}
+
+/** The calendar day of a server date (as `readServerDateTime` reads it), at local midnight. */
+export function readServerDay(text: string | null | undefined): Date | null {
+  const moment = readServerDateTime(text);
+  return moment && new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
+}
+
 function wallTimeOf(date: Date): WallTime {
   return {
     year: date.getFullYear(),

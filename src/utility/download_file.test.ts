@@ -6,6 +6,7 @@ import { withFakeTransport } from '@/test/fakeTransport';
 import { device, DOCUMENTS } from './documentDevice.testKit';
 import {
   downloadDocument,
+  expectedKind,
   getFileExtension,
   getFileName,
   openFile,
@@ -451,5 +452,34 @@ describe('addresses in log lines', () => {
     ['no address, ?query=kept', 'no address, ?query=kept'],
   ])('%j is logged as %j', (line, logged) => {
     expect(withoutQueries(line)).toBe(logged);
+  });
+});
+
+describe('the kind a downloaded file must be', () => {
+  const bytes = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+  const PNG = '\x89PNG\r\n\x1a\n....';
+  const JPEG = '\xff\xd8\xff\xe0....';
+
+  it.each<[string, string, boolean]>([
+    ['notes.pdf', '%PDF-1.7 ...', true],
+    ['notes.pdf', '<!DOCTYPE html><html>Not found</html>', false],
+    ['notes.pdf', '', false],
+    ['photo.png', PNG, true],
+    ['photo.png', JPEG, true],
+    ['photo.jpg', JPEG, true],
+    ['Hw_12_Fraction.JPEG', JPEG, true],
+    ['photo.jpg', '<html><body>Sign in</body></html>', false],
+    ['photo.png', '', false],
+    ['photo.png', '%PDF-1.4', false],
+    ['sheet.xlsx', 'PK\x03\x04....', true],
+    ['essay.docx', '<html>', false],
+    ['report', 'Plain notes', true],
+    ['report', '', false],
+    ['report', '  <!doctype html>', false],
+    ['report', '\xef\xbb\xbf<html lang="en">', false],
+    ['report', '<?xml version="1.0"?>', false],
+  ])('%s holding %j: kept %s', (name, body, kept) => {
+    const check = expectedKind(name);
+    expect(check.accepts(bytes(body).slice(0, check.bytes))).toBe(kept);
   });
 });

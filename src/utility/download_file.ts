@@ -12,6 +12,7 @@ import { isNetworkError, type HttpResponse } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
 import { ShowSnack } from '@/components/ShowSnack';
 import { downloads } from '@/platform/downloads';
+import type { KindCheck } from '@/platform/downloads.types';
 import { fileOpener } from '@/platform/fileOpener';
 import type { OpenResult } from '@/platform/fileOpener.types';
 import { joinPath } from '@/platform/files';
@@ -19,6 +20,54 @@ import { storage } from '@/platform/storage';
 
 /** The kinds of document the app recognises in a link, in the order they are looked for. */
 const EXTENSIONS = ['.pdf', '.docx', '.xlsx', '.jpg', '.jpeg', '.png'] as const;
+
+const PDF = ['%PDF-'];
+const PICTURES = ['\xff\xd8\xff', '\x89PNG\r\n\x1a\n', 'GIF87a', 'GIF89a', 'RIFF'];
+// Word and Excel documents of these kinds are zip archives.
+const OFFICE = ['PK\x03\x04'];
+
+const SIGNATURES: Record<(typeof EXTENSIONS)[number], readonly string[]> = {
+  '.pdf': PDF,
+  '.docx': OFFICE,
+  '.xlsx': OFFICE,
+  // A picture is taken as any picture: a ".jpg" that holds a PNG still opens.
+  '.jpg': PICTURES,
+  '.jpeg': PICTURES,
+  '.png': PICTURES,
+};
+
+const HEAD_BYTES = 64;
+
+function startsWithAny(head: Uint8Array, signatures: readonly string[]): boolean {
+  return signatures.some(
+    (signature) =>
+      head.length >= signature.length &&
+      [...signature].every((character, i) => head[i] === character.charCodeAt(0)),
+  );
+}
+
+/** A web page where a document was expected: a server's error or sign-in page sent with 200. */
+function looksLikeWebPage(head: Uint8Array): boolean {
+  // A UTF-8 byte order mark may come first.
+  const start = String.fromCharCode(...head.slice(0, HEAD_BYTES)).replace(/^\xef\xbb\xbf/, '');
+  return /^\s*<(?:!doctype\s+html|html|head|body|\?xml|!--)/i.test(start);
+}
+
+/**
+ * What a downloaded file must begin with to be kept under `name`: the signature of the kind its
+ * extension names (any picture for a picture); for a name without a known extension, anything
+ * but an empty body or a web page. A file that fails is never kept, so a later tap downloads it
+ * again instead of opening a broken copy.
+ */
+export function expectedKind(name: string): KindCheck {
+  const extension = EXTENSIONS.find((candidate) => name.toLowerCase().endsWith(candidate));
+  const signatures = extension ? SIGNATURES[extension] : undefined;
+  return {
+    bytes: HEAD_BYTES,
+    accepts: (head) =>
+      signatures ? startsWithAny(head, signatures) : head.length > 0 && !looksLikeWebPage(head),
+  };
+}
 
 /** The directory downloaded documents are kept in (the iOS documents directory, elsewhere external storage). */
 export function requestExternalStorageDirectory(): Promise<string> {
@@ -220,14 +269,15 @@ async function transferAndOpen(link: string, rules: DocumentRules, host: Downloa
     return;
   }
   const path = joinPath(directory, pathSegment(name));
-  if (await downloads.exists(path)) {
+  const kind = { kind: expectedKind(name) };
+  if (await downloads.exists(path, kind)) {
     if (rules.logExisting) logLine('file exists');
     await openFile(path);
     return;
   }
   host.setDownloading(true);
   try {
-    await downloads.download(encodeLink(link), path);
+    await downloads.download(encodeLink(link), path, kind);
   } catch (error) {
     host.setDownloading(false);
     ShowSnack.showToast(rules.failureToast);

@@ -41,7 +41,17 @@ describe('uploadFileName', () => {
     ],
     ['markup', '<img src=x onerror=alert(1)>.png', 'img_src_x_onerror_alert_1_.png'],
     ['a NUL before a second extension', 'photo.png\u0000.svg', 'photo.png_.svg'],
-    ['letters outside ASCII', 'फ़ोटो_Ünïcødé.jpeg', 'n_c_d_.jpeg'],
+    ['letters outside ASCII', 'फ़ोटो_Ünïcødé.jpeg', 'फ़ोटो_Ünïcødé.jpeg'],
+    ['letters of two scripts around a blank', 'ünïcödé 名前.png', 'ünïcödé_名前.png'],
+    [
+      'accents written apart are joined',
+      'u\u0308nico\u0308de\u0301.png',
+      '\u00fcnic\u00f6d\u00e9.png',
+    ],
+    ['digits of other scripts', 'रसीद_२०२५.png', 'रसीद_२०२५.png'],
+    ['a letter outside the basic plane', '𠀋𠀋.png', '𠀋𠀋.png'],
+    ['an emoji and a right-to-left mark', 'sun☀\u200fday.png', 'sun_day.png'],
+    ['a full-width slash and a division slash', 'a／b∕c.png', 'a_b_c.png'],
     ['a hidden name', '.htaccess', 'htaccess'],
     ['only dots', '..', 'a1b2.jpg'],
     ['percent escapes', '%2e%2e%2fsecret.png', '2e_2e_2fsecret.png'],
@@ -82,6 +92,12 @@ describe('uploadFileName', () => {
     expect(name).toHaveLength(100);
     expect(name.endsWith('.webp')).toBe(true);
     expect(/^[A-Za-z0-9._-]+$/.test(name)).toBe(true);
+  });
+
+  it('counts characters, never cutting a letter outside the basic plane in half', () => {
+    const name = uploadFileName({ name: `${'𠀋'.repeat(300)}.png`, uri: 'blob:x' }, 'png');
+    expect(Array.from(name)).toHaveLength(100);
+    expect(name).toBe(`${'𠀋'.repeat(96)}.png`);
   });
 });
 

@@ -97,15 +97,17 @@ function lastSegment(text: string): string {
 
 function sanitized(segment: string): string {
   return segment
-    .replace(/[^A-Za-z0-9._-]+/g, '_')
+    .normalize('NFC')
+    .replace(/[^\p{L}\p{M}\p{N}._-]+/gu, '_')
     .replace(/^[._]+/, '')
     .replace(/\.+$/, '');
 }
 
 /**
  * The name a picture is sent with: the picker's own name, never a "blob:" or "data:" address,
- * cut to its last path segment; every run of characters other than letters, digits, ".", "_"
- * and "-" becomes one "_", and leading dots and underscores and trailing dots go. When nothing
+ * cut to its last path segment; every run of characters other than letters (of any script,
+ * with their accents), digits, ".", "_" and "-" becomes one "_" (separators, blanks, controls,
+ * quotes and the other punctuation), and leading dots and underscores and trailing dots go. When nothing
  * is left, the local path's last segment is taken the same way, and then "attachment". When
  * the kind is known and the name does not end in one of its extensions, the kind's own
  * extension is added. At most 100 characters, the extension kept.
@@ -121,10 +123,12 @@ export function uploadFileName(
     name = `${name === '' ? 'attachment' : name}${EXTENSIONS[kind][0]}`;
   }
   if (name === '') name = 'attachment';
-  if (name.length <= MAX_FILE_NAME_LENGTH) return name;
+  // Counted in characters, so that a letter outside the basic plane is never cut in half.
+  const characters = Array.from(name);
+  if (characters.length <= MAX_FILE_NAME_LENGTH) return name;
   const extension = extensionOf(name);
   const keep = extension.length < 12 ? extension : '';
-  return name.slice(0, MAX_FILE_NAME_LENGTH - keep.length) + keep;
+  return characters.slice(0, MAX_FILE_NAME_LENGTH - Array.from(keep).length).join('') + keep;
 }
 
 /**

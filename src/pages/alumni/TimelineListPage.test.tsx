@@ -178,7 +178,7 @@ describe('the profile', () => {
   });
 
   it.each([
-    ['an empty "data" list', { response: 1, data: [] }, '[]'],
+    ['an empty "data" list', { response: 1, data: [] }, 'No profile data found'],
     ['no "data"', { response: 1 }, 'No profile data found'],
     ['a refusal', { response: 0, data: 'Not an alumnus' }, 'Not an alumnus'],
   ])('for %s shows the snack and the failure in the card', async (_name, answer, text) => {
@@ -190,11 +190,15 @@ describe('the profile', () => {
     ).toBeTruthy();
   });
 
-  it('shows "Female" for any gender but 1, and "null" for an absent field', async () => {
-    server.route(PROFILE, 200, { response: 1, data: [{ name: 'Ravi', gender: '2' }] });
+  it('shows "Female" for any gender but 1, and an absent field blank, never "null"', async () => {
+    server.route(PROFILE, 200, {
+      response: 1,
+      data: [{ name: 'Ravi', gender: '2', mobile: null }],
+    });
     await openTimeline();
     expect(screen.getByTestId('timeline-profile-Gender')).toHaveTextContent('Female');
-    expect(screen.getByTestId('timeline-profile-Mobile')).toHaveTextContent('null');
+    expect(screen.getByTestId('timeline-profile-Mobile')).toHaveTextContent('');
+    expect(screen.queryByText(/null/)).toBeNull();
   });
 });
 

@@ -77,7 +77,10 @@ function fetchProfile(): Promise<AlumniProfile> {
       if (json.response === 1 && Array.isArray(json.data) && json.data.length > 0) {
         return decodeAlumniProfile(json.data[0]);
       }
-      throw json.data ?? 'No profile data found';
+      // The server's reason when it gives one as text; a list or nothing says no more than this.
+      throw typeof json.data === 'string' && json.data.trim() !== ''
+        ? json.data
+        : 'No profile data found';
     },
   );
 }

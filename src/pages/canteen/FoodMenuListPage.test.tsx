@@ -189,6 +189,9 @@ describe('the cart', () => {
 });
 
 describe('the order', () => {
+  // some tests move the clock on to tell a double tap from a second choice
+  afterEach(() => jest.restoreAllMocks());
+
   it("shows the total with decimals, sends the cart as JSON for the home tab's student session, and replaces the menu by the orders", async () => {
     serve();
     await openBreakfast();
@@ -365,10 +368,30 @@ describe('the order', () => {
     press(`${IDLI}-add`);
     press('food-menu-proceed');
     await settle();
+    const opened = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(opened + 600);
     fireEvent.press(screen.getByLabelText('Close dialog'));
     await settle();
     expect(screen.queryByTestId('food-order-dialog')).toBeNull();
     expect(text(`${IDLI}-quantity`)).toHaveTextContent('1');
     expect(server.requestsTo(ORDER)).toHaveLength(0);
+  });
+
+  it('a double tap on "Proceed" opens the dialog once, and its second tap does not close it', async () => {
+    serve();
+    await openBreakfast();
+    press(`${IDLI}-add`);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    press('food-menu-proceed');
+    // the second tap lands on the backdrop the first one brought up
+    now.mockReturnValue(1_000_000 + 150);
+    fireEvent.press(screen.getByLabelText('Close dialog'));
+    await settle();
+    expect(screen.getByTestId('food-order-dialog')).toBeTruthy();
+    // a tap later on is a choice to close
+    now.mockReturnValue(1_000_000 + 900);
+    fireEvent.press(screen.getByLabelText('Close dialog'));
+    await settle();
+    expect(screen.queryByTestId('food-order-dialog')).toBeNull();
   });
 });

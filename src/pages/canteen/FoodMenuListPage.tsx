@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
@@ -83,6 +83,9 @@ async function confirmStudent(): Promise<StudentCheck> {
 
 const itemKey = (item: FoodMenuItem, index: number) => `${index}:${item.id ?? ''}`;
 
+/** How long after the order dialog opens a tap on its backdrop is taken as a double tap. */
+const DOUBLE_TAP_MS = 500;
+
 /** A category's menu, the cart with its bill, and the order. */
 export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageProps) {
   const wallet = useWallet();
@@ -90,6 +93,7 @@ export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageP
   const [menu, setMenu] = useState<ListLoad<FoodMenuItem>>({ kind: 'loading' });
   const [cart, dispatch] = useReducer(cartReducer, emptyCart);
   const [dialog, setDialog] = useState(false);
+  const openedAt = useRef(0);
   const submission = useSubmission();
   const own = useOwnScreen();
 
@@ -188,9 +192,16 @@ export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageP
   };
 
   const proceed = () => {
-    if (cart.entries.length === 0) return;
+    if (cart.entries.length === 0 || dialog) return;
+    openedAt.current = Date.now();
     setDialog(true);
   };
+  // The second tap of a double tap on "Proceed" lands on the dialog's backdrop: it must not
+  // close what the first one opened.
+  const dismiss = useCallback(() => {
+    if (Date.now() - openedAt.current < DOUBLE_TAP_MS) return;
+    setDialog(false);
+  }, []);
 
   const renderItem = ({ item, index }: { item: FoodMenuItem; index: number }) => (
     <MenuItemCard
@@ -261,12 +272,7 @@ export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageP
           {list}
         </ListLoadBody>
       </View>
-      <OrderDialog
-        visible={dialog}
-        total={total}
-        onSubmit={submit}
-        onDismiss={() => setDialog(false)}
-      />
+      <OrderDialog visible={dialog} total={total} onSubmit={submit} onDismiss={dismiss} />
     </ScreenShell>
   );
 }

@@ -287,7 +287,7 @@ describe('session status check', () => {
     expect(server.requestsTo(LOGOUT)).toHaveLength(0);
   });
 
-  it('logs a disabled user out on the server, then signs out here', async () => {
+  it('logs a disabled user out on the server, then signs out here, saying only why', async () => {
     server.route(
       STATUS,
       200,
@@ -296,7 +296,7 @@ describe('session status check', () => {
     server.route(LOGOUT, 200, { response: 1, msg: 'Logout successfully' });
     await openDashboard(Routes.DASHBOARD);
     await expectSignedOut();
-    expect(toasts).toEqual([disabledText, 'Logout successfully']);
+    expect(toasts).toEqual([disabledText]);
     expect(server.last(LOGOUT).form).toEqual({ user_id: '12' });
   });
 
@@ -309,7 +309,8 @@ describe('session status check', () => {
     server.route(LOGOUT, 200, { response: 1 });
     await openDashboard(Routes.DASHBOARD);
     await expectSignedOut();
-    await waitFor(() => expect(toasts).toEqual([timeoutText, disabledText, 'Logout successfully']));
+    await waitFor(() => expect(server.requestsTo(LOGOUT)).toHaveLength(1));
+    expect(toasts).toEqual([timeoutText, disabledText]);
     // The logout was sent after this phone's keys had been blanked.
     expect(server.last(LOGOUT).form).toEqual({ user_id: '' });
   });
@@ -365,7 +366,7 @@ describe('session status check', () => {
     server.route(LOGOUT, 200, { response: 1 });
     await openDashboard(Routes.DASHBOARD);
     await expectSignedOut();
-    expect(toasts).toEqual([disabledText, 'Logout successfully']);
+    expect(toasts).toEqual([disabledText]);
   });
 });
 

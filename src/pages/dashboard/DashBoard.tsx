@@ -99,7 +99,7 @@ export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
       if (mounted.current) setLoading(false);
       switch (outcome.kind) {
         case 'accepted':
-          ShowSnack.showToast('Logout successfully');
+          // The disabled message already said why the session ends.
           await signOutLocally();
           break;
         case 'refused':

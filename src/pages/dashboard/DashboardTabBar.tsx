@@ -74,7 +74,7 @@ export function DashboardTabBar({
               style={styles.item}
               onPress={() => onSelect(tab.index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={tab.label}
               testID={`dashboard-tab-${tab.index}`}
             >

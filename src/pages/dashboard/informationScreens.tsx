@@ -44,7 +44,7 @@ export function lazyPush(name: PushedScreenName, load: () => Promise<ComponentTy
       </Suspense>
     );
   }
-  const show = () => void kNavigator(<Fetched />, { name });
+  const show = () => void kNavigator(<Fetched />, { name, reopenable: true });
   // Code fetched ahead (on the web) is in the cache but not yet run: the screen opens once it
   // has run (see `openAfterCode`); code never fetched opens the screen at once, loading.
   return () => openAfterCode(fetchedAhead && !screen.isLoaded(), screen.prefetch, show);

@@ -51,7 +51,7 @@ export type OpenableModule = MenuModel & { readonly open: Opener };
 
 /** Pushes a module screen on top of the dashboard. */
 export function push(name: PushedScreenName, screen: () => ReactElement): Opener {
-  return () => void kNavigator(screen(), { name });
+  return () => void kNavigator(screen(), { name, reopenable: true });
 }
 
 function entry(label: string, icon: string, open?: Opener): ModuleEntry {

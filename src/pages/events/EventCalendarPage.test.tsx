@@ -35,8 +35,8 @@ it('lists the events starting in the month shown; other months are only filtered
   await openScreen(<EventCalendarPage />);
   expect(server.last(EVENTS).kind).not.toBe('form');
   expect(screen.getByTestId('event-month-title')).toHaveTextContent('March 2026');
-  // the unreadable "TBA" start drops only that event; a missing title is an empty row
-  expect(listed()).toEqual(['Science fair', '']);
+  // the unreadable "TBA" start drops only that event; a missing title shows the placeholder
+  expect(listed()).toEqual(['Science fair', 'Untitled event']);
   expect(screen.getByTestId('event-row-0-date').props.children).toBe('12 \nMar');
 
   fireEvent.press(screen.getByTestId('event-next-month'));
@@ -48,6 +48,22 @@ it('lists the events starting in the month shown; other months are only filtered
   expect(screen.getByTestId('event-month-title')).toHaveTextContent('February 2026');
   expect(listed()).toEqual(['Quiz week']);
   expect(server.requestsTo(EVENTS)).toHaveLength(1);
+});
+
+it('lists the events by date, whatever order they came in, untitled ones with a placeholder', async () => {
+  server.route(EVENTS, 200, {
+    response: 1,
+    data: [
+      { id: '7', event_title: 'Parents meeting', start_date: '2026-03-26', end_date: '2026-03-26' },
+      { id: '8', event_title: '  ', start_date: '2026-03-03', end_date: '2026-03-03' },
+      { id: '9', event_title: 'Holi', start_date: '2026-03-14', end_date: '2026-03-14' },
+    ],
+  });
+  await openScreen(<EventCalendarPage />);
+  expect(listed()).toEqual(['Untitled event', 'Holi', 'Parents meeting']);
+  expect(
+    screen.queryAllByTestId(/^event-row-\d+-date$/).map((node) => node.props.children),
+  ).toEqual(['03 \nMar', '14 \nMar', '26 \nMar']);
 });
 
 it('draws an event on each day it spans, in both months', async () => {

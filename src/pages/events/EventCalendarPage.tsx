@@ -217,6 +217,14 @@ function MonthView({
   );
 }
 
+/** What an event is listed as: its title, or a placeholder when it has none. */
+export function eventTitle(event: SchoolEvent): string {
+  const title = event.event_title?.trim() ?? '';
+  return title === '' ? untitledEvent : title;
+}
+
+export const untitledEvent = 'Untitled event';
+
 function EventRow({ event, testID }: { event: SchoolEvent; testID: string }) {
   return (
     <View style={styles.row} testID={testID}>
@@ -230,7 +238,7 @@ function EventRow({ event, testID }: { event: SchoolEvent; testID: string }) {
         style={[kBold2BlackTextStyle({ color: kWhiteColor }), styles.grow]}
         testID={`${testID}-title`}
       >
-        {event.event_title ?? ''}
+        {eventTitle(event)}
       </Text>
     </View>
   );

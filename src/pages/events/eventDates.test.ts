@@ -51,11 +51,24 @@ describe('reading event dates', () => {
     ).toEqual(expected);
   });
 
-  it('keeps the instant of a date-time with a zone', () => {
-    expect(parseEventDate('2026-03-05T10:00:00Z')?.toISOString()).toBe('2026-03-05T10:00:00.000Z');
-    expect(parseEventDate('2026-03-05T10:00:00+05:30')?.toISOString()).toBe(
-      '2026-03-05T04:30:00.000Z',
-    );
+  // The device's zone is fixed for the whole test run; the journeys try other zones.
+  it.each<[string, [number, number, number, number, number]]>([
+    ['2026-03-05T10:00:00Z', [2026, 3, 5, 10, 0]],
+    ['2026-03-05T10:00:00+05:30', [2026, 3, 5, 4, 30]],
+    ['2026-03-01T02:00:00Z', [2026, 3, 1, 2, 0]],
+    ['2026-03-01T01:00:00+05:00', [2026, 2, 28, 20, 0]],
+    ['2026-02-28T23:30:00-01:00', [2026, 3, 1, 0, 30]],
+  ])('reads %j on its UTC day and clock, as the app displays it', (text, expected) => {
+    const date = parseEventDate(text);
+    expect(
+      date && [
+        date.getFullYear(),
+        date.getMonth() + 1,
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+      ],
+    ).toEqual(expected);
   });
 });
 
@@ -76,6 +89,23 @@ describe('the month filter', () => {
     [2027, 3, ['5']],
   ])('%i-%i lists %j', (year, month, ids) => {
     expect(eventsOfMonth(events, { year, month }).map((event) => event.id)).toEqual(ids);
+  });
+
+  it("lists a month's events by their start, equal starts in the answer's order", () => {
+    const unordered: SchoolEvent[] = [
+      { id: 'late', start_date: '2026-03-28' },
+      { id: 'noon', start_date: '2026-03-12T12:00:00' },
+      { id: 'first', start_date: '2026-03-02' },
+      { id: 'day-a', start_date: '2026-03-12' },
+      { id: 'day-b', start_date: '2026-03-12' },
+    ];
+    expect(eventsOfMonth(unordered, { year: 2026, month: 3 }).map((event) => event.id)).toEqual([
+      'first',
+      'day-a',
+      'day-b',
+      'noon',
+      'late',
+    ]);
   });
 
   it('an unreadable start drops only that event', () => {

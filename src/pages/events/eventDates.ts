@@ -1,5 +1,6 @@
 import type { SchoolEvent } from '@/models/eventModel';
 import { shortMonthNames } from '@/utility/calendarNames';
+import { readServerDateTime } from '@/utility/dateConverter';
 
 /** A month of the calendar: month 1-12 and four-digit year. */
 export interface CalendarMonth {
@@ -7,31 +8,13 @@ export interface CalendarMonth {
   year: number;
 }
 
-const ISO =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/;
-
 /**
- * An ISO 8601 day or date-time as a moment. A day alone ("2026-03-05") is that calendar day at
- * local midnight, whatever the device's zone; a date-time without a zone is local time; one with
- * a zone is that instant. Null for anything else, including days that do not exist.
+ * An event's ISO 8601 day or date-time, read by the app's one date rule (`readServerDateTime`):
+ * a text with a zone is placed on its UTC day, whatever the device's zone. Null for anything
+ * else, including days that do not exist.
  */
 export function parseEventDate(text: string | undefined): Date | null {
-  if (text === undefined) return null;
-  const match = ISO.exec(text.trim());
-  if (!match) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const [hour, minute, second] = [
-    Number(match[4] ?? 0),
-    Number(match[5] ?? 0),
-    Number(match[6] ?? 0),
-  ];
-  if (month < 1 || month > 12 || hour > 23 || minute > 59 || second > 59) return null;
-  const local = new Date(year, month - 1, day, hour, minute, second);
-  if (local.getMonth() !== month - 1 || local.getDate() !== day) return null;
-  if (match[7] === undefined) return local;
-  if (match[4] === undefined) return null;
-  const instant = new Date(text.trim());
-  return Number.isNaN(instant.getTime()) ? null : instant;
+  return readServerDateTime(text);
 }
 
 export function monthOf(date: Date): CalendarMonth {
@@ -44,16 +27,19 @@ export function addMonths({ month, year }: CalendarMonth, count: number): Calend
 }
 
 /**
- * The events listed under a month: those whose start lies in it, in the answer's order. An
- * event whose start cannot be read is left out of every month; the others still count.
+ * The events listed under a month: those whose start lies in it, by their start (events that
+ * start together in the answer's order). An event whose start cannot be read is left out of
+ * every month; the others still count.
  */
 export function eventsOfMonth(events: readonly SchoolEvent[], shown: CalendarMonth): SchoolEvent[] {
-  return events.filter((event) => {
+  const starting: { event: SchoolEvent; start: number }[] = [];
+  for (const event of events) {
     const start = parseEventDate(event.start_date);
-    return (
-      start !== null && start.getFullYear() === shown.year && start.getMonth() + 1 === shown.month
-    );
-  });
+    if (start && start.getFullYear() === shown.year && start.getMonth() + 1 === shown.month)
+      starting.push({ event, start: start.getTime() });
+  }
+  // Array.prototype.sort is stable: equal starts keep the answer's order.
+  return starting.sort((a, b) => a.start - b.start).map(({ event }) => event);
 }
 
 /** A calendar entry: an all-day span from its start day to its end day. */

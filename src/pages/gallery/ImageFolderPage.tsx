@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
@@ -41,8 +41,6 @@ const FolderRow = memo(function FolderRow({
   testID: string;
   onOpen: (folder: ImageFolder) => void;
 }) {
-  // An empty folder takes no room and cannot be opened.
-  if (photoCount(folder) < 1) return null;
   return (
     <Pressable
       onPress={() => onOpen(folder)}
@@ -63,14 +61,15 @@ const FolderRow = memo(function FolderRow({
   );
 });
 
-function Divider({ leadingItem }: { leadingItem?: ImageFolder }) {
-  return leadingItem && photoCount(leadingItem) < 1 ? null : <View style={styles.divider} />;
+function Divider() {
+  return <View style={styles.divider} />;
 }
 
 /** The school's photo albums. */
 export function ImageFolderPage() {
   const { data, loading, error } = useCachedList(options);
-  const folders = data ?? [];
+  // An empty folder is not listed, and cannot be opened; with only empty ones, there is none.
+  const folders = useMemo(() => (data ?? []).filter((folder) => photoCount(folder) >= 1), [data]);
   const open = useCallback((folder: ImageFolder) => {
     void kNavigator(<GalleryPage folderId={folder.id ?? ''} title={folderTitle(folder)} />, {
       name: 'GalleryPage',

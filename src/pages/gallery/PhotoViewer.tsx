@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  Image as RNImage,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -10,6 +17,7 @@ import { Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { photoAddress } from '@/components/ServerPhoto';
 import type { GalleryImage } from '@/models/galleryModel';
+import { Asset } from '@/theme/asset';
 import { kBackgroundColor, kBlackColor } from '@/theme/colors';
 
 const spinnerColour = '#FF9800';
@@ -19,27 +27,42 @@ export function isDownwardPull(translationX: number, translationY: number): bool
   return translationY > 8 && translationY >= 2 * Math.abs(translationX);
 }
 
+/**
+ * One photo: a spinner while it loads, then the photo; the error picture, as in the grid, when
+ * it cannot be loaded or has no address at all (a "name" that is absent, null or a number).
+ */
 function Photo({ uri, index }: { uri: string | null; index: number }) {
   const { width, height } = useWindowDimensions();
-  const [loaded, setLoaded] = useState(false);
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const failed = uri === null || phase === 'failed';
   return (
     <View style={[styles.photo, { width, height }]} testID={`viewer-photo-${index}`}>
-      {uri ? (
+      {failed ? (
+        <View style={styles.centred} testID={`viewer-photo-${index}-failed`}>
+          <RNImage
+            source={Asset.icNoImage}
+            style={styles.errorPicture}
+            resizeMode="contain"
+            accessibilityLabel={`Photo ${index + 1} could not be loaded`}
+          />
+        </View>
+      ) : (
         <Image
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
           cachePolicy="disk"
-          onLoad={() => setLoaded(true)}
+          onLoad={() => setPhase('shown')}
+          onError={() => setPhase('failed')}
           accessibilityLabel={`Photo ${index + 1}`}
           testID={`viewer-image-${index}`}
         />
-      ) : null}
-      {loaded ? null : (
-        <View style={styles.spinner} pointerEvents="none">
+      )}
+      {phase === 'loading' && !failed ? (
+        <View style={styles.centred} pointerEvents="none" testID={`viewer-photo-${index}-loading`}>
           <ActivityIndicator size={30} color={spinnerColour} />
         </View>
-      )}
+      ) : null}
     </View>
   );
 }
@@ -105,7 +128,8 @@ export function PhotoViewer({ photos, initialIndex, baseUrl }: PhotoViewerProps)
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: kBackgroundColor },
   photo: { borderRadius: 20, overflow: 'hidden', backgroundColor: kBackgroundColor },
-  spinner: {
+  errorPicture: { width: '40%', height: '40%' },
+  centred: {
     position: 'absolute',
     top: 0,
     left: 0,

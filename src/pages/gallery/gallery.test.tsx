@@ -54,10 +54,13 @@ it('lists the folders with photos, their names with blanks for "_", and their co
   expect(await readCache(CacheFile.imageFolders)).toEqual(folders);
 });
 
-it('only empty folders: a blank list, not "No Folder Found..."', async () => {
-  server.route(FOLDERS, 200, { response: 1, data: [folders[1]] });
+it.each([
+  ['none', []],
+  ['only empty folders', [folders[1], folders[2]]],
+])('%s: "No Folder Found..."', async (_what, data) => {
+  server.route(FOLDERS, 200, { response: 1, data });
   await openScreen(<ImageFolderPage />);
-  expect(screen.queryByText('No Folder Found...')).toBeNull();
+  expect(screen.getByText('No Folder Found...')).toBeTruthy();
   expect(screen.queryByTestId(/^folder-\d+$/)).toBeNull();
 });
 

@@ -111,6 +111,16 @@ describe('the dates', () => {
     expect(screen.getByTestId('add-leave-days')).toHaveTextContent('No. of days: 28');
   });
 
+  it('shows no count while the range is reversed, and counts again once it is in order', async () => {
+    await openForm();
+    await pick('from', march(6));
+    await pick('to', march(5));
+    expect(screen.queryByTestId('add-leave-days')).toBeNull();
+    expect(screen.queryByText(/No\. of days/)).toBeNull();
+    await pick('from', march(5));
+    expect(screen.getByTestId('add-leave-days')).toHaveTextContent('No. of days: 1');
+  });
+
   it('opens the end picker at the start day, and keeps a date when the picker is cancelled', async () => {
     await openForm();
     await pick('from', march(5));

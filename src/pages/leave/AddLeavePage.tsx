@@ -78,8 +78,8 @@ export function AddLeavePage() {
   const [to, setTo] = useState<Date | null>(null);
   const [reason, setReason] = useState('');
 
-  // Counted again whenever either end changes; shown once both are picked.
-  const days = from && to ? String(dayCount(from, to)) : '';
+  // Counted again whenever either end changes; shown once both are picked and in order.
+  const days = from && to && !isReversedRange(from, to) ? String(dayCount(from, to)) : '';
 
   const choose = async (side: Side) => {
     const current = side === 'from' ? from : to;

@@ -56,7 +56,9 @@ describe('date texts', () => {
   it('sends a picked day as its local date at midnight, never shifted to UTC', () => {
     expect(leaveDateTimeText(day(2024, 3, 5))).toBe('2024-03-05 00:00:00.000');
     expect(leaveDateTimeText(day(2024, 12, 31))).toBe('2024-12-31 00:00:00.000');
-    expect(leaveDateTimeText(new Date(2024, 0, 9, 7, 4, 3, 21))).toBe('2024-01-09 07:04:03.021');
+    // the day counts, never the time the Date happens to hold
+    expect(leaveDateTimeText(new Date(2024, 0, 9, 7, 4, 3, 21))).toBe('2024-01-09 00:00:00.000');
+    expect(leaveDateTimeText(new Date(2026, 2, 8, 1, 0))).toBe('2026-03-08 00:00:00.000');
   });
 
   it('keeps the day of a date picked on the day the clocks change', () => {

@@ -28,13 +28,14 @@ export function isReversedRange(from: Date, to: Date): boolean {
   return dayNumber(to) < dayNumber(from);
 }
 
-/** "2024-03-05 00:00:00.000": the form the server takes "date_from" and "date_to" in. */
+/**
+ * "2024-03-05 00:00:00.000": a picked day in the form the server takes "date_from" and "date_to"
+ * in. A picked day is the whole day, so its time is always midnight, also in a zone where that
+ * day's midnight does not exist (a clock that jumps from 23:59:59 to 01:00, as Havana's or
+ * Santiago's does), where the Date itself holds 01:00.
+ */
 export function leaveDateTimeText(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
-    pad(date.getMilliseconds(), 3)
-  );
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} 00:00:00.000`;
 }
 
 /** "05-Mar-2024": a picked date in its input. */

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
@@ -181,18 +181,46 @@ export function OnlineClassTimeTablePage() {
     [snack],
   );
 
+  // The selected tab is scrolled into the middle of the strip (as far as the strip goes), also
+  // when the day chosen on opening lies beyond the screen's edge.
+  const strip = useRef<ScrollView>(null);
+  const stripWidth = useRef(0);
+  const tabPlaces = useRef(new Map<number, { x: number; width: number }>());
+  const selected = useRef(tab);
+  const reveal = useCallback((index: number) => {
+    const place = tabPlaces.current.get(index);
+    if (!place || stripWidth.current === 0) return;
+    const x = Math.max(0, place.x + place.width / 2 - stripWidth.current / 2);
+    strip.current?.scrollTo({ x, animated: false });
+  }, []);
+  useEffect(() => {
+    selected.current = tab;
+    reveal(tab);
+  }, [tab, reveal]);
+
   const days = state.kind === 'loaded' ? state.days : [];
   const tabs =
     days.length > 0 ? (
       <ScrollView
+        ref={strip}
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.tabs}
         role="tablist"
+        onLayout={(event) => {
+          stripWidth.current = event.nativeEvent.layout.width;
+          reveal(selected.current);
+        }}
+        testID="online-class-tabs"
       >
         {days.map((day, index) => (
           <Pressable
             key={index}
+            onLayout={(event) => {
+              const { x, width } = event.nativeEvent.layout;
+              tabPlaces.current.set(index, { x, width });
+              if (index === selected.current) reveal(index);
+            }}
             onPress={() => setTab(index)}
             style={[styles.tab, index === tab ? styles.tabOn : null]}
             role="tab"

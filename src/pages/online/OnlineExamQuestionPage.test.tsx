@@ -259,6 +259,7 @@ it.each<[string, () => void, () => Promise<void>]>([
 
     await pass(40 * MINUTE);
     server.route(QUESTIONS, 200, questionsAnswer());
+    screen.unmount();
     await openExam();
     expect(countdown()).toHaveTextContent('00:30:00 remaining');
     await pass(1000);

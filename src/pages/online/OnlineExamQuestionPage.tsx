@@ -180,9 +180,7 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
       leftMs: Math.max(0, remainingMs(until)),
       answers: answersRef.current,
     };
-    saving.current = saving.current
-      .then(() => examDrafts.save(session, examId, draft))
-      .catch(() => undefined);
+    saving.current = examDrafts.save(session, examId, draft, saving.current).catch(() => undefined);
   }, [examId]);
 
   // The draft first (it may hold the time and answers of an earlier visit), then questions.
@@ -234,9 +232,7 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
       done.current = true;
       const session = sessionRef.current;
       if (session === null || answersRef.current.length > 0) return;
-      saving.current = saving.current
-        .then(() => examDrafts.remove(session, examId))
-        .catch(() => undefined);
+      saving.current = examDrafts.remove(session, examId, saving.current).catch(() => undefined);
     },
     [examId],
   );

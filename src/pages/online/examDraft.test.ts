@@ -64,6 +64,19 @@ it('keeps one draft per student session and exam, until it is removed', async ()
   expect(await examDrafts.load('302', '7')).toEqual({ deadline: 1, answers: [] });
 });
 
+it('reads what a screen that just closed left: its removal and writes still queued go first', async () => {
+  await examDrafts.save('301', '7', { deadline: 1, answers: [] });
+  // the closing screen's last write is still on its way when it asks for the removal
+  const lastWrite = new Promise<void>((resolve) => setTimeout(resolve, 30));
+  const removal = examDrafts.remove('301', '7', lastWrite);
+  expect(await examDrafts.load('301', '7')).toBeNull();
+  await removal;
+
+  const write = examDrafts.save('301', '8', { deadline: 2, answers: [] }, lastWrite);
+  expect(await examDrafts.load('301', '8')).toEqual({ deadline: 2, answers: [] });
+  await write;
+});
+
 it('names files that no id can lead out of the cache folder', () => {
   expect(draftFileName('../301', 'a/b')).toMatch(/^online_exam_draft_[A-Za-z0-9_-]+\.json$/);
   expect(draftFileName('1', '23')).not.toBe(draftFileName('12', '3'));

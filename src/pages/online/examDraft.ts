@@ -7,7 +7,7 @@ import { OPTION_KEYS, type OptionKey } from '@/models/onlineExamModel';
 import { files } from '@/platform/files';
 
 import type { KeptTime } from './examClock';
-import { draftPath, trackDraftWrite } from './examDraftFiles';
+import { draftPath, draftWritesDone, trackDraftWrite } from './examDraftFiles';
 import type { AnswerRecord, Answers } from './examSubmission';
 
 export interface ExamDraft extends KeptTime {
@@ -58,7 +58,9 @@ export function parseDraft(text: string): ExamDraft | null {
 }
 
 export const examDrafts = {
+  /** Reads a draft once the writes and removals under way have ended (a screen just closed). */
   async load(studentSessionId: string, examId: string): Promise<ExamDraft | null> {
+    await draftWritesDone();
     const path = await draftPath(studentSessionId, examId);
     if (!(await files.exists(path))) return null;
     try {
@@ -68,14 +70,32 @@ export const examDrafts = {
     }
   },
 
-  save(studentSessionId: string, examId: string, draft: ExamDraft): Promise<void> {
+  /**
+   * Writes a draft, after `after` (a screen's earlier writes) has settled; reads and a session's
+   * end wait for it from the moment it is asked for.
+   */
+  save(
+    studentSessionId: string,
+    examId: string,
+    draft: ExamDraft,
+    after: Promise<unknown> = Promise.resolve(),
+  ): Promise<void> {
     return trackDraftWrite(async () => {
+      await after.catch(() => undefined);
       await files.writeText(await draftPath(studentSessionId, examId), JSON.stringify(draft));
     });
   },
 
-  async remove(studentSessionId: string, examId: string): Promise<void> {
-    await files.deleteFile(await draftPath(studentSessionId, examId));
+  /** Deletes a draft, after `after` has settled (as `save`). */
+  remove(
+    studentSessionId: string,
+    examId: string,
+    after: Promise<unknown> = Promise.resolve(),
+  ): Promise<void> {
+    return trackDraftWrite(async () => {
+      await after.catch(() => undefined);
+      await files.deleteFile(await draftPath(studentSessionId, examId));
+    });
   },
 };
 

@@ -19,8 +19,15 @@ export async function draftPath(studentSessionId: string, examId: string): Promi
   return joinPath(await files.cacheDirectory(), draftFileName(studentSessionId, examId));
 }
 
-/** Writes under way; a session's end waits for them, so that none outlives it. */
+/**
+ * Writes and removals under way: a session's end waits for them, so that none outlives it, and
+ * so does a read, so that it sees what a screen that just closed left.
+ */
 const writing = new Set<Promise<void>>();
+
+export async function draftWritesDone(): Promise<void> {
+  await Promise.allSettled([...writing]);
+}
 
 export function trackDraftWrite(write: () => Promise<void>): Promise<void> {
   const running = write();
@@ -34,7 +41,7 @@ export function trackDraftWrite(write: () => Promise<void>): Promise<void> {
 
 /** Deletes every exam draft on the device, once the writes under way have ended. */
 export async function deleteAllExamDrafts(): Promise<void> {
-  await Promise.allSettled([...writing]);
+  await draftWritesDone();
   const directory = await files.cacheDirectory();
   const names = await files.listFiles(directory);
   await Promise.all(

@@ -18,7 +18,12 @@ function ResultRow({ row, index }: { row: ExamResultRow; index: number }) {
   const colour = marksColour(row.passing_marks, row.get_marks) === 'red' ? red : kBlackColor;
   return (
     <View style={styles.row} testID={`report-card-result-${index}`}>
-      <Text style={[kBold2BlackTextStyle(), styles.column]}>{cell(row.exam_name)}</Text>
+      <Text
+        style={[kBold2BlackTextStyle(), styles.column, styles.subject]}
+        testID={`report-card-result-${index}-subject`}
+      >
+        {cell(row.exam_name)}
+      </Text>
       <Text style={[kBold2BlackTextStyle(), styles.column, styles.centred]}>
         {cell(row.full_marks)}
       </Text>
@@ -69,7 +74,11 @@ export function ResultSheet({ rows, onClose }: ResultSheetProps) {
               {headings.map((heading, index) => (
                 <Text
                   key={heading}
-                  style={[kBold2BlackTextStyle(), styles.column, index > 0 ? styles.centred : null]}
+                  style={[
+                    kBold2BlackTextStyle(),
+                    styles.column,
+                    index > 0 ? styles.centred : styles.subject,
+                  ]}
                   testID={`report-card-heading-${index}`}
                 >
                   {heading}
@@ -98,9 +107,11 @@ const styles = StyleSheet.create({
     boxShadow: '0px -2px 5px rgba(0, 0, 0, 0.25)',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: kSize(2) },
-  // Four equal columns whatever they hold: a browser would otherwise widen a column to its
-  // longest word.
+  // Fixed shares whatever the columns hold (a browser would otherwise widen a column to its
+  // longest word), the same in every row: the subject gets the room of a long name such as
+  // "Mathematics" in one piece, the three marks columns share the rest equally.
   column: { flex: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: 2 },
+  subject: { flex: 1.6 },
   centred: { textAlign: 'center' },
   divider: { height: 1, backgroundColor: kBlackColor },
 });
