@@ -10,6 +10,7 @@ module.exports = {
     '<rootDir>/src/test/setup.ts',
     '<rootDir>/src/test/setupKit.ts',
     '<rootDir>/src/test/onlineMocks.ts',
+    '<rootDir>/src/test/listBatching.ts',
     'react-native-gesture-handler/jestSetup',
   ],
   moduleNameMapper: {

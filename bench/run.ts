@@ -166,11 +166,11 @@ const HOME_READY = `(() => {
 /** A screen opened on top of the dashboard (the address changed) shows no loading state. */
 const screenReady = (before: string) =>
   `(location.pathname !== ${JSON.stringify(before)} && !${VISIBLE_PROGRESS})`;
-/** A dashboard tab selected shows no loading state. */
-const tabReady = (label: string) => `(() => {
-  const tab = document.querySelector('[role="tab"][aria-selected="true"]');
-  return Boolean(tab && (tab.getAttribute('aria-label') || tab.textContent || '').includes(${JSON.stringify(label)})) &&
-    !${VISIBLE_PROGRESS};
+/** A dashboard tab's page (by its testID) is on screen, with no loading state. */
+const tabReady = (pageTestId: string) =>
+  `(() => {
+  const page = document.querySelector('[data-testid="${pageTestId}"]');
+  return Boolean(page && page.checkVisibility()) && !${VISIBLE_PROGRESS};
 })()`;
 /** The first homework card is on screen. */
 const HOMEWORK_PAINTED = `Boolean(document.querySelector('[data-testid="homework-list"] [data-testid$="-subject"]'))`;
@@ -626,9 +626,12 @@ async function moduleFigures(stack: Stack, browser: Browser, rate: number): Prom
       elements.map((element) => element.getAttribute('data-testid') ?? ''),
     );
   await first.context.close();
-  for (const tab of ['Attendance', 'Report Card']) {
+  for (const [tab, pageTestId] of [
+    ['Attendance', 'attendance-page'],
+    ['Report Card', 'report-card-page'],
+  ] as const) {
     const { context, page } = await started();
-    const tap = await armTap(page, tabReady(tab));
+    const tap = await armTap(page, tabReady(pageTestId));
     await page.getByRole('tab', { name: tab }).click();
     times.push([tab.toLowerCase(), await tap.tapped()]);
     await context.close();

@@ -38,7 +38,7 @@ convert "$work/oskaville.png" -resize 88x88 -background none -gravity center -ex
   -fill white -colorize 100 -depth 8 -strip "PNG32:$out/oskaville_notification.png"
 convert "$work/ostrevale.png" -resize 88x88 -background none -gravity center -extent 96x96 \
   \( +clone -alpha off -fuzz 18% -fill white -opaque 'rgb(27,94,32)' -fill black +opaque white \) \
-  -compose copy_opacity -composite -fill white -colorize 100 -depth 8 -strip "PNG32:$out/ostrevale_notification.png"
+  -compose copy_opacity -composite -channel A -morphology Open Disk:1 -blur 0x0.5 +channel -fill white -colorize 100 -depth 8 -strip "PNG32:$out/ostrevale_notification.png"
 
 for f in "$out"/*.png; do convert "$f" -define png:compression-level=9 "PNG$(identify -format "%[channels]" "$f" | grep -q a && echo 32 || echo 24):$f"; done
 echo "pictures written under $out"

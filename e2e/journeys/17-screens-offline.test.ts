@@ -69,9 +69,9 @@ journey(
     await atDashboard(page, 'Ava Carter');
     await code.settled();
     const fetched = code.fetched;
-    // The dashboard's chunk, the chunk of the screens it opens by route, and the date picker's
-    // calendar.
-    for (const name of ['signedInScreens', 'moduleScreens', 'datePicker']) {
+    // The dashboard's chunk, the chunks of the screens it opens (the two opened below among
+    // them), and the date picker's calendar.
+    for (const name of ['signedInScreens', 'ClassWorkPage', 'HomeWorkPage', 'datePicker']) {
       assert.ok(
         fetched.some((path) => chunk(name).test(path)),
         `${name} fetched ahead: ${fetched.join(', ')}`,

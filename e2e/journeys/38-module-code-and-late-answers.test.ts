@@ -16,10 +16,10 @@ const suite = setUpSuite();
 journey(
   'a module screen whose code could not be fetched opens once it can be: Retry, or the tile again',
   async () => {
-    // The module screens' code (the record screens among them) is held back from the start, so
-    // that neither the fetch ahead after sign-in nor the first tap gets it.
+    // The record screens' code is held back from the start, so that neither the fetch ahead
+    // after sign-in nor the first tap gets it.
     let blocked = true;
-    const chunk = /\/moduleScreens-[^/]*\.js$/;
+    const chunk = /\/RecordListPage-[^/]*\.js$/;
     const holdBack = async (route: Route) => {
       if (blocked) await route.abort('connectionfailed');
       else await route.continue();

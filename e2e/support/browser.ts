@@ -41,13 +41,21 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /**
- * A phone-sized, touch-enabled browser context. `serviceWorkers: 'block'` keeps the app's
+ * A phone-sized, touch-enabled browser context, in the machine's time zone unless a
+ * `timezoneId` is given. `serviceWorkers: 'block'` keeps the app's
  * worker out, for journeys that hold back the page's own requests: what the worker answers
  * from its cache never reaches the page's routes.
  */
 export async function newPhone(
   browser: Browser,
-  { serviceWorkers = 'allow' }: { serviceWorkers?: 'allow' | 'block' } = {},
+  {
+    serviceWorkers = 'allow',
+    timezoneId,
+  }: {
+    serviceWorkers?: 'allow' | 'block';
+    /** The phone's time zone ("America/Havana"); the machine's own unless given. */
+    timezoneId?: string;
+  } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -55,6 +63,7 @@ export async function newPhone(
     isMobile: true,
     hasTouch: true,
     serviceWorkers,
+    ...(timezoneId ? { timezoneId } : {}),
   });
   context.setDefaultTimeout(15_000);
   return context;

@@ -37,7 +37,9 @@ const doubleText = `
 /**
  * What is wrong with the texts on the page now: a text cut off by its box (wider than it, or
  * below the bottom of a box that hides what overflows and does not scroll), or two texts drawn
- * over each other. Texts cut with an ellipsis on purpose (one line with "…") are left out.
+ * over each other. A one-line text that ends in "…" because it does not fit is cut too (a title,
+ * a tab's label: the reader has nowhere else to read it); a preview of several lines that ends
+ * in "…" (a card's description, shown in full on its detail screen) is left out.
  */
 const findProblems = `
   (() => {
@@ -86,6 +88,11 @@ const findProblems = `
         };
       }
       if (box.right - box.left < 1 || box.bottom - box.top < 1 || !inView(box)) continue;
+      const clamp = style.webkitLineClamp;
+      const oneLine = style.textOverflow === 'ellipsis' && (clamp === 'none' || clamp === '' || clamp === '1');
+      if (oneLine && element.scrollWidth > element.clientWidth + 1) {
+        problems.push('cut off with an ellipsis: ' + describe(element));
+      }
       if (!ellipsis(style)) {
         if (element.scrollWidth > element.clientWidth + 1 && style.overflowX !== 'visible') {
           problems.push('cut off at the side: ' + describe(element));
@@ -97,6 +104,19 @@ const findProblems = `
             const frame = node.getBoundingClientRect();
             if (drawn.bottom > frame.bottom + 1 || drawn.top < frame.top - 1) {
               problems.push('cut off at the bottom: ' + describe(element));
+              break;
+            }
+          }
+        }
+        // A box that hides what overflows at its sides and does not scroll (a card) cuts a text
+        // that reaches past it; a row that scrolls sideways (chips) does not.
+        for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+          const around = getComputedStyle(node);
+          if (around.overflowX === 'auto' || around.overflowX === 'scroll') break;
+          if (around.overflowX === 'hidden' || around.overflowX === 'clip') {
+            const frame = node.getBoundingClientRect();
+            if (drawn.right > frame.right + 1 || drawn.left < frame.left - 1) {
+              problems.push('cut off at the side: ' + describe(element));
               break;
             }
           }

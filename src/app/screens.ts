@@ -2,7 +2,7 @@
  * Which code each named route opens. An area adds its line here when its screen lands, lazily
  * where the screen is not needed for the first paint:
  *
- *   registerScreen('FeePage', lazyScreen(() => import('./moduleScreens').then((m) => m.FeePage)));
+ *   registerScreen('FeePage', lazyScreen(() => import('@/pages/fees/FeePage').then((m) => m.FeePage)));
  *
  * with the page exported from `signedInScreens.ts`: all signed-in screens are one chunk.
  *
@@ -28,34 +28,36 @@ export function registerAppScreens(): void {
   );
   registerScreen(
     'TimelineListPage',
-    lazyScreen(() => import('./moduleScreens').then((m) => m.TimelineListPage)),
+    lazyScreen(() => import('@/pages/alumni/TimelineListPage').then((m) => m.TimelineListPage)),
   );
   registerScreen(
     'ClassWorkPage',
-    lazyScreen(() => import('./moduleScreens').then((m) => m.ClassWorkPage)),
+    lazyScreen(() => import('@/pages/classwork/ClassWorkPage').then((m) => m.ClassWorkPage)),
   );
   registerScreen(
     'DownloadCenterPage',
-    lazyScreen(() => import('./moduleScreens').then((m) => m.DownloadCenterPage)),
+    lazyScreen(() =>
+      import('@/pages/downloadCenter/DownloadCenterPage').then((m) => m.DownloadCenterPage),
+    ),
   );
   registerScreen(
     'FeePage',
-    lazyScreen(() => import('./moduleScreens').then((m) => m.FeePage)),
+    lazyScreen(() => import('@/pages/fees/FeePage').then((m) => m.FeePage)),
   );
   registerScreen(
     'HomeWorkPage',
-    lazyScreen(() => import('./moduleScreens').then((m) => m.HomeWorkPage)),
+    lazyScreen(() => import('@/pages/homework/HomeWorkPage').then((m) => m.HomeWorkPage)),
   );
   registerScreen(
     'LeaveListPage',
-    lazyScreen(() => import('./moduleScreens').then((m) => m.LeaveListPage)),
+    lazyScreen(() => import('@/pages/leave/LeaveListPage').then((m) => m.LeaveListPage)),
   );
   registerScreen(
     'ExamListPage',
-    lazyScreen(() => import('./moduleScreens').then((m) => m.ExamListPage)),
+    lazyScreen(() => import('@/pages/exams/ExamListPage').then((m) => m.ExamListPage)),
   );
   registerScreen(
     'NoticeBoardPage',
-    lazyScreen(() => import('./moduleScreens').then((m) => m.NoticeBoardPage)),
+    lazyScreen(() => import('@/pages/notices/NoticeBoardPage').then((m) => m.NoticeBoardPage)),
   );
 }

@@ -3,10 +3,11 @@
  * them one chunk, fetched after sign-in (or while the splash waits, for a stored session): the
  * dashboard and the child picker. Only what they import runs when the dashboard first shows.
  *
- * The screens opened from the dashboard by route are `moduleScreens.ts`, a chunk fetched ahead
- * once the dashboard shows and run when one of them first opens. Whatever the two chunks (and
- * the other lazily loaded screens) share goes into the bundler's common chunk, which is fetched
- * with the first of them (see sharedCode.web.ts) and whose modules run only when imported.
+ * The screens opened from the dashboard are chunks of their own (see `screens.ts` and
+ * src/pages/dashboard/informationScreens.tsx), fetched ahead once the dashboard shows and run
+ * when one of them first opens. Whatever these chunks share goes into the bundler's common
+ * chunk, which is fetched with the first of them (see sharedCode.web.ts) and whose modules run
+ * only when imported.
  */
 export { SelectChildPage } from '@/pages/auth/SelectChildPage';
 export { DashBoard } from '@/pages/dashboard/DashBoard';

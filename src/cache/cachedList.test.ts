@@ -15,6 +15,7 @@ import {
   loadCachedList,
   loadCachedListShowingErrors,
   pickPath,
+  readCopyAhead,
   RefusedAnswer,
   wholeAnswer,
   type CachedListOptions,
@@ -547,6 +548,32 @@ describe('reading the copy ahead', () => {
       await expect(loading).resolves.toEqual(homework);
     },
   );
+
+  it.each([
+    ['none', 1],
+    ['wifi', 0],
+    ['mobile', 0],
+  ] as const)(
+    'a tap on a device on %s starts reading the copy ahead of the screen %d times',
+    async (kind, times) => {
+      await writeCopy(CacheFile.homework, JSON.stringify(homework));
+      jest.spyOn(connectivity, 'current').mockResolvedValue(kind);
+      const reads = jest.spyOn(files, 'readText');
+      readCopyAhead(CacheFile.homework);
+      await flush();
+      expect(reads).toHaveBeenCalledTimes(times);
+      if (times) expect(reads).toHaveBeenCalledWith(await cachePath(CacheFile.homework));
+    },
+  );
+
+  it('a read ahead without a copy fails quietly', async () => {
+    jest.spyOn(connectivity, 'current').mockResolvedValue('none');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    readCopyAhead(CacheFile.classwork);
+    await flush();
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
 
   /** A load on a device without a network, with a copy, whose request is still under way. */
   async function offlineWithCopy() {

@@ -297,6 +297,18 @@ async function readCopy<T>(
   return copy.value;
 }
 
+/**
+ * Starts reading a list's copy now, on a device without a network: called when the tap that
+ * opens the list is handled, the read goes on while the screen's code runs and draws, and the
+ * screen's own read then finds the text at hand (or joins the read). With a network, nothing.
+ */
+export function readCopyAhead(fileName: CacheFileName): void {
+  void (async () => {
+    if (!(await deviceOffline())) return;
+    await files.readText(joinPath(await files.cacheDirectory(), fileName));
+  })().catch(() => undefined);
+}
+
 async function load<T>(options: CachedListOptions<T>, showErrors: boolean): Promise<T> {
   // When the list was asked for, for the benchmark's offline figure.
   markMoment(`cached-list ${options.fileName}`);

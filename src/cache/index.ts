@@ -9,6 +9,7 @@ export {
   loadCachedList,
   loadCachedListShowingErrors,
   pickPath,
+  readCopyAhead,
   RefusedAnswer,
   wholeAnswer,
   type CachedListOptions,

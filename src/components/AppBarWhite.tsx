@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -57,7 +57,28 @@ export function AppBarWhite({
   look = whiteBarLook,
 }: AppBarWhiteProps) {
   const insets = useSafeAreaInsets();
-  const titleStyle = [styles.title, { color: look.title }];
+  // A centred title keeps the middle of the bar: the side without the wider part is padded to
+  // the other's width (the back arrow's, or the actions' as measured).
+  const [actionsWidth, setActionsWidth] = useState(0);
+  const leftWidth = onBack ? sideWidth : 16;
+  const rightWidth = actions ? actionsWidth : 0;
+  const centredSide = Math.max(leftWidth, rightWidth, onBack ? sideWidth : 0);
+  // The title wraps rather than ending in "…" on its first line: large text (font scale, zoom)
+  // keeps it whole. A title from the server may be any length: three lines at most.
+  const titleText = (
+    <Text
+      numberOfLines={3}
+      style={[
+        styles.title,
+        { color: look.title },
+        centerTitle ? styles.centredTitle : null,
+        { marginLeft: onBack ? 0 : centerTitle ? 0 : 16 },
+      ]}
+      accessibilityRole="header"
+    >
+      {title}
+    </Text>
+  );
   return (
     <View
       role="banner"
@@ -69,13 +90,6 @@ export function AppBarWhite({
       ]}
     >
       <View style={styles.toolbar}>
-        {centerTitle ? (
-          <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
-            <Text style={titleStyle} numberOfLines={1} accessibilityRole="header">
-              {title}
-            </Text>
-          </View>
-        ) : null}
         {onBack ? (
           <Pressable
             onPress={onBack}
@@ -89,18 +103,17 @@ export function AppBarWhite({
           </Pressable>
         ) : null}
         {centerTitle ? (
-          <View style={styles.grow} />
-        ) : (
-          <Text
-            style={[titleStyle, styles.grow, { marginLeft: onBack ? 0 : 16 }]}
-            numberOfLines={1}
-            accessibilityRole="header"
-          >
-            {title}
-          </Text>
-        )}
+          <View style={{ width: Math.max(0, centredSide - (onBack ? sideWidth : 0)) }} />
+        ) : null}
+        {titleText}
+        {centerTitle ? <View style={{ width: Math.max(0, centredSide - rightWidth) }} /> : null}
         {actions ? (
-          <View style={[styles.actions, { paddingRight: look.actionsInset }]}>{actions}</View>
+          <View
+            style={[styles.actions, { paddingRight: look.actionsInset }]}
+            onLayout={(event) => setActionsWidth(event.nativeEvent.layout.width)}
+          >
+            {actions}
+          </View>
         ) : null}
       </View>
       {bottom}
@@ -117,10 +130,9 @@ const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   // Elevation 0.5: a hairline shadow under the bar.
   shadow: { boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.24)' },
-  toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
-  centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: sideWidth },
-  title: { fontFamily: nunito(700), fontSize: 20 },
+  toolbar: { minHeight: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontFamily: nunito(700), fontSize: 20, paddingVertical: 4 },
+  centredTitle: { textAlign: 'center' },
   back: { width: sideWidth, height: toolbarHeight, alignItems: 'center', justifyContent: 'center' },
-  grow: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -57,7 +57,10 @@ describe('useSubmission with the rounded button', () => {
     });
     expect(screen.queryByTestId('send-busy')).toBeNull();
     send.mockResolvedValueOnce(undefined);
-    fireEvent.press(screen.getByTestId('send'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('send'));
+    });
     expect(send).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('send-busy')).toBeNull();
   });
 });

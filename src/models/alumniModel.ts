@@ -1,17 +1,11 @@
-import { z } from 'zod';
-
 import { isJsonObject } from '@/api/successRule';
+
+import { readTextRecord } from './textRecord';
 
 /**
  * An alumnus's timeline entries ("data" of getTimelineList) and profile (the first element of
  * "data" of getAlumniDetails). Decoders never throw; scalars are kept in their text form.
  */
-
-const text = z
-  .union([z.string(), z.number(), z.boolean()])
-  .transform((value) => String(value))
-  .optional()
-  .catch(undefined);
 
 export interface TimelineEntry {
   /** Identifies the entry when it is edited. */
@@ -22,15 +16,10 @@ export interface TimelineEntry {
   date?: string;
 }
 
-const entrySchema = z.object({ id: text, title: text, description: text, date: text });
-
-function withoutAbsent<T extends object>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, field]) => field !== undefined)) as T;
-}
+const entryFields = ['id', 'title', 'description', 'date'] as const;
 
 export function decodeTimelineEntry(json: unknown): TimelineEntry {
-  const parsed = entrySchema.safeParse(isJsonObject(json) ? json : {});
-  return parsed.success ? withoutAbsent(parsed.data) : {};
+  return readTextRecord(json, entryFields);
 }
 
 /** The entries of the list, in answer order; elements that are not objects are left out. */
@@ -50,20 +39,19 @@ export interface AlumniProfile {
   dol?: string;
 }
 
-const profileSchema = z.object({
-  name: text,
-  dob: text,
-  gender: text,
-  father_name: text,
-  mother_name: text,
-  mobile: text,
-  admission_date: text,
-  dol: text,
-});
+const profileFields = [
+  'name',
+  'dob',
+  'gender',
+  'father_name',
+  'mother_name',
+  'mobile',
+  'admission_date',
+  'dol',
+] as const;
 
 export function decodeAlumniProfile(json: unknown): AlumniProfile {
-  const parsed = profileSchema.safeParse(isJsonObject(json) ? json : {});
-  return parsed.success ? withoutAbsent(parsed.data) : {};
+  return readTextRecord(json, profileFields);
 }
 
 /** "1" (text or number) is male; anything else, absent included, female. */

@@ -1,10 +1,9 @@
-import { z } from 'zod';
-
 import type { DecodeResult } from '@/api/failure';
 import { isJsonObject, type JsonObject } from '@/api/successRule';
 import { argb } from '@/theme/colors';
 
 import type { StatusBadgeLook } from './leaveModel';
+import { readTextRecord } from './textRecord';
 
 /**
  * One complaint of "data" of "apischool/complaintList". Every field is kept in its text form;
@@ -22,28 +21,17 @@ export interface Complaint {
   date?: string;
 }
 
-const text = z
-  .union([z.string(), z.number(), z.boolean()])
-  .transform((value) => String(value))
-  .optional()
-  .catch(undefined);
-
-const complaintSchema = z.object({
-  id: text,
-  complaint_type: text,
-  status: text,
-  description: text,
-  action_taken: text,
-  date: text,
-});
-
-function withoutAbsent<T extends object>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, field]) => field !== undefined)) as T;
-}
+const complaintFields = [
+  'id',
+  'complaint_type',
+  'status',
+  'description',
+  'action_taken',
+  'date',
+] as const;
 
 export function decodeComplaint(json: unknown): Complaint {
-  const parsed = complaintSchema.safeParse(isJsonObject(json) ? json : {});
-  return parsed.success ? withoutAbsent(parsed.data) : {};
+  return readTextRecord(json, complaintFields);
 }
 
 /** The stored list, fresh or from "complain.json"; anything but a list reads as empty. */

@@ -1,11 +1,9 @@
-import { z } from 'zod';
-
 import type { DownloadCenterPath } from '@/api/apis';
 import type { DecodeResult } from '@/api/failure';
-import { isJsonObject } from '@/api/successRule';
 import { CacheFile, type CacheFileName } from '@/cache/cacheFiles';
 
 import { objectItems } from './listItems';
+import { readTextRecord } from './textRecord';
 
 /**
  * One item of a download center list ("data" of the tab's operation). Every field is kept in
@@ -60,29 +58,10 @@ export const downloadCenterTabs: readonly DownloadCenterTab[] = [
   { label: 'Video', path: 'apischool/videoList', fileName: CacheFile.videos, key: 'video' },
 ];
 
-const text = z
-  .union([z.string(), z.number(), z.boolean()])
-  .transform((value) => String(value))
-  .optional()
-  .catch(undefined);
-
-const itemSchema = z.object({
-  id: text,
-  title: text,
-  class_name: text,
-  section: text,
-  note: text,
-  date: text,
-  file: text,
-});
-
-function withoutAbsent<T extends object>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, field]) => field !== undefined)) as T;
-}
+const itemFields = ['id', 'title', 'class_name', 'section', 'note', 'date', 'file'] as const;
 
 export function decodeDownloadItem(json: unknown): DownloadItem {
-  const parsed = itemSchema.safeParse(isJsonObject(json) ? json : {});
-  return parsed.success ? withoutAbsent(parsed.data) : {};
+  return readTextRecord(json, itemFields);
 }
 
 /** A tab's stored list, fresh or from its cache file; anything but a list reads as empty. */

@@ -11,6 +11,8 @@ describe('attachmentName', () => {
     ['exactly 8 letters', { id: '9', name: 'Computer', document: 'x.pdf' }, 'Hw_9_Computer'],
     ['nothing without a document', { id: '57', name: 'Art' }, ''],
     ['nothing for an empty document', { id: '57', name: 'Art', document: '' }, ''],
+    ['no "null" for an absent subject', { id: '57', document: 'x.pdf' }, 'Hw_57_'],
+    ['no "null" for an absent id', { name: 'Art', document: 'x.pdf' }, 'Hw__Art'],
   ])('%s', (_case, homework, expected) => {
     expect(attachmentName(homework)).toBe(expected);
   });

@@ -60,5 +60,6 @@ export function homeworkStatus(homework: Homework): string {
  */
 export function attachmentName(homework: Homework): string {
   if (!homework.document) return '';
-  return `Hw_${homework.id ?? 'null'}_${(homework.name ?? 'null').slice(0, 8)}`;
+  // An absent id or subject is left out of the name, never written "null".
+  return `Hw_${homework.id ?? ''}_${(homework.name ?? '').slice(0, 8)}`;
 }

@@ -1,11 +1,9 @@
-import { z } from 'zod';
-
 import type { DecodeResult } from '@/api/failure';
-import { isJsonObject } from '@/api/successRule';
 import { argb } from '@/theme/colors';
 import { DateConverter } from '@/utility/dateConverter';
 
 import { oneLine } from './oneLine';
+import { readTextRecord } from './textRecord';
 
 /**
  * One leave of "data" of "api/StudentApi/getStudentLeave". Every field is kept in its text
@@ -27,30 +25,19 @@ export interface Leave {
   doc?: string;
 }
 
-const text = z
-  .union([z.string(), z.number(), z.boolean()])
-  .transform((value) => String(value))
-  .optional()
-  .catch(undefined);
-
-const leaveSchema = z.object({
-  id: text,
-  date: text,
-  status: text,
-  date_from: text,
-  date_to: text,
-  description: text,
-  reply: text,
-  doc: text,
-});
-
-function withoutAbsent<T extends object>(value: T): T {
-  return Object.fromEntries(Object.entries(value).filter(([, field]) => field !== undefined)) as T;
-}
+const leaveFields = [
+  'id',
+  'date',
+  'status',
+  'date_from',
+  'date_to',
+  'description',
+  'reply',
+  'doc',
+] as const;
 
 export function decodeLeave(json: unknown): Leave {
-  const parsed = leaveSchema.safeParse(isJsonObject(json) ? json : {});
-  return parsed.success ? withoutAbsent(parsed.data) : {};
+  return readTextRecord(json, leaveFields);
 }
 
 /** The stored list, fresh or from "leave_page.json"; anything but a list reads as empty. */

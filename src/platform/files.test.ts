@@ -115,6 +115,26 @@ describe('browser files kept in memory', () => {
     else await expect(read).rejects.toThrow(/homework_page\.json/);
   });
 
+  it('joins a read of the same content under way, and never hands a read after a write the old text', async () => {
+    const factory = new IDBFactory();
+    await createBrowserFiles(factory).writeText('cache/homework_page.json', '["old"]');
+    const files = createBrowserFiles(factory);
+    const [first, second] = await Promise.all([
+      files.readText('cache/homework_page.json'),
+      files.readText('cache/homework_page.json'),
+    ]);
+    expect([first, second]).toEqual(['["old"]', '["old"]']);
+
+    const fresh = createBrowserFiles(factory);
+    const before = fresh.readText('cache/homework_page.json');
+    const writing = fresh.writeText('cache/homework_page.json', '["new"]');
+    const after = fresh.readText('cache/homework_page.json');
+    await writing;
+    await expect(before).resolves.toBe('["old"]');
+    await expect(after).resolves.toBe('["new"]');
+    expect(await fresh.readText('cache/homework_page.json')).toBe('["new"]');
+  });
+
   it('keeps the texts used last when the budget is full', async () => {
     const factory = new IDBFactory();
     const files = createBrowserFiles(factory, 10);

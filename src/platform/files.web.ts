@@ -200,6 +200,8 @@ export function createBrowserFiles(
     return opening;
   };
   const mirror = textMirror(mirrorBudget);
+  /** The reads from the store under way, with where their file stood when they began. */
+  const reading = new Map<string, { stamp: number; text: Promise<string> }>();
 
   return {
     async cacheDirectory() {
@@ -215,13 +217,24 @@ export function createBrowserFiles(
       const kept = mirror.get(path);
       if (kept !== undefined) return kept;
       const stamp = mirror.stamp(path);
-      const record = await (await backing()).get(path);
-      if (record === undefined) {
-        throw new Error(`Cannot open file, path = '${path}' (No such file or directory)`);
+      // A read of the same content under way (one started ahead, say) is joined, not repeated.
+      const running = reading.get(path);
+      if (running?.stamp === stamp) return running.text;
+      const text = (async () => {
+        const record = await (await backing()).get(path);
+        if (record === undefined) {
+          throw new Error(`Cannot open file, path = '${path}' (No such file or directory)`);
+        }
+        if (typeof record !== 'string') return new TextDecoder().decode(record.bytes);
+        mirror.keep(path, record, stamp);
+        return record;
+      })();
+      reading.set(path, { stamp, text });
+      try {
+        return await text;
+      } finally {
+        if (reading.get(path)?.text === text) reading.delete(path);
       }
-      if (typeof record !== 'string') return new TextDecoder().decode(record.bytes);
-      mirror.keep(path, record, stamp);
-      return record;
     },
     async writeText(path, text) {
       mirror.changing(path);

@@ -20,9 +20,12 @@ export async function renderNavigator(
   firstScreen: string,
   registerScreens: () => void,
 ): Promise<void> {
-  clearScreensForTests();
-  registerScreen('SplashScreen', () => <Text>{firstScreen}</Text>);
-  registerScreens();
+  // A navigator still shown (a test opening the app a second time) follows the table at once.
+  act(() => {
+    clearScreensForTests();
+    registerScreen('SplashScreen', () => <Text>{firstScreen}</Text>);
+    registerScreens();
+  });
   render(
     <SafeAreaProvider>
       <AppNavigator />

@@ -1,6 +1,8 @@
 import { Dimensions, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textScale } from '@/platform/textScale';
+
 export interface ScreenMetrics {
   width: number;
   height: number;
@@ -20,9 +22,25 @@ const noInsets: SafeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
 const fallbackMetrics: ScreenMetrics = { width: 360, height: 640 };
 
 /**
+ * The short side, in units, past which the layout stops growing: a tablet or a wide window
+ * lays out as the largest phones do instead of drawing everything larger.
+ */
+export const PHONE_WIDTH_CAP = 440;
+
+/**
+ * The block the text sizes are drawn with: that of a 412-unit phone, whose look they keep.
+ * Text sizes do not follow the window's width: a browser zoomed to 200 % has half the width
+ * in units, and text that shrank with it would keep its size on the glass. They are in the
+ * platform's text units instead, which the system's font scale (on a phone) and the page's
+ * zoom (in a browser) enlarge; the browser's own font size setting comes in as `textScale`.
+ */
+export const TEXT_BLOCK = 4.12;
+
+/**
  * Screen measurements shared by the whole process. One block is 1 % of the usable short side of
- * the screen: the width in portrait, the height in landscape. Font sizes are given in blocks, so
- * they follow every `init`.
+ * the screen (the width in portrait, the height in landscape), up to `PHONE_WIDTH_CAP`: spacing
+ * and pictures are given in blocks. Font sizes are given in blocks of `TEXT_BLOCK`, times the
+ * reader's text scale, so they follow every `init` only as far as that scale changes.
  */
 export class SizeConfig {
   static screenWidth = 0;
@@ -48,15 +66,16 @@ export class SizeConfig {
     SizeConfig.isPortrait = usable.width <= usable.height;
     SizeConfig.horizontalSafeInset = insets.left + insets.right;
     SizeConfig.verticalSafeInset = insets.top + insets.bottom;
-    SizeConfig.safeBlockHorizontal = SizeConfig.isPortrait
-      ? (usable.width - SizeConfig.horizontalSafeInset) / 100
-      : (usable.height - SizeConfig.verticalSafeInset) / 100;
-    const block = SizeConfig.safeBlockHorizontal;
-    SizeConfig.bodyFontSize = 3.5 * block;
-    SizeConfig.body1FontSize = 3.8 * block;
-    SizeConfig.body2FontSize = 4.0 * block;
-    SizeConfig.body3FontSize = 4.2 * block;
-    SizeConfig.body4FontSize = 5.0 * block;
+    const shortSide = SizeConfig.isPortrait
+      ? usable.width - SizeConfig.horizontalSafeInset
+      : usable.height - SizeConfig.verticalSafeInset;
+    SizeConfig.safeBlockHorizontal = Math.min(shortSide, PHONE_WIDTH_CAP) / 100;
+    const text = TEXT_BLOCK * textScale.factor();
+    SizeConfig.bodyFontSize = 3.5 * text;
+    SizeConfig.body1FontSize = 3.8 * text;
+    SizeConfig.body2FontSize = 4.0 * text;
+    SizeConfig.body3FontSize = 4.2 * text;
+    SizeConfig.body4FontSize = 5.0 * text;
   }
 }
 

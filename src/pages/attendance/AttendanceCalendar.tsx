@@ -43,9 +43,7 @@ const CalendarCells = createContext<CellContext | null>(null);
 function EntryBar({ meeting, testID }: { meeting: Meeting; testID: string }) {
   return (
     <View style={[styles.entry, { backgroundColor: meeting.color }]} testID={testID}>
-      <Text style={styles.entryText} numberOfLines={1}>
-        {meeting.subject}
-      </Text>
+      <Text style={styles.entryText}>{meeting.subject}</Text>
     </View>
   );
 }
@@ -138,26 +136,29 @@ export function AttendanceCalendar({ shown, source, onMonthChange }: AttendanceC
           </Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={kTextColor} />
         </Pressable>
-        <Pressable
-          onPress={() => onMonthChange(addMonths(shown, -1))}
-          style={styles.arrow}
-          hitSlop={6}
-          accessibilityRole="button"
-          accessibilityLabel="Previous month"
-          testID="attendance-previous-month"
-        >
-          <MaterialIcons name="chevron-left" size={28} color={kTextColor} />
-        </Pressable>
-        <Pressable
-          onPress={() => onMonthChange(addMonths(shown, 1))}
-          style={styles.arrow}
-          hitSlop={6}
-          accessibilityRole="button"
-          accessibilityLabel="Next month"
-          testID="attendance-next-month"
-        >
-          <MaterialIcons name="chevron-right" size={28} color={kTextColor} />
-        </Pressable>
+        {/* With large text the month takes the row and the arrows move under it. */}
+        <View style={styles.arrows}>
+          <Pressable
+            onPress={() => onMonthChange(addMonths(shown, -1))}
+            style={styles.arrow}
+            hitSlop={6}
+            accessibilityRole="button"
+            accessibilityLabel="Previous month"
+            testID="attendance-previous-month"
+          >
+            <MaterialIcons name="chevron-left" size={28} color={kTextColor} />
+          </Pressable>
+          <Pressable
+            onPress={() => onMonthChange(addMonths(shown, 1))}
+            style={styles.arrow}
+            hitSlop={6}
+            accessibilityRole="button"
+            accessibilityLabel="Next month"
+            testID="attendance-next-month"
+          >
+            <MaterialIcons name="chevron-right" size={28} color={kTextColor} />
+          </Pressable>
+        </View>
       </View>
       <CalendarCells.Provider value={context}>
         <MonthCalendar
@@ -191,12 +192,14 @@ const styles = StyleSheet.create({
   // Heights are least heights: larger text (the platform's font scale) makes the rows taller.
   header: {
     minHeight: headerHeight,
+    flexWrap: 'wrap',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
     backgroundColor: kWhiteColor,
   },
-  titleButton: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  titleButton: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
+  arrows: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   shrink: { flexShrink: 1 },
   arrow: { padding: 6 },
   weekdays: { minHeight: weekdayRowHeight, flexDirection: 'row', alignItems: 'center' },

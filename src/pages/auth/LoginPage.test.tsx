@@ -301,7 +301,8 @@ describe('a student', () => {
         arrive = () => resolve(() => <Text>lazy dashboard</Text>);
       });
     });
-    registerScreen('DashBoard', lazyScreen(load));
+    // the navigator on screen follows the route table at once
+    act(() => registerScreen('DashBoard', lazyScreen(load)));
     await signIn();
 
     // asked for when the tap was handled, before any request went out

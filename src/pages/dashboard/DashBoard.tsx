@@ -171,31 +171,33 @@ export function DashBoard({ initialTab }: { initialTab: DashboardTab }) {
                 kExtraBold4BlackTextStyle({ fontSize: SizeConfig.body4FontSize + 1 }),
                 styles.title,
               ]}
-              numberOfLines={1}
               accessibilityRole="header"
               testID="dashboard-title"
             >
               {title}
             </Text>
-            {titleBarShortcuts.map((shortcut) =>
-              shortcut.open ? (
+            {/* With large text the title takes the row and the buttons move under it. */}
+            <View style={styles.actions}>
+              {titleBarShortcuts.map((shortcut) =>
+                shortcut.open ? (
+                  <TitleAction
+                    key={shortcut.key}
+                    icon={shortcut.icon}
+                    label={shortcut.accessibilityLabel}
+                    onPress={shortcut.open}
+                    testID={`dashboard-shortcut-${shortcut.key}`}
+                  />
+                ) : null,
+              )}
+              {isStudentLogin ? null : (
                 <TitleAction
-                  key={shortcut.key}
-                  icon={shortcut.icon}
-                  label={shortcut.accessibilityLabel}
-                  onPress={shortcut.open}
-                  testID={`dashboard-shortcut-${shortcut.key}`}
+                  icon={Asset.icChange}
+                  label="Change child"
+                  onPress={() => openOnTop(Routes.SELECT_CHILD)}
+                  testID="dashboard-change-child"
                 />
-              ) : null,
-            )}
-            {isStudentLogin ? null : (
-              <TitleAction
-                icon={Asset.icChange}
-                label="Change child"
-                onPress={() => openOnTop(Routes.SELECT_CHILD)}
-                testID="dashboard-change-child"
-              />
-            )}
+              )}
+            </View>
           </View>
         </View>
       ) : null}
@@ -240,8 +242,15 @@ const styles = StyleSheet.create({
     boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.24)',
     zIndex: 1,
   },
-  toolbar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  title: { flex: 1, marginLeft: 16 },
+  toolbar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingRight: 4,
+  },
+  title: { flexGrow: 1, flexShrink: 1, marginLeft: 16, paddingVertical: 4 },
+  actions: { flexDirection: 'row', marginLeft: 'auto' },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   actionIcon: { width: 24, height: 24, tintColor: kBlackColor },
   body: { flex: 1 },

@@ -108,8 +108,18 @@ const styles = StyleSheet.create({
     backgroundColor: kGreyColor1,
     boxShadow: '0px -0.5px 2px rgba(0, 0, 0, 0.2)',
   },
-  items: { flex: 1, flexDirection: 'row' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  // Four equal items in a row; when large text makes a label wider than its quarter, the items
+  // that do not fit move to a second row (each item is at least as wide as its label).
+  items: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
+  item: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 'auto',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 2,
+  },
   icon: { width: iconSize, height: iconSize, marginBottom: 2 },
   label: { fontFamily: nunito(700) },
 });

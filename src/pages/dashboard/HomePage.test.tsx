@@ -329,7 +329,9 @@ describe('manual attendance', () => {
       status(null);
       const profile = server.hold(PROFILE);
       render(<HomePage />);
-      await profile.requested;
+      await act(async () => {
+        await profile.requested;
+      });
       await settle();
       expect(server.requestsTo(STATUS)).toHaveLength(0);
       expect(screen.getByTestId('home-status-loading')).toBeTruthy();

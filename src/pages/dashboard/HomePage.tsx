@@ -172,8 +172,7 @@ export function HomePage() {
     <View>
       <Text
         style={[kBold3BlackTextStyle(), { marginTop: kSize(3) }]}
-        numberOfLines={1}
-        ellipsizeMode="tail"
+        numberOfLines={3}
         testID="home-greeting"
       >
         {greeting}

@@ -53,44 +53,49 @@ export function lazyPush(name: PushedScreenName, load: () => Promise<ComponentTy
 /** How long a tap waits for a module screen's code before the screen opens without it. */
 export { CODE_WAIT_MS };
 
-// The record and information screens come with the routed module screens, in one chunk (see
-// src/app/moduleScreens.ts); the gallery, with its gesture libraries, is a chunk of its own.
-const modules = () => import('@/app/moduleScreens');
+// Each screen is a chunk of its own, so that its first opening runs only its own code; what the
+// screens share comes with the bundler's common chunk (see src/app/sharedCode.web.ts).
 
 export const openExamList: Opener = () => openOnTop(Routes.EXAM_LIST_PAGE);
 export const openNoticeBoard: Opener = () => openOnTop(Routes.NOTICE_PAGE);
 export const openTimetable = lazyPush('ClassTimeTablePage', () =>
-  modules().then((m) => m.ClassTimeTablePage),
+  import('@/pages/timetable/ClassTimeTablePage').then((m) => m.ClassTimeTablePage),
 );
 export const openSubjects = lazyPush('SubjectListPage', () =>
-  modules().then((m) => m.SubjectListPage),
+  import('@/pages/timetable/SubjectListPage').then((m) => m.SubjectListPage),
 );
 export const openEvents = lazyPush('EventCalendarPage', () =>
-  modules().then((m) => m.EventCalendarPage),
+  import('@/pages/events/EventCalendarPage').then((m) => m.EventCalendarPage),
 );
-export const openProfilePage = lazyPush('ProfilePage', () => modules().then((m) => m.ProfilePage));
+export const openProfilePage = lazyPush('ProfilePage', () =>
+  import('@/pages/profile/ProfilePage').then((m) => m.ProfilePage),
+);
 export const openLibrary = lazyPush('LibraryBookPage', () =>
-  modules().then((m) => m.LibraryBookPage),
+  import('@/pages/records/RecordListPage').then((m) => m.LibraryBookPage),
 );
-export const openPtm = lazyPush('PtmPage', () => modules().then((m) => m.PtmPage));
+export const openPtm = lazyPush('PtmPage', () =>
+  import('@/pages/records/RecordListPage').then((m) => m.PtmPage),
+);
 export const openHealthcare = lazyPush('HealthcareReportPage', () =>
-  modules().then((m) => m.HealthcareReport),
+  import('@/pages/records/RecordListPage').then((m) => m.HealthcareReport),
 );
-export const openHostel = lazyPush('HostelPage', () => modules().then((m) => m.HostelPage));
+export const openHostel = lazyPush('HostelPage', () =>
+  import('@/pages/records/RecordListPage').then((m) => m.HostelPage),
+);
 export const openTransport = lazyPush('TransportPage', () =>
-  modules().then((m) => m.TransportDetail),
+  import('@/pages/records/RecordListPage').then((m) => m.TransportDetail),
 );
 export const openGatePass = lazyPush('GatePassPage', () =>
-  modules().then((m) => m.StudentGatePass),
+  import('@/pages/records/RecordListPage').then((m) => m.StudentGatePass),
 );
 export const openDisciplinary = lazyPush('DisciplinaryListPage', () =>
-  modules().then((m) => m.DisciplinaryListPage),
+  import('@/pages/discipline/DisciplinaryListPage').then((m) => m.DisciplinaryListPage),
 );
 export const openGallery = lazyPush('ImageFolderPage', () =>
   import('@/pages/gallery/ImageFolderPage').then((m) => m.ImageFolderPage),
 );
 export const openAboutSchool = lazyPush('AboutSchoolPage', () =>
-  modules().then((m) => m.AboutSchoolPage),
+  import('@/pages/about/AboutSchoolPage').then((m) => m.AboutSchoolPage),
 );
 
 const styles = StyleSheet.create({

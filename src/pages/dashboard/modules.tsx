@@ -15,6 +15,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { kNavigator, openOnTop } from '@/app/navigation';
 import { Routes, type PushedScreenName } from '@/app/routes';
+import { CacheFile, readCopyAhead } from '@/cache';
 import { menuModel, type MenuModel } from '@/models/menuModel';
 import { ChangePasswordPage } from '@/pages/account/ChangePasswordPage';
 import { CanteenPage } from '@/pages/canteen/CanteenPage';
@@ -62,24 +63,29 @@ const openOnlineExams = lazyPush('OnlineExamListPage', () =>
   import('@/pages/online/OnlineExamListPage').then((m) => m.OnlineExamListPage),
 );
 const openOnlineClasses = lazyPush('OnlineClassTimeTablePage', () =>
-  import('@/app/moduleScreens').then((m) => m.OnlineClassTimeTablePage),
+  import('@/pages/online/OnlineClassTimeTablePage').then((m) => m.OnlineClassTimeTablePage),
 );
 const openOnlineVideos = lazyPush('OnlineVideoPage', () =>
-  import('@/app/moduleScreens').then((m) => m.OnlineVideoPage),
+  import('@/pages/online/OnlineVideoPage').then((m) => m.OnlineVideoPage),
 );
 
 // The homework list has a route of its own (push messages open it too).
-const openHomework: Opener = () => openOnTop(Routes.HOMEWORK_PAGE);
-const openClasswork: Opener = () => openOnTop(Routes.CLASSWORK_PAGE);
+// Offline, the two long lists start reading their copies as the tap is handled.
+const openHomework: Opener = () => {
+  readCopyAhead(CacheFile.homework);
+  openOnTop(Routes.HOMEWORK_PAGE);
+};
+const openClasswork: Opener = () => {
+  readCopyAhead(CacheFile.classwork);
+  openOnTop(Routes.CLASSWORK_PAGE);
+};
 const openDownloadCenter: Opener = () => openOnTop(Routes.DOWNLOAD_CENTER_LEAVE_PAGE);
 const openLeave: Opener = () => openOnTop(Routes.LEAVE_PAGE);
-// Loaded on first use, so the complaint screens stay out of the dashboard's own load.
-const openComplain: Opener = () =>
-  void import('@/app/moduleScreens').then(
-    ({ ComplainListPage }) =>
-      void kNavigator(<ComplainListPage />, { name: 'ComplainListPage', reopenable: true }),
-    (error: unknown) => console.log(`The complaint screens could not be loaded: ${String(error)}`),
-  );
+// Loaded on first use (and fetched ahead), so the complaint screens stay out of the dashboard's
+// own load.
+const openComplain = lazyPush('ComplainListPage', () =>
+  import('@/pages/complain/ComplainListPage').then((m) => m.ComplainListPage),
+);
 const openFees: Opener = () => openOnTop(Routes.FEE_PAGE);
 
 /** The "More" grid, in grid order. */

@@ -17,6 +17,7 @@ import { downloadCenterTabs, type DownloadCenterTab } from '@/models/downloadCen
 import { kBlackColor } from '@/theme/colors';
 import { kBlueGreyColor6, kGreyColor6 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
+import { SizeConfig } from '@/theme/sizeConfig';
 import { nunito } from '@/theme/textStyles';
 
 import { InnerPage } from './InnerPage';
@@ -152,6 +153,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   activeTab: { borderBottomColor: kBlueGreyColor6 },
-  label: { fontFamily: nunito(500), fontSize: kSize(3.8), color: kGreyColor6 },
-  activeLabel: { fontFamily: nunito(700), fontSize: kSize(3.8), color: kBlackColor },
+  label: { fontFamily: nunito(500), fontSize: SizeConfig.body1FontSize, color: kGreyColor6 },
+  activeLabel: { fontFamily: nunito(700), fontSize: SizeConfig.body1FontSize, color: kBlackColor },
 });

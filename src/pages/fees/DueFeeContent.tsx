@@ -254,8 +254,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flex: 1 },
   list: { paddingVertical: 6 },
+  // With large text the chooser moves under its label instead of squeezing it.
   chooserRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,

@@ -281,7 +281,9 @@ describe('paying', () => {
     const monthLoads = server.requestsTo(PATHS.months).length;
 
     fireEvent.press(screen.getByTestId('fee-pay'));
-    await order.requested;
+    await act(async () => {
+      await order.requested;
+    });
     await settle();
     expect(screen.getByText('Processing...')).toBeTruthy();
     // under the overlay, which hides the page from assistive technology

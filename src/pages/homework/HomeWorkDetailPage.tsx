@@ -238,7 +238,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingBottom: kSize(10) },
   section: { padding: kSize(4), gap: kSize(3) },
-  dates: { flexDirection: 'row', justifyContent: 'space-between' },
+  // With large text the second date moves under the first.
+  dates: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 8, justifyContent: 'space-between' },
   dateLine: { flexDirection: 'row', alignItems: 'center', gap: kSize(2) },
   attachment: {
     flexDirection: 'row',

@@ -45,7 +45,7 @@ function Badge({
       <View style={[styles.badge, { backgroundColor: background }]}>
         <MaterialIcons name={icon} size={kSize(4.5)} color={tint} />
       </View>
-      <Text style={[kSemiBold1BlackTextStyle(), styles.grow]} numberOfLines={1} testID={testID}>
+      <Text style={[kSemiBold1BlackTextStyle(), styles.grow]} numberOfLines={3} testID={testID}>
         {text}
       </Text>
     </View>
@@ -80,7 +80,7 @@ export const HomeworkCard = memo(function HomeworkCard({
               {cardDescription(homework)}
             </Text>
           </View>
-          <View style={styles.row}>
+          <View style={styles.badges}>
             <Badge
               icon="menu-book"
               background={subjectBadge}
@@ -96,7 +96,7 @@ export const HomeworkCard = memo(function HomeworkCard({
               testID={`${id}-status`}
             />
           </View>
-          <View style={[styles.row, styles.spread]}>
+          <View style={[styles.row, styles.spread, styles.wrap]}>
             <DateColumn
               label="Date"
               value={homework.homework_date}
@@ -123,7 +123,18 @@ const styles = StyleSheet.create({
   titleIcon: { width: kSize(9), height: kSize(9), resizeMode: 'contain' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   spread: { justifyContent: 'space-between' },
-  badgeRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // With large text the second date moves under the first.
+  wrap: { flexWrap: 'wrap', rowGap: 6 },
+  // Two badges side by side; with large text each takes a row of its own.
+  badges: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  badgeRow: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 'auto',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
   badge: { borderRadius: 6, padding: 5 },
   grow: { flex: 1 },
 });

@@ -23,6 +23,7 @@ import { decodeTimetable, type Period, type TimetableDay } from '@/models/timeta
 import { argb, kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor3, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
+import { SizeConfig } from '@/theme/sizeConfig';
 import {
   kBold3BlackTextStyle,
   kMedium1BlackTextStyle,
@@ -285,6 +286,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   activeTab: { borderBottomColor: kBlueGreyColor3 },
-  label: { fontFamily: nunito(500), fontSize: kSize(3.8), color: kBlackColor },
-  activeLabel: { fontFamily: nunito(700), fontSize: kSize(3.8), color: kBlackColor },
+  label: { fontFamily: nunito(500), fontSize: SizeConfig.body1FontSize, color: kBlackColor },
+  activeLabel: { fontFamily: nunito(700), fontSize: SizeConfig.body1FontSize, color: kBlackColor },
 });
