@@ -1,4 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +20,7 @@ export interface BottomSheetProps {
  */
 export function BottomSheet({ onClose, children, testID }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -27,6 +29,19 @@ export function BottomSheet({ onClose, children, testID }: BottomSheetProps) {
     });
     return () => subscription.remove();
   }, [onClose]);
+
+  // The browser's back (and any other "go back" of the screen) closes the sheet, not the screen
+  // under it with what was typed there. Other removals (a sign-out, a notification opening its
+  // screen) go ahead.
+  useEffect(
+    () =>
+      navigation?.addListener('beforeRemove', (event) => {
+        if (event.data.action.type !== 'GO_BACK') return;
+        event.preventDefault();
+        onClose();
+      }),
+    [navigation, onClose],
+  );
 
   return (
     <View style={[StyleSheet.absoluteFill, styles.backdrop]}>
