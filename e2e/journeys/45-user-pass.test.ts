@@ -2,10 +2,13 @@ import type { Page } from 'playwright-core';
 
 import {
   assert,
+  atDashboard,
+  openApp,
   openModule,
   openQuickAction,
   setUpSuite,
   signedInStudent,
+  signIn,
   staysHidden,
 } from '../support/app';
 import { journey } from '../support/browser';
@@ -14,6 +17,8 @@ const suite = setUpSuite();
 
 interface SheetCase {
   name: string;
+  /** Signed in as Olivia with Ava chosen (the complaint form is a parent's). */
+  parent?: true;
   /** Opens the screen, types into it and opens the sheet over it. */
   open: (page: Page) => Promise<void>;
   sheet: string;
@@ -52,6 +57,19 @@ const sheets: SheetCase[] = [
     screen: 'homework-remark',
   },
   {
+    name: "the complaint form with a description typed, its type's choices open",
+    parent: true,
+    open: async (page) => {
+      await openModule(page, 'Complain');
+      await page.getByTestId('complain-add').click();
+      await page.getByTestId('add-complain-description').fill('The bus came late three times');
+      await page.getByTestId('add-complain-type').click();
+    },
+    sheet: 'add-complain-type-option-Transport',
+    typed: { field: 'add-complain-description', text: 'The bus came late three times' },
+    screen: 'add-complain-page',
+  },
+  {
     name: 'the homework list with its date filter open',
     open: async (page) => {
       await openQuickAction(page, 'Homework');
@@ -62,9 +80,20 @@ const sheets: SheetCase[] = [
   },
 ];
 
+async function parentWithAva(): Promise<Page> {
+  const { page } = await openApp(suite);
+  await signIn(page, 'olivia.parent');
+  await page
+    .getByTestId(/^child-card-/)
+    .first()
+    .click();
+  await atDashboard(page, 'Daniel Carter');
+  return page;
+}
+
 for (const sheetCase of sheets) {
-  journey(`browser back over ${sheetCase.name} closes the sheet, not the screen`, async () => {
-    const { page } = await signedInStudent(suite);
+  journey(`browser back over ${sheetCase.name} closes that, not the screen`, async () => {
+    const page = sheetCase.parent ? await parentWithAva() : (await signedInStudent(suite)).page;
     await sheetCase.open(page);
     await page.getByTestId(sheetCase.sheet).waitFor();
 

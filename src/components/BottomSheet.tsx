@@ -1,9 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kWhiteColor } from '@/theme/colors';
+
+import { useCloseOnGoBack } from './useCloseOnGoBack';
 
 export interface BottomSheetProps {
   /** Tapping outside the sheet or pressing back. */
@@ -20,7 +21,6 @@ export interface BottomSheetProps {
  */
 export function BottomSheet({ onClose, children, testID }: BottomSheetProps) {
   const insets = useSafeAreaInsets();
-  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -29,19 +29,7 @@ export function BottomSheet({ onClose, children, testID }: BottomSheetProps) {
     });
     return () => subscription.remove();
   }, [onClose]);
-
-  // The browser's back (and any other "go back" of the screen) closes the sheet, not the screen
-  // under it with what was typed there. Other removals (a sign-out, a notification opening its
-  // screen) go ahead.
-  useEffect(
-    () =>
-      navigation?.addListener('beforeRemove', (event) => {
-        if (event.data.action.type !== 'GO_BACK') return;
-        event.preventDefault();
-        onClose();
-      }),
-    [navigation, onClose],
-  );
+  useCloseOnGoBack(true, onClose);
 
   return (
     <View style={[StyleSheet.absoluteFill, styles.backdrop]}>

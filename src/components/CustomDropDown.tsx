@@ -15,6 +15,7 @@ import type { FieldValidator } from '@/utility/validator';
 import { useFormField } from './Form';
 import { FieldMessage } from './inputParts';
 import { outlineStyle, textFieldTheme } from './inputThemes';
+import { useCloseOnGoBack } from './useCloseOnGoBack';
 
 export interface DropDownItem {
   value: string;
@@ -51,6 +52,7 @@ export function CustomDropDown({
   const theme = textFieldTheme();
   const message = useFormField(validator, value);
   const [open, setOpen] = useState(false);
+  useCloseOnGoBack(open, () => setOpen(false));
   const chosen = items.find((item) => item.value === value);
 
   const choose = (item: DropDownItem) => {
