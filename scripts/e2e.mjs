@@ -18,6 +18,7 @@ import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import {
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -57,6 +58,54 @@ async function blockIsFree(base) {
   return true;
 }
 
+// A block is free to the probe between two files of a worker (its servers are stopped), so a
+// second suite on the machine could take it then. Each run claims its blocks with a file named
+// after the block that holds its process id; a claim whose process is gone counts as free.
+const CLAIMS = join(tmpdir(), 'e2e-port-claims');
+const claimed = [];
+
+function isAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/** Whether this run now holds the block's claim. */
+function claim(base) {
+  mkdirSync(CLAIMS, { recursive: true });
+  const file = join(CLAIMS, String(base));
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    try {
+      writeFileSync(file, String(process.pid), { flag: 'wx' });
+      claimed.push(file);
+      return true;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      const owner = Number(readFileSync(file, 'utf8'));
+      if (Number.isInteger(owner) && owner > 0 && isAlive(owner)) return false;
+      // the run that claimed it has ended without clearing it
+      rmSync(file, { force: true });
+    }
+  }
+  return false;
+}
+
+/** Gives up a claim this run holds. */
+function release(base) {
+  const file = join(CLAIMS, String(base));
+  const index = claimed.indexOf(file);
+  if (index === -1) return;
+  claimed.splice(index, 1);
+  rmSync(file, { force: true });
+}
+
+process.on('exit', () => {
+  for (const file of claimed) rmSync(file, { force: true });
+});
+
 /** `count` port blocks: from E2E_SERVER_PORT on, one after the other, or free ones from 8090. */
 async function portBlocks(count) {
   const fixed = process.env.E2E_SERVER_PORT;
@@ -67,7 +116,7 @@ async function portBlocks(count) {
     }
     const blocks = Array.from({ length: count }, (_, i) => base + i * STACK_PORTS);
     for (const block of blocks) {
-      if (!(await blockIsFree(block))) {
+      if (!claim(block) || !(await blockIsFree(block))) {
         throw new Error(`Ports ${block} to ${block + STACK_PORTS - 1} are in use`);
       }
     }
@@ -75,7 +124,9 @@ async function portBlocks(count) {
   }
   const blocks = [];
   for (let base = 8090; blocks.length < count && base + STACK_PORTS <= 65536; base += STACK_PORTS) {
+    if (!claim(base)) continue;
     if (await blockIsFree(base)) blocks.push(base);
+    else release(base);
   }
   if (blocks.length < count) throw new Error('Not enough free loopback ports for the journeys');
   return blocks;
