@@ -56,7 +56,7 @@ journey(
 );
 
 journey(
-  'keyboard: the dashboard, the More tab and a form show a focus ring on every control',
+  'keyboard: the dashboard, the More tab, homework, fees and a form show a focus ring on every control',
   async () => {
     const { page } = await openApp(suite);
     await signIn(page, 'ava.student');
@@ -74,6 +74,14 @@ journey(
     await openTab(page, 'More');
     await page.getByTestId('more-module-homework').waitFor();
     await walk('more tab', 10);
+    await openModule(page, 'Homework');
+    await page.getByTestId('homework-list').waitFor();
+    await walk('homework list', 8);
+    await page.getByTestId('app-bar-back').filter({ visible: true }).click();
+    await openModule(page, 'Fees');
+    await shown(page, 'fee-month-card-0').waitFor();
+    await walk('fees', 8);
+    await page.getByTestId('app-bar-back').filter({ visible: true }).click();
     await openModule(page, 'Apply Leave');
     await page.getByTestId('leave-add').click();
     await shown(page, 'add-leave-page').waitFor();

@@ -79,6 +79,27 @@ const inspectFocus = `
       const ring = {
         left: own.left - reach, top: own.top - reach, right: own.right + reach, bottom: own.bottom + reach,
       };
+      // Boxes that hide what overflows cut the ring; at least two of its sides must show.
+      let shown = { ...ring };
+      for (let at = ringed.parentElement; at && at !== document.body; at = at.parentElement) {
+        const clip = getComputedStyle(at);
+        if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+        const frame = at.getBoundingClientRect();
+        shown = {
+          left: Math.max(shown.left, frame.left), top: Math.max(shown.top, frame.top),
+          right: Math.min(shown.right, frame.right), bottom: Math.min(shown.bottom, frame.bottom),
+        };
+      }
+      shown = {
+        left: Math.max(shown.left, 0), top: Math.max(shown.top, 0),
+        right: Math.min(shown.right, innerWidth), bottom: Math.min(shown.bottom, innerHeight),
+      };
+      const edge = width - 0.5;
+      const sides = [
+        shown.left <= ring.left + edge, shown.top <= ring.top + edge,
+        shown.right >= ring.right - edge, shown.bottom >= ring.bottom - edge,
+      ].filter(Boolean).length;
+      if (sides < 2) faults.push('the ring is cut away (' + sides + ' of 4 sides show)');
       const around = backgroundAround(ringed, ring);
       const ratio = contrast(parse(style.outlineColor), around);
       if (ratio < 3) {

@@ -1,7 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
+// The month view alone: the library's index brings its agenda, timeline and expandable
+// calendars too (with moment, recyclerlistview and most of lodash), which nothing here shows.
+import type { DateData } from 'react-native-calendars';
+import Calendar from 'react-native-calendars/src/calendar';
 
 import { kPrimaryColor, kTextColor, kWhiteColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';

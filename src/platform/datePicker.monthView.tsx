@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
-import { Calendar, type CalendarProps } from 'react-native-calendars';
+import type { CalendarProps } from 'react-native-calendars';
+// the month view alone, without the rest of the library (see datePicker.calendar.tsx)
+import Calendar from 'react-native-calendars/src/calendar';
 
 /** The month calendar view for screens that show one (the attendance tab). */
 export const MonthCalendar: ComponentType<CalendarProps> = Calendar;

@@ -13,8 +13,13 @@ export function focusRingCss(): string {
     `outline:${FOCUS_RING_WIDTH}px solid ${kSecondaryColor}!important;` +
     `outline-offset:${FOCUS_RING_WIDTH}px!important;` +
     `box-shadow:0 0 0 ${FOCUS_RING_WIDTH}px ${kWhiteColor}!important`;
+  // The bottom tabs sit on the window's edge, which would cut a ring drawn outside them.
+  const insetRing =
+    `outline-offset:-${2 * FOCUS_RING_WIDTH}px!important;` +
+    `box-shadow:inset 0 0 0 ${3 * FOCUS_RING_WIDTH}px ${kWhiteColor}!important`;
   return [
     `:focus-visible:not([tabindex="-1"]){${ring}}`,
+    `[role="tab"]:focus-visible{${insetRing}}`,
     `input:focus-visible,textarea:focus-visible{outline:none!important;box-shadow:none!important}`,
     `:has(> input:focus-visible),:has(> textarea:focus-visible){${ring}}`,
   ].join('\n');

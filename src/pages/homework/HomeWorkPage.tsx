@@ -283,8 +283,9 @@ export function HomeWorkPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  chipRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 12 },
-  chips: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
+  // Half the row's spacing lies inside the scrolling list, where a chip's focus ring shows.
+  chipRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingRight: 12 },
+  chips: { paddingHorizontal: 12, paddingVertical: 4, gap: 8, alignItems: 'center' },
   chip: {
     borderRadius: 20,
     borderWidth: 1,
