@@ -1,17 +1,21 @@
+import type { Route } from 'playwright-core';
 import {
   assert,
   countRequests,
   exactly,
   openModule,
+  openQuickAction,
   pathOf,
   seeSnack,
   seeSnackAgain,
   seeToast,
   setUpSuite,
+  shownMessages,
   snackCount,
   staysHidden,
   type Phone,
 } from '../support/app';
+
 import { journey } from '../support/browser';
 import { opensInNewTab } from '../support/documents';
 import {
@@ -19,6 +23,7 @@ import {
   cardTitles,
   checkout,
   chooseMonth,
+  eventually,
   feeControls,
   openFees,
   openPaidTab,
@@ -241,6 +246,50 @@ journey(
       await page.getByTestId('fee-receipt-101-view').click();
       await seeSnackAgain(page, 'No Internet connection...', refusals);
       assert.equal(await staysHidden(page.getByTestId('receipt-number')), true);
+    } finally {
+      await context.setOffline(false);
+    }
+  },
+);
+
+journey(
+  'fees: answers that arrive after the page closed show nothing and leave the saved bill as it was',
+  async () => {
+    const { page, context } = await studentInJune();
+    await openFees(page);
+    await backToDashboard(page);
+
+    // The next visit's three loads are held until the page has closed.
+    const held: Route[] = [];
+    for (const path of [
+      '**/api/studentFeeApi/due_fee_months',
+      '**/api/Feedetails/dueFeeList',
+      '**/apischool/getStudentFeesData',
+    ]) {
+      await page.route(path, (route) => void held.push(route));
+    }
+    await openQuickAction(page, 'Fees');
+    await page.getByTestId('fee-page').waitFor();
+    assert.equal(await eventually(async () => held.length, (n) => n === 3, 10_000), 3);
+    await backToDashboard(page);
+    const before = (await shownMessages(page)).length;
+
+    // Good answers of another bill, which a closed page must not keep, and a lost connection.
+    const [months, list, receipts] = held;
+    await months?.fulfill({
+      json: { response: '1', fee_month_list: [{ name: 'April', id: '4' }], student_due_fee: '0' },
+    });
+    await list?.fulfill({ json: { response: '1', fee_type_list: [], fee_month_list: [] } });
+    await receipts?.abort('internetdisconnected');
+    await page.unrouteAll();
+    await page.waitForTimeout(800);
+    assert.deepEqual((await shownMessages(page)).slice(before), []);
+    await page.getByTestId('home-greeting').waitFor();
+
+    await context.setOffline(true);
+    try {
+      await openFees(page);
+      assert.deepEqual(await cardTitles(page), ['April 2025', 'May 2025', 'June 2025']);
     } finally {
       await context.setOffline(false);
     }

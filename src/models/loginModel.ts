@@ -1,6 +1,7 @@
 import { DecodeFailure, type DecodeResult } from '@/api/failure';
 import { isJsonObject, type JsonObject } from '@/api/successRule';
 
+import { schoolNameOf } from './schoolName';
 import { textForm } from './textForm';
 
 /**
@@ -16,6 +17,7 @@ export interface LoginUser {
   userId: string;
   /** "image", or "" when absent. */
   image: string;
+  /** "sch_name" as the session keeps it; empty text when the answer names no school. */
   schoolName: string;
   currencySign: string;
   sessionId: string;
@@ -66,7 +68,7 @@ export function decodeLoginUser(json: JsonObject): DecodeResult<LoginUser> {
     value: {
       userId: textForm(data.user_id),
       image,
-      schoolName: textForm(data.sch_name),
+      schoolName: schoolNameOf(data.sch_name),
       currencySign: textForm(data.currency_symbol),
       sessionId: textForm(data.session_id),
       role: roleOf(data.role),

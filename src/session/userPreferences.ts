@@ -1,3 +1,6 @@
+import { schoolNameOf } from '@/models/schoolName';
+
+import { keptSchoolName, shownSchoolName } from './schoolName';
 import { SessionStore } from './sessionStore';
 
 const { getText, setText } = SessionStore;
@@ -8,8 +11,12 @@ export const UserPreferences = {
   setBaseUrl: (value: string) => setText('baseUrl', value),
   getSchoolLogo: () => getText('schoolLogo'),
   setSchoolLogo: (value: string) => setText('schoolLogo', value),
-  getSchoolName: () => getText('schoolName'),
-  setSchoolName: (value: string) => setText('schoolName', value),
+  /** The kept school name; empty text when none is known. */
+  getSchoolName: async () => keptSchoolName(await getText('schoolName')),
+  /** The kept school name, or the build's own name when none is known. */
+  getShownSchoolName: async () => shownSchoolName(await getText('schoolName')),
+  /** Keeps a school name as an answer gave it; an absent or blank one keeps no name. */
+  setSchoolName: (value: unknown) => setText('schoolName', schoolNameOf(value)),
   getTextFieldUserName: () => getText('textFieldUserName'),
   setTextFieldUserName: (value: string) => setText('textFieldUserName', value),
   getUserId: () => getText('userId'),

@@ -112,6 +112,19 @@ it('a school-code build shows the name and logo kept in the session', async () =
   );
 });
 
+it.each(['', 'null'])(
+  'a school-code build without a kept school name (%j) shows the build\'s own name',
+  async (stored) => {
+    const profile = getFlavorProfile();
+    setFlavorProfileForTests({ ...profile, variables: { ...profile.variables, baseUrl: '' } });
+    await SessionStore.setText('baseUrl', 'https://code.example/');
+    await SessionStore.setText('schoolName', stored);
+    server.route(SCHOOL, 200, { response: 1, data: [{ ...school, name: 'Record Name' }] });
+    await openScreen(<AboutSchoolPage />);
+    expect(screen.getByTestId('about-name')).toHaveTextContent(profile.name);
+  },
+);
+
 it('offline: the saved card after the no-connection message', async () => {
   await writeCache(CacheFile.aboutSchool, [school]);
   server.goOffline();

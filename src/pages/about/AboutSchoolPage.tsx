@@ -42,7 +42,7 @@ function useSessionSchool(): { logo: string; name: string } | null {
   const [school, setSchool] = useState<{ logo: string; name: string } | null>(null);
   useEffect(() => {
     let open = true;
-    void Promise.all([UserPreferences.getSchoolLogo(), UserPreferences.getSchoolName()]).then(
+    void Promise.all([UserPreferences.getSchoolLogo(), UserPreferences.getShownSchoolName()]).then(
       ([logo, name]) => {
         if (open) setSchool({ logo, name });
       },

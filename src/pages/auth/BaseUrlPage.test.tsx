@@ -128,6 +128,27 @@ it('stores the word null for a key the entry lacks', async () => {
   ]);
 });
 
+it.each<[string, Record<string, unknown>, string]>([
+  ['absent', {}, ''],
+  ['null', { school_name: null }, ''],
+  ['blank', { school_name: '  ' }, ''],
+  ['a number', { school_name: 42 }, '42'],
+])(
+  'keeps a school name that is %s as %j, welcoming with the build\'s name when there is none',
+  async (_case, name, kept) => {
+    const { school_name: _name, ...rest } = greenfield;
+    server.route('noname.json', 200, { ...rest, ...name });
+    await openPage();
+    await submit('noname');
+    expect(await screen.findByTestId('login-welcome')).toBeTruthy();
+    await SessionStore.flush();
+    expect(await SessionStore.getText('schoolName')).toBe(kept);
+    expect(screen.getByTestId('login-welcome').props.children).toBe(
+      `Welcome to\n${kept || getFlavorProfile().name}`,
+    );
+  },
+);
+
 it('says a code is wrong, and forgets that once another code is tried', async () => {
   server.route('nosuchschool.json', 200, null);
   server.route('greenfield.json', 200, greenfield);

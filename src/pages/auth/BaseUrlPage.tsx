@@ -31,8 +31,12 @@ export const INSECURE_SCHOOL =
   'Please contact your administrator.';
 
 /** A value of the directory entry, in the text form the session keeps ("null" when missing). */
+function entryValue(entry: unknown, key: string): unknown {
+  return isJsonObject(entry) ? entry[key] : undefined;
+}
+
 function entryText(entry: unknown, key: string): string {
-  return textForm(isJsonObject(entry) ? entry[key] : undefined);
+  return textForm(entryValue(entry, key));
 }
 
 function logFailure(what: string) {
@@ -99,7 +103,7 @@ export function BaseUrlPage() {
           ShowSnack.showErrorSnack(INSECURE_SCHOOL);
           return;
         }
-        UserPreferences.setSchoolName(entryText(result.entry, 'school_name')).catch(
+        UserPreferences.setSchoolName(entryValue(result.entry, 'school_name')).catch(
           logFailure('Storing schoolName failed'),
         );
         UserPreferences.setSchoolLogo(entryText(result.entry, 'logo_url')).catch(

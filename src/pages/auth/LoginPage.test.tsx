@@ -618,6 +618,32 @@ describe('the page', () => {
       ]);
     });
 
+    it.each<[string, unknown, string]>([
+      ['absent', undefined, 'Greenfield Academy'],
+      ['null', null, 'Greenfield Academy'],
+      ['blank', ' ', 'Greenfield Academy'],
+      ['a number', 42, '42'],
+      ['a name', 'Greenfield High', 'Greenfield High'],
+    ])('keeps the school the code found for a "sch_name" that is %s', async (_, name, kept) => {
+      server.route(LOGIN, 200, student({ sch_name: name }));
+      await openLogin();
+      await signIn();
+      expect(routeStack()).toEqual([Routes.DASHBOARD]);
+      expect(await SessionStore.getText('schoolName')).toBe(kept);
+    });
+
+    it.each(['', 'null'])(
+      'welcomes with the build\'s own name where the stored school name is %j',
+      async (stored) => {
+        await SessionStore.setText('schoolName', stored);
+        await openLogin();
+        await settle();
+        expect(screen.getByTestId('login-welcome').props.children).toBe(
+          `Welcome to\n${getFlavorProfile().name}`,
+        );
+      },
+    );
+
     it('"change school code?" clears the session and replaces the page with the school code page', async () => {
       await openLogin();
       fireEvent.press(screen.getByTestId('login-change-school'));

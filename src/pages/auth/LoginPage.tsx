@@ -147,7 +147,7 @@ export function LoginPage() {
       })
       .catch(() => undefined);
     if (getFlavorProfile().variables.baseUrl === '') {
-      Promise.all([UserPreferences.getSchoolName(), UserPreferences.getSchoolLogo()])
+      Promise.all([UserPreferences.getShownSchoolName(), UserPreferences.getSchoolLogo()])
         .then(([name, logo]) => {
           if (open.current) setSchool({ name, logo });
         })
@@ -276,7 +276,10 @@ export function LoginPage() {
       const token = deviceToken.current;
       later(UserPreferences.setUserId(user.userId), 'userId');
       later(SessionStore.setText('userImage', user.image), 'userImage');
-      later(UserPreferences.setSchoolName(user.schoolName), 'schoolName');
+      // An answer that names no school keeps the name the school code found.
+      if (user.schoolName !== '') {
+        later(UserPreferences.setSchoolName(user.schoolName), 'schoolName');
+      }
       later(UserPreferences.setFcmToken(token), 'userToken');
       later(SessionStore.setText('currencySign', user.currencySign), 'currencySign');
       later(SessionStore.setText('sessionId', user.sessionId), 'sessionId');

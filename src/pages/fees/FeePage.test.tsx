@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { NetworkError } from '@/api/http';
+import { goBack } from '@/app/navigation';
 import { CacheFile } from '@/cache';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { textsCutByScaling } from '@/test/textBoxes';
@@ -260,6 +262,91 @@ describe('offline', () => {
     await openFeePage();
     expect(screen.getByTestId('fee-failure')).toHaveTextContent('No Internet Connection');
     expect(screen.queryByText('No Dues...')).toBeNull();
+  });
+});
+
+describe('answers after the page closed', () => {
+  const goodCopies = {
+    [CacheFile.dueFeeMonths]: dueMonthsAnswer(['March']).fee_month_list,
+    [CacheFile.dueFees]: dueListAnswer([]),
+    [CacheFile.paidFeeReceipts]: receiptsAnswer([]).data.fee_data,
+  };
+  type Reply = { status: number; body: unknown } | { fail: unknown };
+  const cases: [string, Reply, Reply, Reply][] = [
+    [
+      'good answers',
+      { status: 200, body: dueMonthsAnswer() },
+      { status: 200, body: dueListAnswer() },
+      { status: 200, body: receiptsAnswer() },
+    ],
+    [
+      'error statuses',
+      { status: 500, body: 'oops' },
+      { status: 503, body: 'oops' },
+      { status: 500, body: 'oops' },
+    ],
+    [
+      'answers that do not decode',
+      { status: 200, body: { response: '1', fee_month_list: 'x', student_due_fee: '1' } },
+      { status: 200, body: { response: '1', fee_month_list: 7 } },
+      { status: 200, body: { response: 1, data: { fee_data: 'x' } } },
+    ],
+    [
+      'broken bodies',
+      { status: 200, body: '<html>' },
+      { status: 200, body: '<html>' },
+      { status: 200, body: '<html>' },
+    ],
+    [
+      'a lost connection',
+      { fail: new NetworkError('gone') },
+      { fail: new NetworkError('gone') },
+      { fail: new NetworkError('gone') },
+    ],
+  ];
+
+  it.each(cases)(
+    '%s: nothing shows on the screen left open and the saved copies stay',
+    async (_, months, list, receipts) => {
+      for (const [name, value] of Object.entries(goodCopies)) await writeCache(name, value);
+      server.route(PATHS.settings, 200, settingsAnswer());
+      const held = [
+        [server.hold(PATHS.months), months],
+        [server.hold(PATHS.list), list],
+        [server.hold(PATHS.receipts), receipts],
+      ] as const;
+      await openFeePage();
+      await act(async () => {
+        await Promise.all(held.map(([reply]) => reply.requested));
+      });
+      act(() => goBack());
+      await settle();
+      expect(routeStack()).toHaveLength(1);
+      messages.log.length = 0;
+
+      for (const [reply, outcome] of held) {
+        act(() => {
+          if ('fail' in outcome) reply.fail(outcome.fail);
+          else reply.resolve(outcome.status, outcome.body);
+        });
+      }
+      await settle();
+      await settle();
+
+      expect(messages.log).toEqual([]);
+      expect(routeStack()).toHaveLength(1);
+      for (const [name, value] of Object.entries(goodCopies)) {
+        expect(await readCache(name)).toEqual(value);
+      }
+    },
+  );
+
+  it('a failure while the page is open keeps the good copy', async () => {
+    await writeCache(CacheFile.dueFees, dueListAnswer());
+    answerAll({ list: { response: '1', fee_month_list: 7 } });
+    await openFeePage();
+    expect(screen.getByTestId('fee-failure')).toBeTruthy();
+    expect(await readCache(CacheFile.dueFees)).toEqual(dueListAnswer());
   });
 });
 

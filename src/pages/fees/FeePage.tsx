@@ -99,9 +99,10 @@ export function FeePage() {
   // The first load starts from the state the page was created with.
   const fetchMonths = useCallback(() => {
     const run = ++monthsRun.current;
-    loadDueMonths().then(
+    const current = () => mounted.current && run === monthsRun.current;
+    loadDueMonths(current).then(
       (result) => {
-        if (!mounted.current || run !== monthsRun.current) return;
+        if (!current()) return;
         setMonthsLoading(false);
         if (result.kind === 'failed') setMonthsError(result.text);
         if (result.kind !== 'loaded') return;
@@ -110,7 +111,7 @@ export function FeePage() {
         setMonthsFromCache(result.fromCache);
       },
       () => {
-        if (mounted.current && run === monthsRun.current) setMonthsLoading(false);
+        if (current()) setMonthsLoading(false);
       },
     );
   }, []);
@@ -118,12 +119,12 @@ export function FeePage() {
   const fetchLists = useCallback(() => {
     const run = ++listsRun.current;
     const current = () => mounted.current && run === listsRun.current;
-    loadDueFeeList().then(
+    loadDueFeeList(current).then(
       (loaded) => current() && setDueList({ pending: false, loaded, error: null }),
       (failure: unknown) =>
         current() && setDueList({ pending: false, error: failureText(failure) }),
     );
-    loadPaidReceipts().then(
+    loadPaidReceipts(current).then(
       (loaded) => current() && setPaid({ pending: false, loaded, error: null }),
       (failure: unknown) => current() && setPaid({ pending: false, error: failureText(failure) }),
     );

@@ -105,20 +105,25 @@ export function PaymentReceiptPage({ receiptId }: { receiptId: string }) {
 
   useEffect(() => {
     mounted.current = true;
+    // The receipt asked for by this opening: once the page closed (or shows another receipt),
+    // its answer or failure changes nothing and says nothing.
+    let wanted = true;
     void UserPreferences.getSchoolName().then((name) => {
-      if (mounted.current) setSchoolName(name);
+      if (wanted) setSchoolName(name);
     });
     loadReceipt(receiptId).then(
       (detail) => {
-        if (mounted.current) setLoad({ kind: 'loaded', detail });
+        if (wanted) setLoad({ kind: 'loaded', detail });
       },
       (failure: unknown) => {
+        if (!wanted) return;
         const text = failureText(failure);
         ShowSnack.showErrorSnack(text);
-        if (mounted.current) setLoad({ kind: 'failed', text });
+        setLoad({ kind: 'failed', text });
       },
     );
     return () => {
+      wanted = false;
       mounted.current = false;
     };
   }, [receiptId]);

@@ -2,6 +2,11 @@
  * The fee page's three loads. Each keeps its copy in its cache file and, when the server
  * cannot be reached, falls back to it and says so (`fromCache`), because a bill read from the
  * cache may be out of date and must not be paid.
+ *
+ * Each is given `wanted`, true while the page still waits for its answer (it is open and this
+ * is its latest load). An answer or failure nobody waits for any more changes nothing: no snack
+ * on whatever screen is open by then, and no copy written. Neither is a copy written once the
+ * session the request was made in has ended.
  */
 import { Apis } from '@/api/apis';
 import { DecodeFailure, failureText, FailureText, GeneralException } from '@/api/failure';
@@ -18,6 +23,7 @@ import {
   type PaidReceipt,
 } from '@/models/feeModel';
 import { files, joinPath } from '@/platform/files';
+import { sessionGeneration } from '@/session/sessionEndings';
 
 import { previousDuePaise } from '@/utility/feeRules';
 
@@ -28,6 +34,27 @@ export interface Loaded<T> {
 
 async function cachePath(name: CacheFileName): Promise<string> {
   return joinPath(await files.cacheDirectory(), name);
+}
+
+/** Whether the page still waits for the answer. */
+export type Wanted = () => boolean;
+
+const always: Wanted = () => true;
+
+/**
+ * Writes the copy of an answer that decoded, if the page still waits for it and the session it
+ * was asked in goes on.
+ */
+async function keepCopy(
+  name: CacheFileName,
+  value: unknown,
+  wanted: Wanted,
+  generation: number,
+): Promise<void> {
+  if (!wanted() || generation !== sessionGeneration()) return;
+  const path = await cachePath(name);
+  if (!wanted() || generation !== sessionGeneration()) return;
+  await files.writeText(path, JSON.stringify(value));
 }
 
 async function readCopy(name: CacheFileName): Promise<unknown> {
@@ -47,11 +74,12 @@ export type DueMonthsResult =
   | { kind: 'refused' };
 
 /** Loads the due months; other failures are shown as an error snack and reject. */
-export async function loadDueMonths(): Promise<DueMonthsResult> {
+export async function loadDueMonths(wanted: Wanted = always): Promise<DueMonthsResult> {
+  const generation = sessionGeneration();
   const result = await call(Apis.getDueFeeMonth, successValueOf.getDueFeeMonth);
   switch (result.kind) {
     case 'offline': {
-      ShowSnack.showStaticNoInternetSnack();
+      if (wanted()) ShowSnack.showStaticNoInternetSnack();
       let months: DueMonth[] = [];
       try {
         const decoded = decodeDueMonths(await readCopy(CacheFile.dueFeeMonths));
@@ -68,7 +96,7 @@ export async function loadDueMonths(): Promise<DueMonthsResult> {
       return { kind: 'refused' };
     case 'broken': {
       const text = failureText(result.error);
-      ShowSnack.showErrorSnack(text);
+      if (wanted()) ShowSnack.showErrorSnack(text);
       throw text;
     }
     case 'answered': {
@@ -77,7 +105,7 @@ export async function loadDueMonths(): Promise<DueMonthsResult> {
       try {
         if (!decoded.ok) throw decoded.failure;
         const previous = previousDuePaise(result.json.student_due_fee);
-        await files.writeText(await cachePath(CacheFile.dueFeeMonths), JSON.stringify(list ?? []));
+        await keepCopy(CacheFile.dueFeeMonths, list ?? [], wanted, generation);
         return {
           kind: 'loaded',
           months: decoded.value,
@@ -86,7 +114,7 @@ export async function loadDueMonths(): Promise<DueMonthsResult> {
         };
       } catch (failure) {
         const text = failureText(failure);
-        ShowSnack.showErrorSnack(text);
+        if (wanted()) ShowSnack.showErrorSnack(text);
         throw text;
       }
     }
@@ -94,10 +122,11 @@ export async function loadDueMonths(): Promise<DueMonthsResult> {
 }
 
 /** Loads the due-fee list; rejects with the failure's text, shown where the content would be. */
-export async function loadDueFeeList(): Promise<Loaded<DueFeeList>> {
+export async function loadDueFeeList(wanted: Wanted = always): Promise<Loaded<DueFeeList>> {
+  const generation = sessionGeneration();
   const result = await call(Apis.getDueFeeList, successValueOf.getDueFeeList);
   if (result.kind === 'offline') {
-    ShowSnack.showStaticNoInternetSnack();
+    if (wanted()) ShowSnack.showStaticNoInternetSnack();
     let copy: unknown;
     try {
       copy = await readCopy(CacheFile.dueFees);
@@ -114,12 +143,12 @@ export async function loadDueFeeList(): Promise<Loaded<DueFeeList>> {
   if (result.kind === 'refused') throw failureText(new GeneralException(result.msg));
   const decoded = decodeDueFeeList(result.json);
   if (!decoded.ok) throw failureText(decoded.failure);
-  await files.writeText(await cachePath(CacheFile.dueFees), JSON.stringify(result.json));
+  await keepCopy(CacheFile.dueFees, result.json, wanted, generation);
   return { value: decoded.value, fromCache: false };
 }
 
 /** Loads the paid receipts; a refusal or a missing list is an empty list. */
-export async function loadPaidReceipts(): Promise<Loaded<PaidReceipt[]>> {
+export async function loadPaidReceipts(wanted: Wanted = always): Promise<Loaded<PaidReceipt[]>> {
   let offline = false;
   const value = await loadCachedList({
     fileName: CacheFile.paidFeeReceipts,
@@ -135,6 +164,7 @@ export async function loadPaidReceipts(): Promise<Loaded<PaidReceipt[]>> {
     pick: pickPath('data', 'fee_data'),
     decode: decodePaidReceipts,
     failText: FailureText.somethingWentWrong,
+    wanted,
   });
   return { value, fromCache: offline };
 }

@@ -6,7 +6,14 @@ import { kBlackColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { kSemiBold1BlackTextStyle } from '@/theme/textStyles';
 
-import { formatRemaining, remainingMs, systemClock, type Clock, type Deadline } from './examClock';
+import {
+  followAppState,
+  formatRemaining,
+  remainingMs,
+  systemClock,
+  type Clock,
+  type Deadline,
+} from './examClock';
 
 export interface CountdownProps {
   deadline: Deadline;
@@ -21,7 +28,8 @@ export interface CountdownProps {
 
 /**
  * The exam's remaining time, "HH:mm:ss remaining". It works the time out from the deadline at
- * every tick and whenever the app comes back to the front, so time spent away counts; it is
+ * every tick and whenever the app comes back to the front, so time spent away counts (also
+ * while the device slept: see `followAppState`); it is
  * the only part of the exam screen that a tick redraws.
  */
 export const Countdown = memo(function Countdown({
@@ -54,6 +62,7 @@ export const Countdown = memo(function Countdown({
     };
     const timer = setInterval(check, intervalMs);
     const foreground = AppState.addEventListener('change', (state) => {
+      followAppState(deadline, state, clock);
       if (state === 'active') check();
     });
     check();

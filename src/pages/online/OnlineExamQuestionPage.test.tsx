@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { withFakeTransport } from '@/test/fakeTransport';
 
@@ -279,6 +280,72 @@ it.each<[string, number]>([
   await pass(1000);
   expect(countdown()).toHaveTextContent('00:28:59 remaining');
   expect(screen.queryByTestId('exam-dialog')).toBeNull();
+});
+
+/** Listens in place of AppState, so that a test can send the app away and back. */
+function fakeAppState(): (state: AppStateStatus) => void {
+  const listeners: ((state: AppStateStatus) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    const entry = listener as (state: AppStateStatus) => void;
+    listeners.push(entry);
+    return {
+      remove: () => listeners.splice(listeners.indexOf(entry), 1),
+    } as ReturnType<typeof AppState.addEventListener>;
+  });
+  return (state) => act(() => [...listeners].forEach((listener) => listener(state)));
+}
+
+// Away, the phone's monotonic clock may stand still (the device asleep): `setDeviceClock`
+// moves the wall clock alone, `pass` both.
+it.each<[string, () => Promise<void>, string, string | null]>([
+  [
+    'ten minutes asleep: the monotonic clock frozen, the wall clock on',
+    async () => setDeviceClock(10 * MINUTE),
+    '00:19:00 remaining',
+    '00:18:59 remaining',
+  ],
+  [
+    'two minutes away, the device clock set back an hour: nothing lent',
+    async () => {
+      await pass(2 * MINUTE);
+      setDeviceClock(-60 * MINUTE);
+    },
+    '00:27:00 remaining',
+    '00:26:59 remaining',
+  ],
+  [
+    'the device clock set back an hour, asleep: nothing lent',
+    async () => setDeviceClock(-60 * MINUTE),
+    '00:29:00 remaining',
+    '00:28:59 remaining',
+  ],
+  [
+    'the device clock set forward past the end while away: the time is over',
+    async () => setDeviceClock(45 * MINUTE),
+    '00:00:00 remaining',
+    null,
+  ],
+])('counts a time in the background (%s)', async (_case, away, shown, secondLater) => {
+  fakeTime();
+  const appState = fakeAppState();
+  await openExam();
+  choose(1, 'opt_a');
+  await pass(MINUTE);
+  appState('inactive');
+  appState('background');
+  await away();
+  appState('active');
+  expect(countdown()).toHaveTextContent(shown);
+  await settle();
+  if (secondLater === null) {
+    expect(screen.getByTestId('exam-dialog-title')).toHaveTextContent('Time Over !!');
+    return;
+  }
+  expect(screen.queryByTestId('exam-dialog')).toBeNull();
+  // back in front, the monotonic clock alone counts again
+  setDeviceClock(30 * MINUTE);
+  await pass(1000);
+  expect(countdown()).toHaveTextContent(secondLater);
 });
 
 it.each<[string, number, string]>([

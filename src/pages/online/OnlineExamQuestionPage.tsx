@@ -39,6 +39,7 @@ import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyl
 import { Countdown } from './Countdown';
 import {
   deadlineIn,
+  followAppState,
   durationSeconds,
   remainingMs,
   restoredRemainingMs,
@@ -145,7 +146,8 @@ const QuestionPage = memo(function QuestionPage({
  * One online exam: a question at a time, a countdown, and the answers sent once when the
  * student finishes or the time is over. The answers and the time left are kept on the device as
  * they change, so a reload or a killed app resumes where it was; an exam left without an
- * answer keeps nothing. While the screen lives the time runs on the monotonic clock.
+ * answer keeps nothing. While the screen lives the time runs on the monotonic clock, and a time
+ * in the background counts at least what the wall clock says passed (`followAppState`).
  */
 export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageProps) {
   const snack = useShowSnack();
@@ -218,6 +220,9 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
     if (!deadline) return;
     const timer = setInterval(keepDraft, KEEP_TIME_EVERY_MS);
     const background = AppState.addEventListener('change', (state) => {
+      // Whichever listener hears of the change first moves the deadline (the countdown also
+      // listens); the time away is counted before anything reads it.
+      followAppState(deadline, state);
       if (state !== 'active') keepDraft();
     });
     return () => {

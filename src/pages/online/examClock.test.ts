@@ -1,6 +1,7 @@
 import {
   deadlineIn,
   durationSeconds,
+  followAppState,
   formatRemaining,
   remainingMs,
   restoredRemainingMs,
@@ -42,7 +43,11 @@ describe('formatRemaining', () => {
 });
 
 /** A clock whose two readings a test moves on its own. */
-function fakeClock(): Clock & { pass(ms: number): void; setWall(ms: number): void } {
+function fakeClock(): Clock & {
+  pass(ms: number): void;
+  setWall(ms: number): void;
+  passMonotonic(ms: number): void;
+} {
   let mono = 1_000;
   let wall = Date.UTC(2026, 11, 16, 9, 0);
   return {
@@ -54,6 +59,9 @@ function fakeClock(): Clock & { pass(ms: number): void; setWall(ms: number): voi
     },
     setWall(ms) {
       wall = ms;
+    },
+    passMonotonic(ms) {
+      mono += ms;
     },
   };
 }
@@ -104,5 +112,66 @@ describe('restoring after a reload', () => {
     expect(restoredRemainingMs({ ...kept, deadline: now + kept.deadline }, duration, clock)).toBe(
       left,
     );
+  });
+});
+
+describe('across a time in the background', () => {
+  // What passes while away: on the monotonic clock, and on the wall clock.
+  it.each<[string, number, number, number]>([
+    ['a phone asleep: the monotonic clock stands still', 0, 10 * MINUTE, 20 * MINUTE],
+    ['a hidden tab: both clocks run', 10 * MINUTE, 10 * MINUTE, 20 * MINUTE],
+    ['the clock set back while away lends nothing', 0, -60 * MINUTE, 30 * MINUTE],
+    ['the clock set back, some time passed', 5 * MINUTE, -60 * MINUTE, 25 * MINUTE],
+    ['asleep a while, then the clock set back', 0, 3 * MINUTE - 60 * MINUTE, 30 * MINUTE],
+    ['the clock set forward while away costs the student', MINUTE, 2 * 60 * MINUTE, -90 * MINUTE],
+    ['the monotonic clock ahead of the wall clock', 8 * MINUTE, 2 * MINUTE, 22 * MINUTE],
+  ])('%s', (_name, monotonicPassed, wallPassed, left) => {
+    const clock = fakeClock();
+    const deadline = deadlineIn(30 * MINUTE, clock);
+    followAppState(deadline, 'inactive', clock);
+    followAppState(deadline, 'background', clock);
+    clock.passMonotonic(monotonicPassed);
+    clock.setWall(clock.wall() + wallPassed);
+    followAppState(deadline, 'active', clock);
+    expect(remainingMs(deadline, clock)).toBe(left);
+    // the app told twice that it is in front counts the time away once
+    followAppState(deadline, 'active', clock);
+    expect(remainingMs(deadline, clock)).toBe(left);
+  });
+
+  it('counts from the moment the app first left the front', () => {
+    const clock = fakeClock();
+    const deadline = deadlineIn(30 * MINUTE, clock);
+    followAppState(deadline, 'inactive', clock);
+    clock.setWall(clock.wall() + 4 * MINUTE);
+    followAppState(deadline, 'background', clock);
+    clock.setWall(clock.wall() + 6 * MINUTE);
+    followAppState(deadline, 'active', clock);
+    expect(remainingMs(deadline, clock)).toBe(20 * MINUTE);
+  });
+
+  it('keeps each time away apart, and the clock set while in front still counts nothing', () => {
+    const clock = fakeClock();
+    const deadline = deadlineIn(30 * MINUTE, clock);
+    followAppState(deadline, 'background', clock);
+    clock.setWall(clock.wall() + 5 * MINUTE);
+    followAppState(deadline, 'active', clock);
+    // in front: a clock set forward or back is not time
+    clock.setWall(clock.wall() + 60 * MINUTE);
+    clock.pass(MINUTE);
+    clock.setWall(clock.wall() - 120 * MINUTE);
+    expect(remainingMs(deadline, clock)).toBe(24 * MINUTE);
+    followAppState(deadline, 'background', clock);
+    clock.setWall(clock.wall() + 4 * MINUTE);
+    followAppState(deadline, 'active', clock);
+    expect(remainingMs(deadline, clock)).toBe(20 * MINUTE);
+  });
+
+  it('a return to the front without a time away moves nothing', () => {
+    const clock = fakeClock();
+    const deadline = deadlineIn(30 * MINUTE, clock);
+    clock.setWall(clock.wall() + 10 * MINUTE);
+    followAppState(deadline, 'active', clock);
+    expect(remainingMs(deadline, clock)).toBe(30 * MINUTE);
   });
 });

@@ -1,6 +1,15 @@
 /**
  * Exam time: the duration an exam allows, and a deadline that counts every second that passes,
  * with the screen in front or not, on a clock that setting the device's time does not move.
+ *
+ * Which clock counts when:
+ * - While the app is in front, only the monotonic clock counts: setting the device's clock then
+ *   neither lends nor takes time.
+ * - The monotonic clock of a phone (Hermes' `performance.now()`) stands still while the device
+ *   sleeps, so across a time in the background (the app leaves "active" and comes back) the
+ *   exam counts the larger of the monotonic and the wall-clock time that passed. A clock set
+ *   back while away lends nothing (the monotonic time still counts); a clock set forward while
+ *   away only costs the student. A browser tab that was hidden keeps the same rule.
  */
 
 /**
@@ -46,10 +55,13 @@ export const systemClock: Clock = {
 
 /**
  * The moment an exam ends, on the monotonic clock: while the page lives, setting the device's
- * clock (back or forward) neither lends nor takes time.
+ * clock (back or forward) neither lends nor takes time. It is moved earlier when the app comes
+ * back from the background by however much more the wall clock says passed meanwhile.
  */
 export interface Deadline {
   monotonic: number;
+  /** Both clocks' readings when the app left the front; absent while it is in front. */
+  away?: { monotonic: number; wall: number };
 }
 
 export function deadlineIn(ms: number, clock: Clock = systemClock): Deadline {
@@ -59,6 +71,31 @@ export function deadlineIn(ms: number, clock: Clock = systemClock): Deadline {
 /** Milliseconds left; zero or below means the exam is over. */
 export function remainingMs(deadline: Deadline, clock: Clock = systemClock): number {
   return deadline.monotonic - clock.monotonic();
+}
+
+/**
+ * Follows the app's state ("active", "background", "inactive", ...) for the deadline: the first
+ * state other than "active" marks when the app left the front; "active" again counts the time
+ * away as the larger of what the two clocks say passed. Each change may be told more than once
+ * (by every part of the screen that listens): only the first of each counts.
+ */
+export function followAppState(
+  deadline: Deadline,
+  state: string,
+  clock: Clock = systemClock,
+): void {
+  if (state !== 'active') {
+    deadline.away ??= { monotonic: clock.monotonic(), wall: clock.wall() };
+    return;
+  }
+  const away = deadline.away;
+  if (!away) return;
+  delete deadline.away;
+  const monotonicPassed = clock.monotonic() - away.monotonic;
+  const wallPassed = clock.wall() - away.wall;
+  // The monotonic clock has counted its part already; only what the wall clock saw beyond it
+  // (a device asleep) is taken from the deadline. Never is any time given back.
+  deadline.monotonic -= Math.max(0, wallPassed - monotonicPassed);
 }
 
 /** The deadline as a wall clock moment, the only form that outlives the page. */
