@@ -42,6 +42,18 @@ const sheets: SheetCase[] = [
     screen: 'add-leave-page',
   },
   {
+    name: 'the leave form with a reason typed, its date picker open',
+    open: async (page) => {
+      await openModule(page, 'Apply Leave');
+      await page.getByTestId('leave-add').click();
+      await page.getByTestId('add-leave-reason').fill('Family wedding in Mysuru');
+      await page.getByTestId('add-leave-from').click();
+    },
+    sheet: 'date-picker',
+    typed: { field: 'add-leave-reason', text: 'Family wedding in Mysuru' },
+    screen: 'add-leave-page',
+  },
+  {
     name: 'a homework with a remark typed, its attachment sheet open',
     open: async (page) => {
       await openQuickAction(page, 'Homework');

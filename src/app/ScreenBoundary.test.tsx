@@ -2,9 +2,10 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { dateRequests } from '@/platform/datePicker.requests';
 import { renderNavigator, routeStack, settleFor } from '@/test/screenKit';
 
-import { kNavigator, openAsOnlyScreen, openOnTop } from './navigation';
+import { goBack, kNavigator, openAsOnlyScreen, openOnTop } from './navigation';
 import { Routes } from './routes';
 import { lazyScreen, registerScreen } from './routeTable';
 
@@ -106,5 +107,30 @@ describe('a pushed screen that throws while rendering', () => {
     await settle();
     expect(routeStack()).toEqual(['/SPLASH_SCREEN']);
     expect(screen.getByText('dashboard stand-in')).toBeTruthy();
+  });
+});
+
+describe('a date picker of the app’s own, open over a screen', () => {
+  it('closes, answered as cancelled, when the user goes back; the screen stays', async () => {
+    await renderNavigator('dashboard', () => undefined);
+    await act(async () => {
+      void kNavigator(<Text>leave form</Text>);
+    });
+    let picked: Date | null | undefined;
+    act(() => {
+      void dateRequests.open({ value: new Date(2027, 0, 3) }).then((date) => {
+        picked = date;
+      });
+    });
+    expect(dateRequests.isOpen()).toBe(true);
+
+    await act(async () => goBack());
+    expect(dateRequests.isOpen()).toBe(false);
+    expect(picked).toBeNull();
+    expect(routeStack()).toEqual(['/SPLASH_SCREEN', 'PUSHED']);
+    expect(screen.getByText('leave form')).toBeTruthy();
+
+    await act(async () => goBack());
+    expect(routeStack()).toEqual(['/SPLASH_SCREEN']);
   });
 });

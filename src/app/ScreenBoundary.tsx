@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +6,8 @@ import { FailureText } from '@/api/failure';
 import { useConnectivity } from '@/cache/useConnectivity';
 import { AppBarWhite } from '@/components/AppBarWhite';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
+import { useCloseOnGoBack } from '@/components/useCloseOnGoBack';
+import { dateRequests } from '@/platform/datePicker.requests';
 import { kBackgroundColor, kTextColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { nunito } from '@/theme/textStyles';
@@ -55,8 +57,22 @@ export interface ScreenBoundaryProps {
   name: string;
 }
 
+/**
+ * Going back (the browser's back) while a date picker of the app's own is open closes the
+ * picker, not the screen that asked for the date with what was typed into it.
+ */
+function useCloseDatePickerOnGoBack(): void {
+  const picking = useSyncExternalStore(
+    dateRequests.subscribe,
+    dateRequests.isOpen,
+    dateRequests.isOpen,
+  );
+  useCloseOnGoBack(picking, dateRequests.cancel);
+}
+
 /** Keeps a screen that cannot load or throws while rendering from taking the app down. */
 export function ScreenBoundary({ children, onRetry, back, name }: ScreenBoundaryProps) {
+  useCloseDatePickerOnGoBack();
   const fallback = ({ resetErrorBoundary }: FallbackProps) => (
     <ScreenFailure
       onRetry={() => {

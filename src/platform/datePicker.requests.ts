@@ -43,6 +43,14 @@ export class DateRequests {
   /** The request on screen, if any. */
   active = (): DateRequest | null => this.current?.request ?? null;
 
+  /** Whether a picker of the app's own is on screen. */
+  isOpen = (): boolean => this.current !== null;
+
+  /** Closes the picker on screen, answering it as cancelled. */
+  cancel = (): void => {
+    if (this.current) this.settle(this.current.request.id, null);
+  };
+
   /** Answers a request (a date is reduced to its day); answers to older requests are ignored. */
   settle(id: number, date: Date | null): void {
     if (!this.current || this.current.request.id !== id) return;
@@ -63,3 +71,9 @@ export class DateRequests {
     for (const listener of this.listeners) listener();
   }
 }
+
+/**
+ * The requests of the pickers the app draws itself (the browser's calendar, the iOS sheet), one
+ * for the app: the screens' frame closes an open one when the user goes back.
+ */
+export const dateRequests = new DateRequests();

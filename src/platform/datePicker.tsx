@@ -5,7 +5,12 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
 
-import { clampDay, DateRequests, startOfDay, type DateRequest } from './datePicker.requests';
+import {
+  clampDay,
+  dateRequests as requests,
+  startOfDay,
+  type DateRequest,
+} from './datePicker.requests';
 import type { DatePickerHostProps, DatePickerService, PickDateOptions } from './datePicker.types';
 
 /** Android: the system's date dialog, answered through its callbacks. */
@@ -27,7 +32,6 @@ function pickOnAndroid(options: PickDateOptions): Promise<Date | null> {
 }
 
 // iOS has no date dialog: the inline calendar is shown in a sheet of ours.
-const requests = new DateRequests();
 
 function IosDateSheet({ request }: { request: DateRequest }) {
   const { options } = request;

@@ -2,14 +2,12 @@ import { Suspense, useSyncExternalStore } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 
 import { calendarFailureText, lazyDateModal } from './datePicker.load.web';
-import { DateRequests } from './datePicker.requests';
+import { dateRequests as requests } from './datePicker.requests';
 import type { DatePickerHostProps, DatePickerService, PickDateOptions } from './datePicker.types';
 
 // Browsers have no date dialog worth the name on every platform: a calendar of our own stands in.
 // Its calendar library is fetched the first time a date is asked for, not with the first page.
 const CalendarDateModal = lazyDateModal.Component;
-
-const requests = new DateRequests();
 
 function DatePickerHost({ onUnavailable }: DatePickerHostProps) {
   const request = useSyncExternalStore(requests.subscribe, requests.active, requests.active);
