@@ -90,6 +90,15 @@ const sheets: SheetCase[] = [
     sheet: 'homework-date-sheet',
     screen: 'homework-list',
   },
+  {
+    name: "the fee page with its 'Pay up to' months open",
+    open: async (page) => {
+      await openModule(page, 'Fees');
+      await page.getByTestId('fee-month-chooser').click();
+    },
+    sheet: 'fee-month-scrim',
+    screen: 'fee-month-chooser',
+  },
 ];
 
 async function parentWithAva(): Promise<Page> {

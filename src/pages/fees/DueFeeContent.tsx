@@ -12,6 +12,7 @@ import {
 
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { MySeparator } from '@/components/MySeparator';
+import { useCloseOnGoBack } from '@/components/useCloseOnGoBack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import type { DueFeeMonth } from '@/models/feeModel';
@@ -42,6 +43,8 @@ function MonthChooser({
   onSelect: (name: string) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  useCloseOnGoBack(open, close);
   const shown = names.includes(selected) ? selected : (names[0] ?? '');
   return (
     <View style={styles.chooserRow}>
