@@ -1,4 +1,5 @@
-// Metro for the app: Expo's defaults, woff2 fonts as assets, and zod's table of locales cut down to the one in use.
+// Metro for the app: Expo's defaults, woff2 fonts as assets, zod's table of locales cut down to the
+// one in use, and react-native-web's animated lists fetched when first drawn.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -12,12 +13,33 @@ const zodLocales = path.join(__dirname, 'scripts/metro/zodLocales.js');
 const zodRoot = `${path.sep}node_modules${path.sep}zod${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 
+// react-native-web's Animated.js names its animated lists by these paths; nothing else does.
+const animatedJs = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const animatedLists = {
+  './components/AnimatedFlatList': path.join(__dirname, 'scripts/metro/animatedFlatList.js'),
+  './components/AnimatedSectionList': path.join(__dirname, 'scripts/metro/animatedSectionList.js'),
+};
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     context.originModulePath.includes(zodRoot) &&
     /(^|\/)locales\/index(\.c?js)?$/.test(moduleName)
   ) {
     return { type: 'sourceFile', filePath: zodLocales };
+  }
+  if (
+    platform === 'web' &&
+    context.originModulePath.endsWith(animatedJs) &&
+    Object.hasOwn(animatedLists, moduleName)
+  ) {
+    return { type: 'sourceFile', filePath: animatedLists[moduleName] };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
