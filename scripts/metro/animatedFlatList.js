@@ -1,2 +1,2 @@
-// Animated.FlatList on the web, loaded when first drawn (see animatedListsOnDemand.js).
-export { AnimatedFlatList as default } from './animatedListsOnDemand';
+// Animated.FlatList on the web, loaded when first drawn (see onDemand.js).
+export { AnimatedFlatList as default } from './onDemand';

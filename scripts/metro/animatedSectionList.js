@@ -1,2 +1,2 @@
-// Animated.SectionList on the web, loaded when first drawn (see animatedListsOnDemand.js).
-export { AnimatedSectionList as default } from './animatedListsOnDemand';
+// Animated.SectionList on the web, loaded when first drawn (see onDemand.js).
+export { AnimatedSectionList as default } from './onDemand';
