@@ -1,4 +1,5 @@
-// Metro for the app: Expo's defaults, woff2 fonts as assets, and zod's table of locales cut down to the one in use.
+// Metro for the app: Expo's defaults, woff2 fonts as assets, zod's table of locales cut down to the
+// one in use, and a few library components fetched when first drawn on the web.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -12,6 +13,27 @@ const zodLocales = path.join(__dirname, 'scripts/metro/zodLocales.js');
 const zodRoot = `${path.sep}node_modules${path.sep}zod${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 
+// Imports of library components that the web build fetches when first drawn
+// (scripts/metro/onDemand.js), by the file that imports them and the name it uses.
+const animatedJs = path.join('react-native-web/dist/vendor/react-native/Animated/Animated.js');
+const onDemand = [
+  {
+    origin: animatedJs,
+    moduleName: './components/AnimatedFlatList',
+    filePath: path.join(__dirname, 'scripts/metro/animatedFlatList.js'),
+  },
+  {
+    origin: animatedJs,
+    moduleName: './components/AnimatedSectionList',
+    filePath: path.join(__dirname, 'scripts/metro/animatedSectionList.js'),
+  },
+  {
+    origin: path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js'),
+    moduleName: './HeaderSearchBar.js',
+    filePath: path.join(__dirname, 'scripts/metro/headerSearchBar.js'),
+  },
+];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     context.originModulePath.includes(zodRoot) &&
@@ -19,7 +41,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: zodLocales };
   }
+  if (platform === 'web') {
+    const redirect = onDemand.find(
+      (entry) => entry.moduleName === moduleName && context.originModulePath.endsWith(entry.origin),
+    );
+    if (redirect) return { type: 'sourceFile', filePath: redirect.filePath };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;
+// Two compression passes: the minifier finds more to fold once the first pass has inlined.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
+};

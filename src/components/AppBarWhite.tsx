@@ -1,10 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kWhiteColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
+
+import { BackArrowIcon } from './BackArrowIcon';
 
 export interface AppBarWhiteOptions {
   /** Buttons at the right end. */
@@ -99,7 +100,7 @@ export function AppBarWhite({
             accessibilityLabel="Back"
             testID={backTestID}
           >
-            <MaterialIcons name="arrow-back" size={24} color={look.icon} />
+            <BackArrowIcon name="arrow-back" size={24} color={look.icon} />
           </Pressable>
         ) : null}
         {centerTitle ? (

@@ -1,0 +1,2 @@
+// The header's search bar on the web, loaded when first drawn (see onDemand.js).
+export { HeaderSearchBar } from './onDemand';
