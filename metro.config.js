@@ -1,5 +1,5 @@
-// Metro for the app: Expo's defaults, woff2 fonts as assets, zod's table of locales cut down to the
-// one in use, and a few library components fetched when first drawn on the web.
+// Metro for the app: Expo's defaults, woff2 fonts as assets, one build of the HTML parser, and a
+// few library components fetched when first drawn on the web.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -9,8 +9,6 @@ const config = getDefaultConfig(__dirname);
 // The web build's Nunito faces are woff2 files (src/theme/fonts.web.ts).
 config.resolver.assetExts.push('woff2');
 
-const zodLocales = path.join(__dirname, 'scripts/metro/zodLocales.js');
-const zodRoot = `${path.sep}node_modules${path.sep}zod${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 
 // Imports of library components that the web build fetches when first drawn
@@ -34,12 +32,14 @@ const onDemand = [
   },
 ];
 
+// The HTML renderer requires htmlparser2 and domhandler, so it gets their CommonJS builds; the
+// app's own imports of them are resolved the same way, so that the bundle holds one copy of the
+// parser and not also its ES module build.
+const sharedWithRenderer = new Set(['htmlparser2', 'domhandler']);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    context.originModulePath.includes(zodRoot) &&
-    /(^|\/)locales\/index(\.c?js)?$/.test(moduleName)
-  ) {
-    return { type: 'sourceFile', filePath: zodLocales };
+  if (sharedWithRenderer.has(moduleName) && context.isESMImport === true) {
+    return config.resolver.resolveRequest({ ...context, isESMImport: false }, moduleName, platform);
   }
   if (platform === 'web') {
     const redirect = onDemand.find(
@@ -50,9 +50,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-module.exports = config;
 // Two compression passes: the minifier finds more to fold once the first pass has inlined.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   compress: { ...config.transformer.minifierConfig.compress, passes: 2 },
 };
+
+module.exports = config;

@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 
 import { MyApp } from '@/app/MyApp';
 import { deleteCacheFilesOnSessionEnd } from '@/cache';
-import { configureDecoders } from '@/models/decoderConfig';
 import { PushNotificationsManager } from '@/notification/PushNotificationsManager';
 import { deleteExamDraftsOnSessionEnd } from '@/pages/online/examDraftFiles';
 import { offlineShell } from '@/platform/offlineShell';
@@ -26,7 +25,6 @@ export async function firebaseMessagingBackgroundHandler(message: RemoteMessage)
 
 /** The Oskaville build's entry. */
 export function startApp(): void {
-  configureDecoders();
   getFlavorProfile();
   // A build made without the flavour's Firebase files has no push; it still starts.
   if (push.isAvailable()) push.registerBackgroundHandler(firebaseMessagingBackgroundHandler);

@@ -1,4 +1,6 @@
-import { parse } from 'node-html-parser';
+import type { Element } from 'domhandler';
+import { findAll, findOne, getAttributeValue, textContent } from 'domutils';
+import { parseDocument } from 'htmlparser2';
 
 import {
   htmlToText,
@@ -68,8 +70,11 @@ describe('plainTextOfHtml', () => {
 });
 
 describe('sanitizeHtml', () => {
+  /** The cleaned HTML as another parser reads it. */
   function tree(html: string) {
-    return parse(sanitizeHtml(html), { comment: false });
+    const root = parseDocument(sanitizeHtml(html));
+    const find = (tag: string) => findOne((element) => element.name === tag, root.children);
+    return { find, text: (element: Element | null) => element && textContent(element) };
   }
 
   it('keeps ordinary markup, styles and the unquoted heading wrapper, written quoted', () => {
@@ -96,8 +101,8 @@ describe('sanitizeHtml', () => {
     ['<form action="https://evil.example"><input name="pw"></form><p>ok</p>', 'form'],
   ])('removes %j entirely', (html, tag) => {
     const root = tree(html);
-    expect(root.querySelector(tag)).toBeNull();
-    expect(root.querySelector('p')?.text).toBe('ok');
+    expect(root.find(tag)).toBeNull();
+    expect(root.text(root.find('p'))).toBe('ok');
     expect(sanitizeHtml(html)).not.toMatch(/alert|evil|x\.swf/);
   });
 
@@ -127,9 +132,9 @@ describe('sanitizeHtml', () => {
     '<a href="file:///data/data/app/shared_prefs.xml">x</a>',
   ])('drops the unsafe address of %j', (html) => {
     const root = tree(html);
-    const element = root.querySelector('a') ?? root.querySelector('img');
+    const element = root.find('a') ?? root.find('img');
     expect(element).not.toBeNull();
-    const attributes = element?.attributes ?? {};
+    const attributes = element?.attribs ?? {};
     expect(attributes.href).toBeUndefined();
     expect(attributes.srcset).toBeUndefined();
     expect(attributes.src === undefined || attributes.src === 'x.png').toBe(true);
@@ -144,8 +149,10 @@ describe('sanitizeHtml', () => {
     '<p style="width:exp/**/ression(alert(1))">x</p>',
   ])('drops the dangerous inline style of %j and keeps the text', (html) => {
     const root = tree(html);
-    expect(root.querySelector('p')?.getAttribute('style')).toBeUndefined();
-    expect(root.querySelector('p')?.text).toBe('x');
+    const p = root.find('p');
+    expect(p).not.toBeNull();
+    expect(getAttributeValue(p!, 'style')).toBeUndefined();
+    expect(root.text(p)).toBe('x');
   });
 });
 
@@ -234,8 +241,8 @@ describe('sanitizeHtml builds its output from what it knows', () => {
       const out = sanitizeHtml(soup);
       expect(out).not.toMatch(/<script|\son\w+\s*=|javascript:/i);
       // whatever another parser makes of the output, it finds no element beyond the allow-list
-      for (const element of parse(out).querySelectorAll('*')) {
-        expect(['p', 'a', 'img', 'div', 'b', 'i']).toContain(element.rawTagName.toLowerCase());
+      for (const element of findAll(() => true, parseDocument(out).children)) {
+        expect(['p', 'a', 'img', 'div', 'b', 'i']).toContain(element.name);
       }
     }
   });
@@ -253,7 +260,7 @@ describe('sanitizeHtml builds its output from what it knows', () => {
 
   it('closes what is left open, also when nesting was never closed', () => {
     const out = sanitizeHtml(`${'<p><span>'.repeat(5000)}unclosed`);
-    expect(parse(out).text).toBe('unclosed');
+    expect(textContent(parseDocument(out))).toBe('unclosed');
     expect(out.endsWith('</span></p>')).toBe(true);
   });
 

@@ -9,7 +9,17 @@
  * bounded in depth and length, so that a deeply nested or huge record cannot exhaust the stack
  * of whatever reads it next.
  */
-import { parse } from 'node-html-parser';
+import {
+  type ChildNode,
+  type Document,
+  hasChildren,
+  isCDATA,
+  isTag,
+  isText,
+  type ParentNode,
+  Text,
+} from 'domhandler';
+import { parseDocument } from 'htmlparser2';
 
 /** Elements nested deeper than this are flattened: their text stays, their tags go. */
 export const MAX_HTML_DEPTH = 32;
@@ -448,10 +458,88 @@ export function sanitizeHtml(html: string): string {
  */
 export function htmlToText(html: string): string {
   try {
-    return parse(sanitizeHtml(html), { comment: false }).text;
+    return textContent(readHtml(sanitizeHtml(html)));
   } catch {
-    return parse(escapedPlainText(html)).text;
+    return textContent(readHtml(escapedPlainText(html)));
   }
+}
+
+/** Text as the source wrote it, character references decoded and markup kept as text. */
+function decodedText(raw: string): string {
+  return textContent(parseDocument(raw.replace(/</g, '&lt;')));
+}
+
+/** Where the start tag at `from` ends (past its ">"), quoted values read whole. */
+function startTagEnd(html: string, from: number): number {
+  let quote: string | undefined;
+  for (let i = from + 1; i < html.length; i++) {
+    const c = html[i];
+    if (quote !== undefined) {
+      if (c === quote) quote = undefined;
+    } else if (c === '>') return i + 1;
+    else if ((c === '"' || c === "'") && html[i - 1] === '=') quote = c;
+  }
+  return html.length;
+}
+
+/**
+ * HTML read into a tree, the way the cleaners have always read it: a `<pre>` holds what the
+ * source has up to the next `</pre>` as text (markup inside it is not markup), a CDATA section
+ * is text as written, and a stray `</p>` or `</br>` is nothing, where a browser would make an
+ * empty paragraph or a line break of it. Walked without recursion, so that no nesting can
+ * exhaust the stack.
+ */
+export function readHtml(html: string): Document {
+  const root = parseDocument(html, {
+    withStartIndices: true,
+    withEndIndices: true,
+    recognizeCDATA: true,
+  });
+  const lower = html.replace(/[A-Z]/g, (letter) => letter.toLowerCase());
+  const straysAndSections = (parent: ParentNode) => {
+    const children: ChildNode[] = [];
+    for (const child of parent.children) {
+      if (isTag(child) && child.startIndex != null && html[child.startIndex + 1] === '/') continue;
+      if (isCDATA(child) && child.startIndex != null && child.endIndex != null) {
+        const text = new Text(decodedText(html.slice(child.startIndex, child.endIndex + 1)));
+        text.parent = parent;
+        children.push(text);
+      } else children.push(child);
+    }
+    parent.children = children;
+  };
+  straysAndSections(root);
+  const pending: ChildNode[] = [...root.children];
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if (!isTag(node)) continue;
+    if (node.name === 'pre' && node.startIndex != null) {
+      const start = node.children[0]?.startIndex ?? startTagEnd(html, node.startIndex);
+      const close = lower.indexOf('</pre', start);
+      const text = new Text(decodedText(html.slice(start, close < 0 ? html.length : close)));
+      text.parent = node;
+      node.children = [text];
+      continue;
+    }
+    straysAndSections(node);
+    for (const child of node.children) pending.push(child);
+  }
+  return root;
+}
+
+/** The text of a parsed tree, every `<br>` a line break, read without recursion. */
+function textContent(root: Document): string {
+  const out: string[] = [];
+  const pending: ChildNode[] = [];
+  const later = (children: ChildNode[]) => {
+    for (let i = children.length - 1; i >= 0; i--) pending.push(children[i]!);
+  };
+  later(root.children);
+  for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+    if (isText(node)) out.push(node.data);
+    else if (isTag(node) && node.name === 'br') out.push('\n');
+    else if (hasChildren(node)) later(node.children);
+  }
+  return out.join('');
 }
 
 /**

@@ -82,6 +82,25 @@ describe('the TeX view HTML', () => {
   });
 });
 
+describe("how the TeX view reads the editor's markup", () => {
+  it.each<[string, string]>([
+    // preformatted text shows its markup as written, up to its end tag
+    [
+      '<pre>if a <b>x</b> &amp;&amp; b</pre>after',
+      '<pre>if a &lt;b&gt;x&lt;/b&gt; &amp;&amp; b</pre>after',
+    ],
+    ['<PRE class="c"></i></PRE>', '<pre>&lt;/i&gt;</pre>'],
+    ['<pre>never closed <i>x', '<pre>never closed &lt;i&gt;x</pre>'],
+    // a CDATA section is text as written
+    ['<p><![CDATA[x < y]]></p>', '<p>&lt;![CDATA[x &lt; y]]&gt;</p>'],
+    // stray end tags make nothing: no empty paragraph, no line break
+    ['<p>one</p></p>two</br>three', '<p>one</p>twothree'],
+    ['</p><b>x</b>', '<b>x</b>'],
+  ])('%j → %j', (source, html) => {
+    expect(texDocumentHtml(source)).toBe(html);
+  });
+});
+
 describe('deep and long texts', () => {
   const nested = (depth: number, inner: string) =>
     `${'<div><span>'.repeat(depth / 2)}${inner}${'</span></div>'.repeat(depth / 2)}`;
@@ -114,8 +133,8 @@ describe('deep and long texts', () => {
   });
 
   it('falls back to the escaped plain text when the text cannot be read', () => {
-    const parser = jest.requireActual<typeof import('node-html-parser')>('node-html-parser');
-    const parse = jest.spyOn(parser, 'parse').mockImplementation(() => {
+    const parser = jest.requireActual<typeof import('htmlparser2')>('htmlparser2');
+    const parse = jest.spyOn(parser, 'parseDocument').mockImplementation(() => {
       throw new RangeError('Maximum call stack size exceeded');
     });
     try {

@@ -2,10 +2,16 @@
  * Question and result texts from the school's editor: which ones need typesetting, their plain
  * text, and the cleaned HTML, with the mathematics typeset by KaTeX, that the TeX view shows.
  */
+import { type ChildNode, type Element, isTag, isText } from 'domhandler';
 import katex from 'katex';
-import { HTMLElement, Node, parse, TextNode } from 'node-html-parser';
 
-import { boundedHtml, escapedPlainText, MAX_HTML_DEPTH, plainTextOfHtml } from '@/utility/htmlText';
+import {
+  boundedHtml,
+  escapedPlainText,
+  MAX_HTML_DEPTH,
+  plainTextOfHtml,
+  readHtml,
+} from '@/utility/htmlText';
 
 /** Texts that hold mathematics or inline pictures go to the TeX view; others are plain text. */
 export function needsTex(text: string): boolean {
@@ -93,17 +99,6 @@ const VOID = new Set(['br', 'hr', 'img']);
 /** Pictures only as inline PNG, JPEG or GIF data. */
 const INLINE_PICTURE = /^data:image\/(png|jpe?g|gif);base64,[A-Za-z0-9+/=\s]+$/i;
 
-const PARSE_OPTIONS = {
-  comment: false,
-  blockTextElements: { script: true, noscript: true, style: true, pre: true },
-  voidTag: {
-    tags: [
-      ...['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta'],
-      ...['source', 'track', 'wbr', 'frame', 'param', 'keygen'],
-    ],
-  },
-};
-
 export function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
@@ -113,8 +108,8 @@ export function escapeHtml(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
-function attributesOf(element: HTMLElement, tag: string): string {
-  const attributes = element.attributes;
+function attributesOf(element: Element, tag: string): string {
+  const attributes = element.attribs;
   if (tag === 'img') {
     const src = (attributes.src ?? '').trim();
     if (!INLINE_PICTURE.test(src)) return '';
@@ -156,7 +151,7 @@ export function typesetText(text: string): string {
 
 /** An element whose end tag is still to be written once its children are. */
 interface OpenFrame {
-  children: Node[];
+  children: ChildNode[];
   next: number;
   /** The end tag, or empty for the document itself and for elements that are not written. */
   end: string;
@@ -167,9 +162,10 @@ interface OpenFrame {
  * Writes the kept parts of a parsed text, without recursion: kept elements nested deeper than
  * `MAX_HTML_DEPTH` are flattened (their text stays, their tags go), as the general cleaner does.
  */
-function serialize(root: HTMLElement): string {
+function serialize(source: string): string {
+  const root = readHtml(source);
   const out: string[] = [];
-  const stack: OpenFrame[] = [{ children: root.childNodes, next: 0, end: '', counts: false }];
+  const stack: OpenFrame[] = [{ children: root.children, next: 0, end: '', counts: false }];
   let depth = 0;
   while (stack.length > 0) {
     const frame = stack[stack.length - 1]!;
@@ -180,12 +176,12 @@ function serialize(root: HTMLElement): string {
       if (frame.counts) depth--;
       continue;
     }
-    if (node instanceof TextNode) {
-      out.push(typesetText(node.text));
+    if (isText(node)) {
+      out.push(typesetText(node.data));
       continue;
     }
-    if (!(node instanceof HTMLElement)) continue;
-    const tag = node.rawTagName?.toLowerCase() ?? '';
+    if (!isTag(node)) continue;
+    const tag = node.name;
     if (DROPPED.has(tag)) continue;
     if (tag === 'img') {
       const attributes = attributesOf(node, tag);
@@ -202,7 +198,7 @@ function serialize(root: HTMLElement): string {
       depth++;
     }
     stack.push({
-      children: node.childNodes,
+      children: node.children,
       next: 0,
       end: written ? `</${tag}>` : '',
       counts: written,
@@ -220,7 +216,7 @@ function serialize(root: HTMLElement): string {
  */
 export function texDocumentHtml(source: string): string {
   try {
-    return serialize(parse(boundedHtml(source), PARSE_OPTIONS));
+    return serialize(boundedHtml(source));
   } catch {
     return escapedPlainText(source);
   }
