@@ -25,7 +25,7 @@ jest.mock('@/components/useSubmission', () => {
 });
 
 jest.mock('@/pages/online/Countdown', () => {
-  const React = require('react');
+  const React = jest.requireActual<typeof import('react')>('react');
   const actual = jest.requireActual('@/pages/online/Countdown');
   const Counted = (props: Record<string, unknown>) =>
     React.createElement(actual.Countdown, { ...props, onRender: () => (counts.countdown += 1) });
@@ -33,7 +33,7 @@ jest.mock('@/pages/online/Countdown', () => {
 });
 
 jest.mock('@/pages/online/tex/TexView', () => {
-  const React = require('react');
+  const React = jest.requireActual<typeof import('react')>('react');
   const actual = jest.requireActual('@/pages/online/tex/TexView');
   const inner = actual.TexView.type ?? actual.TexView;
   const Counted = React.memo(function CountedTexView(props: Record<string, unknown>) {
