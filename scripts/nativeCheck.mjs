@@ -440,6 +440,12 @@ async function checkFlavor(flavor, tarball) {
   return { flavor, scheme: config.scheme, name: config.name, package: config.android.package };
 }
 
+function metroCache() {
+  const dir = join(work, 'metro-cache');
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 async function checkExport() {
   const copy = await projectCopy('export');
   try {
@@ -454,8 +460,12 @@ async function checkExport() {
         '--output-dir',
         join(work, 'exported'),
         '--dump-assetmap',
+        '--clear',
       ],
-      { CI: '1' },
+      // A Metro cache of its own: the transform of a DOM component's entry holds the component's
+      // absolute path, and Metro's shared cache under the system's temporary folder would hand
+      // this copy the entry of an earlier copy, long deleted.
+      { CI: '1', TMPDIR: metroCache() },
     );
     const warnings = `${stdout}\n${stderr}`
       .split('\n')
