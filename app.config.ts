@@ -258,8 +258,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       // First: the manifest changes of the plugins listed later run before it, so it sees the
-      // messaging entries they write.
-      ...(withFirebase ? ['./plugins/withFirebaseMessagingManifest'] : []),
+      // messaging entries they write. Also without the Google files: the messaging library is
+      // linked into every build and brings its own entries.
+      './plugins/withFirebaseMessagingManifest',
       'expo-font',
       // Firebase (push, school directory, anonymous sign-in) needs the flavour's config files,
       // supplied at build time and never committed; without them the build has no push. Its
