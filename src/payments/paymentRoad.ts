@@ -543,10 +543,9 @@ export class PaymentRoad {
    * connection, a server error) is retried with back-off while the page is open, then left as
    * a notice with Retry. A school that already has this transaction settles it. Any other
    * refusal is shown with its message and the payment kept for the school to sort out; the
-   * bill is read again either way.
+   * bill is read again either way. The record is already in the store (its caller kept it).
    */
   private async collect(record: PendingCollection): Promise<void> {
-    await this.deps.store.put(record);
     let failure: unknown = '';
     const answered = await this.withRetries(async () => {
       this.processing(true);
