@@ -131,9 +131,11 @@ export function noticeText(notice: PaymentNotice): string {
     case 'verify':
       return `Your payment was received but the school has not confirmed it yet. Payment id: ${notice.paymentId}`;
     case 'collection':
-      return notice.refusal !== undefined
-        ? `The school could not record your payment (${notice.refusal}). Please contact the school with this transaction id: ${notice.transactionId}`
-        : `Your payment was received but the school has not recorded it yet. Transaction id: ${notice.transactionId}`;
+      if (notice.refusal === undefined) {
+        return `Your payment was received but the school has not recorded it yet. Transaction id: ${notice.transactionId}`;
+      }
+      // A refusal without a reason gives no empty brackets.
+      return `The school could not record your payment${notice.refusal.trim() ? ` (${notice.refusal})` : ''}. Please contact the school with this transaction id: ${notice.transactionId}`;
     case 'pending':
       return `Your payment is pending. It will be checked again when you come back to the app. Order id: ${notice.orderId}`;
   }
