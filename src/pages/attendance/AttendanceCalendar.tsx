@@ -10,24 +10,16 @@ import { argb, kTextColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor3, kGreyColor6 } from '@/theme/lightColors';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold4BlackTextStyle, nunito } from '@/theme/textStyles';
+import { addMonths, type CalendarMonth } from '@/utility/calendarMonth';
 import { longMonthNames, shortWeekdayNames } from '@/utility/calendarNames';
 
-/** A month of the calendar: month 1-12 and four-digit year. */
-export interface CalendarMonth {
-  month: number;
-  year: number;
-}
+export type { CalendarMonth };
 
 const highlight = argb(0xff3a3591);
 const entriesPerCell = 2;
 const headerHeight = 48;
 const weekdayRowHeight = 24;
 const weekRows = 6;
-
-export function addMonths({ month, year }: CalendarMonth, count: number): CalendarMonth {
-  const index = year * 12 + (month - 1) + count;
-  return { month: (index % 12) + 1, year: Math.floor(index / 12) };
-}
 
 interface CellContext {
   source: MeetingDataSource;
