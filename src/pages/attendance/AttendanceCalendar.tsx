@@ -11,7 +11,7 @@ import { argb, kTextColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor3, kGreyColor6 } from '@/theme/lightColors';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold4BlackTextStyle, nunito } from '@/theme/textStyles';
-import type { CalendarMonth } from '@/utility/calendarMonth';
+import { monthOf, type CalendarMonth } from '@/utility/calendarMonth';
 import { longMonthNames, shortWeekdayNames } from '@/utility/calendarNames';
 
 export type { CalendarMonth };
@@ -108,7 +108,7 @@ export function AttendanceCalendar({ shown, source, onMonthChange }: AttendanceC
 
   const chooseMonth = async () => {
     const picked = await pickDate({ value: new Date(shown.year, shown.month - 1, 1) });
-    if (picked) onMonthChange({ month: picked.getMonth() + 1, year: picked.getFullYear() });
+    if (picked) onMonthChange(monthOf(picked));
   };
 
   const monthTitle = `${longMonthNames[shown.month - 1]} ${shown.year}`;

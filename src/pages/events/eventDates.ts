@@ -1,9 +1,9 @@
 import type { SchoolEvent } from '@/models/eventModel';
-import { addMonths, type CalendarMonth } from '@/utility/calendarMonth';
+import { addMonths, monthOf, type CalendarMonth } from '@/utility/calendarMonth';
 import { shortMonthNames } from '@/utility/calendarNames';
 import { readServerDateTime } from '@/utility/dateConverter';
 
-export { addMonths, type CalendarMonth };
+export { addMonths, monthOf, type CalendarMonth };
 
 /**
  * An event's ISO 8601 day or date-time, read by the app's one date rule (`readServerDateTime`):
@@ -12,10 +12,6 @@ export { addMonths, type CalendarMonth };
  */
 export function parseEventDate(text: string | undefined): Date | null {
   return readServerDateTime(text);
-}
-
-export function monthOf(date: Date): CalendarMonth {
-  return { month: date.getMonth() + 1, year: date.getFullYear() };
 }
 
 /**
