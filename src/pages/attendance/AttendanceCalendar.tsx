@@ -3,6 +3,7 @@ import { createContext, memo, useContext, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
+import { MonthArrows } from '@/components/MonthArrows';
 import { calendarDayKey, type Meeting, type MeetingDataSource } from '@/models/attendanceModel';
 import { pickDate } from '@/platform/datePicker';
 import { MonthCalendar } from '@/platform/datePicker.monthView';
@@ -10,24 +11,16 @@ import { argb, kTextColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor3, kGreyColor6 } from '@/theme/lightColors';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold4BlackTextStyle, nunito } from '@/theme/textStyles';
+import { monthOf, type CalendarMonth } from '@/utility/calendarMonth';
 import { longMonthNames, shortWeekdayNames } from '@/utility/calendarNames';
 
-/** A month of the calendar: month 1-12 and four-digit year. */
-export interface CalendarMonth {
-  month: number;
-  year: number;
-}
+export type { CalendarMonth };
 
 const highlight = argb(0xff3a3591);
 const entriesPerCell = 2;
 const headerHeight = 48;
 const weekdayRowHeight = 24;
 const weekRows = 6;
-
-export function addMonths({ month, year }: CalendarMonth, count: number): CalendarMonth {
-  const index = year * 12 + (month - 1) + count;
-  return { month: (index % 12) + 1, year: Math.floor(index / 12) };
-}
 
 interface CellContext {
   source: MeetingDataSource;
@@ -115,7 +108,7 @@ export function AttendanceCalendar({ shown, source, onMonthChange }: AttendanceC
 
   const chooseMonth = async () => {
     const picked = await pickDate({ value: new Date(shown.year, shown.month - 1, 1) });
-    if (picked) onMonthChange({ month: picked.getMonth() + 1, year: picked.getFullYear() });
+    if (picked) onMonthChange(monthOf(picked));
   };
 
   const monthTitle = `${longMonthNames[shown.month - 1]} ${shown.year}`;
@@ -138,26 +131,12 @@ export function AttendanceCalendar({ shown, source, onMonthChange }: AttendanceC
         </Pressable>
         {/* With large text the month takes the row and the arrows move under it. */}
         <View style={styles.arrows}>
-          <Pressable
-            onPress={() => onMonthChange(addMonths(shown, -1))}
-            style={styles.arrow}
+          <MonthArrows
+            shown={shown}
+            onMonthChange={onMonthChange}
+            testIDPrefix="attendance"
             hitSlop={6}
-            accessibilityRole="button"
-            accessibilityLabel="Previous month"
-            testID="attendance-previous-month"
-          >
-            <MaterialIcons name="chevron-left" size={28} color={kTextColor} />
-          </Pressable>
-          <Pressable
-            onPress={() => onMonthChange(addMonths(shown, 1))}
-            style={styles.arrow}
-            hitSlop={6}
-            accessibilityRole="button"
-            accessibilityLabel="Next month"
-            testID="attendance-next-month"
-          >
-            <MaterialIcons name="chevron-right" size={28} color={kTextColor} />
-          </Pressable>
+          />
         </View>
       </View>
       <CalendarCells.Provider value={context}>
@@ -201,7 +180,6 @@ const styles = StyleSheet.create({
   titleButton: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   arrows: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   shrink: { flexShrink: 1 },
-  arrow: { padding: 6 },
   weekdays: { minHeight: weekdayRowHeight, flexDirection: 'row', alignItems: 'center' },
   weekday: {
     flex: 1,

@@ -23,6 +23,7 @@ import {
 import { argb, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle } from '@/theme/textStyles';
+import { monthOf } from '@/utility/calendarMonth';
 
 import { AttendanceCalendar, type CalendarMonth } from './AttendanceCalendar';
 
@@ -49,8 +50,7 @@ function LoadingStrip({ visible }: { visible: boolean }) {
 }
 
 function currentMonth(): CalendarMonth {
-  const now = new Date();
-  return { month: now.getMonth() + 1, year: now.getFullYear() };
+  return monthOf(new Date());
 }
 
 type CalendarLoad =

@@ -8,6 +8,7 @@ import { call, successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { AppBarWhite } from '@/components/AppBarWhite';
+import { MonthArrows } from '@/components/MonthArrows';
 import { ShowSnack } from '@/components/ShowSnack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { decodeEvents, type SchoolEvent } from '@/models/eventModel';
@@ -166,24 +167,7 @@ function MonthView({
           </Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={kTextColor} />
         </Pressable>
-        <Pressable
-          onPress={() => onMonthChange(addMonths(shown, -1))}
-          style={styles.arrow}
-          accessibilityRole="button"
-          accessibilityLabel="Previous month"
-          testID="event-previous-month"
-        >
-          <MaterialIcons name="chevron-left" size={28} color={kTextColor} />
-        </Pressable>
-        <Pressable
-          onPress={() => onMonthChange(addMonths(shown, 1))}
-          style={styles.arrow}
-          accessibilityRole="button"
-          accessibilityLabel="Next month"
-          testID="event-next-month"
-        >
-          <MaterialIcons name="chevron-right" size={28} color={kTextColor} />
-        </Pressable>
+        <MonthArrows shown={shown} onMonthChange={onMonthChange} testIDPrefix="event" />
       </View>
       <View style={styles.weekdays}>
         {shortWeekdayNames.map((name) => (
@@ -307,7 +291,6 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   titleText: { fontFamily: nunito(700), fontSize: 20, color: kTextColor },
-  arrow: { padding: 6 },
   weekdays: {
     height: weekdayRowHeight,
     flexDirection: 'row',

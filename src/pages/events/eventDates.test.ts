@@ -13,6 +13,13 @@ import {
 
 const ZONES = ['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati', 'Asia/Kolkata'];
 
+/** A date's year, month 1-12, day, hour and minute as the device shows them. */
+function clockParts(date: Date | null): [number, number, number, number, number] | null {
+  return (
+    date && [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes()]
+  );
+}
+
 describe('reading event dates', () => {
   const originalZone = process.env.TZ;
   afterAll(() => {
@@ -39,16 +46,7 @@ describe('reading event dates', () => {
     ['05/03/2026', null],
     ['2026-03-05Z', null],
   ])('%j reads as %j', (text, expected) => {
-    const date = parseEventDate(text);
-    expect(
-      date && [
-        date.getFullYear(),
-        date.getMonth() + 1,
-        date.getDate(),
-        date.getHours(),
-        date.getMinutes(),
-      ],
-    ).toEqual(expected);
+    expect(clockParts(parseEventDate(text))).toEqual(expected);
   });
 
   // The device's zone is fixed for the whole test run; the journeys try other zones.
@@ -59,16 +57,7 @@ describe('reading event dates', () => {
     ['2026-03-01T01:00:00+05:00', [2026, 2, 28, 20, 0]],
     ['2026-02-28T23:30:00-01:00', [2026, 3, 1, 0, 30]],
   ])('reads %j on its UTC day and clock, as the app displays it', (text, expected) => {
-    const date = parseEventDate(text);
-    expect(
-      date && [
-        date.getFullYear(),
-        date.getMonth() + 1,
-        date.getDate(),
-        date.getHours(),
-        date.getMinutes(),
-      ],
-    ).toEqual(expected);
+    expect(clockParts(parseEventDate(text))).toEqual(expected);
   });
 });
 

@@ -1,12 +1,9 @@
 import type { SchoolEvent } from '@/models/eventModel';
+import { addMonths, monthOf, type CalendarMonth } from '@/utility/calendarMonth';
 import { shortMonthNames } from '@/utility/calendarNames';
 import { readServerDateTime } from '@/utility/dateConverter';
 
-/** A month of the calendar: month 1-12 and four-digit year. */
-export interface CalendarMonth {
-  month: number;
-  year: number;
-}
+export { addMonths, monthOf, type CalendarMonth };
 
 /**
  * An event's ISO 8601 day or date-time, read by the app's one date rule (`readServerDateTime`):
@@ -15,15 +12,6 @@ export interface CalendarMonth {
  */
 export function parseEventDate(text: string | undefined): Date | null {
   return readServerDateTime(text);
-}
-
-export function monthOf(date: Date): CalendarMonth {
-  return { month: date.getMonth() + 1, year: date.getFullYear() };
-}
-
-export function addMonths({ month, year }: CalendarMonth, count: number): CalendarMonth {
-  const index = year * 12 + (month - 1) + count;
-  return { month: (index % 12) + 1, year: Math.floor(index / 12) };
 }
 
 /**
