@@ -14,8 +14,6 @@ import { kBold4BlackTextStyle, nunito } from '@/theme/textStyles';
 import { monthOf, type CalendarMonth } from '@/utility/calendarMonth';
 import { longMonthNames, shortWeekdayNames } from '@/utility/calendarNames';
 
-export type { CalendarMonth };
-
 const highlight = argb(0xff3a3591);
 const entriesPerCell = 2;
 const headerHeight = 48;

@@ -23,9 +23,9 @@ import {
 import { argb, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle } from '@/theme/textStyles';
-import { monthOf } from '@/utility/calendarMonth';
+import { monthOf, type CalendarMonth } from '@/utility/calendarMonth';
 
-import { AttendanceCalendar, type CalendarMonth } from './AttendanceCalendar';
+import { AttendanceCalendar } from './AttendanceCalendar';
 
 const barColour = argb(0xffff803b);
 const barHeight = 3;
@@ -129,7 +129,10 @@ export function AttendancePage() {
         }
       } catch (failure) {
         // No answer: the connection's own text ("No Internet Connection").
-        outcome = { kind: 'failed', text: failureText(failure, FailureText.somethingWentWrongDots) };
+        outcome = {
+          kind: 'failed',
+          text: failureText(failure, FailureText.somethingWentWrongDots),
+        };
       }
       if (mounted.current && run === latestCalendar.current) {
         // A failure stays until the tab is opened again.

@@ -18,19 +18,17 @@ import { kGreyColor5 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold2BlackTextStyle, nunito } from '@/theme/textStyles';
+import { addMonths, monthOf, type CalendarMonth } from '@/utility/calendarMonth';
 import { longMonthNames, shortWeekdayNames } from '@/utility/calendarNames';
 
 import { eventClock } from './eventClock';
 import {
-  addMonths,
   coversDay,
   eventEntries,
   eventListDate,
   eventsOfMonth,
   monthGrid,
-  monthOf,
   swipeMonthStep,
-  type CalendarMonth,
   type EventEntry,
 } from './eventDates';
 

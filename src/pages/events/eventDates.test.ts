@@ -1,7 +1,8 @@
 import type { SchoolEvent } from '@/models/eventModel';
 
+import { addMonths } from '@/utility/calendarMonth';
+
 import {
-  addMonths,
   coversDay,
   eventEntries,
   eventListDate,
@@ -16,7 +17,13 @@ const ZONES = ['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati', 'Asia/Kolkata
 /** A date's year, month 1-12, day, hour and minute as the device shows them. */
 function clockParts(date: Date | null): [number, number, number, number, number] | null {
   return (
-    date && [date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours(), date.getMinutes()]
+    date && [
+      date.getFullYear(),
+      date.getMonth() + 1,
+      date.getDate(),
+      date.getHours(),
+      date.getMinutes(),
+    ]
   );
 }
 

@@ -1,9 +1,7 @@
 import type { SchoolEvent } from '@/models/eventModel';
-import { addMonths, monthOf, type CalendarMonth } from '@/utility/calendarMonth';
+import type { CalendarMonth } from '@/utility/calendarMonth';
 import { shortMonthNames } from '@/utility/calendarNames';
 import { readServerDateTime } from '@/utility/dateConverter';
-
-export { addMonths, monthOf, type CalendarMonth };
 
 /**
  * An event's ISO 8601 day or date-time, read by the app's one date rule (`readServerDateTime`):
