@@ -63,7 +63,7 @@ export function AppBarWhite({
   const [actionsWidth, setActionsWidth] = useState(0);
   const leftWidth = onBack ? sideWidth : 16;
   const rightWidth = actions ? actionsWidth : 0;
-  const centredSide = Math.max(leftWidth, rightWidth, onBack ? sideWidth : 0);
+  const centredSide = Math.max(leftWidth, rightWidth);
   // The title wraps rather than ending in "…" on its first line: large text (font scale, zoom)
   // keeps it whole. A title from the server may be any length: three lines at most.
   const titleText = (
