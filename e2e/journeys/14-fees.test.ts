@@ -270,7 +270,14 @@ journey(
     }
     await openQuickAction(page, 'Fees');
     await page.getByTestId('fee-page').waitFor();
-    assert.equal(await eventually(async () => held.length, (n) => n === 3, 10_000), 3);
+    assert.equal(
+      await eventually(
+        async () => held.length,
+        (n) => n === 3,
+        10_000,
+      ),
+      3,
+    );
     await backToDashboard(page);
     const before = (await shownMessages(page)).length;
 

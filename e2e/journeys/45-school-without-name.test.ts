@@ -1,4 +1,13 @@
-import { assert, atDashboard, openApp, openModule, seeText, setUpSuite, signIn, staysHidden } from '../support/app';
+import {
+  assert,
+  atDashboard,
+  openApp,
+  openModule,
+  seeText,
+  setUpSuite,
+  signIn,
+  staysHidden,
+} from '../support/app';
 import { journey } from '../support/browser';
 import { serverUrl } from '../support/config';
 import { shown } from '../support/records';

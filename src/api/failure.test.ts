@@ -67,7 +67,7 @@ describe('failure text form', () => {
     expect(failureText(failure)).toBe(text);
   });
 
-  it('takes the screen\'s generic text for a failure that says nothing', () => {
+  it("takes the screen's generic text for a failure that says nothing", () => {
     expect(failureText(null, FailureText.somethingWentWrongDots)).toBe('Something went wrong...');
     expect(failureText(new GeneralException(undefined), FailureText.errorTimetable)).toBe(
       'Error to get timetable',

@@ -45,7 +45,9 @@ export class GeneralException extends Error {
 
 /** A server message that says nothing: absent, null or only blanks. */
 function isAbsent(value: unknown): boolean {
-  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+  return (
+    value === null || value === undefined || (typeof value === 'string' && value.trim() === '')
+  );
 }
 
 /**

@@ -17,7 +17,7 @@ it.each<[string, unknown, string]>([
   ['a name', 'Greenfield Academy', 'Greenfield Academy'],
   ['a name with blanks around it', ' Greenfield ', ' Greenfield '],
   ['the text "null"', 'null', 'null'],
-])('an answer\'s school name that is %s is kept as %j', (_, value, kept) => {
+])("an answer's school name that is %s is kept as %j", (_, value, kept) => {
   expect(schoolNameOf(value)).toBe(kept);
 });
 

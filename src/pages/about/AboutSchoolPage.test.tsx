@@ -113,7 +113,7 @@ it('a school-code build shows the name and logo kept in the session', async () =
 });
 
 it.each(['', 'null'])(
-  'a school-code build without a kept school name (%j) shows the build\'s own name',
+  "a school-code build without a kept school name (%j) shows the build's own name",
   async (stored) => {
     const profile = getFlavorProfile();
     setFlavorProfileForTests({ ...profile, variables: { ...profile.variables, baseUrl: '' } });

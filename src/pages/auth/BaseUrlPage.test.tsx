@@ -134,7 +134,7 @@ it.each<[string, Record<string, unknown>, string]>([
   ['blank', { school_name: '  ' }, ''],
   ['a number', { school_name: 42 }, '42'],
 ])(
-  'keeps a school name that is %s as %j, welcoming with the build\'s name when there is none',
+  "keeps a school name that is %s as %j, welcoming with the build's name when there is none",
   async (_case, name, kept) => {
     const { school_name: _name, ...rest } = greenfield;
     server.route('noname.json', 200, { ...rest, ...name });

@@ -633,7 +633,7 @@ describe('the page', () => {
     });
 
     it.each(['', 'null'])(
-      'welcomes with the build\'s own name where the stored school name is %j',
+      "welcomes with the build's own name where the stored school name is %j",
       async (stored) => {
         await SessionStore.setText('schoolName', stored);
         await openLogin();

@@ -8,7 +8,6 @@ import { argb } from '@/theme/colors';
 import { kGreyColor7 } from '@/theme/lightColors';
 import { kBold3BlackTextStyle } from '@/theme/textStyles';
 
-
 export interface DateRangeSheetProps {
   fromText: string;
   toText: string;

@@ -114,14 +114,11 @@ export function HomeWorkPage() {
       setCounts(subjectCounts(list));
       setLoading(false);
     };
-    loadHomework(() => run === latestLoad.current, show).then(
-      show,
-      (failure: unknown) => {
-        // Already shown where it concerns the user (the loader's snack); the rest is for the log.
-        console.log(failureText(failure));
-        if (run === latestLoad.current) setLoading(false);
-      },
-    );
+    loadHomework(() => run === latestLoad.current, show).then(show, (failure: unknown) => {
+      // Already shown where it concerns the user (the loader's snack); the rest is for the log.
+      console.log(failureText(failure));
+      if (run === latestLoad.current) setLoading(false);
+    });
   }, []);
 
   const reload = useCallback(() => {
