@@ -46,7 +46,7 @@ module.exports = defineConfig([
   {
     // Screens and shared UI reach the network only through api/ and platform services only
     // through platform/'s public index.
-    files: ['src/pages/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    files: ['src/features/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Use Apis from src/api.' }],
       'no-restricted-imports': [
@@ -79,7 +79,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['@/components/*', '@/pages/*', '@/app/*'],
+              group: ['@/components/*', '@/features/*', '@/app/*'],
               message: 'Platform services do not reach up into the UI; take a callback instead.',
             },
           ],

@@ -1,5 +1,5 @@
 import { addLateStyles, loadSharedCodeFirst } from './src/app/sharedCode';
-import { startApp } from './src/main/main_oskaville';
+import { startApp } from './src/app/startApp';
 
 loadSharedCodeFirst();
 addLateStyles();

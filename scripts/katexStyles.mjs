@@ -2,7 +2,7 @@
 /**
  * KaTeX's stylesheet names its fonts by relative address, which Metro cannot bundle ("Importing
  * local resources in CSS is not supported yet"), so a phone's web view would have none. This
- * writes the stylesheet without its @font-face rules (src/pages/online/tex/katex.css) and the
+ * writes the stylesheet without its @font-face rules (src/features/online/tex/katex.css) and the
  * faces as a module that requires each woff2 file as an asset (katexFonts.ts), from which the
  * TeX view writes the rules with the addresses the bundler gave the files.
  *
@@ -13,7 +13,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
-const target = join(root, 'src/pages/online/tex');
+const target = join(root, 'src/features/online/tex');
 
 /** The two files as the installed KaTeX gives them: { 'katex.css': …, 'katexFonts.ts': … }. */
 export function katexStyleFiles(projectRoot = root) {
@@ -70,7 +70,9 @@ export function staleKatexStyleFiles(projectRoot = root) {
   const files = katexStyleFiles(projectRoot);
   return Object.keys(files).filter((name) => {
     try {
-      return readFileSync(join(projectRoot, 'src/pages/online/tex', name), 'utf8') !== files[name];
+      return (
+        readFileSync(join(projectRoot, 'src/features/online/tex', name), 'utf8') !== files[name]
+      );
     } catch {
       return true;
     }

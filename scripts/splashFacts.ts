@@ -2,8 +2,8 @@
 // JSON for scripts/webShell.mjs: read from the app's own configuration and colours, so the
 // early splash and the app's splash screen cannot drift apart.
 import appConfig from '../app.config';
+import { CUSTOM_SPLASH } from '../src/config/packageSwitches';
 import { kBackgroundColor, kPrimaryColor } from '../src/theme/colors';
-import { CUSTOM_SPLASH } from '../src/utility/packageSwitches';
 
 const make = (appConfig as unknown as { default?: typeof appConfig }).default ?? appConfig;
 const config = make({ config: {} } as Parameters<typeof appConfig>[0]);

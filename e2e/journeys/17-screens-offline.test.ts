@@ -71,7 +71,7 @@ journey(
     const fetched = code.fetched;
     // The dashboard's chunk, the chunks of the screens it opens (the two opened below among
     // them), and the date picker's calendar.
-    for (const name of ['signedInScreens', 'ClassWorkPage', 'HomeWorkPage', 'datePicker']) {
+    for (const name of ['signedInScreens', 'ClassworkPage', 'HomeworkPage', 'datePicker']) {
       assert.ok(
         fetched.some((path) => chunk(name).test(path)),
         `${name} fetched ahead: ${fetched.join(', ')}`,

@@ -6,7 +6,7 @@
 import { act, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { examFromJson } from '@/models/onlineExamModel';
+import { examFromJson } from '@/features/online/onlineExamModel';
 import { SessionStore } from '@/session';
 import { FakeTransport } from '@/test/fakeTransport';
 
@@ -24,17 +24,17 @@ jest.mock('@/components/useSubmission', () => {
   };
 });
 
-jest.mock('@/pages/online/Countdown', () => {
+jest.mock('@/features/online/Countdown', () => {
   const React = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual('@/pages/online/Countdown');
+  const actual = jest.requireActual('@/features/online/Countdown');
   const Counted = (props: Record<string, unknown>) =>
     React.createElement(actual.Countdown, { ...props, onRender: () => (counts.countdown += 1) });
   return { Countdown: Counted };
 });
 
-jest.mock('@/pages/online/tex/TexView', () => {
+jest.mock('@/features/online/tex/TexView', () => {
   const React = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual('@/pages/online/tex/TexView');
+  const actual = jest.requireActual('@/features/online/tex/TexView');
   const inner = actual.TexView.type ?? actual.TexView;
   const Counted = React.memo(function CountedTexView(props: Record<string, unknown>) {
     counts.texts += 1;
@@ -70,7 +70,7 @@ it(`counts renders over ${SECONDS} countdown ticks`, async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- after the mocks above
-  const { OnlineExamQuestionPage } = require('@/pages/online/OnlineExamQuestionPage');
+  const { OnlineExamQuestionPage } = require('@/features/online/OnlineExamQuestionPage');
   const exam = examFromJson({
     id: '1',
     exam: 'Benchmark',

@@ -1,4 +1,4 @@
-import { setFlavorProfileForTests, type FlavorProfileShape } from '@/main/flavor';
+import { setFlavorProfileForTests, type FlavorProfileShape } from '@/config/flavor';
 import { SessionStore } from '@/session/sessionStore';
 import { UserPreferences } from '@/session/userPreferences';
 import { withFakeTransport } from '@/test/fakeTransport';

@@ -1,4 +1,4 @@
-import { getFlavorProfile } from '@/main/flavor';
+import { getFlavorProfile } from '@/config/flavor';
 import { UserPreferences } from '@/session/userPreferences';
 
 import { getBaseUrl, getProcessBaseUrl, setProcessBaseUrl } from './baseUrl';

@@ -1,4 +1,4 @@
-import { getFlavorProfile } from '@/main/flavor';
+import { getFlavorProfile } from '@/config/flavor';
 import { UserPreferences } from '@/session/userPreferences';
 
 let processBaseUrl: string | undefined;

@@ -3,8 +3,8 @@ import { useDeferredValue, useEffect } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NotificationBannerHost } from '@/app/push/NotificationBannerHost';
 import { MessageHosts, ShowSnack } from '@/components/ShowSnack';
-import { NotificationBannerHost } from '@/notification/NotificationBannerHost';
 import { hideBootSplash } from '@/platform/bootSplash';
 import { DatePickerHost } from '@/platform/datePicker';
 import { installFocusRing } from '@/theme/focusRing';

@@ -47,7 +47,7 @@ describe('a routed screen whose code cannot be fetched', () => {
     offline();
     const classwork = flakyScreen(1, 'classwork list');
     await renderNavigator('dashboard stand-in', () =>
-      registerScreen('ClassWorkPage', classwork.screen),
+      registerScreen('ClassworkPage', classwork.screen),
     );
     act(() => openOnTop(Routes.CLASSWORK_PAGE));
     await settle();
@@ -64,7 +64,7 @@ describe('a routed screen whose code cannot be fetched', () => {
   it('says it could not be opened when online, and its back arrow returns to the screen below', async () => {
     const classwork = flakyScreen(5, 'classwork list');
     await renderNavigator('dashboard stand-in', () =>
-      registerScreen('ClassWorkPage', classwork.screen),
+      registerScreen('ClassworkPage', classwork.screen),
     );
     act(() => openOnTop(Routes.CLASSWORK_PAGE));
     await settle();
@@ -81,8 +81,8 @@ describe('a routed screen whose code cannot be fetched', () => {
   it('opened alone (a notification tap), offers the dashboard as the way back', async () => {
     const classwork = flakyScreen(5, 'classwork list');
     await renderNavigator('splash stand-in', () => {
-      registerScreen('ClassWorkPage', classwork.screen);
-      registerScreen('DashBoard', () => <Text>dashboard</Text>);
+      registerScreen('ClassworkPage', classwork.screen);
+      registerScreen('Dashboard', () => <Text>dashboard</Text>);
     });
     act(() => openAsOnlyScreen(Routes.CLASSWORK_PAGE));
     await settle();

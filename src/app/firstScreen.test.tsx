@@ -27,7 +27,7 @@ beforeEach(() => {
   clearScreensForTests();
   registerScreen('SplashScreen', Splash);
   registerScreen('LoginPage', Login);
-  registerScreen('DashBoard', lazyScreen(load));
+  registerScreen('Dashboard', lazyScreen(load));
 });
 
 it('fetches the code of the screen the splash will open, once', async () => {

@@ -1,4 +1,4 @@
-import { launchRoute } from '@/pages/splash/launchDecision';
+import { launchRoute } from '@/app/splash/launchDecision';
 
 import { prefetchRoute } from './routeTable';
 

@@ -46,7 +46,7 @@ async function renderNavigator() {
 beforeEach(() => {
   clearScreensForTests();
   registerScreen('SplashScreen', Splash);
-  registerScreen('DashBoard', Dashboard);
+  registerScreen('Dashboard', Dashboard);
   registerScreen('LoginPage', Login);
 });
 
@@ -155,12 +155,12 @@ describe('pushed screens', () => {
     });
     await screen.findByText('detail:first');
     act(() => {
-      kNavigator(<Detail title="second" />, { name: 'HomeWorkDetailPage' });
+      kNavigator(<Detail title="second" />, { name: 'HomeworkDetailPage' });
     });
     await screen.findByText('detail:second');
     expect(navigatorKey.getCurrentRoute()?.params).toEqual({
       id: expect.any(String),
-      screen: 'HomeWorkDetailPage',
+      screen: 'HomeworkDetailPage',
     });
 
     act(() => goBack());

@@ -135,8 +135,8 @@ function open<P extends object>(
  * Opens a screen with its data on top of the current one; covered screens keep their state.
  * The promise resolves when the opened screen is closed, for callers that reload then.
  *
- *   kNavigator(<HomeWorkDetailPage homework={item} />).then(reload);
- *   kNavigator(HomeWorkDetailPage, { homework: item });
+ *   kNavigator(<HomeworkDetailPage homework={item} />).then(reload);
+ *   kNavigator(HomeworkDetailPage, { homework: item });
  */
 export function kNavigator(screen: ReactElement, options?: PushOptions): Promise<void>;
 export function kNavigator<P extends object>(

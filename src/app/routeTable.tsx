@@ -23,7 +23,7 @@ export interface LazyScreen<P> {
 }
 
 /**
- * `lazyScreen(() => import('@/pages/fees/FeePage').then((m) => m.FeePage))` keeps an area's
+ * `lazyScreen(() => import('@/features/fees/FeePage').then((m) => m.FeePage))` keeps an area's
  * code out of the first load; the web build fetches it when the route first opens.
  */
 export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {

@@ -51,11 +51,11 @@ export interface RouteScreenProps {
   SplashScreen: { notificationType?: string };
   LoginPage: NoProps;
   SelectChildPage: NoProps;
-  DashBoard: { initialTab: DashboardTab };
+  Dashboard: { initialTab: DashboardTab };
   BaseUrlPage: NoProps;
   ExamListPage: NoProps;
-  HomeWorkPage: NoProps;
-  ClassWorkPage: NoProps;
+  HomeworkPage: NoProps;
+  ClassworkPage: NoProps;
   NoticeBoardPage: NoProps;
   DownloadCenterPage: NoProps;
   FeePage: NoProps;
@@ -75,7 +75,7 @@ type RouteEntryFor<R extends RouteName> = {
 const none = (): NoProps => ({});
 
 /**
- * Route → screen. Two routes share `DashBoard` and differ only in the tab it opens on; every
+ * Route → screen. Two routes share `Dashboard` and differ only in the tab it opens on; every
  * route but the splash ignores whatever argument it was given.
  */
 export const routeTable: { readonly [R in RouteName]: RouteEntryFor<R> } = {
@@ -86,15 +86,15 @@ export const routeTable: { readonly [R in RouteName]: RouteEntryFor<R> } = {
   },
   '/LOGIN_PAGE': { screen: 'LoginPage', props: none },
   '/SELECT_CHILD': { screen: 'SelectChildPage', props: none },
-  '/DASHBOARD': { screen: 'DashBoard', props: () => ({ initialTab: 0 }) },
+  '/DASHBOARD': { screen: 'Dashboard', props: () => ({ initialTab: 0 }) },
   '/SCHOOL_CODE': { screen: 'BaseUrlPage', props: none },
   '/EXAM_LIST_PAGE': { screen: 'ExamListPage', props: none },
-  '/HOMEWORK_PAGE': { screen: 'HomeWorkPage', props: none },
-  '/CLASSWORK_PAGE': { screen: 'ClassWorkPage', props: none },
+  '/HOMEWORK_PAGE': { screen: 'HomeworkPage', props: none },
+  '/CLASSWORK_PAGE': { screen: 'ClassworkPage', props: none },
   '/NOTICE_PAGE': { screen: 'NoticeBoardPage', props: none },
   '/DOWNLOAD_CENTER_LEAVE_PAGE': { screen: 'DownloadCenterPage', props: none },
   '/FEE_PAGE': { screen: 'FeePage', props: none },
-  '/ATTENDANCE_PAGE': { screen: 'DashBoard', props: () => ({ initialTab: 1 }) },
+  '/ATTENDANCE_PAGE': { screen: 'Dashboard', props: () => ({ initialTab: 1 }) },
   '/LEAVE_PAGE': { screen: 'LeaveListPage', props: none },
   '/TIMELINE_PAGE': { screen: 'TimelineListPage', props: none },
 };
@@ -105,13 +105,13 @@ export const routeTable: { readonly [R in RouteName]: RouteEntryFor<R> } = {
  */
 export type PushedScreenName =
   | 'AboutSchoolPage'
-  | 'AddComplainPage'
+  | 'AddComplaintPage'
   | 'AddLeavePage'
   | 'AddTimelinePage'
   | 'CanteenPage'
   | 'ChangePasswordPage'
   | 'ClassTimeTablePage'
-  | 'ComplainListPage'
+  | 'ComplaintListPage'
   | 'DisciplinaryListPage'
   | 'EventCalendarPage'
   | 'ExamSchedulePage'
@@ -121,7 +121,7 @@ export type PushedScreenName =
   | 'GalleryPage'
   | 'GatePassPage'
   | 'HealthcareReportPage'
-  | 'HomeWorkDetailPage'
+  | 'HomeworkDetailPage'
   | 'HostelPage'
   | 'ImageFolderPage'
   | 'LibraryBookPage'

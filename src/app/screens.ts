@@ -2,15 +2,15 @@
  * Which code each named route opens. An area adds its line here when its screen lands, lazily
  * where the screen is not needed for the first paint:
  *
- *   registerScreen('FeePage', lazyScreen(() => import('@/pages/fees/FeePage').then((m) => m.FeePage)));
+ *   registerScreen('FeePage', lazyScreen(() => import('@/features/fees/FeePage').then((m) => m.FeePage)));
  *
  * with the page exported from `signedInScreens.ts`: all signed-in screens are one chunk.
  *
- * `DashBoard` serves both "/DASHBOARD" and "/ATTENDANCE_PAGE"; registering it once gives both.
+ * `Dashboard` serves both "/DASHBOARD" and "/ATTENDANCE_PAGE"; registering it once gives both.
  */
-import { BaseUrlPage } from '@/pages/auth/BaseUrlPage';
-import { LoginPage } from '@/pages/auth/LoginPage';
-import { SplashScreen } from '@/pages/splash/SplashScreen';
+import { SplashScreen } from '@/app/splash/SplashScreen';
+import { BaseUrlPage } from '@/features/auth/BaseUrlPage';
+import { LoginPage } from '@/features/auth/LoginPage';
 
 import { lazyScreen, registerScreen } from './routeTable';
 
@@ -23,41 +23,41 @@ export function registerAppScreens(): void {
     lazyScreen(() => import('./signedInScreens').then((m) => m.SelectChildPage)),
   );
   registerScreen(
-    'DashBoard',
-    lazyScreen(() => import('./signedInScreens').then((m) => m.DashBoard)),
+    'Dashboard',
+    lazyScreen(() => import('./signedInScreens').then((m) => m.Dashboard)),
   );
   registerScreen(
     'TimelineListPage',
-    lazyScreen(() => import('@/pages/alumni/TimelineListPage').then((m) => m.TimelineListPage)),
+    lazyScreen(() => import('@/features/alumni/TimelineListPage').then((m) => m.TimelineListPage)),
   );
   registerScreen(
-    'ClassWorkPage',
-    lazyScreen(() => import('@/pages/classwork/ClassWorkPage').then((m) => m.ClassWorkPage)),
+    'ClassworkPage',
+    lazyScreen(() => import('@/features/classwork/ClassworkPage').then((m) => m.ClassworkPage)),
   );
   registerScreen(
     'DownloadCenterPage',
     lazyScreen(() =>
-      import('@/pages/downloadCenter/DownloadCenterPage').then((m) => m.DownloadCenterPage),
+      import('@/features/documents/DownloadCenterPage').then((m) => m.DownloadCenterPage),
     ),
   );
   registerScreen(
     'FeePage',
-    lazyScreen(() => import('@/pages/fees/FeePage').then((m) => m.FeePage)),
+    lazyScreen(() => import('@/features/fees/FeePage').then((m) => m.FeePage)),
   );
   registerScreen(
-    'HomeWorkPage',
-    lazyScreen(() => import('@/pages/homework/HomeWorkPage').then((m) => m.HomeWorkPage)),
+    'HomeworkPage',
+    lazyScreen(() => import('@/features/homework/HomeworkPage').then((m) => m.HomeworkPage)),
   );
   registerScreen(
     'LeaveListPage',
-    lazyScreen(() => import('@/pages/leave/LeaveListPage').then((m) => m.LeaveListPage)),
+    lazyScreen(() => import('@/features/leave/LeaveListPage').then((m) => m.LeaveListPage)),
   );
   registerScreen(
     'ExamListPage',
-    lazyScreen(() => import('@/pages/exams/ExamListPage').then((m) => m.ExamListPage)),
+    lazyScreen(() => import('@/features/exams/ExamListPage').then((m) => m.ExamListPage)),
   );
   registerScreen(
     'NoticeBoardPage',
-    lazyScreen(() => import('@/pages/notices/NoticeBoardPage').then((m) => m.NoticeBoardPage)),
+    lazyScreen(() => import('@/features/notices/NoticeBoardPage').then((m) => m.NoticeBoardPage)),
   );
 }

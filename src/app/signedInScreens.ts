@@ -4,10 +4,10 @@
  * dashboard and the child picker. Only what they import runs when the dashboard first shows.
  *
  * The screens opened from the dashboard are chunks of their own (see `screens.ts` and
- * src/pages/dashboard/informationScreens.tsx), fetched ahead once the dashboard shows and run
+ * src/features/dashboard/informationScreens.tsx), fetched ahead once the dashboard shows and run
  * when one of them first opens. Whatever these chunks share goes into the bundler's common
  * chunk, which is fetched with the first of them (see sharedCode.web.ts) and whose modules run
  * only when imported.
  */
-export { SelectChildPage } from '@/pages/auth/SelectChildPage';
-export { DashBoard } from '@/pages/dashboard/DashBoard';
+export { SelectChildPage } from '@/features/auth/SelectChildPage';
+export { Dashboard } from '@/features/dashboard/Dashboard';

@@ -3,16 +3,19 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { pickersModule } from '@/pages/leave/pictureDevice.testKit';
+import { pickersModule } from '@/features/leave/pictureDevice.testKit';
 import type { PickedFile } from '@/platform/pickers.types';
 
 import { AttachmentBlock, useAttachment, type AttachmentOptions } from './AttachmentBlock';
 import { ShowSnack } from './ShowSnack';
 
-jest.mock('@/platform/pickers', () => require('@/pages/leave/pictureDevice.testKit').pickersModule);
+jest.mock(
+  '@/platform/pickers',
+  () => require('@/features/leave/pictureDevice.testKit').pickersModule,
+);
 jest.mock(
   '@/platform/fileFacts',
-  () => require('@/pages/leave/pictureDevice.testKit').fileFactsModule,
+  () => require('@/features/leave/pictureDevice.testKit').fileFactsModule,
 );
 
 const essay: PickedFile = { uri: 'file:///cache/DocumentPicker/9c1e.pdf', name: 'essay.pdf' };

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { StatusBadgeLook } from '@/models/leaveModel';
+import type { StatusBadgeLook } from '@/features/leave/leaveModel';
 import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor1, kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';

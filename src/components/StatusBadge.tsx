@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StatusBadgeLook } from '@/models/leaveModel';
+import type { StatusBadgeLook } from '@/features/leave/leaveModel';
 import { Asset } from '@/theme/asset';
 import { argb, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';

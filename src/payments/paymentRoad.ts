@@ -21,9 +21,9 @@ import { failureText, FailureText, GeneralException } from '@/api/failure';
 import { isNetworkError, type HttpResponse } from '@/api/http';
 import { call, decodeJsonObject, isJsonObject, successValueOf } from '@/api/successRule';
 import { ShowSnack } from '@/components/ShowSnack';
+import { endMonthText, paiseText } from '@/features/fees/feeRules';
 import type { PaymentsService } from '@/platform/payments.types';
 import { UserPreferences } from '@/session/userPreferences';
-import { endMonthText, paiseText } from '@/utility/feeRules';
 
 import type {
   PendingCollection,

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { getFlavorProfile } from '@/main/flavor';
+import { getFlavorProfile } from '@/config/flavor';
 
 import type { PackageInfoService } from './packageInfo.types';
 

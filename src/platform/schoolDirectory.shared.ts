@@ -1,5 +1,5 @@
 import { getTransport } from '@/api/transport';
-import { getFlavorProfile } from '@/main/flavor';
+import { getFlavorProfile } from '@/config/flavor';
 
 import type { DirectoryRead, SchoolDirectoryService } from './schoolDirectory.types';
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { getFlavorProfile, setFlavorProfileForTests } from '@/main/flavor';
+import { getFlavorProfile, setFlavorProfileForTests } from '@/config/flavor';
 
 import { playerBaseUrl, YoutubePlayerView } from './youtubePlayer';
 

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
-import { getFlavorProfile } from '@/main/flavor';
+import { getFlavorProfile } from '@/config/flavor';
 import { isVideoId } from '@/utility/videoId';
 
 import type { YoutubePlayerComponent, YoutubePlayerProps } from './youtubePlayer.types';

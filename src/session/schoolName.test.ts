@@ -1,5 +1,5 @@
-import { getFlavorProfile } from '@/main/flavor';
-import { schoolNameOf } from '@/models/schoolName';
+import { getFlavorProfile } from '@/config/flavor';
+import { schoolNameOf } from '@/decode/schoolName';
 
 import { keptSchoolName, shownSchoolName } from './schoolName';
 import { SessionStore } from './sessionStore';

@@ -1,4 +1,4 @@
-import { schoolNameOf } from '@/models/schoolName';
+import { schoolNameOf } from '@/decode/schoolName';
 import { StringConstant } from '@/utility/stringConstant';
 
 /**

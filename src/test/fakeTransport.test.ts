@@ -1,6 +1,6 @@
 import { Apis } from '@/api/apis';
 import { NetworkError } from '@/api/http';
-import { setFlavorProfileForTests, type FlavorProfileShape } from '@/main/flavor';
+import { setFlavorProfileForTests, type FlavorProfileShape } from '@/config/flavor';
 
 import { withFakeTransport } from './fakeTransport';
 

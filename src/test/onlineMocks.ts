@@ -3,7 +3,7 @@
  * DOM component (shown as its HTML, so tests can read what would be drawn), the web view and
  * the YouTube player built on it.
  */
-jest.mock('@/pages/online/tex/TexDom', () => {
+jest.mock('@/features/online/tex/TexDom', () => {
   const { Text } = require('react-native');
   return {
     __esModule: true,

@@ -1,6 +1,6 @@
 /* The demo school screen tests run against: a fixed flavour profile with its base URL. */
 import { resetProcessBaseUrlForTests } from '@/api/baseUrl';
-import { setFlavorProfileForTests, type FlavorProfileShape } from '@/main/flavor';
+import { setFlavorProfileForTests, type FlavorProfileShape } from '@/config/flavor';
 
 export const testSchoolProfile: FlavorProfileShape = {
   id: 'test',

@@ -1,7 +1,7 @@
 import { existsSync } from 'fs';
 import { join } from 'path';
 
-import { getFlavorProfile, setFlavorProfileForTests } from '@/main/flavor';
+import { getFlavorProfile, setFlavorProfileForTests } from '@/config/flavor';
 
 import { Asset, AssetPath, assetSource } from './asset';
 import { argb } from './colors';

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { getFlavorProfile } from '@/main/flavor';
+import { getFlavorProfile } from '@/config/flavor';
 
 /**
  * The app's own pictures. `Asset.<name>` is the image module to hand to an `Image` source;

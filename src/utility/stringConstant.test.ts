@@ -1,4 +1,4 @@
-import { getFlavorProfile, setFlavorProfileForTests } from '@/main/flavor';
+import { getFlavorProfile, setFlavorProfileForTests } from '@/config/flavor';
 
 import { StringConstant } from './stringConstant';
 

@@ -1,4 +1,4 @@
-import { getFlavorProfile } from '@/main/flavor';
+import { getFlavorProfile } from '@/config/flavor';
 
 /**
  * Fixed texts that depend on the flavour; read through getters so the flavour is read late.

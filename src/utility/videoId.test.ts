@@ -1,4 +1,4 @@
-import { embedUrl, thumbnailUrl, videoIdOf } from './videoId';
+import { embedUrl, thumbnailUrl, videoIdOf } from '@/utility/videoId';
 
 describe('videoIdOf', () => {
   it.each<[string | null | undefined, string]>([

@@ -1,0 +1,221 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createContext, memo, useContext, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DateData } from 'react-native-calendars';
+
+import { MonthArrows } from '@/components/MonthArrows';
+import { pickDate } from '@/platform/datePicker';
+import { MonthCalendar } from '@/platform/datePicker.monthView';
+import { argb, kTextColor, kWhiteColor } from '@/theme/colors';
+import { kGreyColor3, kGreyColor6 } from '@/theme/lightColors';
+import { SizeConfig } from '@/theme/sizeConfig';
+import { kBold4BlackTextStyle, nunito } from '@/theme/textStyles';
+import { monthOf, type CalendarMonth } from '@/utility/calendarMonth';
+import { longMonthNames, shortWeekdayNames } from '@/utility/calendarNames';
+import { calendarDayKey, type Meeting, type MeetingDataSource } from './attendanceModel';
+
+const highlight = argb(0xff3a3591);
+const entriesPerCell = 2;
+const headerHeight = 48;
+const weekdayRowHeight = 24;
+const weekRows = 6;
+
+interface CellContext {
+  source: MeetingDataSource;
+  shown: CalendarMonth;
+  today: string;
+  selected: string | null;
+  select: (day: string) => void;
+  cellHeight: number;
+}
+
+const CalendarCells = createContext<CellContext | null>(null);
+
+function EntryBar({ meeting, testID }: { meeting: Meeting; testID: string }) {
+  return (
+    <View style={[styles.entry, { backgroundColor: meeting.color }]} testID={testID}>
+      <Text style={styles.entryText}>{meeting.subject}</Text>
+    </View>
+  );
+}
+
+// Drawn by the calendar view for every cell of its six rows; days of the neighbouring months
+// stay blank.
+const DayCell = memo(function DayCell({ date }: { date?: DateData }) {
+  const context = useContext(CalendarCells);
+  if (!date || !context) return null;
+  const { source, shown, today, selected, select, cellHeight } = context;
+  const inMonth = date.month === shown.month && date.year === shown.year;
+  if (!inMonth) return <View style={[styles.cell, { minHeight: cellHeight }]} />;
+
+  const key = date.dateString;
+  const meetings = source.meetingsOn(key);
+  const isToday = key === today;
+  const isSelected = key === selected;
+  return (
+    <Pressable
+      onPress={() => select(key)}
+      style={[styles.cell, { minHeight: cellHeight }]}
+      testID={`attendance-day-${key}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: isSelected }}
+    >
+      {isSelected ? <View style={styles.selected} pointerEvents="none" /> : null}
+      <View style={[styles.dayNumber, isToday ? styles.todayNumber : null]}>
+        <Text style={[styles.dayText, isToday ? styles.todayText : null]}>{date.day}</Text>
+      </View>
+      {meetings.slice(0, entriesPerCell).map((meeting, index) => (
+        <EntryBar key={index} meeting={meeting} testID={`attendance-entry-${key}-${index}`} />
+      ))}
+    </Pressable>
+  );
+});
+
+function WeekdayRow() {
+  return (
+    <View style={styles.weekdays}>
+      {shortWeekdayNames.map((name) => (
+        <Text key={name} style={styles.weekday}>
+          {name}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export interface AttendanceCalendarProps {
+  shown: CalendarMonth;
+  source: MeetingDataSource;
+  onMonthChange: (month: CalendarMonth) => void;
+}
+
+/**
+ * The month view: a header with the month and year (a tap picks another month) and arrows, and
+ * six week rows from Sunday with the day's attendance entries. Swiping does not change the month.
+ */
+export function AttendanceCalendar({ shown, source, onMonthChange }: AttendanceCalendarProps) {
+  const [selected, setSelected] = useState<string | null>(null);
+  const height = SizeConfig.screenHeight / 1.8;
+  const cellHeight = Math.max(36, (height - headerHeight - weekdayRowHeight) / weekRows);
+  const today = calendarDayKey(new Date());
+
+  const context = useMemo<CellContext>(
+    () => ({ source, shown, today, selected, select: setSelected, cellHeight }),
+    [source, shown, today, selected, cellHeight],
+  );
+
+  const chooseMonth = async () => {
+    const picked = await pickDate({ value: new Date(shown.year, shown.month - 1, 1) });
+    if (picked) onMonthChange(monthOf(picked));
+  };
+
+  const monthTitle = `${longMonthNames[shown.month - 1]} ${shown.year}`;
+  const initialDate = `${shown.year}-${String(shown.month).padStart(2, '0')}-01`;
+
+  return (
+    <View style={{ minHeight: height }} testID="attendance-calendar">
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => void chooseMonth()}
+          style={styles.titleButton}
+          accessibilityRole="button"
+          accessibilityLabel={`${monthTitle}, choose month`}
+          testID="attendance-month-picker"
+        >
+          <Text style={[kBold4BlackTextStyle(), styles.shrink]} testID="attendance-month-title">
+            {monthTitle}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={kTextColor} />
+        </Pressable>
+        {/* With large text the month takes the row and the arrows move under it. */}
+        <View style={styles.arrows}>
+          <MonthArrows
+            shown={shown}
+            onMonthChange={onMonthChange}
+            testIDPrefix="attendance"
+            hitSlop={6}
+          />
+        </View>
+      </View>
+      <CalendarCells.Provider value={context}>
+        <MonthCalendar
+          testID="attendance-month"
+          initialDate={initialDate}
+          customHeader={WeekdayRow}
+          dayComponent={DayCell}
+          firstDay={0}
+          showSixWeeks
+          hideExtraDays={false}
+          disableMonthChange
+          enableSwipeMonths={false}
+          theme={calendarTheme}
+        />
+      </CalendarCells.Provider>
+    </View>
+  );
+}
+
+// Read once by the calendar view when it mounts.
+const calendarTheme = {
+  calendarBackground: kWhiteColor,
+  'stylesheet.calendar.main': {
+    container: { paddingLeft: 0, paddingRight: 0, backgroundColor: kWhiteColor },
+    week: { marginVertical: 0, flexDirection: 'row' },
+    dayContainer: { flex: 1, alignItems: 'stretch' },
+  },
+};
+
+const styles = StyleSheet.create({
+  // Heights are least heights: larger text (the platform's font scale) makes the rows taller.
+  header: {
+    minHeight: headerHeight,
+    flexWrap: 'wrap',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: kWhiteColor,
+  },
+  titleButton: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
+  arrows: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  shrink: { flexShrink: 1 },
+  weekdays: { minHeight: weekdayRowHeight, flexDirection: 'row', alignItems: 'center' },
+  weekday: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: nunito(600),
+    fontSize: 13,
+    color: kGreyColor6,
+  },
+  cell: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: kGreyColor3,
+    paddingHorizontal: 1,
+    overflow: 'hidden',
+  },
+  selected: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderWidth: 2,
+    borderColor: highlight,
+    borderRadius: 4,
+    backgroundColor: 'transparent',
+  },
+  dayNumber: {
+    alignSelf: 'center',
+    minWidth: 22,
+    minHeight: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 2,
+    marginBottom: 1,
+  },
+  todayNumber: { backgroundColor: highlight },
+  dayText: { fontFamily: nunito(500), fontSize: 12, color: kTextColor },
+  todayText: { color: kWhiteColor, fontFamily: nunito(700) },
+  entry: { borderRadius: 2, marginTop: 1, paddingHorizontal: 2 },
+  entryText: { fontFamily: nunito(600), fontSize: 9, color: kWhiteColor },
+});

@@ -1,0 +1,176 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Apis } from '@/api/apis';
+import { isUsableSchoolAddress } from '@/api/baseUrl';
+import { isJsonObject } from '@/api/successRule';
+import { kNavigator } from '@/app/navigation';
+import { useConnectivity } from '@/cache/useConnectivity';
+import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
+import { CustomTextField } from '@/components/CustomTextField';
+import { Form, useForm } from '@/components/Form';
+import { ShowSnack } from '@/components/ShowSnack';
+import { textForm } from '@/decode/textForm';
+import { schoolDirectory } from '@/platform/schoolDirectory';
+import type { DirectoryRead } from '@/platform/schoolDirectory.types';
+import { UserPreferences } from '@/session/userPreferences';
+import { Asset } from '@/theme/asset';
+import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
+import { kSize } from '@/theme/padding';
+import { useSizeConfig } from '@/theme/sizeConfig';
+import { kBold4BlackTextStyle } from '@/theme/textStyles';
+
+import { LoginPage } from './LoginPage';
+
+const EMPTY_CODE = 'Enter school code';
+const WRONG_CODE = 'Your code is wrong please contact your administrator';
+/** Shown for a school whose directory entry gives a server address without https. */
+export const INSECURE_SCHOOL =
+  "This school's server address is not secure (http), so the app cannot connect to it. " +
+  'Please contact your administrator.';
+
+/** A value of the directory entry, in the text form the session keeps ("null" when missing). */
+function entryValue(entry: unknown, key: string): unknown {
+  return isJsonObject(entry) ? entry[key] : undefined;
+}
+
+function entryText(entry: unknown, key: string): string {
+  return textForm(entryValue(entry, key));
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => console.log(`${what}: ${String(error)}`);
+}
+
+/** Asks for the school code in builds without a server of their own. */
+export function BaseUrlPage() {
+  useSizeConfig();
+  const online = useConnectivity();
+  const form = useForm();
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  // Read by the field's check when the form is checked, which can happen before a re-render.
+  const wrongCode = useRef(false);
+  const busy = useRef(false);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const validateCode = useCallback((text: string | null | undefined) => {
+    // Blanks alone are no code: looked up, they would read the whole directory.
+    if (!text || text.trim() === '') return EMPTY_CODE;
+    return wrongCode.current ? WRONG_CODE : undefined;
+  }, []);
+
+  const lookup = async () => {
+    if (busy.current) return;
+    if (!online) {
+      ShowSnack.snackNoInternet();
+      return;
+    }
+    wrongCode.current = false;
+    if (!form.validate()) return;
+    busy.current = true;
+    setLoading(true);
+    let result: DirectoryRead;
+    try {
+      result = await schoolDirectory.read(code.trim().toLowerCase());
+    } catch (error) {
+      result = { kind: 'failed', reason: 'error', message: String(error) };
+    }
+    busy.current = false;
+    if (!open.current) return;
+    setLoading(false);
+    switch (result.kind) {
+      case 'failed':
+        // No message: the user may simply try again.
+        console.log(`School directory read failed: ${result.message}`);
+        return;
+      case 'missing':
+        wrongCode.current = true;
+        form.validate();
+        return;
+      case 'found': {
+        const baseUrl = entryText(result.entry, 'base_url');
+        if (!isUsableSchoolAddress(baseUrl)) {
+          console.log(`School directory gave an address without https: ${baseUrl}`);
+          ShowSnack.showErrorSnack(INSECURE_SCHOOL);
+          return;
+        }
+        UserPreferences.setSchoolName(entryValue(result.entry, 'school_name')).catch(
+          logFailure('Storing schoolName failed'),
+        );
+        UserPreferences.setSchoolLogo(entryText(result.entry, 'logo_url')).catch(
+          logFailure('Storing schoolLogo failed'),
+        );
+        UserPreferences.setBaseUrl(baseUrl).catch(logFailure('Storing baseUrl failed'));
+        Apis.baseUrl = baseUrl;
+        void kNavigator(<LoginPage />);
+      }
+    }
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']} role="main">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingHorizontal: kSize(5) }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image
+          source={Asset.icLogo}
+          style={{ width: kSize(22), height: kSize(22), marginVertical: kSize(6) }}
+          resizeMode="contain"
+          accessibilityLabel="School logo"
+          testID="school-code-logo"
+        />
+        <Text style={[kBold4BlackTextStyle(), styles.title, { marginBottom: kSize(8) }]}>
+          {'Enter your school code\nto login'}
+        </Text>
+        <View style={styles.field}>
+          <Form form={form}>
+            <CustomTextField
+              value={code}
+              onChangeText={setCode}
+              hint=""
+              label="School Code"
+              inputAction="done"
+              validator={validateCode}
+              onSubmitted={() => void lookup()}
+              testID="school-code-input"
+            />
+          </Form>
+        </View>
+      </ScrollView>
+      <View style={[styles.bottom, { padding: kSize(5) }]}>
+        {loading ? (
+          <ActivityIndicator color={kPrimaryColor} size="large" testID="school-code-busy" />
+        ) : (
+          <ContainerRoundedButton
+            label="SUBMIT"
+            onPress={() => void lookup()}
+            radius={25}
+            color={kPrimaryColor}
+            labelColor={kWhiteColor}
+            testID="school-code-submit"
+          />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: kWhiteColor },
+  scroll: { flex: 1 },
+  content: { alignItems: 'center', flexGrow: 1 },
+  title: { textAlign: 'center' },
+  field: { alignSelf: 'stretch' },
+  bottom: { alignItems: 'center', justifyContent: 'center', backgroundColor: kWhiteColor },
+});

@@ -1,0 +1,198 @@
+import { Image as ExpoImage } from 'expo-image';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Apis } from '@/api/apis';
+import { openAsOnlyScreen } from '@/app/navigation';
+import { Routes } from '@/app/routes';
+import { CacheFile } from '@/cache/cacheFiles';
+import { useCachedList } from '@/cache/useCachedList';
+import { kCachedNetwork } from '@/components/CachedNetworkImage';
+import { Ripple } from '@/components/Ripple';
+import { AsyncBody } from '@/components/ScreenShell';
+import { getFlavorProfile } from '@/config/flavor';
+import { UserPreferences } from '@/session/userPreferences';
+import { Asset } from '@/theme/asset';
+import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
+import { kBlueGreyColor1, kGreyColor4 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import { useSizeConfig } from '@/theme/sizeConfig';
+import { kBold4BlackTextStyle } from '@/theme/textStyles';
+import { decodeChildren, type ChildRecord } from './parentChildModel';
+
+const childListOptions = {
+  fileName: CacheFile.parentChildren,
+  request: () => Apis.getParentChild(),
+  success: 'number' as const,
+  pick: (json: Record<string, unknown>) => json.parent_childs,
+  decode: decodeChildren,
+};
+
+/**
+ * The child's photo in a circle: the placeholder until the server address is known and when
+ * the photo cannot be loaded, a progress ring while it downloads.
+ */
+function ChildPhoto({ baseUrl, image }: { baseUrl: string | null; image: string }) {
+  const size = kSize(20);
+  const [failed, setFailed] = useState(false);
+  const [progress, setProgress] = useState<number | null | undefined>(undefined);
+  const circle = { width: size, height: size, borderRadius: size / 2 };
+  // A child without a photo has nothing to load: the address would be the server's own page.
+  if (baseUrl === null || image === '' || failed) {
+    return (
+      <Image
+        source={Asset.icPlaceholder}
+        style={circle}
+        resizeMode="cover"
+        testID="child-photo-placeholder"
+      />
+    );
+  }
+  return (
+    <View style={[circle, styles.photo]}>
+      <ExpoImage
+        source={{ uri: `${baseUrl}${image}` }}
+        style={circle}
+        contentFit="cover"
+        cachePolicy="disk"
+        onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : null)}
+        onLoad={() => setProgress(1)}
+        onError={() => setFailed(true)}
+        // Decoration: the card names the child beside the photo.
+        accessibilityLabel=""
+        testID="child-photo"
+      />
+      {progress !== undefined && progress !== 1 ? (
+        <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
+          <ActivityIndicator
+            color={kWhiteColor}
+            accessibilityValue={
+              progress === null ? undefined : { now: Math.round(progress * 100), min: 0, max: 100 }
+            }
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const ChildCard = memo(function ChildCard({
+  child,
+  baseUrl,
+  onChoose,
+}: {
+  child: ChildRecord;
+  baseUrl: string | null;
+  onChoose: (child: ChildRecord) => void;
+}) {
+  return (
+    <View style={[styles.cardSpace, { paddingVertical: kSize(5) }]}>
+      <View style={styles.card}>
+        <Ripple
+          onPress={() => onChoose(child)}
+          radius={15}
+          testID={`child-card-${child.studentId ?? 'none'}`}
+        >
+          <View style={[styles.cardContent, { padding: kSize(5) }]}>
+            <ChildPhoto baseUrl={baseUrl} image={child.image} />
+            <View style={{ height: kSize(3) }} />
+            <Text style={kBold4BlackTextStyle({ color: kBlueGreyColor1 })}>{child.name}</Text>
+          </View>
+        </Ripple>
+      </View>
+    </View>
+  );
+});
+
+/** A parent picks which child the app shows. */
+export function SelectChildPage() {
+  useSizeConfig();
+  const children = useCachedList(childListOptions);
+  const [baseUrl, setBaseUrl] = useState<string | null>(null);
+  const [schoolLogo, setSchoolLogo] = useState('');
+  const withServer = getFlavorProfile().variables.baseUrl !== '';
+
+  useEffect(() => {
+    let open = true;
+    Apis.getBaseUrl()
+      .then((url) => {
+        if (open) setBaseUrl(url);
+      })
+      .catch(() => undefined);
+    if (!withServer) {
+      UserPreferences.getSchoolLogo()
+        .then((logo) => {
+          if (open) setSchoolLogo(logo);
+        })
+        .catch(() => undefined);
+    }
+    return () => {
+      open = false;
+    };
+  }, [withServer]);
+
+  const choose = useCallback(async (child: ChildRecord) => {
+    if (child.studentId === undefined) return;
+    try {
+      await UserPreferences.setStudentId(child.studentId);
+      openAsOnlyScreen(Routes.DASHBOARD);
+    } catch (error) {
+      console.log(`Choosing a child failed: ${String(error)}`);
+    }
+  }, []);
+
+  const list = children.data ?? [];
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']} role="main">
+      {withServer ? (
+        <Image
+          source={Asset.icLogo}
+          style={{ width: kSize(30), height: kSize(30), margin: kSize(5), alignSelf: 'center' }}
+          resizeMode="contain"
+          accessibilityLabel="School logo"
+          testID="select-child-logo"
+        />
+      ) : (
+        <View style={{ marginTop: kSize(5), marginHorizontal: kSize(20), marginBottom: kSize(2) }}>
+          {kCachedNetwork(kSize(25), schoolLogo, { testID: 'select-child-school-logo' })}
+        </View>
+      )}
+      <View style={styles.body}>
+        <AsyncBody
+          loading={children.loading}
+          error={children.error}
+          empty={list.length === 0}
+          emptyMessage="No Student Found..."
+        >
+          {() => (
+            <FlatList
+              data={list}
+              keyExtractor={(child, index) => `${index}:${child.studentId ?? ''}`}
+              renderItem={({ item }) => (
+                <ChildCard child={item} baseUrl={baseUrl} onChoose={choose} />
+              )}
+              contentContainerStyle={{ paddingHorizontal: kSize(5), paddingVertical: kSize(2) }}
+              testID="child-list"
+            />
+          )}
+        </AsyncBody>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: kWhiteColor },
+  body: { flex: 1 },
+  cardSpace: { alignSelf: 'stretch' },
+  card: {
+    backgroundColor: kPrimaryColor,
+    borderRadius: 15,
+    boxShadow: `0px 10px 20px ${kGreyColor4}`,
+  },
+  cardContent: { alignItems: 'center' },
+  photo: { overflow: 'hidden' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

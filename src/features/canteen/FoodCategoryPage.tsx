@@ -1,0 +1,69 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { FailureText } from '@/api/failure';
+import { callApi } from '@/api/successRule';
+import { goBack, kNavigator } from '@/app/navigation';
+import { ScreenShell } from '@/components/ScreenShell';
+import { Asset } from '@/theme/asset';
+import { kSize } from '@/theme/padding';
+
+import { failedText, ListLoadBody, useListLoad, type ListLoad } from './canteenList';
+import { decodeFoodCategories, type FoodCategory } from './canteenModel';
+import { CanteenTile } from './CanteenTile';
+import { FoodMenuListPage } from './FoodMenuListPage';
+
+async function loadCategories(): Promise<ListLoad<FoodCategory>> {
+  const result = await callApi('getFoodCategoryList');
+  if (result.kind === 'answered') {
+    return { kind: 'loaded', items: decodeFoodCategories(result.json.data) };
+  }
+  // A refusal's "msg" is not shown here: the shared generic text stands for it.
+  const text = result.kind === 'refused' ? FailureText.somethingWentWrong : failedText(result);
+  return { kind: 'failed', text };
+}
+
+const keyOf = (category: FoodCategory, index: number) => `${index}:${category.id ?? ''}`;
+
+/** The food categories; each opens its menu. */
+export function FoodCategoryPage() {
+  const load = useListLoad(loadCategories);
+
+  const open = useCallback((category: FoodCategory & { id: string }) => {
+    void kNavigator(<FoodMenuListPage categoryId={category.id} categoryName={category.name} />, {
+      name: 'FoodMenuListPage',
+    });
+  }, []);
+
+  return (
+    <ScreenShell title="Category" onBack={goBack}>
+      <View style={styles.page} testID="food-category-page">
+        <ListLoadBody load={load} emptyMessage="No Category Found">
+          {(categories) => (
+            <FlatList
+              data={categories}
+              keyExtractor={keyOf}
+              contentContainerStyle={{ paddingBottom: kSize(4) }}
+              testID="food-category-list"
+              renderItem={({ item, index }) => {
+                const id = item.id;
+                return (
+                  <CanteenTile
+                    icon={Asset.icFoodCategory}
+                    label={item.name}
+                    onPress={id === undefined ? undefined : () => open({ ...item, id })}
+                    testID={`food-category-${id ?? `at-${index}`}`}
+                  />
+                );
+              }}
+            />
+          )}
+        </ListLoadBody>
+      </View>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

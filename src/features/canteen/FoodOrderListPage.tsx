@@ -1,0 +1,126 @@
+import { memo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { callApi } from '@/api/successRule';
+import { goBack } from '@/app/navigation';
+import { ScreenShell } from '@/components/ScreenShell';
+import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
+import { argb, kWhiteColor } from '@/theme/colors';
+import { kBoxShadow, kGreenColor7, kGreyColor3, kGreyColor6 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import {
+  kBold1BlackTextStyle,
+  kBold2BlackTextStyle,
+  kMedium1BlackTextStyle,
+  kSemiBold1BlackTextStyle,
+} from '@/theme/textStyles';
+import { DateConverter } from '@/utility/dateConverter';
+import { indianRupeesFormat } from '@/utility/rupees';
+
+import { failedText, ListLoadBody, useListLoad, type ListLoad } from './canteenList';
+import { decodeFoodOrders, type FoodOrder, type OrderStatus } from './canteenModel';
+
+/** Label and badge colour of each order status. */
+export const statusColour: Record<OrderStatus, string> = {
+  Delivered: kGreenColor7,
+  Cancelled: argb(0xffcc3300),
+  Generated: argb(0xffff803b),
+};
+
+async function loadOrders(): Promise<ListLoad<FoodOrder>> {
+  const result = await callApi('getFoodOrderList');
+  if (result.kind !== 'answered') return { kind: 'failed', text: failedText(result) };
+  return { kind: 'loaded', items: decodeFoodOrders(result.json.data) };
+}
+
+const dates = new DateConverter();
+
+const money = (amount: number | undefined) =>
+  amount === undefined ? '--' : indianRupeesFormat(amount);
+
+const OrderCard = memo(function OrderCard({ order, index }: { order: FoodOrder; index: number }) {
+  const id = `food-order-${order.orderId !== '' ? order.orderId : `at-${index}`}`;
+  const colour = statusColour[order.status];
+  return (
+    <View style={[styles.card, { marginHorizontal: kSize(4), marginTop: kSize(3) }]} testID={id}>
+      <View style={{ padding: kSize(3) }}>
+        <Text style={kBold2BlackTextStyle()} testID={`${id}-number`}>
+          {`Order #${order.orderId}`}
+        </Text>
+        <Text style={kMedium1BlackTextStyle({ color: kGreyColor6 })} testID={`${id}-date`}>
+          {dates.convertDateWithDdMmmYyyyDash(order.createdAt)}
+        </Text>
+      </View>
+      <View style={styles.divider} />
+      {order.details === undefined ? null : order.details.length === 0 ? (
+        <View style={{ minHeight: kSize(14) }} testID={`${id}-no-items`}>
+          <WidgetNoDataFound message="No Item Found" />
+        </View>
+      ) : (
+        <View style={{ paddingHorizontal: kSize(3), paddingTop: kSize(2) }} testID={`${id}-items`}>
+          {order.details.map((item, at) => (
+            <View key={at} style={[styles.itemRow, { paddingVertical: kSize(1) }]}>
+              <Text style={[kSemiBold1BlackTextStyle(), styles.grow]} testID={`${id}-item-${at}`}>
+                {`${item.name} (Qty ${item.quantity})`}
+              </Text>
+              <Text style={kBold1BlackTextStyle()} testID={`${id}-item-${at}-amount`}>
+                {money(item.amount)}
+              </Text>
+            </View>
+          ))}
+          <View style={[styles.divider, { marginTop: kSize(2) }]} />
+        </View>
+      )}
+      <View style={[styles.itemRow, { padding: kSize(3) }]}>
+        <View>
+          <Text style={kMedium1BlackTextStyle({ color: kGreyColor6 })}>Total Amount</Text>
+          <Text style={kBold2BlackTextStyle()} testID={`${id}-total`}>
+            {money(order.total)}
+          </Text>
+        </View>
+        <View
+          style={[
+            styles.badge,
+            { borderColor: colour, paddingHorizontal: kSize(3), paddingVertical: kSize(1) },
+          ]}
+          testID={`${id}-status`}
+        >
+          <Text style={kBold1BlackTextStyle({ color: colour })}>{order.status}</Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The student's canteen orders, with their items, total and status. */
+export function FoodOrderListPage() {
+  const load = useListLoad(loadOrders);
+
+  return (
+    <ScreenShell title="Orders" onBack={goBack}>
+      <View style={styles.page} testID="food-order-page">
+        <ListLoadBody load={load} emptyMessage="No Menu Found">
+          {(orders) => (
+            <FlatList
+              data={orders}
+              keyExtractor={(order) => order.key}
+              renderItem={({ item, index }) => <OrderCard order={item} index={index} />}
+              contentContainerStyle={{ paddingBottom: kSize(4) }}
+              tabIndex={0}
+              testID="food-order-list"
+            />
+          )}
+        </ListLoadBody>
+      </View>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flex: 1 },
+  card: { backgroundColor: kWhiteColor, borderRadius: 10, ...kBoxShadow },
+  divider: { height: 1, backgroundColor: kGreyColor3 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  badge: { borderWidth: 1.5, borderRadius: 20 },
+});

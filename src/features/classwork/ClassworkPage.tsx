@@ -1,0 +1,215 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
+import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { successValueOf } from '@/api/successRule';
+import { goBack } from '@/app/navigation';
+import {
+  CacheFile,
+  pickPath,
+  useCachedList,
+  useConnectivity,
+  type CachedListOptions,
+} from '@/cache';
+import { DateColumn, DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
+import { HtmlView } from '@/components/HtmlView';
+import { ScreenShell } from '@/components/ScreenShell';
+import { getFileName, useDocumentDownload, type DocumentRules } from '@/documents/fileDownload';
+import { Asset } from '@/theme/asset';
+import { argb, kWhiteColor } from '@/theme/colors';
+import { kGreyColor1, kGreyColor2, kGreyColor3 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import { SizeConfig } from '@/theme/sizeConfig';
+import { kBold1BlackTextStyle } from '@/theme/textStyles';
+import {
+  classworkDescriptionHtml,
+  decodeClassworkList,
+  hasDocument,
+  type ClassworkEntry,
+} from './classworkModel';
+
+const subjectBadge = argb(0xfffbe9e7);
+const subjectTint = argb(0xffd84315);
+
+/**
+ * The screen's cached list, built when the screen renders rather than when the module loads:
+ * the cache module may still be loading then (a test's connectivity stand-in loads this screen).
+ */
+function classworkList(): CachedListOptions<ClassworkEntry[]> {
+  return {
+    fileName: CacheFile.classwork,
+    request: () => Apis.getClassWork(),
+    success: successValueOf.getClassWork,
+    pick: pickPath('data', 'classworklist'),
+    decode: decodeClassworkList,
+  };
+}
+
+const classworkRules: DocumentRules = {
+  fileName: getFileName,
+  failureToast: 'File not found',
+  emptyNameMessage: 'Invalid file...',
+  missingLinkMessage: 'Invalid file...',
+};
+
+/** The key and testID part of an entry: its id, or its place where it has none. */
+export function classworkKey(entry: ClassworkEntry, index: number): string {
+  return entry.id ?? `at-${index}`;
+}
+
+const ClassworkCard = memo(function ClassworkCard({
+  entry,
+  cardKey,
+  onDownload,
+}: {
+  entry: ClassworkEntry;
+  cardKey: string;
+  onDownload: (document: string) => void;
+}) {
+  const id = `classwork-${cardKey}`;
+  const fontSize = SizeConfig.body1FontSize;
+  const html = useMemo(
+    () => classworkDescriptionHtml(entry.description, fontSize),
+    [entry.description, fontSize],
+  );
+  const sides = useMemo(() => ({ paddingHorizontal: kSize(1) }), []);
+  return (
+    <View style={styles.card} testID={id}>
+      <View style={styles.top}>
+        <View style={styles.iconBox}>
+          <Image source={Asset.icCardHomeWork} style={styles.icon} resizeMode="contain" />
+        </View>
+        <View style={styles.grow}>
+          <View style={styles.subjectRow}>
+            <View style={styles.badge}>
+              <MaterialIcons name="menu-book" size={kSize(4.5)} color={subjectTint} />
+            </View>
+            <Text style={[kBold1BlackTextStyle(), styles.grow]} testID={`${id}-name`}>
+              {entry.name ?? ''}
+            </Text>
+          </View>
+          <View style={styles.dates}>
+            <DateColumn
+              label="Date"
+              value={entry.classwork_date}
+              align="left"
+              testID={`${id}-date`}
+            />
+            <DateColumn
+              label="Submission Date"
+              value={entry.submit_date}
+              align="right"
+              testID={`${id}-submit-date`}
+            />
+          </View>
+          {hasDocument(entry) ? (
+            <DownloadButton
+              onPress={() => onDownload(entry.document)}
+              style={styles.download}
+              testID={`${id}-download`}
+            />
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.description}>
+        <Text style={kBold1BlackTextStyle()}>Description:-</Text>
+        <HtmlView html={html} linkAction="ignore" baseStyle={sides} testID={`${id}-description`} />
+      </View>
+    </View>
+  );
+});
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/**
+ * Refuses leaving the screen (back button, back gesture, the app bar's arrow) while `busy`.
+ * Outside a navigator (tests) only the hardware button is watched.
+ */
+function useRefuseBackWhile(busy: boolean): void {
+  const navigation = useContext(NavigationContext);
+
+  useEffect(() => {
+    navigation?.setOptions({ gestureEnabled: !busy });
+    if (!busy) return undefined;
+    const hardware = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const removal = navigation?.addListener('beforeRemove', (event) => event.preventDefault());
+    return () => {
+      hardware.remove();
+      removal?.();
+    };
+  }, [navigation, busy]);
+}
+
+/** What was done in class, with the teacher's documents to download; read-only. */
+export function ClassworkPage() {
+  const online = useConnectivity();
+  const { data, loading, error } = useCachedList(classworkList());
+  const { downloading, start } = useDocumentDownload({ ...classworkRules, offline: !online });
+  useRefuseBackWhile(downloading);
+
+  const download = useCallback((document: string) => void start(document), [start]);
+
+  return (
+    <ScreenShell title="Classwork" onBack={goBack}>
+      <View style={styles.page} testID="classwork-page">
+        <DocumentListBody
+          loading={loading}
+          error={error}
+          data={data}
+          emptyMessage="No Classwork Found..."
+          keyExtractor={classworkKey}
+          renderItem={({ item, index }) => (
+            <ClassworkCard entry={item} cardKey={classworkKey(item, index)} onDownload={download} />
+          )}
+          ItemSeparatorComponent={Separator}
+          testID="classwork-list"
+          downloading={downloading}
+        />
+      </View>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  separator: { height: kSize(3), backgroundColor: kGreyColor1 },
+  card: {
+    marginHorizontal: kSize(3),
+    backgroundColor: kWhiteColor,
+    borderRadius: 10,
+    boxShadow: `1px 3px 4px 0px ${kGreyColor3}`,
+    overflow: 'hidden',
+  },
+  top: { flexDirection: 'row', padding: kSize(3), gap: kSize(3) },
+  iconBox: {
+    width: kSize(14),
+    height: kSize(14),
+    borderWidth: 1,
+    borderColor: kGreyColor3,
+    borderRadius: 8,
+    backgroundColor: kGreyColor1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: kSize(9), height: kSize(9) },
+  grow: { flex: 1 },
+  subjectRow: { flexDirection: 'row', alignItems: 'center', gap: kSize(2) },
+  badge: {
+    backgroundColor: subjectBadge,
+    borderRadius: 6,
+    padding: kSize(1.2),
+  },
+  dates: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: kSize(2),
+  },
+  download: { alignSelf: 'flex-start', marginTop: kSize(2.5) },
+  divider: { height: 1, backgroundColor: kGreyColor3 },
+  description: { backgroundColor: kGreyColor2, padding: kSize(3), gap: kSize(1) },
+});

@@ -1,0 +1,98 @@
+/*
+ * The app's navigator with the classwork and download center screens, for their tests: a
+ * screen opened on top of a stand-in, a controllable connection, and a record of every
+ * message shown.
+ */
+import { act } from '@testing-library/react-native';
+
+import { openOnTop } from '@/app/navigation';
+import type { RouteName } from '@/app/routes';
+import { registerScreen } from '@/app/routeTable';
+import { copiesWritten } from '@/cache';
+import { DownloadCenterPage } from '@/features/documents/DownloadCenterPage';
+import type { ConnectionKind } from '@/platform/connectivity.types';
+import { files, joinPath } from '@/platform/files';
+import { SessionStore } from '@/session';
+import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/screenKit';
+
+import { ClassworkPage } from './ClassworkPage';
+
+const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
+  '../../../node_modules/expo-file-system/mocks/FileSystem',
+);
+
+/** The connection the fake platform reports; change it with `setConnection`. */
+export const connection = {
+  kind: 'wifi' as ConnectionKind,
+  listeners: new Set<(kind: ConnectionKind) => void>(),
+};
+
+export const connectivityModule = {
+  connectivity: {
+    current: async () => connection.kind,
+    subscribe: (listener: (kind: ConnectionKind) => void) => {
+      connection.listeners.add(listener);
+      return () => connection.listeners.delete(listener);
+    },
+  },
+};
+
+export function setConnection(kind: ConnectionKind): void {
+  act(() => {
+    connection.kind = kind;
+    for (const listener of connection.listeners) listener(kind);
+  });
+}
+
+export { routeStack, type Messages } from '@/test/screenKit';
+
+/** Records the messages screens show (they still show), and resets the device's state. */
+export function prepareScreens(): Messages {
+  const messages = recordMessages([
+    ['showToast', 'toast'],
+    ['showErrorSnack', 'error'],
+    ['showSnackBar', 'snack'],
+    ['showStaticNoInternetSnack', 'noInternet'],
+    ['showPermissionSnack', 'permission'],
+  ]);
+  beforeEach(async () => {
+    __resetMockFileSystem();
+    connection.kind = 'wifi';
+    connection.listeners.clear();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await SessionStore.clearAll();
+    await SessionStore.setText('userId', '12');
+    await SessionStore.setText('studentId', '40');
+    await SessionStore.setFlag('isStudentLogin', true);
+  });
+  return messages;
+}
+
+/** Lets pending answers, file writes and renders settle. */
+export async function settle(): Promise<void> {
+  await settleFor(30);
+}
+
+/** Opens a route on top of a stand-in first screen, so that back has somewhere to go. */
+export async function openRoute(route: RouteName): Promise<void> {
+  await renderNavigator('first screen', () => {
+    registerScreen('ClassworkPage', ClassworkPage);
+    registerScreen('DownloadCenterPage', DownloadCenterPage);
+  });
+  act(() => openOnTop(route));
+  await settle();
+}
+
+export async function cachePath(name: string): Promise<string> {
+  return joinPath(await files.cacheDirectory(), name);
+}
+
+export async function readCache(name: string): Promise<unknown> {
+  // The copy is written after the list was shown.
+  await copiesWritten();
+  return JSON.parse(await files.readText(await cachePath(name)));
+}
+
+export async function writeCache(name: string, value: unknown): Promise<void> {
+  await files.writeText(await cachePath(name), JSON.stringify(value));
+}

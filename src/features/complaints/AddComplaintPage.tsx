@@ -1,0 +1,226 @@
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { FailureText, failureText, GeneralException } from '@/api/failure';
+import { submitUpload } from '@/api/submitUpload';
+import { call, successValueOf } from '@/api/successRule';
+import { useOwnScreen } from '@/app/useOwnScreen';
+import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
+import { AppBarWhite } from '@/components/AppBarWhite';
+import { AttachmentBlock, useAttachment } from '@/components/AttachmentBlock';
+import { CustomDropDown, type DropDownItem } from '@/components/CustomDropDown';
+import { CustomTextField } from '@/components/CustomTextField';
+import { Form, useForm } from '@/components/Form';
+import { useShowSnack } from '@/components/ShowSnack';
+import { SubmitFooter } from '@/components/SubmitFooter';
+import { useSubmission } from '@/components/useSubmission';
+import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
+import { UserPreferences } from '@/session/userPreferences';
+import { kWhiteColor } from '@/theme/colors';
+import { kSize } from '@/theme/padding';
+import { Validator } from '@/utility/validator';
+import { complaintTypesOf } from './complaintModel';
+
+function validateType(value: string | null | undefined): string | undefined {
+  return value ? undefined : 'Select complain type';
+}
+
+/** The complaint types as choices: "Select" first, then the server's types in its order. */
+export function typeChoices(types: readonly string[] | null): DropDownItem[] {
+  if (types === null) return [];
+  return [{ value: '', label: 'Select' }, ...types.map((type) => ({ value: type, label: type }))];
+}
+
+/** The form on which a parent files a complaint, with an optional picture. */
+export function AddComplaintPage() {
+  const snack = useShowSnack();
+  const form = useForm();
+  const own = useOwnScreen();
+  const submission = useSubmission();
+  const allowLeaving = useRefuseBackWhile(submission.busy);
+  const attachment = useAttachment('add-complain-attach');
+  // null until the types have been answered (an unanswered call adds no choices at all).
+  const [types, setTypes] = useState<string[] | null>(null);
+  const [loadingTypes, setLoadingTypes] = useState(true);
+  const [chosenType, setChosenType] = useState('');
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [email, setEmail] = useState('');
+  const [description, setDescription] = useState('');
+  const [note, setNote] = useState('');
+
+  useEffect(() => {
+    let open = true;
+    void (async () => {
+      const result = await call(() => Apis.getComplainType(), successValueOf.getComplainType);
+      if (!open) return;
+      setLoadingTypes(false);
+      switch (result.kind) {
+        case 'answered':
+          setTypes(complaintTypesOf(result.json));
+          return;
+        case 'refused':
+          setTypes([]);
+          return;
+        case 'failed': {
+          setTypes([]);
+          const failure = new GeneralException(FailureText.somethingWentWrongDots);
+          snack.showErrorSnack(failureText(failure));
+          console.log(failureText(new GeneralException(failure)));
+          return;
+        }
+        case 'broken':
+          setTypes([]);
+          snack.showErrorSnack(failureText(result.error));
+          return;
+        case 'offline':
+          snack.showErrorSnack(failureText(result.error));
+          return;
+      }
+    })();
+    return () => {
+      open = false;
+    };
+  }, [snack]);
+
+  useEffect(() => {
+    let open = true;
+    void (async () => {
+      const [fatherName, fatherPhone] = await Promise.all([
+        UserPreferences.getFatherName(),
+        UserPreferences.getFatherPhone(),
+      ]);
+      if (!open) return;
+      // Whatever the user typed meanwhile stays.
+      setName((typed) => (typed === '' ? (fatherName ?? '') : typed));
+      setPhone((typed) => (typed === '' ? (fatherPhone ?? '') : typed));
+    })();
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const choices = useMemo(() => typeChoices(types), [types]);
+
+  const send = async () => {
+    if (!form.validate()) return;
+    const fields = {
+      id: (await UserPreferences.getStudentId()) ?? '',
+      complaint: chosenType,
+      name,
+      contact: phone,
+      email,
+      description,
+      note,
+    };
+    const outcome = await submitUpload('addComplainApi', fields, attachment.filePart('image'));
+    if (!own.isOpen()) return;
+    if (outcome.ok) {
+      snack.showToast('Complain added successfully...');
+      allowLeaving();
+      own.close();
+      return;
+    }
+    snack.showErrorSnack(outcome.message);
+    console.log(failureText(outcome.failure));
+  };
+
+  return (
+    <View style={styles.page} testID="add-complain-page">
+      <AppBarWhite title="Add Complain" onBack={() => own.close()} />
+      <View style={styles.body} role="main">
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          testID="add-complain-form"
+        >
+          <Form form={form}>
+            <CustomDropDown
+              label="Complain Type"
+              hint="Select"
+              value={types === null ? undefined : chosenType}
+              items={choices}
+              onChange={setChosenType}
+              validator={validateType}
+              mandatory
+              testID="add-complain-type"
+            />
+            <CustomTextField
+              label="Father/Mother Name"
+              hint="Father/Mother Name"
+              value={name}
+              onChangeText={setName}
+              keyboardKind="name"
+              mandatory
+              validator={Validator.validateIsNoEmpty}
+              testID="add-complain-name"
+            />
+            <CustomTextField
+              label="Phone"
+              hint="Phone Number"
+              value={phone}
+              onChangeText={setPhone}
+              keyboardKind="number"
+              mandatory
+              validator={Validator.validateMobile}
+              testID="add-complain-phone"
+            />
+            <CustomTextField
+              label="Email Address"
+              hint="Email"
+              value={email}
+              onChangeText={setEmail}
+              keyboardKind="email"
+              validator={Validator.validateEmail}
+              testID="add-complain-email"
+            />
+            <CustomTextField
+              label="Description"
+              hint="Description"
+              value={description}
+              onChangeText={setDescription}
+              lines={4}
+              inputAction="newline"
+              mandatory
+              validator={Validator.validateIsNoEmpty}
+              testID="add-complain-description"
+            />
+            <CustomTextField
+              label="Note"
+              hint="Note"
+              value={note}
+              onChangeText={setNote}
+              lines={4}
+              inputAction="newline"
+              testID="add-complain-note"
+            />
+            <AttachmentBlock
+              attached={attachment.attached}
+              onPress={attachment.openSheet}
+              testID="add-complain-attach"
+            />
+          </Form>
+        </ScrollView>
+        <SubmitFooter
+          submission={submission}
+          send={send}
+          radius={25}
+          testID="add-complain-submit"
+        />
+        {/* While the types load only the form is covered: back stays possible. */}
+        {loadingTypes && !submission.busy ? (
+          <WidgetDownloadProgress message="Please wait..." />
+        ) : null}
+      </View>
+      {submission.busy ? <WidgetDownloadProgress message="Please wait..." /> : null}
+      {attachment.sheet}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kWhiteColor },
+  body: { flex: 1 },
+  scroll: { padding: kSize(4), gap: kSize(4), paddingBottom: kSize(10) },
+});

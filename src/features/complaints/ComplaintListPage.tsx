@@ -1,0 +1,120 @@
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Apis } from '@/api/apis';
+import { successValueOf } from '@/api/successRule';
+import { kNavigator } from '@/app/navigation';
+import { useOwnScreen } from '@/app/useOwnScreen';
+import { CacheFile, useCachedList } from '@/cache';
+import { RequestCard, RequestSeparator } from '@/components/RequestCard';
+import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { RoundAddButton } from '@/components/StatusBadge';
+import { oneLine } from '@/decode/oneLine';
+import { Asset } from '@/theme/asset';
+import { kGreyColor7 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import { kBold2BlackTextStyle, kMedium1BlackTextStyle } from '@/theme/textStyles';
+
+import { AddComplaintPage } from './AddComplaintPage';
+import { complaintStatus, decodeComplaintList, type Complaint } from './complaintModel';
+
+const complaintList = {
+  fileName: CacheFile.complaints,
+  request: () => Apis.getComplainList(),
+  success: successValueOf.getComplainList,
+  pick: (json: Record<string, unknown>) => json.data,
+  decode: decodeComplaintList,
+};
+
+function complaintKey(complaint: Complaint, index: number): string {
+  return complaint.id ?? `at-${index}`;
+}
+
+const ComplaintCard = memo(function ComplaintCard({
+  complaint,
+  cardKey,
+}: {
+  complaint: Complaint;
+  cardKey: string;
+}) {
+  const id = `complaint-${cardKey}`;
+  const reply = oneLine(complaint.action_taken);
+  const line = kMedium1BlackTextStyle({ color: kGreyColor7 });
+  return (
+    <RequestCard
+      picture={Asset.icComplainList}
+      pictureSize={10}
+      heading={
+        <Text style={kBold2BlackTextStyle()} testID={`${id}-type`}>
+          {complaint.complaint_type ?? ''}
+        </Text>
+      }
+      status={complaintStatus(complaint.status)}
+      testID={id}
+    >
+      <Text style={line} testID={`${id}-note`}>
+        {`Note: ${oneLine(complaint.description)}`}
+      </Text>
+      {reply !== '' ? (
+        <Text style={line} testID={`${id}-reply`}>
+          {`Reply: ${reply}`}
+        </Text>
+      ) : null}
+      <Text style={line} testID={`${id}-date`}>
+        {`Date: ${complaint.date ?? ''}`}
+      </Text>
+    </RequestCard>
+  );
+});
+
+/** The complaints filed for the student, in the school's order, with the form to file another. */
+export function ComplaintListPage() {
+  const insets = useSafeAreaInsets();
+  const own = useOwnScreen();
+  const { data, loading, error, reload } = useCachedList(complaintList);
+
+  const openForm = useCallback(() => {
+    // Whether or not a complaint was filed, the list is loaded again.
+    void kNavigator(<AddComplaintPage />, { name: 'AddComplaintPage' }).then(() => {
+      if (own.isOpen()) reload();
+    });
+  }, [own, reload]);
+
+  return (
+    <ScreenShell title="Complain" onBack={() => own.close()} padBottom={false}>
+      <View style={styles.page} testID="complain-page">
+        <AsyncBody
+          loading={loading}
+          error={error}
+          empty={(data ?? []).length === 0}
+          emptyMessage="No Complain Found..."
+        >
+          {() => (
+            <FlatList
+              data={data}
+              keyExtractor={complaintKey}
+              renderItem={({ item, index }) => (
+                <ComplaintCard complaint={item} cardKey={complaintKey(item, index)} />
+              )}
+              ItemSeparatorComponent={RequestSeparator}
+              contentContainerStyle={styles.list}
+              testID="complain-list"
+            />
+          )}
+        </AsyncBody>
+        <RoundAddButton
+          onPress={openForm}
+          accessibilityLabel="Add Complain"
+          testID="complain-add"
+          bottomInset={insets.bottom}
+        />
+      </View>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { paddingBottom: kSize(25) },
+});

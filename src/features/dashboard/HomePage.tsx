@@ -1,0 +1,324 @@
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { FailureText } from '@/api/failure';
+import type { HttpResponse } from '@/api/http';
+import { decodeJsonObject, isJsonObject } from '@/api/successRule';
+import { CacheFile, loadCachedList, pickPath } from '@/cache';
+import { Ripple } from '@/components/Ripple';
+import { ServerPhoto } from '@/components/ServerPhoto';
+import { Customization } from '@/config/customization';
+import {
+  decodeStudentProfile,
+  namesStudent,
+  type StudentProfile,
+} from '@/features/profile/studentProfileModel';
+import { SessionStore } from '@/session/sessionStore';
+import { UserPreferences } from '@/session/userPreferences';
+import {
+  argb,
+  assetSource,
+  kBold2BlackTextStyle,
+  kBold3BlackTextStyle,
+  kBoxShadow,
+  kExtraBold3BlackTextStyle,
+  kMedium1BlackTextStyle,
+  kSize,
+  kWhiteColor,
+} from '@/theme';
+import { kGreyColor1, kGreyColor3 } from '@/theme/lightColors';
+
+import { dashboardClock } from './dashboardClock';
+import { greetingLine, isBirthday } from './greeting';
+import { ManualAttendanceCard } from './ManualAttendanceCard';
+import { openable, openProfile, quickActions, slug, type OpenableModule } from './modules';
+
+interface Card {
+  fullName: string;
+  greetingName: string;
+  className: string;
+  section: string;
+  rollNo: string;
+  image?: string;
+}
+
+const placeholders: Card = {
+  fullName: '---',
+  greetingName: '',
+  className: '-',
+  section: '-',
+  rollNo: '-',
+};
+
+// An answer the server did not accept: it must not replace the shared profile copy.
+class ProfileNotAccepted extends Error {
+  constructor() {
+    super(FailureText.errorProfileData);
+    this.name = 'ProfileNotAccepted';
+  }
+}
+
+/**
+ * Only an accepted answer (the number 1 and a student) may be written to the cache file, which
+ * the profile screen reads too; the shared loader would store an empty list for anything else,
+ * so such an answer is turned into a failure before the loader sees it.
+ */
+async function requestStudentData(): Promise<HttpResponse> {
+  const response = await Apis.getStudentData();
+  if (response.status !== 200) return response;
+  const decoded = decodeJsonObject(response.body);
+  if (!decoded.ok) return response;
+  const data = decoded.value.data;
+  const student = isJsonObject(data) ? data.student : undefined;
+  // A record without the student's id would store blank ids for every later request.
+  if (decoded.value.response !== 1 || !namesStudent(student)) throw new ProfileNotAccepted();
+  return response;
+}
+
+function loadProfile(wanted: () => boolean): Promise<StudentProfile> {
+  return loadCachedList({
+    wanted,
+    fileName: CacheFile.studentProfile,
+    request: requestStudentData,
+    success: 'number',
+    pick: pickPath('data', 'student'),
+    decode: decodeStudentProfile,
+    failText: FailureText.errorProfileData,
+    // Without a saved profile the card keeps its placeholders and nothing is said.
+    offlineNotice: 'withCopy',
+  });
+}
+
+/** The student's identifiers, which later requests of many screens carry. */
+async function saveStudentKeys(student: StudentProfile): Promise<void> {
+  await SessionStore.setText('studentSessionId', student.studentSessionId);
+  await SessionStore.setText('studentImage', student.image ?? '');
+  await SessionStore.setText('classId', student.classId);
+  await SessionStore.setText('sectionId', student.sectionId);
+  await SessionStore.setText('fatherName', student.fatherName);
+  await SessionStore.setText('fatherPhone', student.fatherPhone);
+  await SessionStore.setText('email', student.email);
+}
+
+function today(): Date {
+  const now = dashboardClock.now();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/**
+ * The first tab: a greeting, the chosen student's card, and the quick actions. Loading the
+ * profile also stores the student's identifiers in the session for the other screens.
+ */
+export function HomePage() {
+  // The profile load starts as the tab opens.
+  const [loading, setLoading] = useState(true);
+  const [card, setCard] = useState<Card>(placeholders);
+  const [birthday, setBirthday] = useState(false);
+  const [baseUrl, setBaseUrl] = useState<string | null>(null);
+  const [manualAttendance, setManualAttendance] = useState(false);
+  const mounted = useRef(true);
+  const actions = useMemo(() => openable(quickActions), []);
+
+  useEffect(() => {
+    mounted.current = true;
+    // What the loads bring is drawn in a transition: in short slices, and together when they
+    // arrive close to one another.
+    const whenShown = (apply: () => void) => {
+      if (mounted.current) startTransition(apply);
+    };
+
+    const applyStudent = async (student: StudentProfile) => {
+      await saveStudentKeys(student);
+      const fullName = `${student.firstname} ${student.lastname}`;
+      const isStudentLogin = await UserPreferences.getIsStudentLogin();
+      whenShown(() => {
+        setBirthday(isBirthday(student.dob ?? '', today()));
+        setCard({
+          fullName,
+          greetingName: isStudentLogin ? fullName : student.fatherName,
+          className: student.className,
+          section: student.section,
+          rollNo: student.rollNo,
+          ...(student.image !== undefined ? { image: student.image } : {}),
+        });
+      });
+    };
+
+    loadProfile(() => mounted.current)
+      .then(applyStudent)
+      .catch((failure: unknown) => {
+        // The card keeps its placeholders; an offline copy that cannot be read says nothing.
+        console.log(`Home profile not shown: ${String(failure)}`);
+      })
+      .finally(() => whenShown(() => setLoading(false)));
+
+    Apis.getBaseUrl().then(
+      (url) => whenShown(() => setBaseUrl(url)),
+      () => undefined,
+    );
+    Customization.isManualAttendance().then(
+      (on) => whenShown(() => setManualAttendance(on)),
+      () => undefined,
+    );
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const greeting = greetingLine(dashboardClock.now().getHours(), card.greetingName);
+
+  const header = (
+    <View>
+      <Text
+        style={[kBold3BlackTextStyle(), { marginTop: kSize(3) }]}
+        numberOfLines={3}
+        testID="home-greeting"
+      >
+        {greeting}
+      </Text>
+      {birthday ? (
+        <View style={[styles.birthday, { padding: kSize(3), marginTop: kSize(3) }]}>
+          <Text style={kBold2BlackTextStyle({ color: kGreyColor1 })} testID="home-birthday">
+            {`Wishing you a very Happy Birthday ${card.fullName}`}
+          </Text>
+        </View>
+      ) : null}
+      <ProfileCard card={card} baseUrl={baseUrl} />
+      {manualAttendance ? <ManualAttendanceCard studentKeysReady={!loading} /> : null}
+      {actions.length > 0 ? (
+        <Text
+          style={[kExtraBold3BlackTextStyle(), { marginTop: kSize(5), marginBottom: kSize(2) }]}
+          testID="home-quick-actions-heading"
+        >
+          Quick Actions
+        </Text>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      {loading ? (
+        <View style={styles.loadingBar} testID="home-loading" accessibilityRole="progressbar" />
+      ) : null}
+      <FlatList
+        data={actions}
+        keyExtractor={(module) => module.label}
+        renderItem={({ item }) => <QuickActionRow module={item} />}
+        ListHeaderComponent={header}
+        ItemSeparatorComponent={QuickActionGap}
+        contentContainerStyle={{ paddingHorizontal: kSize(4), paddingBottom: kSize(4) }}
+      />
+    </View>
+  );
+}
+
+function QuickActionGap() {
+  return <View style={{ height: kSize(2) }} />;
+}
+
+function ProfileCard({ card, baseUrl }: { card: Card; baseUrl: string | null }) {
+  const body = (
+    <View style={[styles.card, kBoxShadow, { padding: kSize(3) }]}>
+      <ProfilePhoto baseUrl={baseUrl} path={card.image} name={card.fullName} />
+      <View style={[styles.grow, { marginLeft: kSize(4) }]}>
+        <Text style={kBold3BlackTextStyle()} numberOfLines={2} testID="home-full-name">
+          {card.fullName}
+        </Text>
+        <Text style={kMedium1BlackTextStyle()} testID="home-class">
+          {`Class: ${card.className}`}
+        </Text>
+        <Text style={kMedium1BlackTextStyle()} testID="home-section">
+          {`Sec: ${card.section}`}
+        </Text>
+        <Text style={kMedium1BlackTextStyle()} testID="home-roll-no">
+          {`Roll no: ${card.rollNo}`}
+        </Text>
+      </View>
+    </View>
+  );
+  return (
+    <View style={{ marginTop: kSize(3) }} testID="home-profile-card">
+      {openProfile ? (
+        <Ripple onPress={openProfile} radius={10}>
+          {body}
+        </Ripple>
+      ) : (
+        body
+      )}
+    </View>
+  );
+}
+
+function ProfilePhoto({
+  baseUrl,
+  path,
+  name,
+}: {
+  baseUrl: string | null;
+  path: string | undefined;
+  /** Whose photo it is: the picture's text alternative. */
+  name: string;
+}) {
+  const label = `Photo of ${name}`;
+  const size = kSize(20);
+  return (
+    <ServerPhoto
+      path={path}
+      baseUrl={baseUrl}
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+      testID="home-photo"
+      fallbackTestID="home-photo-placeholder"
+      accessibilityLabel={label}
+    />
+  );
+}
+
+function QuickActionRow({ module }: { module: OpenableModule }) {
+  const icon = assetSource(module.icon);
+  const size = kSize(15);
+  return (
+    <Ripple
+      onPress={module.open}
+      radius={10}
+      accessibilityLabel={module.label}
+      testID={`home-quick-action-${slug(module.label)}`}
+    >
+      <View style={[styles.quickAction, { padding: kSize(3) }]}>
+        {icon ? (
+          <Image
+            source={icon}
+            style={{ width: size, height: size, tintColor: kWhiteColor }}
+            resizeMode="contain"
+          />
+        ) : null}
+        <Text style={[kBold3BlackTextStyle({ color: kWhiteColor }), styles.quickLabel]}>
+          {module.label}
+        </Text>
+      </View>
+    </Ripple>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kWhiteColor },
+  loadingBar: { height: 3, backgroundColor: argb(0xffff803b) },
+  birthday: { backgroundColor: argb(0xff0d47a1), borderRadius: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: kWhiteColor,
+    borderRadius: 10,
+  },
+  grow: { flex: 1 },
+  quickAction: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argb(0xff082537),
+    borderColor: kGreyColor3,
+    borderWidth: 1,
+    borderRadius: 10,
+  },
+  quickLabel: { flex: 1, textAlign: 'right' },
+});

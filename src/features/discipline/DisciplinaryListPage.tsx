@@ -1,0 +1,201 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { FailureText, failureText } from '@/api/failure';
+import { isNetworkError } from '@/api/http';
+import { decodeJsonObject } from '@/api/successRule';
+import { goBack } from '@/app/navigation';
+import { CustomDropDown, type DropDownItem } from '@/components/CustomDropDown';
+import { ScreenShell } from '@/components/ScreenShell';
+import { ShowSnack } from '@/components/ShowSnack';
+import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
+import { WidgetProgressBar } from '@/components/WidgetProgressBar';
+import { readTextRecord } from '@/decode/textRecord';
+import { Asset } from '@/theme/asset';
+import { argb } from '@/theme/colors';
+import { kGreyColor3 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import { kBold3BlackTextStyle, kMedium2BlackTextStyle } from '@/theme/textStyles';
+import { decodeDisciplinaryList, type DisciplinaryRecord } from './disciplinaryModel';
+
+import { disciplineClock } from './disciplineClock';
+
+const valueColour = argb(0xff546e7a);
+const SELECT: DropDownItem = { value: '', label: 'Select' };
+
+/**
+ * The drop-down's months: "Select" first, then the server's months in its order. A failure is
+ * said only while the screen still `wanted` the answer.
+ */
+async function loadMonths(wanted: () => boolean): Promise<DropDownItem[]> {
+  let response;
+  try {
+    response = await Apis.getMonthList();
+  } catch {
+    return [SELECT];
+  }
+  if (response.status !== 200) {
+    if (wanted()) ShowSnack.showErrorSnack(`Exception: ${response.status}`);
+    return [SELECT];
+  }
+  const json = decodeJsonObject(response.body);
+  if (!json.ok || json.value.response !== 1 || !Array.isArray(json.value.data)) return [SELECT];
+  const months = json.value.data
+    .map((month) => readTextRecord(month, ['id', 'name'] as const))
+    .filter((month) => month.id !== undefined)
+    .map((month) => ({ value: month.id ?? '', label: month.name ?? '' }));
+  return [SELECT, ...months];
+}
+
+/**
+ * A month's records: an empty list when the answer says there is nothing (no report, "data"
+ * false, or a refusal). Anything else that goes wrong rejects with its text, which the screen
+ * shows in place of the list: a failure is not an empty month.
+ */
+async function loadRecords(month: string, wanted: () => boolean): Promise<DisciplinaryRecord[]> {
+  let response;
+  try {
+    response = await Apis.getDisciplinaryList(month);
+  } catch (error) {
+    // Nothing is kept for this screen: offline it says so, and shows the connection text.
+    if (isNetworkError(error) && wanted()) ShowSnack.showStaticNoInternetSnack();
+    throw failureText(error);
+  }
+  if (response.status !== 200) {
+    const text = FailureText.errorCode(response.status);
+    if (wanted()) ShowSnack.showErrorSnack(text);
+    throw text;
+  }
+  const json = decodeJsonObject(response.body);
+  if (!json.ok) throw failureText(json.failure);
+  const model = decodeDisciplinaryList(json.value);
+  if (!model.ok) throw failureText(model.failure);
+  if (model.value.response !== 1 || model.value.data === false) return [];
+  return model.value.data;
+}
+
+const RecordRow = memo(function RecordRow({
+  record,
+  testID,
+}: {
+  record: DisciplinaryRecord;
+  testID: string;
+}) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Image source={Asset.icDisciplinary} style={styles.picture} resizeMode="contain" />
+      <View style={styles.grow}>
+        <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
+          {record.paremeter_name ?? ''}
+        </Text>
+        <Text style={kMedium2BlackTextStyle({ color: valueColour })} testID={`${testID}-value`}>
+          {record.parameter_value ?? ''}
+        </Text>
+        <View style={{ height: kSize(1) }} />
+        <Text style={kBold3BlackTextStyle()} testID={`${testID}-grade`}>
+          {record.parameter_grade ?? ''}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** The student's conduct assessment for one month, the current one first. */
+export function DisciplinaryListPage() {
+  const [currentMonth] = useState(() => String(disciplineClock.now().getMonth() + 1));
+  const [items, setItems] = useState<readonly DropDownItem[]>([SELECT]);
+  const [month, setMonth] = useState<string | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [records, setRecords] = useState<DisciplinaryRecord[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
+  // Only the answer for the month chosen last is shown, whatever order answers come in.
+  const latest = useRef(0);
+
+  // The first month's load starts with the loading state the screen was created with.
+  const fetchMonth = useCallback((chosen: string) => {
+    const run = ++latest.current;
+    loadRecords(chosen, () => run === latest.current).then(
+      (loaded) => {
+        if (run !== latest.current) return;
+        setRecords(loaded);
+        setFailure(null);
+        setLoading(false);
+      },
+      (text: unknown) => {
+        if (run !== latest.current) return;
+        setRecords([]);
+        setFailure(failureText(text));
+        setLoading(false);
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    let open = true;
+    void loadMonths(() => open).then((loaded) => {
+      if (!open) return;
+      setItems(loaded);
+      setMonth((chosen) => chosen ?? currentMonth);
+    });
+    fetchMonth(currentMonth);
+    return () => {
+      open = false;
+      latest.current = -1;
+    };
+  }, [currentMonth, fetchMonth]);
+
+  const choose = useCallback(
+    (value: string) => {
+      setMonth(value);
+      setLoading(true);
+      fetchMonth(value);
+    },
+    [fetchMonth],
+  );
+
+  return (
+    <ScreenShell title="Disciplinary" onBack={goBack} padBottom={false}>
+      <View style={styles.picker}>
+        <CustomDropDown
+          label="Months"
+          hint="Choose month"
+          value={month}
+          items={items}
+          onChange={choose}
+          mandatory={false}
+          testID="discipline-month"
+        />
+      </View>
+      {loading ? (
+        <WidgetProgressBar />
+      ) : failure !== null ? (
+        <WidgetNoDataFound message={failure} />
+      ) : records.length === 0 ? (
+        <WidgetNoDataFound message="No report found..." />
+      ) : (
+        <FlatList
+          data={records}
+          keyExtractor={(record, index) => record.id ?? `at-${index}`}
+          renderItem={({ item, index }) => (
+            <RecordRow record={item} testID={`discipline-record-${index}`} />
+          )}
+          ItemSeparatorComponent={Divider}
+          testID="discipline-list"
+        />
+      )}
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { padding: kSize(3) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: kSize(3), padding: kSize(3) },
+  picture: { width: kSize(12), height: kSize(12) },
+  grow: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3 },
+});

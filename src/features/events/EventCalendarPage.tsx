@@ -1,0 +1,335 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { FailureText, failureText } from '@/api/failure';
+import { call, successValueOf } from '@/api/successRule';
+import { goBack } from '@/app/navigation';
+import { useOwnScreen } from '@/app/useOwnScreen';
+import { AppBarWhite } from '@/components/AppBarWhite';
+import { MonthArrows } from '@/components/MonthArrows';
+import { ShowSnack } from '@/components/ShowSnack';
+import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
+import { pickDate } from '@/platform/datePicker';
+import { argb, kBackgroundColor, kBlackColor, kTextColor, kWhiteColor } from '@/theme/colors';
+import { kGreyColor5 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import { SizeConfig } from '@/theme/sizeConfig';
+import { kBold2BlackTextStyle, nunito } from '@/theme/textStyles';
+import { addMonths, monthOf, type CalendarMonth } from '@/utility/calendarMonth';
+import { longMonthNames, shortWeekdayNames } from '@/utility/calendarNames';
+
+import { eventClock } from './eventClock';
+import {
+  coversDay,
+  eventEntries,
+  eventListDate,
+  eventsOfMonth,
+  monthGrid,
+  swipeMonthStep,
+  type EventEntry,
+} from './eventDates';
+import { decodeEvents, type SchoolEvent } from './eventModel';
+
+const loadingColour = argb(0xffff803b);
+const headerColour = argb(0xff0c354e);
+const rowColour = argb(0xff082537);
+const entriesPerCell = 2;
+const weekdayRowHeight = 60;
+
+type Outcome = { kind: 'events'; events: SchoolEvent[] } | { kind: 'none' };
+
+/**
+ * Every event, loaded once. A failure says so (the no-connection message, or an error snack)
+ * and leaves the screen with its empty text.
+ */
+async function loadEvents(): Promise<Outcome> {
+  const result = await call(Apis.getSchoolEvents, successValueOf.getSchoolEvents);
+  switch (result.kind) {
+    case 'offline':
+      ShowSnack.showStaticNoInternetSnack();
+      return { kind: 'none' };
+    case 'failed':
+      ShowSnack.showErrorSnack(FailureText.somethingWentWrongDots);
+      return { kind: 'none' };
+    case 'broken':
+      ShowSnack.showErrorSnack(failureText(result.error));
+      return { kind: 'none' };
+    case 'refused':
+      return { kind: 'none' };
+    case 'answered': {
+      const decoded = decodeEvents(result.json.data);
+      if (!decoded.ok) return { kind: 'none' };
+      return { kind: 'events', events: decoded.value };
+    }
+  }
+}
+
+const dayKey = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+const DayCell = memo(function DayCell({
+  day,
+  inMonth,
+  isToday,
+  selected,
+  entries,
+  height,
+  onSelect,
+}: {
+  day: Date;
+  inMonth: boolean;
+  isToday: boolean;
+  selected: boolean;
+  entries: readonly EventEntry[];
+  height: number;
+  onSelect: (key: string) => void;
+}) {
+  const key = dayKey(day);
+  return (
+    <Pressable
+      onPress={() => onSelect(key)}
+      style={[styles.cell, { height }, selected ? styles.selected : null]}
+      accessibilityRole="button"
+      testID={`event-day-${key}`}
+    >
+      <Text
+        style={[
+          styles.dayText,
+          { color: inMonth ? kBlackColor : kGreyColor5 },
+          isToday ? styles.today : null,
+        ]}
+      >
+        {day.getDate()}
+      </Text>
+      {entries.slice(0, entriesPerCell).map((entry, index) => (
+        <View key={index} style={styles.entry} testID={`event-entry-${key}-${index}`}>
+          <Text style={styles.entryText} numberOfLines={1}>
+            {entry.subject}
+          </Text>
+        </View>
+      ))}
+    </Pressable>
+  );
+});
+
+function MonthView({
+  shown,
+  entries,
+  today,
+  onMonthChange,
+}: {
+  shown: CalendarMonth;
+  entries: readonly EventEntry[];
+  today: Date;
+  onMonthChange: (month: CalendarMonth) => void;
+}) {
+  const [selected, setSelected] = useState<string | null>(null);
+  const days = useMemo(() => monthGrid(shown), [shown]);
+  const height = SizeConfig.screenHeight / 1.3;
+  const cellHeight = Math.max(44, (height - 56 - weekdayRowHeight) / 6);
+  const todayKey = dayKey(today);
+
+  // Swiping the weeks sideways moves a month, as the arrows do.
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) =>
+          swipeMonthStep(gesture.dx, gesture.dy, 20) !== 0,
+        onPanResponderRelease: (_, gesture) => {
+          const step = swipeMonthStep(gesture.dx, gesture.dy);
+          if (step !== 0) onMonthChange(addMonths(shown, step));
+        },
+      }),
+    [shown, onMonthChange],
+  );
+
+  const chooseMonth = async () => {
+    const picked = await pickDate({ value: new Date(shown.year, shown.month - 1, 1) });
+    if (picked) onMonthChange(monthOf(picked));
+  };
+
+  return (
+    <View style={{ minHeight: height }} testID="event-calendar">
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => void chooseMonth()}
+          style={styles.title}
+          accessibilityRole="button"
+          accessibilityLabel={`${longMonthNames[shown.month - 1] ?? ''} ${shown.year}, choose month`}
+          testID="event-month-picker"
+        >
+          <Text style={styles.titleText} testID="event-month-title">
+            {`${longMonthNames[shown.month - 1] ?? ''} ${shown.year}`}
+          </Text>
+          <MaterialIcons name="arrow-drop-down" size={24} color={kTextColor} />
+        </Pressable>
+        <MonthArrows shown={shown} onMonthChange={onMonthChange} testIDPrefix="event" />
+      </View>
+      <View style={styles.weekdays}>
+        {shortWeekdayNames.map((name) => (
+          <Text key={name} style={styles.weekday}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      <View {...swipe.panHandlers} testID="event-weeks">
+        {[0, 1, 2, 3, 4, 5].map((row) => (
+          <View key={row} style={styles.week}>
+            {days.slice(row * 7, row * 7 + 7).map((day) => {
+              const key = dayKey(day);
+              return (
+                <DayCell
+                  key={key}
+                  day={day}
+                  inMonth={day.getMonth() + 1 === shown.month}
+                  isToday={key === todayKey}
+                  selected={key === selected}
+                  entries={entries.filter((entry) => coversDay(entry, day))}
+                  height={cellHeight}
+                  onSelect={setSelected}
+                />
+              );
+            })}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** What an event is listed as: its title, or a placeholder when it has none. */
+export function eventTitle(event: SchoolEvent): string {
+  const title = event.event_title?.trim() ?? '';
+  return title === '' ? untitledEvent : title;
+}
+
+export const untitledEvent = 'Untitled event';
+
+function EventRow({ event, testID }: { event: SchoolEvent; testID: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <Text
+        style={[kBold2BlackTextStyle({ color: kWhiteColor }), styles.rowDate]}
+        testID={`${testID}-date`}
+      >
+        {eventListDate(event.start_date)}
+      </Text>
+      <Text
+        style={[kBold2BlackTextStyle({ color: kWhiteColor }), styles.grow]}
+        testID={`${testID}-title`}
+      >
+        {eventTitle(event)}
+      </Text>
+    </View>
+  );
+}
+
+/** The school's events on a month calendar, with the month's events listed under it. */
+export function EventCalendarPage() {
+  const own = useOwnScreen();
+  const [today] = useState(() => eventClock.now());
+  const [shown, setShown] = useState<CalendarMonth>(() => monthOf(today));
+  // The load starts as the screen opens.
+  const [loading, setLoading] = useState(true);
+  const [events, setEvents] = useState<SchoolEvent[]>([]);
+
+  useEffect(() => {
+    void loadEvents().then((outcome) => {
+      if (!own.isOpen()) return;
+      setLoading(false);
+      if (outcome.kind === 'events') setEvents(outcome.events);
+    });
+  }, [own]);
+
+  // Moving to another month only filters what was loaded.
+  const entries = useMemo(() => eventEntries(events), [events]);
+  const monthEvents = useMemo(() => eventsOfMonth(events, shown), [events, shown]);
+
+  return (
+    <View style={styles.screen}>
+      <AppBarWhite title="Event" onBack={goBack} />
+      <View style={styles.loadingTrack}>
+        {loading ? <View style={styles.loadingBar} testID="event-loading" /> : null}
+      </View>
+      <ScrollView role="main" contentContainerStyle={styles.scroll} testID="event-page">
+        <MonthView shown={shown} entries={entries} today={today} onMonthChange={setShown} />
+        {monthEvents.length === 0 ? (
+          <View style={styles.empty}>
+            <WidgetNoDataFound message="No Event Found" />
+          </View>
+        ) : (
+          <View style={styles.list} testID="event-list">
+            {monthEvents.map((event, index) => (
+              <EventRow
+                key={event.id ?? `at-${index}`}
+                event={event}
+                testID={`event-row-${index}`}
+              />
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: kBackgroundColor },
+  loadingTrack: { height: 3, backgroundColor: kWhiteColor },
+  loadingBar: { height: 3, backgroundColor: loadingColour },
+  scroll: { paddingBottom: kSize(4) },
+  header: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: kWhiteColor,
+  },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  titleText: { fontFamily: nunito(700), fontSize: 20, color: kTextColor },
+  weekdays: {
+    height: weekdayRowHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: headerColour,
+  },
+  weekday: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: nunito(700),
+    fontSize: SizeConfig.body2FontSize || 14,
+    color: kWhiteColor,
+  },
+  week: { flexDirection: 'row', backgroundColor: kWhiteColor },
+  cell: {
+    flex: 1,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: kWhiteColor,
+    paddingHorizontal: 1,
+    overflow: 'hidden',
+  },
+  selected: { borderWidth: 2, borderColor: kWhiteColor, borderRadius: 4 },
+  dayText: {
+    textAlign: 'center',
+    fontFamily: nunito(700),
+    fontSize: SizeConfig.body1FontSize || 12,
+    marginVertical: 2,
+  },
+  today: { textDecorationLine: 'underline' },
+  entry: { backgroundColor: '#0D47A1', borderRadius: 2, marginTop: 1, paddingHorizontal: 2 },
+  entryText: { fontFamily: nunito(600), fontSize: 9, color: kWhiteColor },
+  empty: { minHeight: 120 },
+  list: { padding: kSize(3), gap: kSize(2) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: kSize(4),
+    backgroundColor: rowColour,
+    borderRadius: 8,
+    padding: kSize(3),
+  },
+  rowDate: { minWidth: kSize(12), textAlign: 'center' },
+  grow: { flex: 1 },
+});

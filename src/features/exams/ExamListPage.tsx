@@ -1,0 +1,166 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { FailureText } from '@/api/failure';
+import { successValueOf } from '@/api/successRule';
+import { goBack, kNavigator } from '@/app/navigation';
+import { CacheFile, checkConnectivityOnce, pickPath, useCachedList } from '@/cache';
+import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { ShowSnack } from '@/components/ShowSnack';
+import { Asset } from '@/theme/asset';
+import { kWhiteColor } from '@/theme/colors';
+import { kGreyColor3, kGreyColor8 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import {
+  kBold1BlackTextStyle,
+  kBold3BlackTextStyle,
+  kNormal1BlackTextStyle,
+} from '@/theme/textStyles';
+import { decodeExamList, type Exam } from './examModel';
+
+import { ExamSchedulePage } from './ExamSchedulePage';
+import { examDateLine, examTimingLine } from './examTexts';
+
+const options = {
+  fileName: CacheFile.examList,
+  request: Apis.getExamList,
+  success: successValueOf.getExamList,
+  pick: pickPath('data', 'examList'),
+  decode: decodeExamList,
+};
+
+export function examKey(exam: Exam, index: number): string {
+  return exam.exam_id ?? `at-${index}`;
+}
+
+function openSchedule(exam: Exam): void {
+  void kNavigator(<ExamSchedulePage examId={exam.exam_id ?? ''} examName={exam.name ?? ''} />, {
+    name: 'ExamSchedulePage',
+  });
+}
+
+const ExamRow = memo(function ExamRow({
+  exam,
+  testID,
+  onOpen,
+}: {
+  exam: Exam;
+  testID: string;
+  onOpen: (exam: Exam) => void;
+}) {
+  return (
+    // The row and its arrow are two controls side by side (offline the arrow still opens the
+    // schedule), never one inside the other.
+    <View style={styles.row}>
+      <Pressable
+        onPress={() => onOpen(exam)}
+        style={styles.rowPress}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        <Image source={Asset.icExamImg} style={styles.icon} resizeMode="contain" />
+        <View style={styles.grow}>
+          <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
+            {exam.name ?? ''}
+          </Text>
+          <Text style={kNormal1BlackTextStyle({ color: kGreyColor8 })} testID={`${testID}-timing`}>
+            {examTimingLine(exam)}
+          </Text>
+          <Text style={kBold1BlackTextStyle({ color: kGreyColor8 })} testID={`${testID}-date`}>
+            {examDateLine(exam)}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={() => openSchedule(exam)}
+        hitSlop={8}
+        accessibilityRole="button"
+        accessibilityLabel="Open schedule"
+        testID={`${testID}-arrow`}
+      >
+        <MaterialIcons name="arrow-forward-ios" size={kSize(5)} color={kGreyColor8} />
+      </Pressable>
+    </View>
+  );
+});
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** The exams of the student's class, newest last in the answer and first here. */
+export function ExamListPage() {
+  const { data, loading, error } = useCachedList(options);
+  // One look at the connection as the screen opens; later changes are not followed.
+  const connected = useRef(true);
+  useEffect(() => {
+    let open = true;
+    void checkConnectivityOnce().then((online) => {
+      if (open) connected.current = online;
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const exams = useMemo(() => [...(data ?? [])].reverse(), [data]);
+
+  const openRow = useCallback((exam: Exam) => {
+    if (!connected.current) {
+      ShowSnack.showErrorSnack(FailureText.noInternetLowerDots);
+      return;
+    }
+    openSchedule(exam);
+  }, []);
+
+  return (
+    <ScreenShell title="Exam List" onBack={goBack} padBottom={false}>
+      <View style={styles.page}>
+        <AsyncBody
+          loading={loading}
+          error={error}
+          empty={exams.length === 0}
+          emptyMessage="No Exam Found..."
+          loadingKind="spinner"
+        >
+          {() => (
+            <FlatList
+              data={exams}
+              keyExtractor={examKey}
+              renderItem={({ item, index }) => (
+                <ExamRow exam={item} testID={`exam-${examKey(item, index)}`} onOpen={openRow} />
+              )}
+              ItemSeparatorComponent={Divider}
+              testID="exam-list"
+            />
+          )}
+        </AsyncBody>
+      </View>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kWhiteColor },
+  // The row's left and vertical padding belong to the row's own button, so that it still takes
+  // a tap anywhere left of the arrow.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: kSize(3),
+    paddingRight: kSize(4),
+  },
+  rowPress: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: kSize(3),
+    paddingLeft: kSize(4),
+    paddingVertical: kSize(3),
+  },
+  icon: { width: kSize(12), height: kSize(12) },
+  grow: { flex: 1, gap: kSize(0.5) },
+  divider: { height: 1, backgroundColor: kGreyColor3 },
+});

@@ -1,0 +1,163 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { FailureText, failureText, GeneralException } from '@/api/failure';
+import { decodeJsonObject } from '@/api/successRule';
+import { goBack } from '@/app/navigation';
+import { useOwnScreen } from '@/app/useOwnScreen';
+import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { ShowSnack } from '@/components/ShowSnack';
+import { Asset } from '@/theme/asset';
+import { kWhiteColor } from '@/theme/colors';
+import { kBlueGreyColor, kBoxShadow, kGreyColor4, kGreyColor8 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import { SizeConfig } from '@/theme/sizeConfig';
+import {
+  kBold4BlackTextStyle,
+  kMedium1BlackTextStyle,
+  kSemiBold1BlackTextStyle,
+} from '@/theme/textStyles';
+import { DateConverter } from '@/utility/dateConverter';
+import { decodeExamSchedule, type Data } from './examModel';
+
+import { paperDate, paperTiming } from './examTexts';
+
+/**
+ * The papers of one exam. A refusal carries the server's message ("Something went wrong..." when
+ * it has none); every failure is shown as an error snack and as the screen's text.
+ */
+async function loadSchedule(examId: string): Promise<Data[]> {
+  const response = await Apis.getExamSchedule(examId);
+  if (response.status !== 200) {
+    throw new GeneralException(FailureText.errorCode(response.status));
+  }
+  const json = decodeJsonObject(response.body);
+  if (!json.ok) throw json.failure;
+  if (json.value.response !== 1) {
+    throw new GeneralException(
+      typeof json.value.msg === 'string' ? json.value.msg : undefined,
+      FailureText.somethingWentWrongDots,
+    );
+  }
+  const model = decodeExamSchedule(json.value);
+  if (!model.ok) throw model.failure;
+  return model.value.papers ?? [];
+}
+
+type Load =
+  { state: 'loading' } | { state: 'done'; papers: Data[] } | { state: 'failed'; text: string };
+
+const PaperCard = memo(function PaperCard({
+  paper,
+  testID,
+  converter,
+}: {
+  paper: Data;
+  testID: string;
+  converter: DateConverter;
+}) {
+  const gap = { height: SizeConfig.safeBlockHorizontal * 2 };
+  return (
+    <View style={[styles.card, kBoxShadow]} testID={testID}>
+      <View style={styles.head}>
+        <View style={styles.iconFrame}>
+          <Image source={Asset.icExamScheduleImg} style={styles.icon} resizeMode="contain" />
+        </View>
+        <View style={styles.grow}>
+          <Text style={kBold4BlackTextStyle()} testID={`${testID}-name`}>
+            {paper.name ?? ''}
+          </Text>
+          <Text style={kMedium1BlackTextStyle()} testID={`${testID}-full`}>
+            {`Full Marks: ${paper.full_marks ?? ''}`}
+          </Text>
+          <Text style={kMedium1BlackTextStyle()} testID={`${testID}-passing`}>
+            {`Passing Marks: ${paper.passing_marks ?? ''}`}
+          </Text>
+        </View>
+      </View>
+      <View style={gap} />
+      <View style={styles.line}>
+        <MaterialIcons name="access-time" size={kSize(4.5)} color={kGreyColor8} />
+        <Text style={kSemiBold1BlackTextStyle()} testID={`${testID}-timing`}>
+          {`Timing: ${paperTiming(paper)}`}
+        </Text>
+      </View>
+      <View style={gap} />
+      <View style={styles.line}>
+        <MaterialIcons name="date-range" size={kSize(4.5)} color={kGreyColor8} />
+        <Text style={kSemiBold1BlackTextStyle()} testID={`${testID}-date`}>
+          {`Date: ${paperDate(paper, converter)}`}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+export function ExamSchedulePage({ examId, examName }: { examId: string; examName: string }) {
+  const own = useOwnScreen();
+  const converter = useMemo(() => new DateConverter(), []);
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+
+  useEffect(() => {
+    loadSchedule(examId).then(
+      (papers) => {
+        if (own.isOpen()) setLoad({ state: 'done', papers });
+      },
+      (failure: unknown) => {
+        if (!own.isOpen()) return;
+        const shown = failureText(failure);
+        ShowSnack.showErrorSnack(shown);
+        setLoad({ state: 'failed', text: shown });
+      },
+    );
+  }, [examId, own]);
+
+  const papers = load.state === 'done' ? load.papers : [];
+  return (
+    <ScreenShell title={examName} onBack={goBack} padBottom={false}>
+      <AsyncBody
+        loading={load.state === 'loading'}
+        error={load.state === 'failed' ? load.text : null}
+        empty={papers.length === 0}
+        emptyMessage="No Exam Scheduled..."
+      >
+        {() => (
+          <FlatList
+            data={papers}
+            keyExtractor={(paper, index) => paper.id ?? `at-${index}`}
+            renderItem={({ item, index }) => (
+              <PaperCard paper={item} testID={`paper-${index}`} converter={converter} />
+            )}
+            ItemSeparatorComponent={Divider}
+            style={styles.listBackground}
+            contentContainerStyle={styles.list}
+            testID="exam-schedule"
+          />
+        )}
+      </AsyncBody>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  listBackground: { backgroundColor: kBlueGreyColor },
+  list: { padding: kSize(3) },
+  card: { backgroundColor: kWhiteColor, borderRadius: 10, padding: kSize(3), width: '100%' },
+  head: { flexDirection: 'row', alignItems: 'center', gap: kSize(3) },
+  iconFrame: {
+    borderWidth: 1.5,
+    borderColor: kGreyColor4,
+    borderRadius: 12,
+    padding: kSize(1.5),
+  },
+  icon: { width: kSize(10), height: kSize(10) },
+  grow: { flex: 1 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: kSize(1.5) },
+  divider: { height: 4, backgroundColor: kBlueGreyColor },
+});

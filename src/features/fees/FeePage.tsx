@@ -1,0 +1,298 @@
+import { format } from 'date-fns/format';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { failureText, FailureText } from '@/api/failure';
+import { kNavigator } from '@/app/navigation';
+import { useOwnScreen } from '@/app/useOwnScreen';
+import { useConnectivity } from '@/cache';
+import { ScreenShell } from '@/components/ScreenShell';
+import { ShowSnack } from '@/components/ShowSnack';
+import { useSubmission } from '@/components/useSubmission';
+import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
+import { WidgetProgressBar } from '@/components/WidgetProgressBar';
+import { Customization } from '@/config/customization';
+import {
+  DEFAULT_RETRY_DELAYS_MS,
+  PaymentRoad,
+  sleep,
+  type PaymentNotice,
+  type RoadHost,
+} from '@/payments/paymentRoad';
+import { pendingPayments } from '@/payments/pendingPayments';
+import { payments } from '@/platform/payments';
+import { UserPreferences } from '@/session/userPreferences';
+import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
+import { kGreyColor6 } from '@/theme/lightColors';
+import { kBold1BlackTextStyle } from '@/theme/textStyles';
+
+import { DueFeeContent } from './DueFeeContent';
+import { loadDueFeeList, loadDueMonths, loadPaidReceipts, type Loaded } from './feeLoads';
+import type { DueFeeList, DueMonth, PaidReceipt } from './feeModel';
+import { chooseMonths } from './feeRules';
+import { PaidFeeContent } from './PaidFeeContent';
+import { PaymentReceiptPage } from './PaymentReceiptPage';
+
+interface ListState<T> {
+  pending: boolean;
+  loaded?: Loaded<T>;
+  error: string | null;
+}
+
+const PENDING = { pending: true, error: null } as const;
+
+function TabBar({ selected, onSelect }: { selected: number; onSelect: (tab: number) => void }) {
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {['Due Fee', 'Paid Fee'].map((label, index) => {
+        const active = index === selected;
+        return (
+          <Pressable
+            key={label}
+            onPress={() => onSelect(index)}
+            style={[styles.tab, active ? styles.activeTab : null]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            testID={`fee-tab-${index === 0 ? 'due' : 'paid'}`}
+          >
+            <Text style={kBold1BlackTextStyle({ color: active ? kPrimaryColor : kGreyColor6 })}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * The student's fees: what is due month by month with the amount "Pay" charges, and the
+ * receipts of what was paid. The payment itself is the payment road's.
+ */
+export function FeePage() {
+  const own = useOwnScreen();
+  const connected = useConnectivity();
+  const submission = useSubmission();
+  const [paidHidden, setPaidHidden] = useState<boolean | null>(null);
+  const [tab, setTab] = useState(0);
+  const [selected, setSelected] = useState(() => format(new Date(), 'MMMM'));
+  const [currencySign, setCurrencySign] = useState('');
+  const [processing, setProcessing] = useState(false);
+  const [notice, setNotice] = useState<PaymentNotice | null>(null);
+
+  const [monthsLoading, setMonthsLoading] = useState(true);
+  const [months, setMonths] = useState<readonly DueMonth[]>([]);
+  const [previousDue, setPreviousDue] = useState(0);
+  const [monthsError, setMonthsError] = useState<string | null>(null);
+  const [monthsFromCache, setMonthsFromCache] = useState(false);
+  const [dueList, setDueList] = useState<ListState<DueFeeList>>(PENDING);
+  const [paid, setPaid] = useState<ListState<PaidReceipt[]>>(PENDING);
+
+  const mounted = useRef(true);
+  const monthsRun = useRef(0);
+  const listsRun = useRef(0);
+  const ownRef = useRef(own);
+  useEffect(() => {
+    ownRef.current = own;
+  });
+
+  // The first load starts from the state the page was created with.
+  const fetchMonths = useCallback(() => {
+    const run = ++monthsRun.current;
+    const current = () => mounted.current && run === monthsRun.current;
+    loadDueMonths(current).then(
+      (result) => {
+        if (!current()) return;
+        setMonthsLoading(false);
+        if (result.kind === 'failed') setMonthsError(result.text);
+        if (result.kind !== 'loaded') return;
+        setMonths(result.months);
+        setPreviousDue(result.previousDuePaise);
+        setMonthsFromCache(result.fromCache);
+      },
+      () => {
+        if (current()) setMonthsLoading(false);
+      },
+    );
+  }, []);
+
+  const fetchLists = useCallback(() => {
+    const run = ++listsRun.current;
+    const current = () => mounted.current && run === listsRun.current;
+    loadDueFeeList(current).then(
+      (loaded) => current() && setDueList({ pending: false, loaded, error: null }),
+      (failure: unknown) =>
+        current() && setDueList({ pending: false, error: failureText(failure) }),
+    );
+    loadPaidReceipts(current).then(
+      (loaded) => current() && setPaid({ pending: false, loaded, error: null }),
+      (failure: unknown) => current() && setPaid({ pending: false, error: failureText(failure) }),
+    );
+  }, []);
+
+  /** After a collection: the due months and both lists afresh; the selected month stays. */
+  const reloadAll = useCallback(() => {
+    setMonthsLoading(true);
+    setMonths([]);
+    setPreviousDue(0);
+    setMonthsError(null);
+    fetchMonths();
+    setDueList(PENDING);
+    setPaid(PENDING);
+    fetchLists();
+  }, [fetchMonths, fetchLists]);
+
+  const roadRef = useRef<PaymentRoad | null>(null);
+
+  // Retry, or the app back in front: a retry waiting out its pause goes at once, else all of
+  // the student's unsettled payments are tried again.
+  const resume = useCallback(() => {
+    roadRef.current?.retryNow();
+    return submission.run(async () => roadRef.current?.resume());
+  }, [submission]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const host: RoadHost = {
+      setProcessing: (on) => {
+        if (mounted.current) setProcessing(on);
+      },
+      isOpen: () => mounted.current && ownRef.current.isOpen(),
+      refresh: reloadAll,
+      setNotice: (next) => {
+        if (mounted.current) setNotice(next);
+      },
+    };
+    const road = new PaymentRoad(
+      { payments, store: pendingPayments, wait: sleep, retryDelaysMs: DEFAULT_RETRY_DELAYS_MS },
+      host,
+    );
+    roadRef.current = road;
+    fetchMonths();
+    void road.loadSettings().then(() => {
+      if (mounted.current) void resume();
+    });
+    fetchLists();
+    void UserPreferences.getCurrencySign().then((sign) => {
+      if (mounted.current) setCurrencySign(sign);
+    });
+    void Customization.isPaidFeeNotShow().then((hidden) => {
+      if (mounted.current) setPaidHidden(hidden);
+    });
+    // A payment left pending is checked again when the user comes back to the app.
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void resume();
+    });
+    return () => {
+      mounted.current = false;
+      road.dispose();
+      subscription.remove();
+    };
+    // Runs once per opening; the loaders and the road live as long as the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const feeList = dueList.loaded?.value;
+  const choice = useMemo(
+    () =>
+      chooseMonths({
+        names: months.map((m) => m.name),
+        ids: months.map((m) => m.id),
+        entries: feeList?.fee_month_list,
+        hasFeeTypes: feeList?.fee_type_list !== undefined,
+        selected,
+        previousDuePaise: previousDue,
+      }),
+    [months, feeList, selected, previousDue],
+  );
+  const names = useMemo(() => months.map((m) => m.name), [months]);
+  const feeTypes = useMemo(() => feeList?.fee_type_list ?? [], [feeList]);
+
+  const pay = () => {
+    const payable = connected && !monthsFromCache && dueList.loaded?.fromCache === false;
+    void submission.run(async () =>
+      roadRef.current?.pay({ totalPaise: choice.totalPaise, monthIds: choice.shownIds, payable }),
+    );
+  };
+
+  const viewReceipt = useCallback(
+    (id: string) => {
+      if (!connected) {
+        ShowSnack.showErrorSnack(FailureText.noInternetLowerDots);
+        return;
+      }
+      void kNavigator(<PaymentReceiptPage receiptId={id} />, { name: 'PaymentReceiptPage' });
+    },
+    [connected],
+  );
+
+  const dueContent = (
+    <DueFeeContent
+      loading={monthsLoading}
+      monthsError={monthsError}
+      listPending={dueList.pending}
+      listError={dueList.error}
+      names={names}
+      selected={selected}
+      onSelect={setSelected}
+      shown={choice.shown}
+      feeTypes={feeTypes}
+      previousDuePaise={previousDue}
+      totalPaise={choice.totalPaise}
+      busy={submission.busy}
+      onPay={pay}
+      notice={notice}
+      onRetry={() => void resume()}
+    />
+  );
+
+  const back = () => {
+    own.close();
+  };
+
+  let page;
+  if (paidHidden === null) page = <WidgetProgressBar />;
+  else if (paidHidden) {
+    page = (
+      <ScreenShell title="Due Fees" onBack={back}>
+        {dueContent}
+      </ScreenShell>
+    );
+  } else {
+    page = (
+      <ScreenShell title="Fees" onBack={back} bottom={<TabBar selected={tab} onSelect={setTab} />}>
+        {tab === 0 ? (
+          dueContent
+        ) : (
+          <PaidFeeContent
+            pending={paid.pending}
+            error={paid.error}
+            receipts={paid.loaded?.value ?? []}
+            currencySign={currencySign}
+            onView={viewReceipt}
+          />
+        )}
+      </ScreenShell>
+    );
+  }
+
+  return (
+    <View style={styles.fill} testID="fee-page">
+      {page}
+      {processing ? <WidgetDownloadProgress message="Processing..." /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  tabs: { flexDirection: 'row', backgroundColor: kWhiteColor },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  activeTab: { borderBottomColor: kPrimaryColor },
+});

@@ -1,0 +1,258 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { failureText, FailureText, GeneralException } from '@/api/failure';
+import { call, successValueOf } from '@/api/successRule';
+import { useOwnScreen } from '@/app/useOwnScreen';
+import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
+import { ScreenShell } from '@/components/ScreenShell';
+import { ShowSnack } from '@/components/ShowSnack';
+import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
+import { WidgetProgressBar } from '@/components/WidgetProgressBar';
+import { openFile, requestExternalStorageDirectory, safeFileName } from '@/documents/fileDownload';
+import { downloads } from '@/platform/downloads';
+import { joinPath } from '@/platform/files';
+import { storage } from '@/platform/storage';
+import { UserPreferences } from '@/session/userPreferences';
+import { kWhiteColor } from '@/theme/colors';
+import { kGreyColor1, kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import {
+  kBold1BlackTextStyle,
+  kMedium1BlackTextStyle,
+  kMedium2BlackTextStyle,
+  kSemiBold1BlackTextStyle,
+} from '@/theme/textStyles';
+import { decodePaymentReceipt, type FeeDetail } from './feeModel';
+
+/** "api/StudentApi/pdfdownload/<student id>/<receipt id>" on the school server. */
+export async function receiptAddress(receiptId: string): Promise<string> {
+  const [base, studentId] = await Promise.all([Apis.getBaseUrl(), UserPreferences.getStudentId()]);
+  return `${base}api/StudentApi/pdfdownload/${studentId}/${receiptId}`;
+}
+
+/** "receipt_57.pdf"; an id with path characters cannot name another file. */
+export function receiptFileName(receiptId: string): string {
+  return safeFileName(`receipt_${receiptId}.pdf`);
+}
+
+type Load =
+  | { kind: 'loading' }
+  | { kind: 'failed'; text: string }
+  | { kind: 'loaded'; detail: FeeDetail | undefined };
+
+async function loadReceipt(receiptId: string): Promise<FeeDetail | undefined> {
+  const result = await call(
+    () => Apis.getPaymentReceipt(receiptId),
+    successValueOf.getPaymentReceipt,
+  );
+  switch (result.kind) {
+    case 'answered': {
+      const decoded = decodePaymentReceipt(result.json);
+      if (!decoded.ok) throw failureText(decoded.failure);
+      return decoded.value.feeDetail;
+    }
+    case 'refused':
+      throw failureText(new GeneralException(result.msg));
+    case 'failed':
+      throw FailureText.errorCode(result.status);
+    case 'offline':
+    case 'broken':
+      throw failureText(result.error);
+  }
+}
+
+const value = (text: string | null) => text ?? '';
+
+function Line({ label, text, testID }: { label: string; text: string; testID: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })}>{label}</Text>
+      <Text style={[kSemiBold1BlackTextStyle(), styles.lineValue]} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function Table({ heading, rows }: { heading: string; rows: [string, string, string][] }) {
+  return (
+    <View style={styles.table}>
+      <View style={styles.tableHead}>
+        <Text style={kBold1BlackTextStyle()}>{heading}</Text>
+      </View>
+      {rows.map(([label, text, testID]) => (
+        <View key={label} style={styles.tableRow}>
+          <Text style={[kMedium1BlackTextStyle(), styles.cell]}>{label}</Text>
+          <Text style={[kSemiBold1BlackTextStyle(), styles.cell]} testID={testID}>
+            {text}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One fee receipt in detail, with its PDF. */
+export function PaymentReceiptPage({ receiptId }: { receiptId: string }) {
+  const own = useOwnScreen();
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [schoolName, setSchoolName] = useState('');
+  const [downloading, setDownloading] = useState(false);
+  const downloadingRef = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The receipt asked for by this opening: once the page closed (or shows another receipt),
+    // its answer or failure changes nothing and says nothing.
+    let wanted = true;
+    void UserPreferences.getSchoolName().then((name) => {
+      if (wanted) setSchoolName(name);
+    });
+    loadReceipt(receiptId).then(
+      (detail) => {
+        if (wanted) setLoad({ kind: 'loaded', detail });
+      },
+      (failure: unknown) => {
+        if (!wanted) return;
+        const text = failureText(failure);
+        ShowSnack.showErrorSnack(text);
+        setLoad({ kind: 'failed', text });
+      },
+    );
+    return () => {
+      wanted = false;
+      mounted.current = false;
+    };
+  }, [receiptId]);
+
+  const setBusy = (on: boolean) => {
+    downloadingRef.current = on;
+    if (mounted.current) setDownloading(on);
+  };
+
+  const viewInvoice = useCallback(async () => {
+    if (downloadingRef.current) return;
+    // Taken at once, so a second tap while the permission is asked starts nothing.
+    downloadingRef.current = true;
+    try {
+      if (!(await storage.requestPermission())) {
+        downloadingRef.current = false;
+        ShowSnack.showPermissionSnack();
+        return;
+      }
+      const path = joinPath(await requestExternalStorageDirectory(), receiptFileName(receiptId));
+      if (await downloads.exists(path)) {
+        downloadingRef.current = false;
+        await openFile(path);
+        return;
+      }
+      setBusy(true);
+      try {
+        await downloads.download(await receiptAddress(receiptId), path, { mustStartWith: '%PDF-' });
+      } catch (error) {
+        setBusy(false);
+        ShowSnack.showToast('File not found');
+        console.log(failureText(error));
+        return;
+      }
+      setBusy(false);
+      if (own.isOpen()) await openFile(path);
+    } catch (error) {
+      setBusy(false);
+      console.log(failureText(error));
+    }
+  }, [receiptId, own]);
+
+  const body = () => {
+    if (load.kind === 'loading') return <WidgetProgressBar />;
+    if (load.kind === 'failed') {
+      return (
+        <View style={styles.centred}>
+          <Text style={[kMedium2BlackTextStyle(), styles.centredText]} testID="receipt-failure">
+            {load.text}
+          </Text>
+        </View>
+      );
+    }
+    const detail = load.detail;
+    // An answer without the receipt's detail has nothing to show; it must not spin for ever.
+    if (!detail) return <WidgetNoDataFound message="No Receipt Found..." />;
+    return (
+      <View style={styles.fill}>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+          <View style={styles.topRow}>
+            <Text style={kSemiBold1BlackTextStyle()} testID="receipt-date">
+              {`Date : ${value(detail.receipt_date)}`}
+            </Text>
+            <Text style={kSemiBold1BlackTextStyle()} testID="receipt-number">
+              {`Receipt No. : ${value(detail.receipt_no)}`}
+            </Text>
+          </View>
+          <View style={styles.divider} />
+          <Line
+            label="Amount Received from: "
+            text={value(detail.father_name)}
+            testID="receipt-from"
+          />
+          <Line label="Amount : " text={value(detail.paid_amount)} testID="receipt-amount" />
+          <Line label="Amount Received by : " text={schoolName} testID="receipt-by" />
+          <Line label="Phone : " text={value(detail.father_phone)} testID="receipt-phone" />
+          <Line label="Remark : " text={value(detail.discription)} testID="receipt-remark" />
+          <Table
+            heading="Account"
+            rows={[
+              ['Amount To Be Paid', value(detail.payable_amount), 'receipt-payable'],
+              ['Amount Paid', value(detail.paid_amount), 'receipt-paid'],
+              ['Amount Due', value(detail.due_amount), 'receipt-due'],
+            ]}
+          />
+          <Table heading="Payment Mode" rows={[['Mode', value(detail.pay_mode), 'receipt-mode']]} />
+        </ScrollView>
+        <View style={styles.button}>
+          <ContainerRoundedButton
+            label="View Invoice"
+            onPress={() => void viewInvoice()}
+            busy={downloading}
+            testID="receipt-view-invoice"
+          />
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <ScreenShell title="Payment Receipt" onBack={() => own.close()}>
+      <View style={styles.page}>{body()}</View>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kWhiteColor },
+  fill: { flex: 1 },
+  content: { padding: 16 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3, marginVertical: 12 },
+  line: { flexDirection: 'row', paddingVertical: 4, flexWrap: 'wrap' },
+  lineValue: { flexShrink: 1 },
+  table: {
+    borderWidth: 1,
+    borderColor: kGreyColor3,
+    borderRadius: 6,
+    marginTop: 16,
+    overflow: 'hidden',
+  },
+  tableHead: { backgroundColor: kGreyColor1, padding: 10 },
+  tableRow: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: kGreyColor3,
+  },
+  cell: { flex: 1, padding: 10 },
+  button: { padding: kSize(4) },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centredText: { textAlign: 'center', margin: 15 },
+});

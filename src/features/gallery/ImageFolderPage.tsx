@@ -1,0 +1,110 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { successValueOf } from '@/api/successRule';
+import { goBack, kNavigator } from '@/app/navigation';
+import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { Asset } from '@/theme/asset';
+import { kWhiteColor } from '@/theme/colors';
+import { kGreyColor3 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import { kBold3BlackTextStyle, kMedium3BlackTextStyle } from '@/theme/textStyles';
+import { decodeImageFolders, folderTitle, photoCount, type ImageFolder } from './galleryModel';
+
+import { GalleryPage } from './GalleryPage';
+
+const options = {
+  fileName: CacheFile.imageFolders,
+  request: Apis.getImageFolder,
+  success: successValueOf.getImageFolder,
+  pick: pickPath('data'),
+  decode: decodeImageFolders,
+};
+
+export function folderKey(folder: ImageFolder, index: number): string {
+  return folder.id ?? `at-${index}`;
+}
+
+const FolderRow = memo(function FolderRow({
+  folder,
+  testID,
+  onOpen,
+}: {
+  folder: ImageFolder;
+  testID: string;
+  onOpen: (folder: ImageFolder) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onOpen(folder)}
+      style={styles.row}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <Image source={Asset.icFolderBg} style={styles.picture} resizeMode="cover" />
+      <View style={styles.grow}>
+        <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
+          {folderTitle(folder)}
+        </Text>
+        <Text style={kMedium3BlackTextStyle()} testID={`${testID}-count`}>
+          {`(${photoCount(folder)})`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** The school's photo albums. */
+export function ImageFolderPage() {
+  const { data, loading, error } = useCachedList(options);
+  // An empty folder is not listed, and cannot be opened; with only empty ones, there is none.
+  const folders = useMemo(() => (data ?? []).filter((folder) => photoCount(folder) >= 1), [data]);
+  const open = useCallback((folder: ImageFolder) => {
+    void kNavigator(<GalleryPage folderId={folder.id ?? ''} title={folderTitle(folder)} />, {
+      name: 'GalleryPage',
+      transition: 'fade',
+    });
+  }, []);
+
+  return (
+    <ScreenShell title="Gallery" onBack={goBack} padBottom={false}>
+      <AsyncBody
+        loading={loading}
+        error={error}
+        empty={folders.length === 0}
+        emptyMessage="No Folder Found..."
+      >
+        {() => (
+          <FlatList
+            data={folders}
+            keyExtractor={folderKey}
+            renderItem={({ item, index }) => (
+              <FolderRow folder={item} testID={`folder-${folderKey(item, index)}`} onOpen={open} />
+            )}
+            ItemSeparatorComponent={Divider}
+            testID="folder-list"
+          />
+        )}
+      </AsyncBody>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: kSize(4),
+    padding: kSize(3),
+    backgroundColor: kWhiteColor,
+  },
+  picture: { width: kSize(15), height: kSize(15), borderRadius: 12 },
+  grow: { flex: 1 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3 },
+});

@@ -1,0 +1,303 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { failureText } from '@/api/failure';
+import { successValueOf } from '@/api/successRule';
+import { goBack, kNavigator } from '@/app/navigation';
+import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
+import { ItemBoundary } from '@/components/FailedCard';
+import { ScreenShell } from '@/components/ScreenShell';
+import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
+import { WidgetProgressBar } from '@/components/WidgetProgressBar';
+import { pickDate } from '@/platform/datePicker';
+import { argb, kWhiteColor } from '@/theme/colors';
+import { kGreyColor7 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import { SizeConfig } from '@/theme/sizeConfig';
+import { kBold1BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
+import { DateConverter } from '@/utility/dateConverter';
+
+import { DateRangeSheet } from './DateRangeSheet';
+import { HomeworkCard, homeworkKey } from './HomeworkCard';
+import { HomeworkDetailPage } from './HomeworkDetailPage';
+import {
+  filterByDateRange,
+  filterBySubject,
+  subjectCounts,
+  type SubjectCount,
+} from './homeworkFilters';
+import { decodeHomeworkList, type Homework } from './homeworkModel';
+
+const FIRST_DAY = new Date(2000, 0, 1);
+const LAST_DAY = new Date(2050, 0, 1);
+const filterColour = argb(0xff082537);
+/** Cards drawn before the list first shows: more than a phone's screen holds. */
+const LIST_FIRST_ROWS = 8;
+/** Screens' worth of cards kept drawn around the visible ones. */
+const LIST_WINDOW = 7;
+
+/** A chip label as a testID part: "Social Science" → "social-science". */
+export function chipSlug(label: string): string {
+  return label.toLowerCase().replace(/[^a-z0-9]+/g, '-');
+}
+
+function loadHomework(
+  wanted: () => boolean,
+  showCopy: (list: Homework[]) => void,
+): Promise<Homework[]> {
+  return loadCachedListShowingErrors({
+    wanted,
+    showCopy,
+    fileName: CacheFile.homework,
+    request: Apis.getHomework,
+    success: successValueOf.getHomework,
+    pick: pickPath('data', 'homeworklist'),
+    decode: decodeHomeworkList,
+    // Only a success replaces the list and its copy; after a refusal both stay as they were.
+    onRefusal: 'keep',
+  });
+}
+
+function SubjectChip({
+  chip,
+  selected,
+  onPress,
+}: {
+  chip: SubjectCount;
+  selected: boolean;
+  onPress: (label: string) => void;
+}) {
+  return (
+    <Pressable
+      onPress={() => onPress(chip.label)}
+      style={[styles.chip, selected ? styles.chipSelected : null]}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={`homework-chip-${chipSlug(chip.label)}`}
+    >
+      <Text style={kSemiBold1BlackTextStyle({ color: selected ? kWhiteColor : kGreyColor7 })}>
+        {`${chip.label} (${chip.count})`}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The student's homework, with subject chips and a date-range filter. */
+export function HomeworkPage() {
+  const converter = useMemo(() => new DateConverter(), []);
+  const [openedAt] = useState(() => new Date());
+  const [fullList, setFullList] = useState<readonly Homework[]>([]);
+  const [shownList, setShownList] = useState<readonly Homework[]>([]);
+  const [counts, setCounts] = useState<readonly SubjectCount[]>([]);
+  const [selectedChip, setSelectedChip] = useState('');
+  const [from, setFrom] = useState(openedAt);
+  const [to, setTo] = useState(openedAt);
+  const [fromText, setFromText] = useState('');
+  const [toText, setToText] = useState('');
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const latestLoad = useRef(0);
+
+  // The first load starts with the loading state the screen was created with.
+  const fetchList = useCallback(() => {
+    const run = ++latestLoad.current;
+    let shown: Homework[] | null = null;
+    const show = (list: Homework[]) => {
+      // Offline the saved copy comes first; the load then settles with that same list.
+      if (run !== latestLoad.current || list === shown) return;
+      shown = list;
+      setFullList(list);
+      setShownList(list);
+      setCounts(subjectCounts(list));
+      setLoading(false);
+    };
+    loadHomework(() => run === latestLoad.current, show).then(show, (failure: unknown) => {
+      // Already shown where it concerns the user (the loader's snack); the rest is for the log.
+      console.log(failureText(failure));
+      if (run === latestLoad.current) setLoading(false);
+    });
+  }, []);
+
+  const reload = useCallback(() => {
+    setLoading(true);
+    setCounts([]);
+    fetchList();
+  }, [fetchList]);
+
+  useEffect(() => {
+    fetchList();
+    return () => {
+      latestLoad.current = -1;
+    };
+  }, [fetchList]);
+
+  const openDetail = useCallback(
+    (homework: Homework) => {
+      let submitted = false;
+      void kNavigator(
+        <HomeworkDetailPage
+          homework={homework}
+          onSubmitted={() => {
+            submitted = true;
+          }}
+        />,
+        { name: 'HomeworkDetailPage' },
+      ).then(() => {
+        if (submitted && latestLoad.current >= 0) reload();
+      });
+    },
+    [reload],
+  );
+
+  const selectChip = useCallback(
+    (label: string) => {
+      setSelectedChip(label);
+      setShownList(filterBySubject(fullList, label));
+    },
+    [fullList],
+  );
+
+  const pickFrom = async () => {
+    const picked = await pickDate({ value: from, minimumDate: FIRST_DAY, maximumDate: LAST_DAY });
+    if (!picked || picked.getTime() === from.getTime()) return;
+    setFrom(picked);
+    setFromText(format(picked, 'dd-MMM-yyyy'));
+  };
+
+  const pickTo = async () => {
+    const picked = await pickDate({ value: to, minimumDate: FIRST_DAY, maximumDate: LAST_DAY });
+    if (!picked || picked.getTime() === to.getTime()) return;
+    setTo(picked);
+    setToText(format(picked, 'dd-MMM-yyyy'));
+  };
+
+  const filterByDates = () => {
+    const matching = filterByDateRange(fullList, from, to, converter);
+    setShownList(matching);
+    // With nothing left the chips keep their counts, so the row still says what there is.
+    if (matching.length > 0) setCounts(subjectCounts(matching));
+    setSheetOpen(false);
+  };
+
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const clearAll = () => {
+    setShownList(fullList);
+    setSheetOpen(false);
+  };
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: Homework; index: number }) => {
+      const cardKey = homeworkKey(item, index);
+      return (
+        <ItemBoundary testID={`homework-card-${cardKey}-failed`}>
+          <HomeworkCard homework={item} cardKey={cardKey} onOpen={openDetail} />
+        </ItemBoundary>
+      );
+    },
+    [openDetail],
+  );
+
+  const body = () => {
+    if (loading) return <WidgetProgressBar />;
+    if (fullList.length === 0) return <WidgetNoDataFound message="No Homework Available" />;
+    return (
+      <View style={styles.fill}>
+        <View style={styles.chipRow}>
+          <FlatList
+            horizontal
+            data={counts}
+            keyExtractor={(chip) => chip.label}
+            renderItem={({ item }) => (
+              <SubjectChip
+                chip={item}
+                selected={item.label === selectedChip}
+                onPress={selectChip}
+              />
+            )}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+            style={styles.fill}
+            testID="homework-chips"
+          />
+          <Pressable
+            onPress={() => setSheetOpen(true)}
+            style={styles.filterButton}
+            accessibilityRole="button"
+            accessibilityLabel="Filter by date"
+            testID="homework-filter-button"
+          >
+            <MaterialIcons name="filter-list" size={kSize(6)} color={kWhiteColor} />
+          </Pressable>
+        </View>
+        {shownList.length === 0 ? (
+          <View style={[styles.noMatch, { height: SizeConfig.screenHeight / 2 }]}>
+            <Text style={kBold1BlackTextStyle()} testID="homework-no-match">
+              No Homework Found...
+            </Text>
+          </View>
+        ) : (
+          <FlatList
+            data={shownList}
+            keyExtractor={homeworkKey}
+            renderItem={renderItem}
+            // Cards differ in height (a description of one line or two), so rows are measured;
+            // the first batch covers a phone's screen and a few screens around it are kept.
+            initialNumToRender={LIST_FIRST_ROWS}
+            maxToRenderPerBatch={LIST_FIRST_ROWS}
+            windowSize={LIST_WINDOW}
+            contentContainerStyle={styles.list}
+            style={styles.fill}
+            testID="homework-list"
+          />
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.fill}>
+      <ScreenShell title="Homework" onBack={goBack} padBottom={false}>
+        {body()}
+      </ScreenShell>
+      {sheetOpen ? (
+        <DateRangeSheet
+          fromText={fromText}
+          toText={toText}
+          onPickFrom={pickFrom}
+          onPickTo={pickTo}
+          onClearAll={clearAll}
+          onFilter={filterByDates}
+          onClose={closeSheet}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Half the row's spacing lies inside the scrolling list, where a chip's focus ring shows.
+  chipRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingRight: 12 },
+  chips: { paddingHorizontal: 12, paddingVertical: 4, gap: 8, alignItems: 'center' },
+  chip: {
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: kGreyColor7,
+    backgroundColor: kWhiteColor,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  chipSelected: { backgroundColor: kGreyColor7 },
+  filterButton: {
+    backgroundColor: filterColour,
+    borderRadius: 8,
+    padding: 6,
+    marginLeft: 8,
+  },
+  noMatch: { alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: 6 },
+});

@@ -1,0 +1,169 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Apis } from '@/api/apis';
+import { successValueOf } from '@/api/successRule';
+import { kNavigator } from '@/app/navigation';
+import { useOwnScreen } from '@/app/useOwnScreen';
+import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
+import { CacheFile, useCachedList } from '@/cache';
+import { DocumentListBody } from '@/components/DocumentCardParts';
+import { RequestCard, RequestSeparator } from '@/components/RequestCard';
+import { ScreenShell } from '@/components/ScreenShell';
+import { RoundAddButton } from '@/components/StatusBadge';
+import { getFileName, useDocumentDownload, type DocumentRules } from '@/documents/fileDownload';
+import { Asset } from '@/theme/asset';
+import { kPrimaryColor } from '@/theme/colors';
+import { kGreenColor7, kGreyColor7 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import {
+  kBold1BlackTextStyle,
+  kMedium1BlackTextStyle,
+  kSemiBold1BlackTextStyle,
+} from '@/theme/textStyles';
+
+import { AddLeavePage } from './AddLeavePage';
+import {
+  decodeLeaveList,
+  hasLeaveDocument,
+  leaveCardText,
+  leaveStatus,
+  type Leave,
+} from './leaveModel';
+
+const leaveList = {
+  fileName: CacheFile.leaves,
+  request: () => Apis.getLeaveList(),
+  success: successValueOf.getLeaveList,
+  pick: (json: Record<string, unknown>) => json.data,
+  decode: decodeLeaveList,
+};
+
+const leaveRules: DocumentRules = {
+  fileName: getFileName,
+  failureToast: 'File not found...',
+};
+
+/** The key and testID part of a leave: its id, or its place in the answer where it has none. */
+function leaveKey(leave: Leave, answerIndex: number): string {
+  return leave.id ?? `at-${answerIndex}`;
+}
+
+interface ShownLeave {
+  leave: Leave;
+  key: string;
+}
+
+const LeaveCard = memo(function LeaveCard({
+  leave,
+  cardKey,
+  onDownload,
+}: {
+  leave: Leave;
+  cardKey: string;
+  onDownload: (document: string) => void;
+}) {
+  const id = `leave-${cardKey}`;
+  const text = leaveCardText(leave);
+  return (
+    <RequestCard
+      picture={Asset.icLeaveImg}
+      pictureSize={12}
+      heading={
+        <Text style={kSemiBold1BlackTextStyle({ color: kGreyColor7 })} testID={`${id}-applied`}>
+          {text.applied}
+        </Text>
+      }
+      status={leaveStatus(leave.status)}
+      testID={id}
+    >
+      <Text style={kBold1BlackTextStyle()}>Leave From: </Text>
+      <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })} testID={`${id}-range`}>
+        {text.range}
+      </Text>
+      <Text style={kBold1BlackTextStyle()}>Leave Reason: </Text>
+      <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })} testID={`${id}-reason`}>
+        {text.reason}
+      </Text>
+      {text.reply !== '' ? (
+        <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })} testID={`${id}-reply`}>
+          <Text style={kBold1BlackTextStyle({ color: kGreenColor7 })}>Reply: </Text>
+          {text.reply}
+        </Text>
+      ) : null}
+      {hasLeaveDocument(leave) ? (
+        <View style={styles.attachment}>
+          <Text style={kBold1BlackTextStyle()}>{'Attachment:  '}</Text>
+          <Pressable
+            onPress={() => onDownload(leave.doc)}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Download the attachment"
+            testID={`${id}-download`}
+          >
+            <MaterialIcons name="file-download" size={kSize(6)} color={kPrimaryColor} />
+          </Pressable>
+        </View>
+      ) : null}
+    </RequestCard>
+  );
+});
+
+/** The student's leave applications, newest first, with the form to apply for another. */
+export function LeaveListPage() {
+  const insets = useSafeAreaInsets();
+  const own = useOwnScreen();
+  const { data, loading, error, reload } = useCachedList(leaveList);
+  const { downloading, start } = useDocumentDownload(leaveRules);
+  useRefuseBackWhile(downloading);
+
+  // The answer lists the oldest first.
+  const shown = useMemo<ShownLeave[]>(
+    () => (data ?? []).map((leave, index) => ({ leave, key: leaveKey(leave, index) })).reverse(),
+    [data],
+  );
+
+  const download = useCallback((document: string) => void start(document), [start]);
+
+  const openForm = useCallback(() => {
+    // Whether or not a leave was applied, the list is loaded again.
+    void kNavigator(<AddLeavePage />, { name: 'AddLeavePage' }).then(() => {
+      if (own.isOpen()) reload();
+    });
+  }, [own, reload]);
+
+  return (
+    <ScreenShell title="Leave" onBack={() => own.close()} padBottom={false}>
+      <View style={styles.page} testID="leave-page">
+        <DocumentListBody
+          loading={loading}
+          error={error}
+          data={shown}
+          emptyMessage="No Leave Found..."
+          keyExtractor={(item) => item.key}
+          renderItem={({ item }) => (
+            <LeaveCard leave={item.leave} cardKey={item.key} onDownload={download} />
+          )}
+          ItemSeparatorComponent={RequestSeparator}
+          testID="leave-list"
+          downloading={downloading}
+        />
+        {downloading ? null : (
+          <RoundAddButton
+            onPress={openForm}
+            accessibilityLabel="Apply Leave"
+            testID="leave-add"
+            bottomInset={insets.bottom}
+          />
+        )}
+      </View>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  attachment: { flexDirection: 'row', alignItems: 'center', marginTop: kSize(1) },
+});

@@ -1,0 +1,104 @@
+import { memo, useMemo } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { successValueOf } from '@/api/successRule';
+import { goBack } from '@/app/navigation';
+import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { HtmlView } from '@/components/HtmlView';
+import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { argb, kWhiteColor } from '@/theme/colors';
+import { kSize } from '@/theme/padding';
+import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
+import { DateConverter } from '@/utility/dateConverter';
+import { decodeNotices, type Notice } from './noticeModel';
+
+const frameColour = argb(0xff082537);
+
+const options = {
+  fileName: CacheFile.notices,
+  request: Apis.getNoticeBoard,
+  success: successValueOf.getNoticeBoard,
+  pick: pickPath('data'),
+  decode: decodeNotices,
+};
+
+const NoticeCard = memo(function NoticeCard({
+  notice,
+  testID,
+  converter,
+}: {
+  notice: Notice;
+  testID: string;
+  converter: DateConverter;
+}) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.header}>
+        <Text
+          style={[kBold2BlackTextStyle({ color: kWhiteColor }), styles.grow]}
+          testID={`${testID}-title`}
+        >
+          {notice.title ?? ''}
+        </Text>
+        <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })} testID={`${testID}-date`}>
+          {converter.convertDateWithSlash(notice.date ?? '')}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <HtmlView html={notice.message ?? ''} testID={`${testID}-message`} />
+      </View>
+    </View>
+  );
+});
+
+export function noticeKey(notice: Notice, index: number): string {
+  return notice.id ?? `at-${index}`;
+}
+
+/** The notices addressed to the signed-in student or parent. */
+export function NoticeBoardPage() {
+  const { data, loading, error } = useCachedList(options);
+  const converter = useMemo(() => new DateConverter(), []);
+  const notices = data ?? [];
+  return (
+    <ScreenShell title="Notice Board" onBack={goBack} padBottom={false}>
+      <AsyncBody
+        loading={loading}
+        error={error}
+        empty={notices.length === 0}
+        emptyMessage="No notice found..."
+      >
+        {() => (
+          <FlatList
+            data={notices}
+            keyExtractor={noticeKey}
+            renderItem={({ item, index }) => (
+              <NoticeCard
+                notice={item}
+                testID={`notice-${noticeKey(item, index)}`}
+                converter={converter}
+              />
+            )}
+            contentContainerStyle={styles.list}
+            testID="notice-list"
+          />
+        )}
+      </AsyncBody>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: kSize(3), gap: kSize(3) },
+  card: { borderWidth: 1, borderColor: frameColour, backgroundColor: kWhiteColor, width: '100%' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: kSize(2),
+    backgroundColor: frameColour,
+    padding: kSize(2.5),
+  },
+  grow: { flex: 1 },
+  body: { padding: kSize(2.5) },
+});

@@ -1,0 +1,278 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { failureText, FailureText } from '@/api/failure';
+import { successValueOf } from '@/api/successRule';
+import { goBack } from '@/app/navigation';
+import { CacheFile, loadCachedListShowingErrors, wholeAnswer } from '@/cache';
+import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { useShowSnack } from '@/components/ShowSnack';
+import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
+import { links } from '@/platform/links';
+import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
+import { kGreyColor1, kGreyColor3 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import {
+  kBold1BlackTextStyle,
+  kMedium1BlackTextStyle,
+  kSemiBold1BlackTextStyle,
+} from '@/theme/textStyles';
+import { initialDayTab, isOnGoing } from '@/utility/periodTime';
+import {
+  decodeOnlineClassTimeTable,
+  joinAddress,
+  shownPeriods,
+  type Detail,
+  type OnlineClassDay,
+} from './onlineClassTimeTableModel';
+
+export const INVALID_URL = 'Invalid url';
+
+const timetable = {
+  fileName: CacheFile.onlineClassTimetable,
+  request: () => Apis.getOnlineClassTimetable(),
+  success: successValueOf.getOnlineClassTimetable,
+  pick: wholeAnswer,
+  decode: decodeOnlineClassTimeTable,
+  failText: FailureText.errorTimetable,
+};
+
+/** The 400 shades of the toolkit's colours, one drawn for each card's edge. */
+const EDGE_COLOURS = [
+  0xffef5350, 0xffec407a, 0xffab47bc, 0xff7e57c2, 0xff5c6bc0, 0xff42a5f5, 0xff29b6f6, 0xff26c6da,
+  0xff26a69a, 0xff66bb6a, 0xff9ccc65, 0xffd4e157, 0xffffee58, 0xffffca28, 0xffffa726, 0xffff7043,
+  0xff8d6e63, 0xff78909c,
+].map(argb);
+
+const onGoingBlue = argb(0xff2196f3);
+const joinGreen = argb(0xff4caf50);
+
+/**
+ * Opens a class's meeting address outside the app. Anything but a plain web address, and any
+ * failure of the device to open it, shows "Invalid url".
+ */
+export async function joinClass(link: string | null, toast: (text: string) => void) {
+  const address = joinAddress(link);
+  try {
+    if (address === null || !(await links.canOpen(address))) {
+      toast(INVALID_URL);
+      return;
+    }
+    await links.open(address);
+  } catch {
+    toast(INVALID_URL);
+  }
+}
+
+const PeriodCard = memo(function PeriodCard({
+  period,
+  onGoing,
+  onJoin,
+  testID,
+}: {
+  period: Detail;
+  onGoing: boolean;
+  onJoin: (link: string | null) => void;
+  testID: string;
+}) {
+  // Drawn once for the card, so that it keeps its colour while shown.
+  const [edge] = useState(
+    () => EDGE_COLOURS[Math.floor(Math.random() * EDGE_COLOURS.length)] ?? kPrimaryColor,
+  );
+  return (
+    <View style={[styles.card, { borderLeftColor: edge }]} testID={testID}>
+      <View style={styles.periodRow}>
+        <Text style={[kBold1BlackTextStyle(), styles.grow]} testID={`${testID}-period`}>
+          {period.period ?? ''}
+        </Text>
+        {onGoing ? (
+          <Text
+            style={kSemiBold1BlackTextStyle({ color: onGoingBlue })}
+            testID={`${testID}-on-going`}
+          >
+            On Going
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.divider} />
+      <Text style={kMedium1BlackTextStyle()}>Teacher Name - {period.teacher_name ?? ''}</Text>
+      <Text style={kMedium1BlackTextStyle()} testID={`${testID}-subject`}>
+        Subject Name - {period.subject_name ?? ''}
+      </Text>
+      <Pressable
+        onPress={() => onJoin(period.link)}
+        style={styles.join}
+        accessibilityRole="button"
+        testID={`${testID}-join`}
+      >
+        <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>Tap to Join</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+function DayPage({
+  day,
+  index,
+  onJoin,
+}: {
+  day: OnlineClassDay;
+  index: number;
+  onJoin: (link: string | null) => void;
+}) {
+  const periods = useMemo(() => shownPeriods(day), [day]);
+  if (periods.length === 0) return <WidgetNoDataFound message="No Timetable Scheduled" />;
+  const now = new Date();
+  return (
+    <FlatList
+      data={periods}
+      keyExtractor={(_, at) => `${index}-${at}`}
+      contentContainerStyle={styles.list}
+      renderItem={({ item, index: at }) => (
+        <PeriodCard
+          period={item}
+          onGoing={isOnGoing(day.day, item.period, now)}
+          onJoin={onJoin}
+          testID={`online-class-${index}-${at}`}
+        />
+      )}
+      testID={`online-class-day-${index}`}
+    />
+  );
+}
+
+type TimetableState =
+  | { kind: 'loading' }
+  | { kind: 'failed'; text: string }
+  | { kind: 'loaded'; days: OnlineClassDay[] };
+
+/** The student's weekly online classes, a tab per day, with the class link to join. */
+export function OnlineClassTimeTablePage() {
+  const snack = useShowSnack();
+  const [state, setState] = useState<TimetableState>({ kind: 'loading' });
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    let active = true;
+    loadCachedListShowingErrors({ ...timetable, wanted: () => active }).then(
+      (model) => {
+        if (!active) return;
+        setTab(
+          initialDayTab(
+            model.data.map((day) => day.day),
+            new Date(),
+            { byPosition: false },
+          ),
+        );
+        setState({ kind: 'loaded', days: model.data });
+      },
+      (failure: unknown) => {
+        if (active) setState({ kind: 'failed', text: failureText(failure) });
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const join = useMemo(
+    () => (link: string | null) => void joinClass(link, (text) => snack.showToast(text)),
+    [snack],
+  );
+
+  // The selected tab is scrolled into the middle of the strip (as far as the strip goes), also
+  // when the day chosen on opening lies beyond the screen's edge.
+  const strip = useRef<ScrollView>(null);
+  const stripWidth = useRef(0);
+  const tabPlaces = useRef(new Map<number, { x: number; width: number }>());
+  const selected = useRef(tab);
+  const reveal = useCallback((index: number) => {
+    const place = tabPlaces.current.get(index);
+    if (!place || stripWidth.current === 0) return;
+    const x = Math.max(0, place.x + place.width / 2 - stripWidth.current / 2);
+    strip.current?.scrollTo({ x, animated: false });
+  }, []);
+  useEffect(() => {
+    selected.current = tab;
+    reveal(tab);
+  }, [tab, reveal]);
+
+  const days = state.kind === 'loaded' ? state.days : [];
+  const tabs =
+    days.length > 0 ? (
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tabs}
+        role="tablist"
+        onLayout={(event) => {
+          stripWidth.current = event.nativeEvent.layout.width;
+          reveal(selected.current);
+        }}
+        testID="online-class-tabs"
+      >
+        {days.map((day, index) => (
+          <Pressable
+            key={index}
+            onLayout={(event) => {
+              const { x, width } = event.nativeEvent.layout;
+              tabPlaces.current.set(index, { x, width });
+              if (index === selected.current) reveal(index);
+            }}
+            onPress={() => setTab(index)}
+            style={[styles.tab, index === tab ? styles.tabOn : null]}
+            role="tab"
+            aria-selected={index === tab}
+            testID={`online-class-tab-${index}`}
+          >
+            <Text style={kSemiBold1BlackTextStyle()}>{day.day ?? ''}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    ) : null;
+  const day = days[tab];
+
+  return (
+    <ScreenShell title="Online Class Timetable" onBack={goBack} bottom={tabs}>
+      <View style={styles.page} testID="online-class-page">
+        <AsyncBody
+          loading={state.kind === 'loading'}
+          error={state.kind === 'failed' ? state.text : null}
+          empty={state.kind === 'loaded' && days.length === 0}
+          emptyMessage="No Timetable Scheduled"
+        >
+          {() => (day ? <DayPage key={tab} day={day} index={tab} onJoin={join} /> : null)}
+        </AsyncBody>
+      </View>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kGreyColor1 },
+  tabs: { flexGrow: 0 },
+  tab: { paddingHorizontal: kSize(4), paddingVertical: kSize(2.5) },
+  tabOn: { borderBottomWidth: 3, borderBottomColor: kPrimaryColor },
+  list: { padding: kSize(3), gap: kSize(3) },
+  card: {
+    backgroundColor: kWhiteColor,
+    borderRadius: 8,
+    borderLeftWidth: 6,
+    padding: kSize(3),
+    gap: kSize(1),
+    boxShadow: `1px 3px 4px 0px ${kGreyColor3}`,
+  },
+  periodRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  divider: { height: 1, backgroundColor: kGreyColor3, marginVertical: kSize(1) },
+  join: {
+    alignSelf: 'flex-end',
+    backgroundColor: joinGreen,
+    borderRadius: 6,
+    paddingHorizontal: kSize(4),
+    paddingVertical: kSize(2),
+    marginTop: kSize(1),
+  },
+});

@@ -1,0 +1,246 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { call, successValueOf } from '@/api/successRule';
+import { goBack, kNavigator, openAsOnlyScreen } from '@/app/navigation';
+import { Routes } from '@/app/routes';
+import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { useShowSnack } from '@/components/ShowSnack';
+import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
+import { kGreyColor1, kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import {
+  kBold2BlackTextStyle,
+  kMedium1BlackTextStyle,
+  kSemiBold1BlackTextStyle,
+} from '@/theme/textStyles';
+
+import { examFailureText } from './examFailure';
+import { examOpening } from './examStart';
+import { OnlineExamDescriptionPage } from './OnlineExamDescriptionPage';
+import {
+  decodeExamList,
+  isResultPublished,
+  remainingAttempts,
+  shownNumber,
+  type ExamList,
+} from './onlineExamModel';
+import { OnlineExamResult } from './OnlineExamResult';
+
+type ListState =
+  { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; exams: ExamList[] };
+
+/** Loads the student's online exams; the failure's text, shown as an error snack, on failure. */
+export async function loadOnlineExams(): Promise<{ exams: ExamList[] } | { failure: string }> {
+  const result = await call(() => Apis.getOnlineExamList(), successValueOf.getOnlineExamList);
+  if (result.kind !== 'answered') return { failure: examFailureText(result) };
+  const decoded = decodeExamList(result.json.exam_list);
+  if (!decoded.ok) return { failure: decoded.failure.message };
+  return { exams: decoded.value };
+}
+
+/** Back from the list: to the screen below, or to the dashboard when there is none. */
+function useListBack(): () => void {
+  const navigation = useContext(NavigationContext);
+  const back = useCallback(() => {
+    if (navigation?.canGoBack()) goBack();
+    else openAsOnlyScreen(Routes.DASHBOARD);
+  }, [navigation]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
+      back();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation, back]);
+  return back;
+}
+
+const ExamCard = memo(function ExamCard({
+  exam,
+  onPress,
+}: {
+  exam: ExamList;
+  onPress: (exam: ExamList) => void;
+}) {
+  const id = `online-exam-${exam.id}`;
+  const published = isResultPublished(exam);
+  return (
+    <View style={styles.card} testID={id}>
+      <Text style={kBold2BlackTextStyle()} testID={`${id}-title`}>
+        {exam.exam}
+      </Text>
+      <Text style={styles.detail}>Expires On: {exam.examTo}</Text>
+      <Text style={styles.detail} testID={`${id}-remaining`}>
+        Remaining Attempt: {shownNumber(remainingAttempts(exam))}
+      </Text>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={[styles.detail, styles.half]} testID={`${id}-questions`}>
+          • Total Question {shownNumber(exam.totalQuestions)}
+        </Text>
+        <Text style={[styles.detail, styles.half]} testID={`${id}-duration`}>
+          • Duration {exam.duration}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <Text style={[styles.detail, styles.half]} testID={`${id}-attempts`}>
+          • Total Attempts {exam.attempt}
+        </Text>
+        <Text style={[styles.detail, styles.half]}>• Passing(%) {exam.passingPercentage}</Text>
+      </View>
+      <Pressable
+        onPress={() => onPress(exam)}
+        style={styles.button}
+        accessibilityRole="button"
+        testID={`${id}-button`}
+      >
+        <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>
+          {published ? 'View Result' : 'Start Exam'}
+        </Text>
+        <MaterialIcons name="arrow-forward" size={kSize(5)} color={kWhiteColor} />
+      </Pressable>
+    </View>
+  );
+});
+
+const keyOf = (exam: ExamList, index: number) => exam.id || `at-${index}`;
+
+/** The student's online exams, each to be started or its result viewed. */
+export function OnlineExamListPage() {
+  const snack = useShowSnack();
+  const [state, setState] = useState<ListState>({ kind: 'loading' });
+  const [refreshing, setRefreshing] = useState(false);
+  const latest = useRef(0);
+  const opening = useRef(false);
+  const back = useListBack();
+
+  const apply = useCallback(
+    (outcome: Awaited<ReturnType<typeof loadOnlineExams>>) => {
+      setRefreshing(false);
+      if ('failure' in outcome) {
+        snack.showErrorSnack(outcome.failure);
+        setState({ kind: 'failed', text: outcome.failure });
+      } else setState({ kind: 'loaded', exams: outcome.exams });
+    },
+    [snack],
+  );
+
+  /** Loads the list; the latest load wins, and none after the screen has closed. */
+  const load = useCallback(() => {
+    if (latest.current < 0) return;
+    const run = ++latest.current;
+    void loadOnlineExams().then((outcome) => {
+      if (run === latest.current) apply(outcome);
+    });
+  }, [apply]);
+
+  useEffect(() => {
+    load();
+    return () => {
+      latest.current = -1;
+    };
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    load();
+  }, [load]);
+
+  const open = useCallback(
+    async (exam: ExamList) => {
+      // A second tap while the first is being judged opens nothing more.
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        const decision = examOpening(exam);
+        if ('refuse' in decision) snack.showToast(decision.refuse);
+        else if (decision.open === 'result') {
+          void kNavigator(<OnlineExamResult examId={exam.id} exam={exam} />, {
+            name: 'OnlineExamResultPage',
+          }).then(refresh);
+        } else {
+          void kNavigator(<OnlineExamDescriptionPage exam={exam} />, {
+            name: 'OnlineExamDescriptionPage',
+          }).then(refresh);
+        }
+      } finally {
+        opening.current = false;
+      }
+    },
+    [snack, refresh],
+  );
+
+  const press = useCallback((exam: ExamList) => void open(exam), [open]);
+
+  const refreshAction = (
+    <Pressable
+      onPress={refresh}
+      style={styles.action}
+      accessibilityRole="button"
+      accessibilityLabel="Refresh"
+      testID="online-exam-refresh"
+    >
+      <MaterialIcons name="refresh" size={24} color="#000000" />
+    </Pressable>
+  );
+
+  return (
+    <ScreenShell title="Online Exam" onBack={back} actions={refreshAction}>
+      <View style={styles.page} testID="online-exam-page">
+        <AsyncBody
+          loading={state.kind === 'loading'}
+          loadingKind="spinner"
+          error={state.kind === 'failed' ? state.text : null}
+          empty={state.kind === 'loaded' && state.exams.length === 0}
+          emptyMessage="No Exam found..."
+        >
+          {() => (
+            <FlatList
+              data={state.kind === 'loaded' ? state.exams : []}
+              keyExtractor={keyOf}
+              renderItem={({ item }) => <ExamCard exam={item} onPress={press} />}
+              refreshing={refreshing}
+              onRefresh={refresh}
+              contentContainerStyle={styles.list}
+              testID="online-exam-list"
+            />
+          )}
+        </AsyncBody>
+      </View>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kGreyColor1 },
+  list: { padding: kSize(3), gap: kSize(3) },
+  card: {
+    backgroundColor: kWhiteColor,
+    borderRadius: 10,
+    padding: kSize(4),
+    gap: kSize(1),
+    boxShadow: `1px 3px 4px 0px ${kGreyColor3}`,
+  },
+  detail: kMedium1BlackTextStyle({ color: kGreyColor7 }),
+  divider: { height: 1, backgroundColor: kGreyColor3, marginVertical: kSize(1.5) },
+  row: { flexDirection: 'row' },
+  half: { flex: 1 },
+  button: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: kSize(2),
+    marginTop: kSize(3),
+    paddingHorizontal: kSize(6),
+    paddingVertical: kSize(2.5),
+    borderRadius: 25,
+    backgroundColor: kPrimaryColor,
+  },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

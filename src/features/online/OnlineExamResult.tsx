@@ -1,0 +1,208 @@
+import { memo, useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { call, successValueOf } from '@/api/successRule';
+import { goBack } from '@/app/navigation';
+import { ScreenShell } from '@/components/ScreenShell';
+import { useShowSnack } from '@/components/ShowSnack';
+import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
+import { WidgetProgressBar } from '@/components/WidgetProgressBar';
+import { kBlackColor, kWhiteColor } from '@/theme/colors';
+import { kGreyColor3, kGreyColor5 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import {
+  kBold2BlackTextStyle,
+  kMedium1BlackTextStyle,
+  kSemiBold1BlackTextStyle,
+} from '@/theme/textStyles';
+
+import { examFailureText } from './examFailure';
+import {
+  decodeExamResult,
+  OPTION_KEYS,
+  optionLetter,
+  scorePercent,
+  shownNumber,
+  type ExamList,
+  type ExamResult,
+  type QuestionResult,
+} from './onlineExamModel';
+import { optionColours, RIGHT_NOT_CHOSEN, yourAnswer } from './resultColours';
+import { TexView } from './tex/TexView';
+
+export interface OnlineExamResultProps {
+  examId: string;
+  exam: ExamList;
+}
+
+type ResultState = { kind: 'loading' } | { kind: 'none' } | { kind: 'loaded'; result: ExamResult };
+
+function ScorePart({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.scorePart}>
+      <Text style={kMedium1BlackTextStyle()}>{label}</Text>
+      <Text style={kBold2BlackTextStyle()} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const ResultCard = memo(function ResultCard({
+  index,
+  result,
+}: {
+  index: number;
+  result: QuestionResult;
+}) {
+  const id = `result-${index + 1}`;
+  const answer = yourAnswer(result);
+  return (
+    <View style={styles.card} testID={id}>
+      <View style={styles.questionRow}>
+        <Text style={kBold2BlackTextStyle()}>{index + 1}. </Text>
+        <View style={styles.grow}>
+          <TexView
+            text={result.question}
+            background={kGreyColor3}
+            color={kBlackColor}
+            rounded={false}
+            dropLineBreaks
+            testID={`${id}-question`}
+          />
+        </View>
+      </View>
+      {OPTION_KEYS.map((key) => {
+        const text = result.options[key];
+        if (text === null) return null;
+        const colours = optionColours(key, result);
+        return (
+          <View
+            key={key}
+            style={[styles.option, { backgroundColor: colours.background }]}
+            testID={`${id}-${key}`}
+          >
+            <Text style={kSemiBold1BlackTextStyle({ color: colours.text })}>
+              {optionLetter(key)}.{' '}
+            </Text>
+            <View style={styles.grow}>
+              <TexView
+                text={text}
+                background={colours.background}
+                color={colours.text}
+                rounded={false}
+                dropLineBreaks
+              />
+            </View>
+          </View>
+        );
+      })}
+      <View style={styles.answers}>
+        <View>
+          <Text style={kMedium1BlackTextStyle()}>Correct answer</Text>
+          <Text style={kBold2BlackTextStyle({ color: RIGHT_NOT_CHOSEN })} testID={`${id}-correct`}>
+            {optionLetter(result.correct)}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={kMedium1BlackTextStyle()}>Your answer</Text>
+          <Text style={kBold2BlackTextStyle({ color: answer.colour })} testID={`${id}-yours`}>
+            {answer.text}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The published result of one online exam: the score and every question with its options. */
+export function OnlineExamResult({ examId, exam }: OnlineExamResultProps) {
+  const snack = useShowSnack();
+  const [state, setState] = useState<ResultState>({ kind: 'loading' });
+
+  useEffect(() => {
+    let active = true;
+    void (async () => {
+      const result = await call(
+        () => Apis.getOnlineExamResult(examId),
+        successValueOf.getOnlineExamResult,
+      );
+      if (!active) return;
+      if (result.kind === 'answered') {
+        const decoded = decodeExamResult(result.json.data);
+        setState(decoded.ok ? { kind: 'loaded', result: decoded.value } : { kind: 'none' });
+        return;
+      }
+      // A refusal shows no snack, only the empty result.
+      if (result.kind !== 'refused') snack.showErrorSnack(examFailureText(result));
+      setState({ kind: 'none' });
+    })();
+    return () => {
+      active = false;
+    };
+  }, [examId, snack]);
+
+  const total = shownNumber(exam.totalQuestions);
+  let body;
+  if (state.kind === 'loading') body = <WidgetProgressBar />;
+  else if (state.kind === 'none' || state.result.questionResult.length === 0) {
+    body = <WidgetNoDataFound message="No Result Found" />;
+  } else {
+    const { result } = state;
+    const scoreCard = (
+      <View style={styles.scoreCard}>
+        <ScorePart label="Score (%)" value={scorePercent(result)} testID="result-score" />
+        <View style={styles.line} />
+        <ScorePart
+          label="Correct Answer"
+          value={`${result.correctAns || '-'}/${total}`}
+          testID="result-correct"
+        />
+        <View style={styles.line} />
+        <ScorePart
+          label="Wrong Answer"
+          value={`${result.wrongAns || '-'}/${total}`}
+          testID="result-wrong"
+        />
+      </View>
+    );
+    body = (
+      <FlatList
+        data={result.questionResult}
+        keyExtractor={(_, index) => String(index)}
+        ListHeaderComponent={scoreCard}
+        renderItem={({ item, index }) => <ResultCard index={index} result={item} />}
+        contentContainerStyle={styles.content}
+        tabIndex={0}
+        testID="online-exam-result"
+      />
+    );
+  }
+
+  return (
+    <ScreenShell title={exam.exam} onBack={goBack}>
+      <View style={styles.page}>{body}</View>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kWhiteColor },
+  content: { padding: kSize(3), gap: kSize(3) },
+  scoreCard: {
+    flexDirection: 'row',
+    backgroundColor: kWhiteColor,
+    borderRadius: 10,
+    paddingVertical: kSize(3),
+    boxShadow: `1px 3px 4px 0px ${kGreyColor3}`,
+  },
+  scorePart: { flex: 1, alignItems: 'center', gap: kSize(1) },
+  line: { width: 1, backgroundColor: kGreyColor5 },
+  card: { backgroundColor: kGreyColor3, padding: kSize(3), gap: kSize(2) },
+  questionRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  grow: { flex: 1 },
+  option: { flexDirection: 'row', alignItems: 'center', padding: kSize(2) },
+  answers: { flexDirection: 'row', justifyContent: 'space-between', marginTop: kSize(1) },
+  right: { alignItems: 'flex-end' },
+});

@@ -1,0 +1,189 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { call, successValueOf } from '@/api/successRule';
+import { goBack, kNavigator } from '@/app/navigation';
+import { CachedNetworkImage } from '@/components/CachedNetworkImage';
+import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { snackMessenger, useShowSnack } from '@/components/ShowSnack';
+import { getFlavorProfile } from '@/config/flavor';
+import { Asset } from '@/theme/asset';
+import { kBlackColor, kPrimaryColor, kWhiteColor } from '@/theme/colors';
+import { kGreyColor1, kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import {
+  kBold2BlackTextStyle,
+  kMedium1BlackTextStyle,
+  kSemiBold1BlackTextStyle,
+  nunito,
+} from '@/theme/textStyles';
+
+import { thumbnailUrl, videoIdOf } from '@/utility/videoId';
+import { examFailureText } from './examFailure';
+import { decodeOnlineClassModel, hasDoc, type VideoEntry } from './onlineClassModel';
+import { YoutubePlayerPage } from './YoutubePlayerPage';
+
+export const NO_VIDEO_FOUND = 'No video found..';
+
+type VideoState =
+  { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; videos: VideoEntry[] };
+
+const VideoCard = memo(function VideoCard({
+  entry,
+  index,
+  onSee,
+}: {
+  entry: VideoEntry;
+  index: number;
+  onSee: (entry: VideoEntry, id: string) => void;
+}) {
+  const id = useMemo(() => videoIdOf(entry.video_url), [entry.video_url]);
+  const testID = `online-video-${index}`;
+  const host = getFlavorProfile().videoThumbnailUrl ?? 'https://img.youtube.com/';
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.thumb}>
+        {id ? (
+          <CachedNetworkImage
+            uri={thumbnailUrl(host, id)}
+            width={100}
+            height={80}
+            fit="cover"
+            testID={`${testID}-thumbnail`}
+          />
+        ) : (
+          <Image
+            source={Asset.icNoImage}
+            style={styles.placeholder}
+            contentFit="cover"
+            accessibilityLabel=""
+            testID={`${testID}-placeholder`}
+          />
+        )}
+      </View>
+      <View style={styles.grow}>
+        <Text style={kBold2BlackTextStyle()} testID={`${testID}-title`}>
+          {entry.title ?? ''}
+        </Text>
+        <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })}>{entry.name ?? ''}</Text>
+        <View style={styles.buttons}>
+          {hasDoc(entry) ? (
+            // Offered for entries with a document; it opens nothing yet.
+            <Pressable
+              onPress={() => undefined}
+              style={styles.button}
+              accessibilityRole="button"
+              testID={`${testID}-attachment`}
+            >
+              <MaterialIcons name="attachment" size={kSize(4.5)} color={kPrimaryColor} />
+              <Text style={styles.buttonText}>Attachment </Text>
+            </Pressable>
+          ) : (
+            <View />
+          )}
+          <Pressable
+            onPress={() => onSee(entry, id)}
+            style={styles.button}
+            accessibilityRole="button"
+            testID={`${testID}-see`}
+          >
+            <Text style={styles.buttonText}>See Video </Text>
+            <MaterialIcons name="ondemand-video" size={kSize(4.5)} color={kPrimaryColor} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The teaching videos published for the student's class and section. */
+export function OnlineVideoPage() {
+  const snack = useShowSnack();
+  const [state, setState] = useState<VideoState>({ kind: 'loading' });
+
+  useEffect(() => {
+    let active = true;
+    void (async () => {
+      const result = await call(() => Apis.getOnlineVideo(), successValueOf.getOnlineVideo);
+      if (!active) return;
+      if (result.kind !== 'answered') {
+        const text = examFailureText(result);
+        snack.showErrorSnack(text);
+        setState({ kind: 'failed', text });
+        return;
+      }
+      const decoded = decodeOnlineClassModel(result.json);
+      if (decoded.ok) setState({ kind: 'loaded', videos: decoded.value.examData });
+      else {
+        snack.showErrorSnack(decoded.failure.message);
+        setState({ kind: 'failed', text: decoded.failure.message });
+      }
+    })();
+    return () => {
+      active = false;
+    };
+  }, [snack]);
+
+  const see = useCallback((entry: VideoEntry, id: string) => {
+    if (id === '') {
+      snackMessenger.show(
+        NO_VIDEO_FOUND,
+        {
+          backgroundColor: kBlackColor,
+          textStyle: { fontFamily: nunito(500), color: kWhiteColor },
+        },
+        1000,
+      );
+      return;
+    }
+    void kNavigator(<YoutubePlayerPage videoId={id} title={entry.title ?? ''} />, {
+      name: 'YoutubePlayerPage',
+    });
+  }, []);
+
+  const videos = state.kind === 'loaded' ? state.videos : [];
+  return (
+    <ScreenShell title="Online Video" onBack={goBack}>
+      <View style={styles.page} testID="online-video-page">
+        <AsyncBody
+          loading={state.kind === 'loading'}
+          error={state.kind === 'failed' ? state.text : null}
+          empty={state.kind === 'loaded' && videos.length === 0}
+          emptyMessage="No Video found..."
+        >
+          {() => (
+            <FlatList
+              data={videos}
+              keyExtractor={(_, index) => String(index)}
+              renderItem={({ item, index }) => <VideoCard entry={item} index={index} onSee={see} />}
+              contentContainerStyle={styles.list}
+              testID="online-video-list"
+            />
+          )}
+        </AsyncBody>
+      </View>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: kGreyColor1 },
+  list: { padding: kSize(3), gap: kSize(3) },
+  card: {
+    flexDirection: 'row',
+    gap: kSize(3),
+    backgroundColor: kWhiteColor,
+    borderRadius: 10,
+    padding: kSize(3),
+    boxShadow: `1px 3px 4px 0px ${kGreyColor3}`,
+  },
+  thumb: { borderRadius: 8, overflow: 'hidden', alignSelf: 'flex-start' },
+  placeholder: { width: 100, height: 100 },
+  grow: { flex: 1, gap: kSize(1) },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: kSize(2) },
+  button: { flexDirection: 'row', alignItems: 'center', gap: kSize(1), padding: kSize(1) },
+  buttonText: { ...kSemiBold1BlackTextStyle({ color: kPrimaryColor }) },
+});

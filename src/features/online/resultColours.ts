@@ -1,0 +1,33 @@
+import { argb, kBlackColor, kWhiteColor } from '@/theme/colors';
+import { kGreyColor2 } from '@/theme/lightColors';
+import type { OptionKey, QuestionResult } from './onlineExamModel';
+
+export const RIGHT_AND_CHOSEN = argb(0xff0a550a);
+export const RIGHT_NOT_CHOSEN = argb(0xffff803b);
+export const CHOSEN_WRONG = argb(0xffd94949);
+export const ANSWER_RIGHT = argb(0xff4caf50);
+export const ANSWER_WRONG = argb(0xfff44336);
+
+/** The colours of one option's box on the result page. */
+export function optionColours(
+  key: OptionKey,
+  result: Pick<QuestionResult, 'correct' | 'selectOption'>,
+): { background: string; text: string } {
+  const { correct, selectOption } = result;
+  const text = key === correct ? kWhiteColor : kBlackColor;
+  if (key === correct && selectOption === correct) return { background: RIGHT_AND_CHOSEN, text };
+  if (key === correct) return { background: RIGHT_NOT_CHOSEN, text };
+  if (key === selectOption && selectOption !== correct) return { background: CHOSEN_WRONG, text };
+  return { background: kGreyColor2, text };
+}
+
+/** "Your answer": the chosen letter in green or red, or "Not Attempted" in black. */
+export function yourAnswer(result: Pick<QuestionResult, 'correct' | 'selectOption'>): {
+  text: string;
+  colour: string;
+} {
+  const chosen = result.selectOption;
+  if (chosen === null) return { text: 'Not Attempted', colour: kBlackColor };
+  const letter = chosen.replace('opt_', '').toUpperCase();
+  return { text: letter, colour: chosen === result.correct ? ANSWER_RIGHT : ANSWER_WRONG };
+}

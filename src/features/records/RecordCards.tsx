@@ -1,0 +1,299 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { ServerPhoto } from '@/components/ServerPhoto';
+import { Asset } from '@/theme/asset';
+import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
+import { kGreyColor2, kGreyColor3, kGreyColor4, kGreyColor7 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import {
+  kBold1BlackTextStyle,
+  kBold2BlackTextStyle,
+  kBold3BlackTextStyle,
+  kMedium1BlackTextStyle,
+  kNormal1BlackTextStyle,
+  kSemiBold1BlackTextStyle,
+} from '@/theme/textStyles';
+import { DateConverter } from '@/utility/dateConverter';
+import type {
+  GatePass,
+  HealthReport,
+  Hostel,
+  LibraryBook,
+  PtmMeeting,
+  TransportRoute,
+} from './recordModels';
+
+const converter = new DateConverter();
+const nameColour = argb(0xff082537);
+const transportLabel = argb(0xff37474f);
+
+function FramedPicture({ source }: { source: ImageSourcePropType }) {
+  return (
+    <View style={styles.frame}>
+      <Image source={source} style={styles.framed} resizeMode="contain" />
+    </View>
+  );
+}
+
+export const LibraryBookCard = memo(function LibraryBookCard({
+  record,
+  testID,
+}: {
+  record: LibraryBook;
+  testID: string;
+}) {
+  const line = (label: string, value: string | undefined, field: string) => (
+    <Text style={kBold1BlackTextStyle()} testID={`${testID}-${field}`}>
+      {`${label}${value ?? ''}`}
+    </Text>
+  );
+  return (
+    <View style={[styles.card, styles.row]} testID={testID}>
+      <View style={styles.grow}>
+        <View style={styles.titleRow}>
+          <Text style={kBold3BlackTextStyle()} testID={`${testID}-title`}>
+            {record.book_title ?? 'N/A'}
+          </Text>
+          <Text
+            style={kSemiBold1BlackTextStyle({ color: kGreyColor7 })}
+            testID={`${testID}-number`}
+          >
+            {`Book no. ${record.book_no ?? ''}`}
+          </Text>
+        </View>
+        {line('Issue Date - ', record.issue_date, 'issue')}
+        {line('Due Date - ', record.due_date, 'due')}
+        {line('Return Date - ', record.return_date, 'return')}
+        {line('Fine Amount - ', record.fine, 'fine')}
+      </View>
+      <Image source={Asset.icLibraryBook} style={styles.sidePicture} resizeMode="contain" />
+    </View>
+  );
+});
+
+export const PtmCard = memo(function PtmCard({
+  record,
+  testID,
+}: {
+  record: PtmMeeting;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.plain, styles.row]} testID={testID}>
+      <FramedPicture source={Asset.icPtmImg} />
+      <View style={styles.grow}>
+        <Text style={kBold2BlackTextStyle()} testID={`${testID}-title`}>
+          {record.title ?? ''}
+        </Text>
+        <Text style={kMedium1BlackTextStyle()} testID={`${testID}-date`}>
+          {`Date : ${record.date ?? ''}`}
+        </Text>
+        <Text style={kNormal1BlackTextStyle()} testID={`${testID}-note`}>
+          {`Note : ${record.description ?? ''}`}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+export const HealthReportCard = memo(function HealthReportCard({
+  record,
+  testID,
+  onDownload,
+}: {
+  record: HealthReport;
+  testID: string;
+  onDownload: (document: string) => void;
+}) {
+  const document = record.document ?? '';
+  return (
+    <View style={[styles.card, styles.healthCard]} testID={testID}>
+      <View style={styles.titleRow}>
+        <Text style={[kBold2BlackTextStyle(), styles.grow]} testID={`${testID}-title`}>
+          {record.title ?? ''}
+        </Text>
+        {document !== '' ? (
+          <Pressable
+            onPress={() => onDownload(document)}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Download"
+            testID={`${testID}-download`}
+          >
+            <MaterialIcons name="file-download" size={kSize(6)} color={kPrimaryColor} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text style={kNormal1BlackTextStyle()} testID={`${testID}-description`}>
+        {record.description ?? ''}
+      </Text>
+      <Text
+        style={[kSemiBold1BlackTextStyle({ color: kGreyColor7 }), styles.right]}
+        testID={`${testID}-date`}
+      >
+        {converter.convertDateWithDdMmmYyyyDash(record.date ?? '')}
+      </Text>
+    </View>
+  );
+});
+
+export const HostelCard = memo(function HostelCard({
+  record,
+  testID,
+}: {
+  record: Hostel;
+  testID: string;
+}) {
+  const labelled = (label: string, value: string | undefined, field: string) => (
+    <Text testID={`${testID}-${field}`}>
+      <Text style={kBold1BlackTextStyle()}>{label}</Text>
+      <Text style={kNormal1BlackTextStyle()}>{value ?? ''}</Text>
+    </Text>
+  );
+  return (
+    <View style={[styles.plain, styles.row]} testID={testID}>
+      <FramedPicture source={Asset.icHostelImg} />
+      <View style={styles.grow}>
+        <Text style={kBold2BlackTextStyle()} testID={`${testID}-name`}>
+          {record.hostel_name ?? ''}
+        </Text>
+        <Text style={kMedium1BlackTextStyle()} testID={`${testID}-type`}>
+          {`Type : ${record.type ?? ''}`}
+        </Text>
+        {labelled('Intake : ', record.intake, 'intake')}
+        {labelled('Address : ', record.address, 'address')}
+      </View>
+    </View>
+  );
+});
+
+const transportRows: readonly { label: string; field: keyof TransportRoute }[] = [
+  { label: 'Route Name', field: 'route_name' },
+  { label: 'Route Title', field: 'route_title' },
+  { label: 'Driver Name', field: 'driver_name' },
+  { label: 'Vehicle No.', field: 'vehicle_no' },
+  { label: 'Driver Contact', field: 'driver_contact' },
+];
+
+export const TransportCard = memo(function TransportCard({
+  record,
+  testID,
+}: {
+  record: TransportRoute;
+  testID: string;
+}) {
+  return (
+    <View style={styles.transport} testID={testID}>
+      {transportRows.map(({ label, field }, index) => (
+        <View key={field}>
+          <View style={styles.row}>
+            {index === 0 ? (
+              <Image source={Asset.icBus} style={styles.sidePicture} resizeMode="contain" />
+            ) : (
+              <View style={styles.sidePicture} />
+            )}
+            <View style={styles.grow}>
+              <Text style={kBold1BlackTextStyle({ color: transportLabel })}>{label}</Text>
+              <Text style={kBold3BlackTextStyle()} testID={`${testID}-${field}`}>
+                {record[field] ?? '--'}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.divider} />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+export const GatePassCard = memo(function GatePassCard({
+  record,
+  testID,
+  baseUrl,
+}: {
+  record: GatePass;
+  testID: string;
+  baseUrl: string | null;
+}) {
+  const photo = kSize(15);
+  return (
+    <View style={[styles.card, styles.gatePass]} testID={testID}>
+      <ServerPhoto
+        path={record.image}
+        baseUrl={baseUrl}
+        style={{ width: photo, height: photo, borderRadius: 10, alignSelf: 'center' }}
+        testID={`${testID}-photo`}
+      />
+      <Text
+        style={[kBold3BlackTextStyle({ color: nameColour }), styles.centre]}
+        testID={`${testID}-name`}
+      >
+        {`${record.firstname ?? ''} ${record.lastname ?? ''}`}
+      </Text>
+      <Text style={kMedium1BlackTextStyle()} testID={`${testID}-date`}>
+        {`Date - ${record.date ?? ''}`}
+      </Text>
+      <Text style={kBold1BlackTextStyle()}>Reason </Text>
+      <View style={styles.reason}>
+        <Text style={kNormal1BlackTextStyle()} testID={`${testID}-reason`}>
+          {record.reason ?? ''}
+        </Text>
+      </View>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <Text style={kBold1BlackTextStyle()}>In Time </Text>
+          <Text style={kSemiBold1BlackTextStyle()} testID={`${testID}-in`}>
+            {converter.convertTime(record.in_time)}
+          </Text>
+        </View>
+        <View style={styles.grow}>
+          <Text style={kBold1BlackTextStyle()}>Out Time </Text>
+          <Text style={kSemiBold1BlackTextStyle()} testID={`${testID}-out`}>
+            {converter.convertTime(record.out_time)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: kWhiteColor,
+    borderRadius: 10,
+    padding: kSize(3),
+    marginHorizontal: kSize(3),
+    marginVertical: kSize(1.5),
+    boxShadow: `0px 2px 6px 0px ${kGreyColor3}`,
+  },
+  plain: { backgroundColor: kWhiteColor, padding: kSize(3) },
+  healthCard: { borderRadius: 5, gap: kSize(1.5) },
+  gatePass: { gap: kSize(1.5) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: kSize(3) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: kSize(2), flexWrap: 'wrap' },
+  grow: { flex: 1, gap: kSize(0.8) },
+  right: { textAlign: 'right' },
+  centre: { textAlign: 'center' },
+  sidePicture: { width: kSize(12), height: kSize(12) },
+  frame: {
+    borderWidth: 1,
+    borderColor: kGreyColor4,
+    borderRadius: 10,
+    padding: kSize(1.5),
+  },
+  framed: { width: kSize(12), height: kSize(12) },
+  transport: {
+    backgroundColor: kWhiteColor,
+    padding: kSize(3),
+    margin: kSize(3),
+    borderRadius: 10,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: kGreyColor3,
+    marginVertical: kSize(2),
+  },
+  reason: { backgroundColor: kGreyColor2, borderRadius: 6, padding: kSize(2) },
+});

@@ -1,0 +1,147 @@
+import { memo, useCallback, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { Ripple } from '@/components/Ripple';
+import { useShowSnack } from '@/components/ShowSnack';
+import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
+import { WidgetProgressBar } from '@/components/WidgetProgressBar';
+import { argb, kWhiteColor } from '@/theme/colors';
+import { kGreyColor4 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import { kBold2BlackTextStyle, kNormal2BlackTextStyle } from '@/theme/textStyles';
+import {
+  decodeReportCardList,
+  gradeText,
+  grandTotalText,
+  hasResults,
+  percentageText,
+  type ExamResultRow,
+  type ReportCardExam,
+} from './reportCardModel';
+
+import { ResultSheet } from './ResultSheet';
+
+const headerColour = argb(0xff082537);
+
+const reportCardList = {
+  fileName: CacheFile.reportCard,
+  request: () => Apis.getReportCard(),
+  success: 'number' as const,
+  pick: pickPath('data', 'examSchedule'),
+  decode: decodeReportCardList,
+};
+
+function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={[kBold2BlackTextStyle(), styles.half]}>{label}</Text>
+      <Text style={[kBold2BlackTextStyle(), styles.half]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const ExamCard = memo(function ExamCard({
+  exam,
+  index,
+  onOpen,
+}: {
+  exam: ReportCardExam;
+  index: number;
+  onOpen: (exam: ReportCardExam) => void;
+}) {
+  const id = `report-card-${index}`;
+  return (
+    <View style={styles.card}>
+      <Ripple onPress={() => onOpen(exam)} radius={10} testID={id}>
+        <View style={styles.header}>
+          <Text style={kBold2BlackTextStyle({ color: kWhiteColor, textAlign: 'center' })}>
+            {exam.exam_name ?? ''}
+          </Text>
+        </View>
+        <View style={styles.body}>
+          <Row label="Grand Total" value={grandTotalText(exam)} testID={`${id}-total`} />
+          <Row label="Percentage" value={percentageText(exam)} testID={`${id}-percentage`} />
+          <Row label="Grade" value={gradeText(exam)} testID={`${id}-grade`} />
+          <View style={styles.divider} />
+          <Text style={kBold2BlackTextStyle({ textAlign: 'center' })}>Show Result</Text>
+        </View>
+      </Ripple>
+    </View>
+  );
+});
+
+/**
+ * The report card tab: the student's exams with grand total, percentage and grade; tapping one
+ * shows the subject-wise marks. The list is kept for offline viewing.
+ */
+export function ReportCardPage() {
+  const snack = useShowSnack();
+  const { data, loading, error } = useCachedList(reportCardList);
+  const [results, setResults] = useState<readonly ExamResultRow[] | null>(null);
+
+  const open = useCallback(
+    (exam: ReportCardExam) => {
+      if (hasResults(exam)) setResults(exam.exam_result ?? []);
+      else snack.showToast('No Exam Found...');
+    },
+    [snack],
+  );
+
+  let content;
+  if (loading) {
+    content = <WidgetProgressBar />;
+  } else if (error !== null) {
+    content = (
+      <Text style={[kNormal2BlackTextStyle(), styles.failure]} testID="report-card-error">
+        {error}
+      </Text>
+    );
+  } else if (!data || data.length === 0) {
+    content = <WidgetNoDataFound message="No exam found..." />;
+  } else {
+    content = (
+      <FlatList
+        data={data}
+        keyExtractor={(exam, index) => `${exam.exam_id ?? ''}-${index}`}
+        renderItem={({ item, index }) => <ExamCard exam={item} index={index} onOpen={open} />}
+        contentContainerStyle={styles.list}
+        testID="report-card-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="report-card-page">
+      {content}
+      {results ? <ResultSheet rows={results} onClose={() => setResults(null)} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  failure: { margin: kSize(3) },
+  list: { paddingVertical: 4 },
+  card: {
+    margin: 8,
+    backgroundColor: kWhiteColor,
+    borderRadius: 10,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
+  },
+  header: {
+    backgroundColor: headerColour,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingVertical: kSize(2.5),
+    paddingHorizontal: kSize(3),
+    alignItems: 'center',
+  },
+  body: { paddingHorizontal: kSize(4), paddingVertical: kSize(2) },
+  row: { flexDirection: 'row', paddingVertical: kSize(1) },
+  half: { flex: 1 },
+  divider: { height: 1, backgroundColor: kGreyColor4, marginVertical: kSize(2) },
+});

@@ -1,0 +1,117 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { kBlackColor, kWhiteColor } from '@/theme/colors';
+import { kSize } from '@/theme/padding';
+import { SizeConfig } from '@/theme/sizeConfig';
+import { kBold2BlackTextStyle } from '@/theme/textStyles';
+import { marksColour, passingMarksText, type ExamResultRow } from './reportCardModel';
+
+/** The material red of marks below the passing mark. */
+export const marksRed = '#F44336';
+const red = marksRed;
+const headings = ['Subject', 'Full Marks', 'Passing Marks', 'Obtain Marks'];
+
+const cell = (value: string | undefined) => value ?? '-';
+
+function ResultRow({ row, index }: { row: ExamResultRow; index: number }) {
+  const colour = marksColour(row.passing_marks, row.get_marks) === 'red' ? red : kBlackColor;
+  return (
+    <View style={styles.row} testID={`report-card-result-${index}`}>
+      <Text
+        style={[kBold2BlackTextStyle(), styles.column, styles.subject]}
+        testID={`report-card-result-${index}-subject`}
+      >
+        {cell(row.exam_name)}
+      </Text>
+      <Text style={[kBold2BlackTextStyle(), styles.column, styles.centred]}>
+        {cell(row.full_marks)}
+      </Text>
+      <Text
+        style={[kBold2BlackTextStyle(), styles.column, styles.centred]}
+        testID={`report-card-result-${index}-passing`}
+      >
+        {passingMarksText(row.passing_marks)}
+      </Text>
+      <Text
+        style={[kBold2BlackTextStyle({ color: colour }), styles.column, styles.centred]}
+        testID={`report-card-result-${index}-marks`}
+      >
+        {cell(row.get_marks)}
+      </Text>
+    </View>
+  );
+}
+
+export interface ResultSheetProps {
+  rows: readonly ExamResultRow[];
+  onClose: () => void;
+}
+
+/** The subject-wise marks of one exam, in a sheet from the bottom as tall as its content. */
+export function ResultSheet({ rows, onClose }: ResultSheetProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close result"
+          testID="report-card-sheet-backdrop"
+        />
+        <View
+          style={[
+            styles.sheet,
+            { maxHeight: SizeConfig.screenHeight * 0.9, paddingBottom: kSize(3) + insets.bottom },
+          ]}
+          testID="report-card-sheet"
+          accessibilityViewIsModal
+        >
+          <ScrollView bounces={false}>
+            <View style={styles.row}>
+              {headings.map((heading, index) => (
+                <Text
+                  key={heading}
+                  style={[
+                    kBold2BlackTextStyle(),
+                    styles.column,
+                    index > 0 ? styles.centred : styles.subject,
+                  ]}
+                  testID={`report-card-heading-${index}`}
+                >
+                  {heading}
+                </Text>
+              ))}
+            </View>
+            <View style={styles.divider} />
+            {rows.map((row, index) => (
+              <ResultRow key={index} row={row} index={index} />
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    backgroundColor: kWhiteColor,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    paddingTop: kSize(3),
+    paddingHorizontal: kSize(3),
+    boxShadow: '0px -2px 5px rgba(0, 0, 0, 0.25)',
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: kSize(2) },
+  // Fixed shares whatever the columns hold (a browser would otherwise widen a column to its
+  // longest word), the same in every row: the subject gets the room of a long name such as
+  // "Mathematics" in one piece, the three marks columns share the rest equally.
+  column: { flex: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: 2 },
+  subject: { flex: 1.6 },
+  centred: { textAlign: 'center' },
+  divider: { height: 1, backgroundColor: kBlackColor },
+});

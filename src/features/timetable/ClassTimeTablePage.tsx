@@ -1,0 +1,291 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { FailureText, failureText, GeneralException } from '@/api/failure';
+import type { HttpResponse } from '@/api/http';
+import { decodeJsonObject, successValueOf } from '@/api/successRule';
+import { goBack } from '@/app/navigation';
+import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
+import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { argb, kBlackColor, kWhiteColor } from '@/theme/colors';
+import { kBlueGreyColor3, kGreyColor3 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import { SizeConfig } from '@/theme/sizeConfig';
+import {
+  kBold3BlackTextStyle,
+  kMedium1BlackTextStyle,
+  kSemiBold1BlackTextStyle,
+  nunito,
+} from '@/theme/textStyles';
+import { initialDayTab, isOnGoing } from '@/utility/periodTime';
+
+import { randomStripColour } from './stripColours';
+import { timetableClock } from './timetableClock';
+import { decodeTimetable, type Period, type TimetableDay } from './timetableModel';
+
+// A refusal must fail with the server's message and leave the saved copy alone, which the
+// shared loader (an empty list for a refusal) would not do.
+async function requestTimetable(): Promise<HttpResponse> {
+  const response = await Apis.getClassTimetable();
+  if (response.status !== 200) return response;
+  const json = decodeJsonObject(response.body);
+  if (json.ok && json.value.response !== 1) {
+    throw new GeneralException(
+      typeof json.value.msg === 'string' ? json.value.msg : undefined,
+      FailureText.errorTimetable,
+    );
+  }
+  return response;
+}
+
+function loadTimetable(wanted: () => boolean): Promise<TimetableDay[]> {
+  return loadCachedListShowingErrors({
+    wanted,
+    fileName: CacheFile.classTimetable,
+    request: requestTimetable,
+    success: successValueOf.getClassTimetable,
+    pick: pickPath('data'),
+    decode: decodeTimetable,
+    failText: FailureText.errorTimetable,
+  });
+}
+
+const onGoingBlue = argb(0xff2196f3);
+
+const PeriodCard = memo(function PeriodCard({
+  day,
+  period,
+  testID,
+}: {
+  day: string | undefined;
+  period: Period;
+  testID: string;
+}) {
+  const running = isOnGoing(day, period.period, timetableClock.now());
+  return (
+    <View style={[styles.strip, { backgroundColor: randomStripColour() }]} testID={testID}>
+      <View style={styles.card}>
+        <View style={styles.titleRow}>
+          <Text style={[kBold3BlackTextStyle(), styles.grow]} testID={`${testID}-period`}>
+            {period.period ?? ''}
+          </Text>
+          {running ? (
+            <View style={styles.badge} testID={`${testID}-ongoing`}>
+              <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>On Going</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.rule} />
+        <Text style={kMedium1BlackTextStyle()} testID={`${testID}-teacher`}>
+          {`Teacher Name - ${period.teacher_name ?? 'N/A'}`}
+        </Text>
+        <Text style={kMedium1BlackTextStyle()} testID={`${testID}-subject`}>
+          {`Subject Name - ${period.subject_name ?? 'N/A'}`}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+function DayTabs({
+  days,
+  selected,
+  onSelect,
+}: {
+  days: readonly TimetableDay[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      accessibilityRole="tablist"
+      testID="timetable-tabs"
+    >
+      {days.map((day, index) => {
+        const active = index === selected;
+        return (
+          <Pressable
+            key={`${day.day ?? ''}-${index}`}
+            onPress={() => onSelect(index)}
+            style={[styles.tab, active ? styles.activeTab : null]}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            aria-selected={active}
+            testID={`timetable-tab-${index}`}
+          >
+            <Text style={active ? styles.activeLabel : styles.label}>{day.day ?? ''}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function DayPage({ day, index, width }: { day: TimetableDay; index: number; width: number }) {
+  return (
+    <View style={{ width }}>
+      <FlatList
+        data={day.detail}
+        keyExtractor={(period, at) => `${period.period ?? ''}-${at}`}
+        renderItem={({ item, index: at }) => (
+          <PeriodCard day={day.day} period={item} testID={`timetable-${index}-period-${at}`} />
+        )}
+        testID={`timetable-day-${index}`}
+      />
+    </View>
+  );
+}
+
+/** The week's periods, a tab per school day, opening on today's. */
+export function ClassTimeTablePage() {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [loading, setLoading] = useState(true);
+  const [days, setDays] = useState<TimetableDay[]>([]);
+  const [error, setError] = useState<string | null>(null);
+  const [selected, setSelected] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  const target = useRef<number | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    loadTimetable(() => open).then(
+      (loaded) => {
+        if (!open) return;
+        setDays(loaded);
+        setSelected(
+          initialDayTab(
+            loaded.map((day) => day.day),
+            timetableClock.now(),
+          ),
+        );
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!open) return;
+        // The screen says what the snack said.
+        setError(failureText(failure));
+        setLoading(false);
+      },
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  // The pager starts on the selected day and follows every later change of tab.
+  useEffect(() => {
+    if (days.length > 0) pager.current?.scrollTo({ x: selected * width, animated: false });
+  }, [days, selected, width]);
+
+  const select = useCallback((index: number) => {
+    target.current = index;
+    setSelected(index);
+  }, []);
+
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      const index = Math.round(event.nativeEvent.contentOffset.x / width);
+      if (index < 0 || index >= days.length) return;
+      if (target.current !== null) {
+        if (index === target.current) target.current = null;
+        return;
+      }
+      if (index !== selected) setSelected(index);
+    },
+    [days.length, selected, width],
+  );
+
+  const dragged = useCallback(() => {
+    target.current = null;
+  }, []);
+
+  const laidOut = useCallback((event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next > 0) setWidth(next);
+  }, []);
+
+  const showTabs = !loading && days.length > 0;
+  return (
+    <ScreenShell
+      title="Class Timetable"
+      onBack={goBack}
+      padBottom={false}
+      bottom={showTabs ? <DayTabs days={days} selected={selected} onSelect={select} /> : undefined}
+    >
+      <View style={styles.page} onLayout={laidOut}>
+        <AsyncBody
+          loading={loading}
+          error={error}
+          empty={days.length === 0}
+          emptyMessage="No Timetable Scheduled"
+        >
+          {() => (
+            <ScrollView
+              ref={pager}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onScroll={scrolled}
+              onScrollBeginDrag={dragged}
+              scrollEventThrottle={16}
+              contentOffset={{ x: selected * width, y: 0 }}
+              tabIndex={0}
+              testID="timetable-pager"
+            >
+              {days.map((day, index) => (
+                <DayPage key={`${day.day ?? ''}-${index}`} day={day} index={index} width={width} />
+              ))}
+            </ScrollView>
+          )}
+        </AsyncBody>
+      </View>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  strip: { margin: 8, borderRadius: 5, paddingLeft: 1.5 },
+  card: {
+    backgroundColor: kWhiteColor,
+    borderTopRightRadius: 5,
+    borderBottomRightRadius: 5,
+    padding: kSize(3),
+    gap: kSize(1),
+    boxShadow: `0px 1px 3px 0px ${kGreyColor3}`,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: kSize(2) },
+  grow: { flex: 1 },
+  badge: {
+    backgroundColor: onGoingBlue,
+    borderRadius: 5,
+    paddingHorizontal: kSize(2),
+    paddingVertical: kSize(0.5),
+  },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3 },
+  tab: {
+    paddingHorizontal: kSize(4),
+    paddingVertical: kSize(3),
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  activeTab: { borderBottomColor: kBlueGreyColor3 },
+  label: { fontFamily: nunito(500), fontSize: SizeConfig.body1FontSize, color: kBlackColor },
+  activeLabel: { fontFamily: nunito(700), fontSize: SizeConfig.body1FontSize, color: kBlackColor },
+});

@@ -1,0 +1,112 @@
+import { memo, useEffect, useRef } from 'react';
+import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { Apis } from '@/api/apis';
+import { successValueOf } from '@/api/successRule';
+import { goBack } from '@/app/navigation';
+import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { Asset } from '@/theme/asset';
+import { kWhiteColor } from '@/theme/colors';
+import { kBlueGreyColor5, kBlueGreyColor6, kGreyColor3 } from '@/theme/lightColors';
+import { kSize } from '@/theme/padding';
+import {
+  kBold1BlackTextStyle,
+  kBold3BlackTextStyle,
+  kMedium2BlackTextStyle,
+  kSemiBold1BlackTextStyle,
+} from '@/theme/textStyles';
+import { decodeSubjects, type Subject } from './timetableModel';
+
+const options = {
+  fileName: CacheFile.subjects,
+  request: Apis.getSubjectList,
+  success: successValueOf.getSubjectList,
+  pick: pickPath('data'),
+  decode: decodeSubjects,
+};
+
+const SubjectCard = memo(function SubjectCard({
+  subject,
+  testID,
+}: {
+  subject: Subject;
+  testID: string;
+}) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <Image
+        source={Asset.icExamSchedule}
+        style={[styles.icon, { tintColor: kBlueGreyColor5 }]}
+        resizeMode="contain"
+      />
+      <View style={styles.grow}>
+        <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
+          {subject.name ?? ''}
+        </Text>
+        <Text style={kMedium2BlackTextStyle({ color: kBlueGreyColor6 })} testID={`${testID}-type`}>
+          {subject.type ?? ''}
+        </Text>
+        <Text testID={`${testID}-teacher`}>
+          <Text style={kBold1BlackTextStyle()}>Teacher Name: </Text>
+          <Text style={kSemiBold1BlackTextStyle()}>{subject.teacher_name ?? ''}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+/** The student's subjects with their kind and teacher. */
+export function SubjectListPage() {
+  const { data, loading, error, reload } = useCachedList(options);
+  const { width, height } = useWindowDimensions();
+  // Laid out again (a rotation, a resized window): the list is asked for again.
+  const firstLayout = useRef(true);
+  useEffect(() => {
+    if (firstLayout.current) {
+      firstLayout.current = false;
+      return;
+    }
+    reload();
+  }, [width, height, reload]);
+
+  const subjects = data ?? [];
+  return (
+    <ScreenShell title="Subject" onBack={goBack} padBottom={false}>
+      <AsyncBody
+        loading={loading}
+        error={error}
+        empty={subjects.length === 0}
+        emptyMessage="No Subject Found..."
+      >
+        {() => (
+          <FlatList
+            data={subjects}
+            keyExtractor={(subject, index) => subject.id ?? `at-${index}`}
+            renderItem={({ item, index }) => (
+              <SubjectCard subject={item} testID={`subject-${index}`} />
+            )}
+            contentContainerStyle={styles.list}
+            testID="subject-list"
+          />
+        )}
+      </AsyncBody>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: kSize(3), gap: kSize(2.5) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: kSize(3),
+    padding: kSize(3),
+    width: '100%',
+    backgroundColor: kWhiteColor,
+    borderRadius: 10,
+    boxShadow: `0px 2px 4px 0px ${kGreyColor3}`,
+  },
+  icon: { width: kSize(11), height: kSize(11) },
+  grow: { flex: 1, gap: kSize(0.5) },
+});
