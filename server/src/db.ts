@@ -3,9 +3,9 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { FEE_SCHEMA } from './fees/store';
+import { FEE_SCHEMA } from './fees/tables';
 import { ONLINE_SCHEMA } from './onlineTables';
-import { SCHOOL_INFO_SCHEMA } from './seedSchoolInfo';
+import { SCHOOL_INFO_SCHEMA } from './schoolInfoTables';
 
 export type Db = Database.Database;
 
