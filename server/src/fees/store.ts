@@ -1,7 +1,7 @@
+/** The fee records the demo school starts with; their tables are in tables.ts. */
 import type { Db } from '../db';
 import { insertRows } from '../seedRecords';
 
-/** The fee records the demo school starts with; their tables are in tables.ts. */
 export const FEE_TYPES = ['Tuition', 'Transport', 'Library', 'Exam'];
 
 const AVA = 21;
