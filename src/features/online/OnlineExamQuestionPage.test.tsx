@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import { examDrafts } from './examDraft';
+import { openFreshExamList } from './OnlineExamListPage';
 import { OnlineExamQuestionPage } from './OnlineExamQuestionPage';
 import {
   exam,
@@ -31,7 +32,9 @@ afterEach(() => {
 });
 
 async function openExam(forExam = exam) {
-  await openScreen(<OnlineExamQuestionPage examId={forExam.id} exam={forExam} />);
+  await openScreen(
+    <OnlineExamQuestionPage examId={forExam.id} exam={forExam} openExamList={openFreshExamList} />,
+  );
 }
 
 const choose = (question: number, option: string) =>

@@ -14,7 +14,6 @@ import {
 import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
 import { call, successValueOf } from '@/api/successRule';
-import { kNavigatorReplaceAll } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { AlertDialog, type AlertDialogAction } from '@/components/AlertDialog';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
@@ -42,7 +41,6 @@ import { examDrafts, type ExamDraft } from './examDraft';
 import { examFailureText } from './examFailure';
 import { answerFor, submissionBody, withAnswer, type Answers } from './examSubmission';
 // The list opens this screen (through the instructions), and this screen hands back to it.
-import { OnlineExamListPage } from './OnlineExamListPage';
 import {
   decodeQuestions,
   existingOptions,
@@ -56,6 +54,11 @@ import { TexView } from './tex/TexView';
 export interface OnlineExamQuestionPageProps {
   examId: string;
   exam: ExamList;
+  /**
+   * Replaces every screen with a fresh exam list once the exam is over. The list hands it in:
+   * it opens this page, so this page cannot import it.
+   */
+  openExamList: () => void;
 }
 
 type DialogKind = 'finish' | 'back' | 'timeOver';
@@ -149,7 +152,11 @@ const QuestionPage = memo(function QuestionPage({
  * answer keeps nothing. While the screen lives the time runs on the monotonic clock, and a time
  * in the background counts at least what the wall clock says passed (`followAppState`).
  */
-export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageProps) {
+export function OnlineExamQuestionPage({
+  examId,
+  exam,
+  openExamList,
+}: OnlineExamQuestionPageProps) {
   const snack = useShowSnack();
   const own = useOwnScreen();
   const submission = useSubmission();
@@ -256,8 +263,8 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
   const toList = useCallback(() => {
     if (!own.isOpen()) return;
     leaving.current = true;
-    void kNavigatorReplaceAll(<OnlineExamListPage />, { name: 'OnlineExamListPage' });
-  }, [own]);
+    openExamList();
+  }, [own, openExamList]);
 
   const send = useCallback(async () => {
     const session = sessionRef.current ?? (await UserPreferences.getStudentSessionId());
