@@ -4,10 +4,12 @@ import { Text } from 'react-native';
 
 import { dateRequests } from '@/platform/datePicker.requests';
 import { renderNavigator, routeStack, settleFor } from '@/test/screenKit';
+import { openStandIn } from '@/test/standInScreen';
 
-import { goBack, kNavigator, openAsOnlyScreen, openOnTop } from './navigation';
+import { goBack, openAsOnlyScreen, openOnTop } from './navigation';
 import { Routes } from './routes';
 import { lazyScreen, registerScreen } from './routeTable';
+import { resetScreensForTests } from './screenTable';
 
 /** A screen whose code fails to arrive `failures` times, then arrives. */
 function flakyScreen(failures: number, text: string) {
@@ -39,6 +41,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  resetScreensForTests();
   jest.restoreAllMocks();
 });
 
@@ -98,7 +101,7 @@ describe('a pushed screen that throws while rendering', () => {
   it('shows the failure state in its place and leaves the screen below working', async () => {
     await renderNavigator('dashboard stand-in', () => undefined);
     act(() => {
-      void kNavigator(<Throws />, { name: 'ProfilePage' });
+      void openStandIn(<Throws />);
     });
     await settle();
 
@@ -114,7 +117,7 @@ describe('a date picker of the app’s own, open over a screen', () => {
   it('closes, answered as cancelled, when the user goes back; the screen stays', async () => {
     await renderNavigator('dashboard', () => undefined);
     await act(async () => {
-      void kNavigator(<Text>leave form</Text>);
+      void openStandIn(<Text>leave form</Text>);
     });
     let picked: Date | null | undefined;
     act(() => {

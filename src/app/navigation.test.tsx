@@ -2,17 +2,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { AppNavigator } from './AppNavigator';
+import type { YoutubePlayerPageProps } from '@/features/online/YoutubePlayerPage';
+
 import {
   goBack,
-  kNavigator,
-  kNavigatorReplace,
   navigatorKey,
   openAsOnlyScreen,
   openOnTop,
+  pushScreen,
+  replaceScreen,
 } from './navigation';
 import { pushedScreenCount } from './pushedScreens';
 import { Routes, type DashboardTab, type SplashParams } from './routes';
 import { clearScreensForTests, lazyScreen, registerScreen } from './routeTable';
+import { resetScreensForTests, setScreenForTests } from './screenTable';
 
 function Splash({ notificationType }: SplashParams) {
   return <Text>splash:{notificationType ?? 'none'}</Text>;
@@ -26,9 +29,9 @@ function Login() {
   return <Text>login</Text>;
 }
 
-function Detail({ title, onDone }: { title: string; onDone?: () => void }) {
+function Detail({ title }: YoutubePlayerPageProps) {
   return (
-    <Pressable onPress={onDone}>
+    <Pressable onPress={goBack}>
       <Text>detail:{title}</Text>
     </Pressable>
   );
@@ -127,41 +130,45 @@ describe('named routes', () => {
   });
 });
 
-describe('pushed screens', () => {
-  it('pushes a component with its props and resolves when it closes', async () => {
+describe('screens opened by name', () => {
+  afterEach(() => resetScreensForTests());
+
+  it('opens a screen with its parameters and resolves when it closes', async () => {
+    setScreenForTests('YoutubePlayerPage', Detail);
     await renderNavigator();
     const kept = pushedScreenCount();
     const closed = jest.fn();
     act(() => {
-      kNavigator(Detail, { title: 'Essay', onDone: goBack }).then(closed);
+      void pushScreen('YoutubePlayerPage', { videoId: 'v1', title: 'Essay' }).then(closed);
     });
     expect(await screen.findByText('detail:Essay')).toBeTruthy();
     expect(routeNamesInState()).toEqual([Routes.SPLASH_SCREEN, 'PUSHED']);
+    expect(navigatorKey.getCurrentRoute()?.params).toEqual({
+      id: expect.any(String),
+      screen: 'YoutubePlayerPage',
+    });
     expect(closed).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByText('detail:Essay'));
     await act(async () => {});
     expect(closed).toHaveBeenCalledTimes(1);
     expect(routeNamesInState()).toEqual([Routes.SPLASH_SCREEN]);
-    // The element kept for the closed screen is released.
+    // The parameters kept for the closed screen are released.
     expect(pushedScreenCount()).toBe(kept);
   });
 
-  it('pushes a ready element on top of another pushed one, keeping both', async () => {
+  it('opens a screen on top of another opened one, keeping both', async () => {
+    setScreenForTests('YoutubePlayerPage', Detail);
     await renderNavigator();
     const firstClosed = jest.fn();
     act(() => {
-      kNavigator(<Detail title="first" />).then(firstClosed);
+      void pushScreen('YoutubePlayerPage', { videoId: 'v1', title: 'first' }).then(firstClosed);
     });
     await screen.findByText('detail:first');
     act(() => {
-      kNavigator(<Detail title="second" />, { name: 'HomeworkDetailPage' });
+      void pushScreen('YoutubePlayerPage', { videoId: 'v2', title: 'second' });
     });
     await screen.findByText('detail:second');
-    expect(navigatorKey.getCurrentRoute()?.params).toEqual({
-      id: expect.any(String),
-      screen: 'HomeworkDetailPage',
-    });
 
     act(() => goBack());
     await act(async () => {});
@@ -170,15 +177,18 @@ describe('pushed screens', () => {
   });
 
   it('replaces the current screen, closing the one it replaced', async () => {
+    setScreenForTests('YoutubePlayerPage', Detail);
     await renderNavigator();
     const firstClosed = jest.fn();
     act(() => {
-      kNavigator(<Detail title="login stand-in" />).then(firstClosed);
+      void pushScreen('YoutubePlayerPage', { videoId: 'v1', title: 'login stand-in' }).then(
+        firstClosed,
+      );
     });
     await screen.findByText('detail:login stand-in');
 
     act(() => {
-      kNavigatorReplace(Detail, { title: 'school code' });
+      void replaceScreen('YoutubePlayerPage', { videoId: 'v2', title: 'school code' });
     });
     await screen.findByText('detail:school code');
     await act(async () => {});
@@ -187,11 +197,12 @@ describe('pushed screens', () => {
   });
 
   it('resolves every open pushed screen when a route is opened as the only screen', async () => {
+    setScreenForTests('YoutubePlayerPage', Detail);
     await renderNavigator();
     const closed = jest.fn();
     act(() => {
-      kNavigator(<Detail title="a" />).then(closed);
-      kNavigator(<Detail title="b" />).then(closed);
+      void pushScreen('YoutubePlayerPage', { videoId: 'a', title: 'a' }).then(closed);
+      void pushScreen('YoutubePlayerPage', { videoId: 'b', title: 'b' }).then(closed);
     });
     await screen.findByText('detail:b');
     act(() => openAsOnlyScreen(Routes.LOGIN_PAGE));
@@ -200,12 +211,33 @@ describe('pushed screens', () => {
     expect(closed).toHaveBeenCalledTimes(2);
   });
 
+  it("loads a screen's code the first time it opens, showing the loading bar meanwhile", async () => {
+    let arrive: () => void = () => {};
+    const load = jest.fn(
+      () =>
+        new Promise<typeof Detail>((resolve) => {
+          arrive = () => resolve(Detail);
+        }),
+    );
+    setScreenForTests('YoutubePlayerPage', lazyScreen(load));
+    await renderNavigator();
+    act(() => {
+      void pushScreen('YoutubePlayerPage', { videoId: 'v1', title: 'late' });
+    });
+    await act(async () => {});
+    expect(routeNamesInState()).toEqual([Routes.SPLASH_SCREEN, 'PUSHED']);
+    expect(screen.getByTestId('progress-bar')).toBeTruthy();
+    await act(async () => arrive());
+    expect(await screen.findByText('detail:late')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('restarts at the splash screen when a pushed entry has no screen kept for it', async () => {
     await renderNavigator();
     act(() => openAsOnlyScreen(Routes.LOGIN_PAGE));
     await screen.findByText('login');
     act(() =>
-      navigatorKey.reset({ index: 0, routes: [{ name: 'PUSHED', params: { id: 'gone' } }] }),
+      navigatorKey.reset({ index: 0, routes: [{ name: 'PUSHED', params: { id: 'gone', screen: 'ProfilePage' } }] }),
     );
     expect(await screen.findByText('splash:none')).toBeTruthy();
     expect(routeNamesInState()).toEqual([Routes.SPLASH_SCREEN]);

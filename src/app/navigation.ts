@@ -5,19 +5,19 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { createElement, isValidElement, type ComponentType, type ReactElement } from 'react';
-
-import { forgetPushedScreen, keepPushedScreen } from './pushedScreens';
+import { forgetPushedScreen, keepPushedScreen, type PushedScreenEntry } from './pushedScreens';
 import {
   PUSHED_ROUTE,
   type PushedParams,
-  type PushedScreenName,
   type PushTransition,
   type RootStackParamList,
   type RouteName,
   type RouteParamList,
+  type ScreenName,
+  type ScreenParamList,
 } from './routes';
-import { assertRouteRegistered, openRouteAfterCode } from './routeTable';
+import { assertRouteRegistered, openAfterCode, openRouteAfterCode } from './routeTable';
+import { screenCode } from './screenTable';
 
 /**
  * The root navigator, reachable from code without a screen of its own (notification taps,
@@ -59,8 +59,6 @@ export function goBack(): void {
 }
 
 export interface PushOptions {
-  /** Labels the entry (in the web address and in navigation state). */
-  name?: PushedScreenName;
   /** A fade, or a slide up from the bottom, instead of the platform's own transition. */
   transition?: PushTransition;
   /**
@@ -70,6 +68,12 @@ export interface PushOptions {
    */
   reopenable?: boolean;
 }
+
+/** The parameters a screen is opened with: none may be left out unless it takes none. */
+export type ScreenArgs<S extends ScreenName> =
+  Record<never, never> extends ScreenParamList[S]
+    ? [params?: ScreenParamList[S], options?: PushOptions]
+    : [params: ScreenParamList[S], options?: PushOptions];
 
 type State = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -96,87 +100,56 @@ function whenRemoved(id: string): Promise<void> {
   });
 }
 
-function asElement<P extends object>(
-  screen: ReactElement | ComponentType<P>,
-  props: P | undefined,
-): ReactElement {
-  if (isValidElement(screen)) return screen;
-  return createElement(screen as ComponentType<P>, props);
-}
-
-function pushedParams(element: ReactElement, options: PushOptions | undefined): PushedParams {
-  const id = keepPushedScreen(element, options?.reopenable === true);
-  const params: PushedParams = options?.name ? { id, screen: options.name } : { id };
-  if (options?.transition) params.transition = options.transition;
-  return params;
-}
-
 /**
- * Opens `screen` with the action: an element as it is, with options second; a component with
- * its props second and options third.
+ * Opens `screen` with the action, once its code has run when that code is at hand but has not
+ * run yet (see `openAfterCode`); code never fetched opens the screen at once, loading.
  */
-function open<P extends object>(
-  screen: ReactElement | ComponentType<P>,
-  propsOrOptions: P | PushOptions | undefined,
-  maybeOptions: PushOptions | undefined,
+function open<S extends ScreenName>(
+  screen: S,
+  [params, options]: ScreenArgs<S>,
   action: (params: PushedParams) => Parameters<typeof navigatorKey.dispatch>[0],
 ): Promise<void> {
-  const isElement = isValidElement(screen);
-  const element = asElement(screen, isElement ? undefined : (propsOrOptions as P));
-  const options = isElement ? (propsOrOptions as PushOptions | undefined) : maybeOptions;
   requireNavigator();
-  const params = pushedParams(element, options);
-  const closed = whenRemoved(params.id);
-  navigatorKey.dispatch(action(params));
+  // `ScreenArgs` lets only a screen without parameters leave them out.
+  const kept = { screen, params: params ?? {} } as PushedScreenEntry;
+  const id = keepPushedScreen(kept, options?.reopenable === true);
+  const entry: PushedParams = { id, screen };
+  if (options?.transition) entry.transition = options.transition;
+  const closed = whenRemoved(id);
+  const code = screenCode(screen);
+  openAfterCode(code.waitsForCode(), code.prefetch, () => {
+    if (navigatorKey.isReady()) navigatorKey.dispatch(action(entry));
+  });
   return closed;
 }
 
 /**
- * Opens a screen with its data on top of the current one; covered screens keep their state.
- * The promise resolves when the opened screen is closed, for callers that reload then.
+ * Opens a screen with its parameters on top of the current one; covered screens keep their
+ * state. The promise resolves when the opened screen is closed, for callers that reload then.
  *
- *   kNavigator(<HomeworkDetailPage homework={item} />).then(reload);
- *   kNavigator(HomeworkDetailPage, { homework: item });
+ *   pushScreen('HomeworkDetailPage', { homework: item }).then(reload);
  */
-export function kNavigator(screen: ReactElement, options?: PushOptions): Promise<void>;
-export function kNavigator<P extends object>(
-  screen: ComponentType<P>,
-  props: P,
-  options?: PushOptions,
-): Promise<void>;
-export function kNavigator<P extends object>(
-  screen: ReactElement | ComponentType<P>,
-  propsOrOptions?: P | PushOptions,
-  maybeOptions?: PushOptions,
-): Promise<void> {
-  return open(screen, propsOrOptions, maybeOptions, (params) =>
-    StackActions.push(PUSHED_ROUTE, params),
-  );
+export function pushScreen<S extends ScreenName>(screen: S, ...args: ScreenArgs<S>): Promise<void> {
+  return open(screen, args, (params) => StackActions.push(PUSHED_ROUTE, params));
 }
 
 /** Replaces the current screen with the given one; resolves when that one is closed. */
-export function kNavigatorReplace(screen: ReactElement, options?: PushOptions): Promise<void>;
-export function kNavigatorReplace<P extends object>(
-  screen: ComponentType<P>,
-  props: P,
-  options?: PushOptions,
-): Promise<void>;
-export function kNavigatorReplace<P extends object>(
-  screen: ReactElement | ComponentType<P>,
-  propsOrOptions?: P | PushOptions,
-  maybeOptions?: PushOptions,
+export function replaceScreen<S extends ScreenName>(
+  screen: S,
+  ...args: ScreenArgs<S>
 ): Promise<void> {
-  return open(screen, propsOrOptions, maybeOptions, (params) =>
-    StackActions.replace(PUSHED_ROUTE, params),
-  );
+  return open(screen, args, (params) => StackActions.replace(PUSHED_ROUTE, params));
 }
 
 /**
  * Replaces every screen with the given one (a finished exam hands over to a fresh exam list);
  * resolves when that one is closed.
  */
-export function kNavigatorReplaceAll(screen: ReactElement, options?: PushOptions): Promise<void> {
-  return open(screen, options, undefined, (params) =>
+export function resetToScreen<S extends ScreenName>(
+  screen: S,
+  ...args: ScreenArgs<S>
+): Promise<void> {
+  return open(screen, args, (params) =>
     CommonActions.reset({ index: 0, routes: [{ name: PUSHED_ROUTE, params }] }),
   );
 }

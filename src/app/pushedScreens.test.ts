@@ -1,6 +1,3 @@
-import { createElement } from 'react';
-import { Text } from 'react-native';
-
 import {
   forgetPushedScreen,
   keepPushedScreen,
@@ -8,7 +5,10 @@ import {
   pushedScreenCount,
 } from './pushedScreens';
 
-const element = (name: string) => createElement(Text, null, name);
+const entry = (title: string) => ({
+  screen: 'GalleryPage' as const,
+  params: { folderId: '1', title },
+});
 
 describe('pushed screens kept for the browser’s forward button', () => {
   it.each([
@@ -16,7 +16,7 @@ describe('pushed screens kept for the browser’s forward button', () => {
     ['a screen opened with its caller’s data is gone once it closed', false, false],
   ])('%s', (_, canReopen, kept) => {
     const open = pushedScreenCount();
-    const id = keepPushedScreen(element('screen'), canReopen);
+    const id = keepPushedScreen(entry('album'), canReopen);
     expect(pushedScreenCount()).toBe(open + 1);
     forgetPushedScreen(id);
     expect(pushedScreenCount()).toBe(open);
@@ -24,7 +24,7 @@ describe('pushed screens kept for the browser’s forward button', () => {
   });
 
   it('keeps only the most recently closed ones', () => {
-    const ids = Array.from({ length: 20 }, (_, i) => keepPushedScreen(element(`m${i}`), true));
+    const ids = Array.from({ length: 20 }, (_, i) => keepPushedScreen(entry(`m${i}`), true));
     ids.forEach(forgetPushedScreen);
     expect(ids.filter((id) => pushedScreen(id) !== undefined)).toEqual(ids.slice(4));
   });

@@ -13,31 +13,12 @@ import {
   type RouteScreenName,
   type RouteScreenProps,
 } from './routes';
+import { isLazyScreen, type ScreenSource } from './manifest';
 import { ScreenBoundary } from './ScreenBoundary';
 import { aheadOf } from './sharedCode';
 import { appTheme } from './theme';
 
-/** A screen whose code is fetched the first time one of its routes opens. */
-export interface LazyScreen<P> {
-  readonly load: () => Promise<ComponentType<P>>;
-}
-
-/**
- * `lazyScreen(() => import('@/features/fees/FeePage').then((m) => m.FeePage))` keeps an area's
- * code out of the first load; the web build fetches it when the route first opens.
- */
-export function lazyScreen<P>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  return { load };
-}
-
-type ScreenSource<P> = ComponentType<P> | LazyScreen<P>;
-
-function isLazyScreen<P>(source: ScreenSource<P>): source is LazyScreen<P> {
-  // memo/forwardRef components are objects too, but carry React's $$typeof tag.
-  return (
-    typeof source === 'object' && source !== null && 'load' in source && !('$$typeof' in source)
-  );
-}
+export { lazyScreen, type LazyScreen } from './manifest';
 
 // Other code fetched ahead after sign-in (the calendar's) comes the way the screens' code does:
 // on the web downloaded, not run.
@@ -269,20 +250,6 @@ export function routeComponent(route: RouteName): RouteScreenComponent {
   const component = routeComponents.get(route);
   if (!component) throw new Error(`The route "${route}" has no screen yet.`);
   return component;
-}
-
-/**
- * The component registered for a screen, to push it with its data like any other screen. Two
- * screens that open each other (the login page and the school-code page) reach one of them
- * this way, and so need not import each other.
- */
-export function registeredScreen<S extends RouteScreenName>(
-  name: S,
-): ComponentType<RouteScreenProps[S]> {
-  const route = routeNames.find((candidate) => routeTable[candidate].screen === name);
-  const stored = route === undefined ? undefined : routeScreens.get(route);
-  if (!stored) throw new Error(`The screen ${name} is not registered: see src/app/screens.ts.`);
-  return stored.component as ComponentType<RouteScreenProps[S]>;
 }
 
 /** Tests start from an empty table and register only the screens they need. */

@@ -1,8 +1,21 @@
 /**
  * Every named route of the app, the screen each one opens and the props it hands that screen.
- * Named routes serve the launch decision, sign-in, sign-out and notification taps; every other
- * screen is pushed with its data through `kNavigator` and has no route name.
+ * Named routes serve the launch decision, sign-in, sign-out and notification taps and keep their
+ * own web address; every other screen is named in `ScreenParamList` and opened on top of its
+ * caller with typed parameters (see `pushScreen`).
  */
+import type { AddTimelinePageProps } from '@/features/alumni/AddTimelinePage';
+import type { FoodMenuListPageProps } from '@/features/canteen/FoodMenuListPage';
+import type { ExamSchedulePageProps } from '@/features/exams/ExamSchedulePage';
+import type { PaymentReceiptPageProps } from '@/features/fees/PaymentReceiptPage';
+import type { GalleryPageProps } from '@/features/gallery/GalleryPage';
+import type { PhotoViewerProps } from '@/features/gallery/PhotoViewer';
+import type { HomeworkDetailPageProps } from '@/features/homework/HomeworkDetailPage';
+import type { OnlineExamDescriptionPageProps } from '@/features/online/OnlineExamDescriptionPage';
+import type { OnlineExamQuestionPageProps } from '@/features/online/OnlineExamQuestionPage';
+import type { OnlineExamResultProps } from '@/features/online/OnlineExamResult';
+import type { YoutubePlayerPageProps } from '@/features/online/YoutubePlayerPage';
+
 
 export const Routes = {
   SPLASH_SCREEN: '/SPLASH_SCREEN',
@@ -41,26 +54,26 @@ export type RouteParamList = {
   [R in Exclude<RouteName, '/SPLASH_SCREEN'>]: undefined;
 };
 
+type NoParams = Record<never, never>;
+
 /** Dashboard tabs by position: 0 home, 1 attendance. */
 export type DashboardTab = 0 | 1 | 2 | 3;
-
-type NoProps = Record<never, never>;
 
 /** The screens that own a named route, with the props each receives. */
 export interface RouteScreenProps {
   SplashScreen: { notificationType?: string };
-  LoginPage: NoProps;
-  SelectChildPage: NoProps;
+  LoginPage: NoParams;
+  SelectChildPage: NoParams;
   Dashboard: { initialTab: DashboardTab };
-  BaseUrlPage: NoProps;
-  ExamListPage: NoProps;
-  HomeworkPage: NoProps;
-  ClassworkPage: NoProps;
-  NoticeBoardPage: NoProps;
-  DownloadCenterPage: NoProps;
-  FeePage: NoProps;
-  LeaveListPage: NoProps;
-  TimelineListPage: NoProps;
+  BaseUrlPage: NoParams;
+  ExamListPage: NoParams;
+  HomeworkPage: NoParams;
+  ClassworkPage: NoParams;
+  NoticeBoardPage: NoParams;
+  DownloadCenterPage: NoParams;
+  FeePage: NoParams;
+  LeaveListPage: NoParams;
+  TimelineListPage: NoParams;
 }
 
 export type RouteScreenName = keyof RouteScreenProps;
@@ -72,7 +85,7 @@ type RouteEntryFor<R extends RouteName> = {
   };
 }[RouteScreenName];
 
-const none = (): NoProps => ({});
+const none = (): NoParams => ({});
 
 /**
  * Route → screen. Two routes share `Dashboard` and differ only in the tab it opens on; every
@@ -100,46 +113,59 @@ export const routeTable: { readonly [R in RouteName]: RouteEntryFor<R> } = {
 };
 
 /**
- * Screens opened with their data on top of a caller (never by name). The name only labels the
- * pushed entry: it appears in the web address and helps when reading navigation state.
+ * Screens opened on top of a caller, by name, with what the caller hands them: a record, a
+ * callback, a step of a process. They share one stack entry ("PUSHED", see `PushedParams`): their
+ * parameters stay in memory (see pushedScreens.ts) and never reach the web address, which shows
+ * "/open/<id>". A screen whose parameters are empty may be reopened by the browser's forward
+ * button when its opener allows it.
  */
-export type PushedScreenName =
-  | 'AboutSchoolPage'
-  | 'AddComplaintPage'
-  | 'AddLeavePage'
-  | 'AddTimelinePage'
-  | 'CanteenPage'
-  | 'ChangePasswordPage'
-  | 'ClassTimeTablePage'
-  | 'ComplaintListPage'
-  | 'DisciplinaryListPage'
-  | 'EventCalendarPage'
-  | 'ExamSchedulePage'
-  | 'FoodCategoryPage'
-  | 'FoodMenuListPage'
-  | 'FoodOrderListPage'
-  | 'GalleryPage'
-  | 'GatePassPage'
-  | 'HealthcareReportPage'
-  | 'HomeworkDetailPage'
-  | 'HostelPage'
-  | 'ImageFolderPage'
-  | 'LibraryBookPage'
-  | 'OnlineClassTimeTablePage'
-  | 'OnlineExamDescriptionPage'
-  | 'OnlineExamListPage'
-  | 'OnlineExamQuestionPage'
-  | 'OnlineExamResultPage'
-  | 'OnlineVideoPage'
-  | 'PaymentReceiptPage'
-  | 'PhotoViewer'
-  | 'ProfilePage'
-  | 'PtmPage'
-  | 'SubjectListPage'
-  | 'TransportPage'
-  | 'YoutubePlayerPage';
+export interface ScreenParamList {
+  AboutSchoolPage: NoParams;
+  AddComplaintPage: NoParams;
+  AddLeavePage: NoParams;
+  AddTimelinePage: AddTimelinePageProps;
+  BaseUrlPage: NoParams;
+  CanteenPage: NoParams;
+  ChangePasswordPage: NoParams;
+  ClassTimeTablePage: NoParams;
+  ComplaintListPage: NoParams;
+  DisciplinaryListPage: NoParams;
+  EventCalendarPage: NoParams;
+  ExamSchedulePage: ExamSchedulePageProps;
+  FoodCategoryPage: NoParams;
+  FoodMenuListPage: FoodMenuListPageProps;
+  FoodOrderListPage: NoParams;
+  GalleryPage: GalleryPageProps;
+  GatePassPage: NoParams;
+  HealthcareReportPage: NoParams;
+  HomeworkDetailPage: HomeworkDetailPageProps;
+  HostelPage: NoParams;
+  ImageFolderPage: NoParams;
+  LibraryBookPage: NoParams;
+  LoginPage: NoParams;
+  OnlineClassTimeTablePage: NoParams;
+  OnlineExamDescriptionPage: OnlineExamDescriptionPageProps;
+  OnlineExamListPage: NoParams;
+  OnlineExamQuestionPage: OnlineExamQuestionPageProps;
+  OnlineExamResultPage: OnlineExamResultProps;
+  OnlineVideoPage: NoParams;
+  PaymentReceiptPage: PaymentReceiptPageProps;
+  PhotoViewer: PhotoViewerProps;
+  ProfilePage: NoParams;
+  PtmPage: NoParams;
+  SubjectListPage: NoParams;
+  TransportPage: NoParams;
+  YoutubePlayerPage: YoutubePlayerPageProps;
+}
 
-/** The stack entry that shows a pushed screen; `id` keys the element kept by `kNavigator`. */
+export type ScreenName = keyof ScreenParamList;
+
+/** The screens that need nothing of their caller: the ones a menu entry may open. */
+export type PlainScreenName = {
+  [S in ScreenName]: NoParams extends ScreenParamList[S] ? S : never;
+}[ScreenName];
+
+/** The stack entry that shows a pushed screen; `id` keys its parameters (see pushedScreens.ts). */
 export const PUSHED_ROUTE = 'PUSHED';
 
 /** How a pushed screen comes in: the platform's own way unless it asks for another. */
@@ -147,7 +173,7 @@ export type PushTransition = 'fade' | 'fromBottom';
 
 export interface PushedParams {
   id: string;
-  screen?: PushedScreenName;
+  screen: ScreenName;
   transition?: PushTransition;
 }
 

@@ -2,9 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderNavigator, routeStack } from '@/test/screenKit';
+import { openStandIn } from '@/test/standInScreen';
 
-import { kNavigator } from './navigation';
+import { resetScreensForTests } from './screenTable';
 import { useOwnScreen, type OwnScreen } from './useOwnScreen';
+
+afterEach(() => resetScreensForTests());
 
 const handles = new Map<string, OwnScreen>();
 
@@ -15,7 +18,7 @@ function Probe({ name }: { name: string }) {
 
 async function open(name: string): Promise<void> {
   await act(async () => {
-    void kNavigator(<Probe name={name} />);
+    void openStandIn(<Probe name={name} />);
   });
   await screen.findByText(name);
 }

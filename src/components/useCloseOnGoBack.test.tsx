@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { goBack, kNavigator, kNavigatorReplaceAll } from '@/app/navigation';
+import { goBack } from '@/app/navigation';
+import { resetScreensForTests } from '@/app/screenTable';
 import { renderNavigator, routeStack } from '@/test/screenKit';
+import { openStandIn } from '@/test/standInScreen';
 
 import { BottomSheet } from './BottomSheet';
 import { CustomDropDown } from './CustomDropDown';
@@ -65,10 +67,12 @@ const overlays = [
   },
 ];
 
+afterEach(() => resetScreensForTests());
+
 async function openWithOverlay(overlay: (typeof overlays)[number]): Promise<void> {
   await renderNavigator('dashboard', () => undefined);
   await act(async () => {
-    void kNavigator(overlay.screen());
+    void openStandIn(overlay.screen());
   });
   fireEvent.changeText(screen.getByTestId('reason'), 'Typed reason');
   overlay.open();
@@ -89,7 +93,7 @@ describe.each(overlays)('$name', (overlay) => {
   it('lets other removals of its screen go ahead (a new only screen)', async () => {
     await openWithOverlay(overlay);
     await act(async () => {
-      void kNavigatorReplaceAll(<Text>only screen</Text>);
+      void openStandIn(<Text>only screen</Text>, 'reset', 'AboutSchoolPage');
     });
     expect(await screen.findByText('only screen')).toBeTruthy();
     expect(routeStack()).toEqual(['PUSHED']);

@@ -5,7 +5,8 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { kNavigator, openOnTop } from '@/app/navigation';
+import { openOnTop, pushScreen, type ScreenArgs } from '@/app/navigation';
+import type { ScreenName } from '@/app/routes';
 import type { RouteName } from '@/app/routes';
 import { files, joinPath } from '@/platform/files';
 import { SessionStore } from '@/session';
@@ -50,10 +51,13 @@ export async function settle(): Promise<void> {
 }
 
 /** Opens a screen on top of a stand-in first screen, so that back has somewhere to go. */
-export async function openScreen(element: ReactElement): Promise<void> {
+export async function openScreen<S extends ScreenName>(
+  screen: S,
+  ...args: ScreenArgs<S>
+): Promise<void> {
   await renderNavigator('first screen', () => undefined);
   act(() => {
-    void kNavigator(element);
+    void pushScreen(screen, ...args);
   });
   await settle();
 }

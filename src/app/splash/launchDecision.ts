@@ -1,23 +1,15 @@
+import { pushTypeRoutes } from '@/app/features';
 import { Routes, type RouteName } from '@/app/routes';
 import { isRouteRegistered } from '@/app/routeTable';
 import { getFlavorProfile } from '@/config/flavor';
 import { SessionStore } from '@/session';
 
-/** The screen each notification type opens; the types are compared exactly, case included. */
-export const notificationRoutes: ReadonlyMap<string, RouteName> = new Map([
-  ['absent_attendance', Routes.ATTENDANCE_PAGE],
-  ['homework', Routes.HOMEWORK_PAGE],
-  ['classwork', Routes.CLASSWORK_PAGE],
-  ['notification', Routes.NOTICE_PAGE],
-  ['Content Upload', Routes.DOWNLOAD_CENTER_LEAVE_PAGE],
-  ['Exam Scheduled', Routes.EXAM_LIST_PAGE],
-  ['student_leave', Routes.LEAVE_PAGE],
-  ['fee_alert', Routes.FEE_PAGE],
-]);
-
-/** An absent, empty or unknown type opens the dashboard. */
+/**
+ * The screen a push message kind opens, as the features declare it (compared exactly, case
+ * included); an absent, empty or unknown kind opens the dashboard.
+ */
 export function routeForNotificationType(notificationType: string | undefined): RouteName {
-  return notificationRoutes.get(notificationType ?? '') ?? Routes.DASHBOARD;
+  return pushTypeRoutes.get(notificationType ?? '') ?? Routes.DASHBOARD;
 }
 
 /** The session values the launch decision reads. */

@@ -35,7 +35,7 @@ afterEach(() => setFlavorProfileForTests(null));
 
 it("shows the school's card; each link opens its own address", async () => {
   server.route(SCHOOL, 200, { response: 1, data: [school, { name: 'Second school' }] });
-  await openScreen(<AboutSchoolPage />);
+  await openScreen('AboutSchoolPage');
   expect(server.last(SCHOOL).method).toBe('GET');
   expect(screen.getByTestId('about-name')).toHaveTextContent('Oskaville Institute');
   expect(screen.getByText('2025-26')).toBeTruthy();
@@ -65,7 +65,7 @@ it('shows the plain text of rows that carry markup, line breaks kept', async () 
       },
     ],
   });
-  await openScreen(<AboutSchoolPage />);
+  await openScreen('AboutSchoolPage');
   expect(screen.getByTestId('about-name').props.children).toBe('Oskaville Institute');
   expect(screen.getByText('2025-26')).toBeTruthy();
   expect(screen.getByText('12 Lake Road\nBengaluru\n560001')).toBeTruthy();
@@ -82,7 +82,7 @@ it('shows the plain text of rows that carry markup, line breaks kept', async () 
 it('an address the platform cannot open logs "Could not launch" and does nothing', async () => {
   jest.spyOn(links, 'canOpen').mockResolvedValue(false);
   server.route(SCHOOL, 200, { response: 1, data: [school] });
-  await openScreen(<AboutSchoolPage />);
+  await openScreen('AboutSchoolPage');
   fireEvent.press(screen.getByTestId('about-phone'));
   await settle();
   expect(opened).toEqual([]);
@@ -94,7 +94,7 @@ it.each([
   ['an empty list', { response: 1, data: [] }],
 ])('%s: "No data found"', async (_, answer) => {
   server.route(SCHOOL, 200, answer);
-  await openScreen(<AboutSchoolPage />);
+  await openScreen('AboutSchoolPage');
   expect(screen.getByText('No data found')).toBeTruthy();
 });
 
@@ -105,7 +105,7 @@ it('a school-code build shows the name and logo kept in the session', async () =
   await SessionStore.setText('schoolName', 'Code School');
   await SessionStore.setText('schoolLogo', 'https://s.example/logo.png');
   server.route(SCHOOL, 200, { response: 1, data: [school] });
-  await openScreen(<AboutSchoolPage />);
+  await openScreen('AboutSchoolPage');
   expect(screen.getByTestId('about-name')).toHaveTextContent('Code School');
   expect(JSON.stringify(screen.getByTestId('about-logo').props.source)).toContain(
     'https://s.example/logo.png',
@@ -120,7 +120,7 @@ it.each(['', 'null'])(
     await SessionStore.setText('baseUrl', 'https://code.example/');
     await SessionStore.setText('schoolName', stored);
     server.route(SCHOOL, 200, { response: 1, data: [{ ...school, name: 'Record Name' }] });
-    await openScreen(<AboutSchoolPage />);
+    await openScreen('AboutSchoolPage');
     expect(screen.getByTestId('about-name')).toHaveTextContent(profile.name);
   },
 );
@@ -128,7 +128,7 @@ it.each(['', 'null'])(
 it('offline: the saved card after the no-connection message', async () => {
   await writeCache(CacheFile.aboutSchool, [school]);
   server.goOffline();
-  await openScreen(<AboutSchoolPage />);
+  await openScreen('AboutSchoolPage');
   expect(messages.log).toEqual(['noInternet']);
   expect(screen.getByTestId('about-name')).toHaveTextContent('Oskaville Institute');
 });

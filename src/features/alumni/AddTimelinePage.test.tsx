@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import { kNavigator } from '@/app/navigation';
+import { pushScreen } from '@/app/navigation';
 import { ShowSnack, snackMessenger } from '@/components/ShowSnack';
 import { setFlavorProfileForTests } from '@/config/flavor';
 import { pickDate } from '@/platform/datePicker';
@@ -10,7 +9,7 @@ import { withFakeTransport } from '@/test/fakeTransport';
 import { renderNavigator, routeStack } from '@/test/screenKit';
 import { setTestSchool } from '@/test/testSchool';
 
-import { AddTimelinePage } from './AddTimelinePage';
+import type { AddTimelinePageProps } from './AddTimelinePage';
 
 jest.mock('@/platform/datePicker', () => ({ pickDate: jest.fn() }));
 
@@ -32,10 +31,10 @@ const OPEN = ['/SPLASH_SCREEN', 'PUSHED'];
 const CLOSED = ['/SPLASH_SCREEN'];
 
 /** Opens the form on top of another screen, as the timeline list does. */
-async function render(element: ReactElement): Promise<void> {
+async function render(params: AddTimelinePageProps = {}): Promise<void> {
   await renderNavigator('splash stand-in', () => undefined);
   act(() => {
-    void kNavigator(element);
+    void pushScreen('AddTimelinePage', params);
   });
   await settle();
 }
@@ -70,7 +69,7 @@ afterEach(() => {
 afterAll(() => setFlavorProfileForTests(null));
 
 it('refuses a save right after opening: a date must be picked, title and description written', async () => {
-  await render(<AddTimelinePage />);
+  await render();
   await submit();
   expect(screen.getByText('Please choose date')).toBeTruthy();
   expect(screen.getAllByText("Field can't be empty")).toHaveLength(2);
@@ -79,7 +78,7 @@ it('refuses a save right after opening: a date must be picked, title and descrip
 
 it('sends a new entry with the picked day as dd-MM-yyyy and no id, then closes', async () => {
   server.route(SAVE, 200, { response: 1, data: 'Timeline added' });
-  await render(<AddTimelinePage />);
+  await render();
   fireEvent.changeText(screen.getByTestId('add-timeline-title'), ' Joined IIT ');
   fireEvent.changeText(screen.getByTestId('add-timeline-description'), 'B.Tech');
   await pick(new Date(2023, 5, 1));
@@ -103,7 +102,7 @@ it('sends a new entry with the picked day as dd-MM-yyyy and no id, then closes',
 
 it("accepts today as a new entry's date, since the selected date carries the time of day", async () => {
   server.route(SAVE, 200, { response: 1 });
-  await render(<AddTimelinePage />);
+  await render();
   fireEvent.changeText(screen.getByTestId('add-timeline-title'), 'Today');
   fireEvent.changeText(screen.getByTestId('add-timeline-description'), 'Now');
   await pick(new Date(2024, 2, 15));
@@ -112,14 +111,14 @@ it("accepts today as a new entry's date, since the selected date carries the tim
 });
 
 it('keeps everything as it was when the picker is cancelled', async () => {
-  await render(<AddTimelinePage entry={entry} />);
+  await render({ entry: entry });
   await pick(null);
   expect(screen.getByTestId('add-timeline-date-input')).toHaveProp('value', '01-Jun-2023');
 });
 
 it('edits an entry: its values are filled in and an unchanged save sends its date and id', async () => {
   server.route(SAVE, 200, { response: 1 });
-  await render(<AddTimelinePage entry={entry} />);
+  await render({ entry: entry });
   expect(screen.getByTestId('add-timeline-title')).toHaveProp('value', 'Joined IIT');
   expect(screen.getByTestId('add-timeline-description')).toHaveProp('value', 'B.Tech, civil');
   expect(screen.getByTestId('add-timeline-date-input')).toHaveProp('value', '01-Jun-2023');
@@ -137,7 +136,7 @@ it('edits an entry: its values are filled in and an unchanged save sends its dat
 
 it('keeps a date that is no ISO date as received and sends today unless a day is picked', async () => {
   server.route(SAVE, 200, { response: 1 });
-  await render(<AddTimelinePage entry={{ ...entry, date: '01/06/2023' }} />);
+  await render({ entry: { ...entry, date: '01/06/2023' } });
   expect(screen.getByTestId('add-timeline-date-input')).toHaveProp('value', '01/06/2023');
   await submit();
   expect(server.last(SAVE).form?.date).toBe('15-03-2024');
@@ -152,7 +151,7 @@ it.each([
   'after %s stays open with the inputs and shows the error snack',
   async (_n, status, body, text) => {
     server.route(SAVE, status, body);
-    await render(<AddTimelinePage entry={entry} />);
+    await render({ entry: entry });
     fireEvent.changeText(screen.getByTestId('add-timeline-title'), 'A much longer title');
     await submit();
     expect(snacks()).toEqual([text]);
@@ -163,14 +162,14 @@ it.each([
 
 it('shows the connection failure when the save gets no answer', async () => {
   server.offline(SAVE);
-  await render(<AddTimelinePage entry={entry} />);
+  await render({ entry: entry });
   await submit();
   expect(snacks()).toEqual(['No Internet Connection']);
   expect(routeStack()).toEqual(OPEN);
 });
 
 it('goes back from the title bar without saving', async () => {
-  await render(<AddTimelinePage entry={entry} />);
+  await render({ entry: entry });
   fireEvent.press(screen.getByTestId('alumni-back'));
   await settle();
   expect(routeStack()).toEqual(CLOSED);
@@ -179,7 +178,7 @@ it('goes back from the title bar without saving', async () => {
 
 it('a double tap on "Submit" writes one entry and shows that it is busy', async () => {
   const saving = server.hold(SAVE);
-  await render(<AddTimelinePage entry={entry} />);
+  await render({ entry: entry });
   fireEvent.press(screen.getByTestId('add-timeline-submit'));
   await settle();
   expect(screen.getByTestId('add-timeline-submit-busy')).toBeTruthy();
@@ -195,7 +194,7 @@ it('a double tap on "Submit" writes one entry and shows that it is busy', async 
 
 it('an answer that arrives after the form was left closes nothing and says nothing', async () => {
   const saving = server.hold(SAVE);
-  await render(<AddTimelinePage entry={entry} />);
+  await render({ entry: entry });
   await submit();
   fireEvent.press(screen.getByTestId('alumni-back'));
   await settle();

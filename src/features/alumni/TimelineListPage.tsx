@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
 import { decodeJsonObject } from '@/api/successRule';
-import { kNavigator, openAsOnlyScreen } from '@/app/navigation';
+import { openAsOnlyScreen, pushScreen } from '@/app/navigation';
 import { signInRouteAfterFullClear } from '@/app/splash/launchDecision';
 import { ItemBoundary } from '@/components/FailedCard';
 import { Ripple } from '@/components/Ripple';
@@ -26,7 +26,6 @@ import {
 import { DateConverter } from '@/utility/dateConverter';
 import { prefetchWhenIdle } from '@/utility/retryableLazy';
 
-import { AddTimelinePage } from './AddTimelinePage';
 import { AlumniAppBar } from './AlumniAppBar';
 import {
   decodeAlumniProfile,
@@ -263,7 +262,7 @@ export function TimelineListPage() {
   const openForm = useCallback(
     (entry?: TimelineEntry) => {
       // Whether or not anything was saved, the list is read again once the form closes.
-      void kNavigator(<AddTimelinePage entry={entry} />, { name: 'AddTimelinePage' }).then(
+      void pushScreen('AddTimelinePage', { entry }).then(
         reloadTimeline,
       );
     },
@@ -397,3 +396,6 @@ const styles = StyleSheet.create({
   menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   menuPressed: { backgroundColor: kGreyColor3 },
 });
+
+// Opened from the timeline: its code comes with the timeline's.
+export { AddTimelinePage } from './AddTimelinePage';

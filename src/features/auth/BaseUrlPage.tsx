@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { kNavigator } from '@/app/navigation';
+import { pushScreen } from '@/app/navigation';
 import { useConnectivity } from '@/cache/useConnectivity';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomTextField } from '@/components/CustomTextField';
@@ -14,7 +14,6 @@ import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
 import { kBold4BlackTextStyle } from '@/theme/textStyles';
 
-import { LoginPage } from './LoginPage';
 import { keepSchool, lookUpSchool } from './schoolCode';
 
 const EMPTY_CODE = 'Enter school code';
@@ -78,7 +77,7 @@ export function BaseUrlPage() {
         return;
       case 'found':
         keepSchool(result.school);
-        void kNavigator(<LoginPage />);
+        void pushScreen('LoginPage');
     }
   };
 

@@ -23,7 +23,7 @@ const CHANGE = 'apischool/changePassword';
 const LOGOUT = 'NotificationApischool/logoutRemoveToken';
 
 async function openPage(): Promise<void> {
-  await renderPushed(<ChangePasswordPage />);
+  await renderPushed('ChangePasswordPage');
   await screen.findByTestId('change-password-submit');
 }
 

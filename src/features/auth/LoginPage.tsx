@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { kNavigatorReplace, openAsOnlyScreen } from '@/app/navigation';
+import { openAsOnlyScreen, replaceScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
-import { prefetchRoute, registeredScreen } from '@/app/routeTable';
+import { prefetchRoute } from '@/app/routeTable';
 import { useConnectivity } from '@/cache/useConnectivity';
 import { AlertDialog } from '@/components/AlertDialog';
 import { kCachedNetwork } from '@/components/CachedNetworkImage';
@@ -223,7 +223,7 @@ export function LoginPage() {
     fullClear().catch((error: unknown) =>
       console.log(`Clearing the session failed: ${String(error)}`),
     );
-    void kNavigatorReplace(registeredScreen('BaseUrlPage'), {});
+    void replaceScreen('BaseUrlPage');
   };
 
   return (

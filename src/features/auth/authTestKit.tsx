@@ -6,7 +6,8 @@ import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { kNavigator, openAsOnlyScreen } from '@/app/navigation';
+import { openAsOnlyScreen, pushScreen, type ScreenArgs } from '@/app/navigation';
+import type { ScreenName } from '@/app/routes';
 import type { RouteName } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
 import {
@@ -61,10 +62,13 @@ export async function renderRoute(route: RouteName): Promise<void> {
 }
 
 /** Pushes a screen on top of the splash stand-in, as the "More" tab would. */
-export async function renderPushed(element: ReactElement): Promise<void> {
+export async function renderPushed<S extends ScreenName>(
+  screen: S,
+  ...args: ScreenArgs<S>
+): Promise<void> {
   await renderNavigator(standIns.splash, registerAuthScreens);
   act(() => {
-    void kNavigator(element);
+    void pushScreen(screen, ...args);
   });
   await settle();
 }

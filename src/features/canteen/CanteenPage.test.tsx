@@ -43,7 +43,7 @@ describe('the canteen home', () => {
     ['plenty', '--'],
   ])('shows the wallet "%s" as %s', async (amount, shown) => {
     server.route(WALLET, 200, wallet(amount));
-    await openScreen(<CanteenPage />);
+    await openScreen('CanteenPage');
     expect(server.last(WALLET).form).toEqual({ student_id: '40' });
     expect(balance()).toHaveTextContent(shown);
     expect(messages.log).toEqual([]);
@@ -51,7 +51,7 @@ describe('the canteen home', () => {
 
   it('shows "--" and the thin progress bar while the wallet loads', async () => {
     const held = server.hold(WALLET);
-    await openScreen(<CanteenPage />);
+    await openScreen('CanteenPage');
     expect(balance()).toHaveTextContent('--');
     expect(within(screen.getByTestId('linear-progress')).getByRole('progressbar')).toBeTruthy();
     held.resolve(200, wallet('500'));
@@ -62,14 +62,14 @@ describe('the canteen home', () => {
 
   it('on an error status shows "Error to get wallet data..." and "--", never a made-up 0', async () => {
     server.route(WALLET, 500, 'Internal Server Error');
-    await openScreen(<CanteenPage />);
+    await openScreen('CanteenPage');
     expect(messages.log).toEqual(['error: Error to get wallet data...']);
     expect(balance()).toHaveTextContent('--');
   });
 
   it('keeps the balance it read when a refresh fails or is refused', async () => {
     server.reply(200, wallet('1500'), WALLET);
-    await openScreen(<CanteenPage />);
+    await openScreen('CanteenPage');
     expect(balance()).toHaveTextContent('₹ 1,500.00');
 
     server.reply(500, 'down', WALLET);
@@ -93,7 +93,7 @@ describe('the canteen home', () => {
 
   it('offline shows the missing connection and "--"', async () => {
     server.goOffline();
-    await openScreen(<CanteenPage />);
+    await openScreen('CanteenPage');
     expect(messages.log).toEqual(['error: No Internet Connection']);
     expect(balance()).toHaveTextContent('--');
   });
@@ -102,7 +102,7 @@ describe('the canteen home', () => {
     server.route(WALLET, 200, wallet('500'));
     server.route(CATEGORIES, 200, { response: 1, data: [{ id: '1', name: 'Breakfast' }] });
     server.route(MENU, 200, { response: 1, data: [] });
-    await openScreen(<CanteenPage />);
+    await openScreen('CanteenPage');
     expect(server.requestsTo(WALLET)).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('canteen-food-order'));
@@ -126,7 +126,7 @@ describe('the canteen home', () => {
   it('opens "Order History" without reading the wallet again on return', async () => {
     server.route(WALLET, 200, wallet('500'));
     server.route(ORDERS, 200, { response: 1, data: { record: [] } });
-    await openScreen(<CanteenPage />);
+    await openScreen('CanteenPage');
     fireEvent.press(screen.getByTestId('canteen-order-history'));
     await settle();
     expect(screen.getByText('Orders')).toBeTruthy();

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { goBack, kNavigator } from '@/app/navigation';
+import { goBack, pushScreen } from '@/app/navigation';
 import { ScreenShell } from '@/components/ScreenShell';
 import { WidgetLinearProgress } from '@/components/WidgetLinearProgress';
 import { Asset } from '@/theme/asset';
@@ -12,8 +12,6 @@ import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kExtraBold4BlackTextStyle } from '@/theme/textStyles';
 
 import { CanteenTile } from './CanteenTile';
-import { FoodCategoryPage } from './FoodCategoryPage';
-import { FoodOrderListPage } from './FoodOrderListPage';
 import { useWallet, walletText } from './useWallet';
 
 /** The canteen's entry: the wallet balance, ordering food and the order history. */
@@ -27,11 +25,11 @@ export function CanteenPage() {
 
   // Whatever was ordered meanwhile, the balance is asked again on coming back.
   const openFoodOrder = useCallback(() => {
-    void kNavigator(<FoodCategoryPage />, { name: 'FoodCategoryPage' }).then(reload);
+    void pushScreen('FoodCategoryPage').then(reload);
   }, [reload]);
 
   const openOrderHistory = useCallback(() => {
-    void kNavigator(<FoodOrderListPage />, { name: 'FoodOrderListPage' });
+    void pushScreen('FoodOrderListPage');
   }, []);
 
   return (
@@ -93,3 +91,8 @@ const styles = StyleSheet.create({
     ...kBoxShadow,
   },
 });
+
+// The canteen's screens open one another: their code comes with this page's.
+export { FoodCategoryPage } from './FoodCategoryPage';
+export { FoodMenuListPage } from './FoodMenuListPage';
+export { FoodOrderListPage } from './FoodOrderListPage';

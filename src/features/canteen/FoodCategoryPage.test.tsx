@@ -28,7 +28,7 @@ describe('the food categories', () => {
     server.route(CATEGORIES, 200, { response: 1, data: categories });
     server.route(WALLET, 200, wallet('500'));
     server.route(MENU, 200, { response: 1, data: [] });
-    await openScreen(<FoodCategoryPage />);
+    await openScreen('FoodCategoryPage');
 
     expect(server.last(CATEGORIES).method).toBe('GET');
     const list = within(screen.getByTestId('food-category-list'));
@@ -63,14 +63,14 @@ describe('the food categories', () => {
     ],
   ])('shows %s as its text', async (_case, status, body, shown, log) => {
     server.route(CATEGORIES, status, body);
-    await openScreen(<FoodCategoryPage />);
+    await openScreen('FoodCategoryPage');
     expect(within(screen.getByTestId('food-category-page')).getByText(shown)).toBeTruthy();
     expect(messages.log).toEqual(log);
   });
 
   it('offline shows the missing connection', async () => {
     server.goOffline();
-    await openScreen(<FoodCategoryPage />);
+    await openScreen('FoodCategoryPage');
     expect(
       within(screen.getByTestId('food-category-page')).getByText('No Internet Connection'),
     ).toBeTruthy();

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { FailureText } from '@/api/failure';
 import { callApi } from '@/api/successRule';
-import { goBack, kNavigator } from '@/app/navigation';
+import { goBack, pushScreen } from '@/app/navigation';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';
@@ -11,7 +11,6 @@ import { kSize } from '@/theme/padding';
 import { failedText, ListLoadBody, useListLoad, type ListLoad } from './canteenList';
 import { decodeFoodCategories, type FoodCategory } from './canteenModel';
 import { CanteenTile } from './CanteenTile';
-import { FoodMenuListPage } from './FoodMenuListPage';
 
 async function loadCategories(): Promise<ListLoad<FoodCategory>> {
   const result = await callApi('getFoodCategoryList');
@@ -30,8 +29,9 @@ export function FoodCategoryPage() {
   const load = useListLoad(loadCategories);
 
   const open = useCallback((category: FoodCategory & { id: string }) => {
-    void kNavigator(<FoodMenuListPage categoryId={category.id} categoryName={category.name} />, {
-      name: 'FoodMenuListPage',
+    void pushScreen('FoodMenuListPage', {
+      categoryId: category.id,
+      categoryName: category.name,
     });
   }, []);
 

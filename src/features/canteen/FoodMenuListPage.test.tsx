@@ -44,7 +44,7 @@ function serve(balance: unknown = '500', items: unknown[] = breakfast) {
 }
 
 async function openBreakfast() {
-  return openScreen(<FoodMenuListPage categoryId="1" categoryName="Breakfast" />);
+  return openScreen('FoodMenuListPage', { categoryId: '1', categoryName: 'Breakfast' });
 }
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
 import { call, callApi, isJsonObject, successValueOf } from '@/api/successRule';
-import { goBack, kNavigatorReplace } from '@/app/navigation';
+import { goBack, replaceScreen } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { DialogFrame } from '@/components/AlertDialog';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
@@ -35,7 +35,6 @@ import { indianRupeesFormat } from '@/utility/rupees';
 import { failedText, ListLoadBody, type ListLoad } from './canteenList';
 import { decodeFoodMenu, type FoodMenuItem } from './canteenModel';
 import { cartReducer, cartTotal, emptyCart, itemCount, orderBody, quantityOf } from './cart';
-import { FoodOrderListPage } from './FoodOrderListPage';
 import { useWallet, walletText } from './useWallet';
 
 export interface FoodMenuListPageProps {
@@ -169,7 +168,7 @@ export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageP
     switch (result.kind) {
       case 'answered':
         ShowSnack.showToast('Order successfully done...');
-        void kNavigatorReplace(<FoodOrderListPage />, { name: 'FoodOrderListPage' });
+        void replaceScreen('FoodOrderListPage');
         return;
       case 'refused':
         ShowSnack.showErrorSnack(result.msg ?? FailureText.somethingWentWrong);

@@ -34,7 +34,7 @@ describe('the order history', () => {
         order({ order_id: '1001', details: undefined, total_amount: undefined }),
       ]),
     );
-    await openScreen(<FoodOrderListPage />);
+    await openScreen('FoodOrderListPage');
     expect(server.last(ORDERS).form).toEqual({ student_id: '40' });
     expect(screen.getByText('Orders')).toBeTruthy();
 
@@ -66,7 +66,7 @@ describe('the order history', () => {
     ['none', undefined, 'Generated', argb(0xffff803b)],
   ])('shows the status %s as %s in its colour', async (_case, status, label, colour) => {
     server.route(ORDERS, 200, answer([order({ status })]));
-    await openScreen(<FoodOrderListPage />);
+    await openScreen('FoodOrderListPage');
     expect(badge('1')).toHaveTextContent(label);
     expect(badge('1')).toHaveStyle({ borderColor: colour });
     expect(within(badge('1')).getByText(label)).toHaveStyle({ color: colour });
@@ -84,7 +84,7 @@ describe('the order history', () => {
         }),
       ]),
     );
-    await openScreen(<FoodOrderListPage />);
+    await openScreen('FoodOrderListPage');
     expect(screen.getByTestId('food-order-1-total')).toHaveTextContent('--');
     expect(screen.getByTestId('food-order-1-date')).toHaveTextContent('yesterday');
     expect(screen.getByTestId('food-order-1-item-0')).toHaveTextContent('Coffee (Qty 1)');
@@ -104,14 +104,14 @@ describe('the order history', () => {
     ],
   ])('shows %s as its text', async (_case, status, body, shown, log) => {
     server.route(ORDERS, status, body);
-    await openScreen(<FoodOrderListPage />);
+    await openScreen('FoodOrderListPage');
     expect(within(screen.getByTestId('food-order-page')).getByText(shown)).toBeTruthy();
     expect(messages.log).toEqual(log);
   });
 
   it('offline shows the missing connection', async () => {
     server.goOffline();
-    await openScreen(<FoodOrderListPage />);
+    await openScreen('FoodOrderListPage');
     expect(
       within(screen.getByTestId('food-order-page')).getByText('No Internet Connection'),
     ).toBeTruthy();

@@ -5,7 +5,8 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { kNavigator } from '@/app/navigation';
+import { pushScreen, type ScreenArgs } from '@/app/navigation';
+import type { ScreenName } from '@/app/routes';
 import { SessionStore } from '@/session';
 import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/screenKit';
 
@@ -62,11 +63,14 @@ export async function settle(): Promise<void> {
 }
 
 /** Pushes a screen on top of a stand-in first screen; `closed` resolves when it closes. */
-export async function openScreen(element: ReactElement): Promise<{ closed: Promise<void> }> {
+export async function openScreen<S extends ScreenName>(
+  screen: S,
+  ...args: ScreenArgs<S>
+): Promise<{ closed: Promise<void> }> {
   await renderNavigator('first screen', () => undefined);
   let closed!: Promise<void>;
   act(() => {
-    closed = kNavigator(element);
+    closed = pushScreen(screen, ...args);
   });
   await settle();
   return { closed };

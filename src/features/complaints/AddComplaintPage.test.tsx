@@ -36,7 +36,7 @@ const types = {
 };
 
 async function openForm() {
-  return renderPushed(<AddComplaintPage />);
+  return renderPushed('AddComplaintPage');
 }
 
 async function chooseType(type: string) {

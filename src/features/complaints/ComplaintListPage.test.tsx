@@ -50,7 +50,7 @@ const answer = (list: unknown[] = complaints) => ({ response: 1, data: list });
 const card = (id: string) => within(screen.getByTestId(`complaint-${id}`));
 
 async function openList() {
-  return renderPushed(<ComplaintListPage />);
+  return renderPushed('ComplaintListPage');
 }
 
 it('shows the complaints in the school’s order with their status, note, reply and date', async () => {

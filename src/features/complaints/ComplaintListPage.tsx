@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
-import { kNavigator } from '@/app/navigation';
+import { pushScreen } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { CacheFile, useCachedList } from '@/cache';
 import { RequestCard, RequestSeparator } from '@/components/RequestCard';
@@ -16,7 +16,6 @@ import { kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kMedium1BlackTextStyle } from '@/theme/textStyles';
 
-import { AddComplaintPage } from './AddComplaintPage';
 import { complaintStatus, decodeComplaintList, type Complaint } from './complaintModel';
 
 const complaintList = {
@@ -76,7 +75,7 @@ export function ComplaintListPage() {
 
   const openForm = useCallback(() => {
     // Whether or not a complaint was filed, the list is loaded again.
-    void kNavigator(<AddComplaintPage />, { name: 'AddComplaintPage' }).then(() => {
+    void pushScreen('AddComplaintPage').then(() => {
       if (own.isOpen()) reload();
     });
   }, [own, reload]);
@@ -118,3 +117,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingBottom: kSize(25) },
 });
+
+// Opened from this list: its code comes with the list's.
+export { AddComplaintPage } from './AddComplaintPage';

@@ -1,12 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
-import { kNavigator, openAsOnlyScreen } from '@/app/navigation';
+import { openAsOnlyScreen, pushScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { ShowSnack } from '@/components/ShowSnack';
 import { Customization } from '@/config/customization';
-import { ChangePasswordPage } from '@/features/auth/ChangePasswordPage';
 import { packageInfo } from '@/platform/packageInfo';
 import { SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
@@ -16,7 +14,7 @@ import { MenuPage } from './MenuPage';
 import { modulesFor, moreModules, openable } from './modules';
 
 jest.mock('@/app/navigation', () => ({
-  kNavigator: jest.fn(() => Promise.resolve()),
+  pushScreen: jest.fn(() => Promise.resolve()),
   openAsOnlyScreen: jest.fn(),
 }));
 jest.mock('@/platform/packageInfo', () => ({
@@ -58,7 +56,7 @@ function tileLabels(): string[] {
 beforeEach(async () => {
   mockEveryScreenBuilt = false;
   mockOpen.mockReset();
-  jest.mocked(kNavigator).mockClear();
+  jest.mocked(pushScreen).mockClear();
   jest.mocked(openAsOnlyScreen).mockClear();
   jest.mocked(packageInfo.versionName).mockResolvedValue('2.4.1');
   jest.mocked(packageInfo.packageName).mockResolvedValue('org.oskaville.companion');
@@ -89,9 +87,8 @@ describe('module grid', () => {
     expect(tileLabels()).toEqual(built.map((module) => module.label));
 
     fireEvent.press(screen.getByTestId('more-module-change-password'));
-    await waitFor(() => expect(kNavigator).toHaveBeenCalledTimes(1));
-    const pushed: unknown = jest.mocked(kNavigator).mock.calls[0]?.[0];
-    expect((pushed as ReactElement).type).toBe(ChangePasswordPage);
+    await waitFor(() => expect(pushScreen).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(pushScreen).mock.calls[0]?.[0]).toBe('ChangePasswordPage');
   });
 
   it.each<[string, boolean, boolean, string[]]>([

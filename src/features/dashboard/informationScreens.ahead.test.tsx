@@ -2,10 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigatorKey } from '@/app/navigation';
+import { lazyScreen } from '@/app/manifest';
+import { resetScreensForTests, screenCode, setScreenForTests } from '@/app/screenTable';
 import { renderNavigator, settleFor } from '@/test/screenKit';
 import { prefetchWhenIdle, resetPrefetchForTests } from '@/utility/retryableLazy';
 
-import { lazyPush } from './informationScreens';
+import { openerFor } from './informationScreens';
 
 // As on the web: fetching ahead only downloads the code, it does not run it.
 jest.mock('@/app/sharedCode', () => ({
@@ -13,6 +15,15 @@ jest.mock('@/app/sharedCode', () => ({
 }));
 
 beforeEach(() => resetPrefetchForTests());
+afterEach(() => resetScreensForTests());
+
+/** The "Subjects" tile, its screen's code coming from `load`. */
+function openSubjects(load: () => Promise<() => React.JSX.Element>) {
+  setScreenForTests('SubjectListPage', lazyScreen(load));
+  screenCode('SubjectListPage');
+  return openerFor({ opens: { screen: 'SubjectListPage' } });
+}
+
 
 it('a tap on a screen whose code was fetched ahead waits for it to run, then shows the screen without a loading state', async () => {
   let arrive: () => void = () => {};
@@ -25,7 +36,7 @@ it('a tap on a screen whose code was fetched ahead waits for it to run, then sho
           });
       }),
   );
-  const open = lazyPush('SubjectListPage', load);
+  const open = openSubjects(load);
   prefetchWhenIdle((run) => run());
   await settleFor(5);
   expect(load).not.toHaveBeenCalled();

@@ -2,10 +2,12 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { lazyScreen } from '@/app/manifest';
+import { resetScreensForTests, screenCode, setScreenForTests } from '@/app/screenTable';
 import { renderNavigator, settleFor } from '@/test/screenKit';
 import { prefetchWhenIdle, resetPrefetchForTests } from '@/utility/retryableLazy';
 
-import { lazyPush } from './informationScreens';
+import { openerFor } from './informationScreens';
 
 /** A screen whose code fails to arrive `failures` times, then arrives. */
 function flakyLoad(failures: number) {
@@ -20,6 +22,14 @@ function flakyLoad(failures: number) {
 
 const settle = () => settleFor(30);
 
+/** The "Subjects" tile, its screen's code coming from `load`. */
+function openSubjects(load: () => Promise<() => React.JSX.Element>) {
+  setScreenForTests('SubjectListPage', lazyScreen(load));
+  screenCode('SubjectListPage');
+  return openerFor({ opens: { screen: 'SubjectListPage' } });
+}
+
+
 beforeEach(() => {
   resetPrefetchForTests();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -27,12 +37,15 @@ beforeEach(() => {
   jest.mocked(NetInfo.fetch).mockResolvedValue({ type: NetInfoStateType.none } as NetInfoState);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetScreensForTests();
+});
 
 describe('a pushed module screen whose code could not be fetched', () => {
   it('shows its failure state, and Retry fetches the code again', async () => {
     const load = flakyLoad(1);
-    const open = lazyPush('SubjectListPage', load);
+    const open = openSubjects(load);
     await renderNavigator('more tab stand-in', () => undefined);
 
     act(() => open());
@@ -47,7 +60,7 @@ describe('a pushed module screen whose code could not be fetched', () => {
 
   it('opens the next time it is tapped, once the code can be fetched', async () => {
     const load = flakyLoad(1);
-    const open = lazyPush('SubjectListPage', load);
+    const open = openSubjects(load);
     await renderNavigator('more tab stand-in', () => undefined);
 
     act(() => open());
@@ -64,7 +77,7 @@ describe('a pushed module screen whose code could not be fetched', () => {
 
 it('is fetched ahead after sign-in, so it opens without a network later', async () => {
   const load = flakyLoad(0);
-  const open = lazyPush('SubjectListPage', load);
+  const open = openSubjects(load);
   prefetchWhenIdle((run) => run());
   await settle();
   expect(load).toHaveBeenCalledTimes(1);

@@ -1,103 +1,27 @@
 /**
- * Openers for the record and information screens of the dashboard. Each screen's code is
- * fetched the first time it opens, so the dashboard's own chunk stays small.
+ * What a tap on a menu entry does: the screen opens on top of the dashboard, its code fetched the
+ * first time it opens (see src/app/screenTable.tsx), so the dashboard's own chunk stays small.
  */
-import { Suspense, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { kNavigator, openOnTop } from '@/app/navigation';
-import { Routes, type PushedScreenName } from '@/app/routes';
-import { CODE_WAIT_MS, openAfterCode } from '@/app/routeTable';
-import { aheadOf } from '@/app/sharedCode';
-import { WidgetProgressBar } from '@/components/WidgetProgressBar';
-import { kBackgroundColor } from '@/theme/colors';
-import { registerPrefetch, retryableLazy } from '@/utility/retryableLazy';
+import { openOnTop, pushScreen } from '@/app/navigation';
+import type { MenuEntry } from '@/app/manifest';
+import { CODE_WAIT_MS } from '@/app/routeTable';
+import { readCopyAhead } from '@/cache';
 
 export type Opener = () => void;
 
 /**
- * Pushes a screen whose code is fetched on first use (and ahead of time once signed in). A fetch
- * that failed, offline say, is tried again the next time the screen opens or its Retry is
- * pressed, rather than failing for good.
+ * Opens a menu entry's screen. A module screen needs nothing of the dashboard, so the browser's
+ * forward button may open it again after it was closed.
  */
-export function lazyPush(name: PushedScreenName, load: () => Promise<ComponentType>): Opener {
-  const screen = retryableLazy<object>(load);
-  let fetchedAhead = false;
-  const ahead = aheadOf(screen.prefetch, load, screen.isLoaded);
-  registerPrefetch(() =>
-    ahead().then((atHand) => {
-      fetchedAhead = atHand;
-    }),
-  );
-  // Mounted afresh on every opening and after the screen boundary's Retry.
-  function Fetched() {
-    useState(() => screen.retry());
-    return (
-      <Suspense
-        fallback={
-          <View style={styles.waiting}>
-            <WidgetProgressBar />
-          </View>
-        }
-      >
-        <screen.Component />
-      </Suspense>
-    );
-  }
-  const show = () => void kNavigator(<Fetched />, { name, reopenable: true });
-  // Code fetched ahead (on the web) is in the cache but not yet run: the screen opens once it
-  // has run (see `openAfterCode`); code never fetched opens the screen at once, loading.
-  return () => openAfterCode(fetchedAhead && !screen.isLoaded(), screen.prefetch, show);
+export function openerFor(entry: Pick<MenuEntry, 'opens' | 'readsAhead'>): Opener {
+  const { opens, readsAhead } = entry;
+  return () => {
+    // Offline, a long list starts reading its copy as the tap is handled.
+    if (readsAhead) readCopyAhead(readsAhead);
+    if ('route' in opens) openOnTop(opens.route);
+    else void pushScreen(opens.screen, undefined, { reopenable: true });
+  };
 }
 
 /** How long a tap waits for a module screen's code before the screen opens without it. */
 export { CODE_WAIT_MS };
-
-// Each screen is a chunk of its own, so that its first opening runs only its own code; what the
-// screens share comes with the bundler's common chunk (see src/app/sharedCode.web.ts).
-
-export const openExamList: Opener = () => openOnTop(Routes.EXAM_LIST_PAGE);
-export const openNoticeBoard: Opener = () => openOnTop(Routes.NOTICE_PAGE);
-export const openTimetable = lazyPush('ClassTimeTablePage', () =>
-  import('@/features/timetable/ClassTimeTablePage').then((m) => m.ClassTimeTablePage),
-);
-export const openSubjects = lazyPush('SubjectListPage', () =>
-  import('@/features/timetable/SubjectListPage').then((m) => m.SubjectListPage),
-);
-export const openEvents = lazyPush('EventCalendarPage', () =>
-  import('@/features/events/EventCalendarPage').then((m) => m.EventCalendarPage),
-);
-export const openProfilePage = lazyPush('ProfilePage', () =>
-  import('@/features/profile/ProfilePage').then((m) => m.ProfilePage),
-);
-export const openLibrary = lazyPush('LibraryBookPage', () =>
-  import('@/features/records/RecordListPage').then((m) => m.LibraryBookPage),
-);
-export const openPtm = lazyPush('PtmPage', () =>
-  import('@/features/records/RecordListPage').then((m) => m.PtmPage),
-);
-export const openHealthcare = lazyPush('HealthcareReportPage', () =>
-  import('@/features/records/RecordListPage').then((m) => m.HealthcareReport),
-);
-export const openHostel = lazyPush('HostelPage', () =>
-  import('@/features/records/RecordListPage').then((m) => m.HostelPage),
-);
-export const openTransport = lazyPush('TransportPage', () =>
-  import('@/features/records/RecordListPage').then((m) => m.TransportDetail),
-);
-export const openGatePass = lazyPush('GatePassPage', () =>
-  import('@/features/records/RecordListPage').then((m) => m.StudentGatePass),
-);
-export const openDisciplinary = lazyPush('DisciplinaryListPage', () =>
-  import('@/features/discipline/DisciplinaryListPage').then((m) => m.DisciplinaryListPage),
-);
-export const openGallery = lazyPush('ImageFolderPage', () =>
-  import('@/features/gallery/ImageFolderPage').then((m) => m.ImageFolderPage),
-);
-export const openAboutSchool = lazyPush('AboutSchoolPage', () =>
-  import('@/features/about/AboutSchoolPage').then((m) => m.AboutSchoolPage),
-);
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: kBackgroundColor },
-});

@@ -1,138 +1,55 @@
 /**
- * Every module the dashboard can open, in one place: the "More" grid, the home tab's quick
- * actions, the title bar shortcuts and the profile card.
+ * The dashboard's menus, made of the entries the features' manifests bring (src/app/features.ts):
+ * the "More" grid, the home tab's quick actions, the title bar shortcuts and the profile card.
  *
- * An entry without `open` is a module whose screen this build does not have yet; it is left
- * out of the grid and the lists, so no tile ever opens nothing. Landing a screen means giving
- * its entry an `open`, e.g.
- *
- *   entry('Fees', AssetPath.icFees, push('FeePage', () => <FeePage />)),
- *
- * The dashboard itself is loaded lazily, so the module screens stay out of the first load.
+ * An entry without `open` is a module whose screen this build does not have; it is left out of
+ * the grid and the lists, so no tile ever opens nothing.
  */
-import type { ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
-import { kNavigator, openOnTop } from '@/app/navigation';
-import { Routes, type PushedScreenName } from '@/app/routes';
-import { CacheFile, readCopyAhead } from '@/cache';
-import { ChangePasswordPage } from '@/features/auth/ChangePasswordPage';
-import { CanteenPage } from '@/features/canteen/CanteenPage';
-import { Asset, AssetPath } from '@/theme/asset';
+import { menuEntries } from '@/app/features';
+import type { MenuAudience, MenuEntry, MenuPlace } from '@/app/manifest';
+import { assetSource } from '@/theme/asset';
 
-import {
-  lazyPush,
-  openAboutSchool,
-  openDisciplinary,
-  openEvents,
-  openExamList,
-  openGallery,
-  openGatePass,
-  openHealthcare,
-  openHostel,
-  openLibrary,
-  openNoticeBoard,
-  openProfilePage,
-  openPtm,
-  openSubjects,
-  openTimetable,
-  openTransport,
-} from './informationScreens';
-import { menuModel, type MenuModel } from './menuModel';
+import { openerFor, type Opener } from './informationScreens';
+import type { MenuModel } from './menuModel';
 
-export type Opener = () => void;
+export type { Opener };
 
 export interface ModuleEntry extends MenuModel {
   /** Opens the module's screen on top of the dashboard. */
   readonly open?: Opener;
+  readonly audience?: MenuAudience;
 }
 
-export type OpenableModule = MenuModel & { readonly open: Opener };
+export type OpenableModule = ModuleEntry & { readonly open: Opener };
 
-/** Pushes a module screen on top of the dashboard. */
-export function push(name: PushedScreenName, screen: () => ReactElement): Opener {
-  return () => void kNavigator(screen(), { name, reopenable: true });
+type Place = 'more' | 'quickAction' | 'titleBar';
+
+function placed<P extends Place>(
+  place: P,
+): (MenuEntry & { readonly [K in P]: NonNullable<MenuEntry[K]> })[] {
+  return menuEntries
+    .filter((entry): entry is MenuEntry & { readonly [K in P]: NonNullable<MenuEntry[K]> } =>
+      Boolean(entry[place]),
+    )
+    .sort((a, b) => (a[place] as MenuPlace).position - (b[place] as MenuPlace).position);
 }
 
-function entry(label: string, icon: string, open?: Opener): ModuleEntry {
-  return open ? { ...menuModel(label, icon), open } : menuModel(label, icon);
+function moduleIn(place: 'more' | 'quickAction'): ModuleEntry[] {
+  return placed(place).map((entry) => ({
+    label: entry.label,
+    icon: entry[place].icon,
+    open: openerFor(entry),
+    ...(entry.audience ? { audience: entry.audience } : {}),
+  }));
 }
-
-// The exam screens bring KaTeX: their code loads only when they are opened.
-const openOnlineExams = lazyPush('OnlineExamListPage', () =>
-  import('@/features/online/OnlineExamListPage').then((m) => m.OnlineExamListPage),
-);
-const openOnlineClasses = lazyPush('OnlineClassTimeTablePage', () =>
-  import('@/features/online/OnlineClassTimeTablePage').then((m) => m.OnlineClassTimeTablePage),
-);
-const openOnlineVideos = lazyPush('OnlineVideoPage', () =>
-  import('@/features/online/OnlineVideoPage').then((m) => m.OnlineVideoPage),
-);
-
-// The homework list has a route of its own (push messages open it too).
-// Offline, the two long lists start reading their copies as the tap is handled.
-const openHomework: Opener = () => {
-  readCopyAhead(CacheFile.homework);
-  openOnTop(Routes.HOMEWORK_PAGE);
-};
-const openClasswork: Opener = () => {
-  readCopyAhead(CacheFile.classwork);
-  openOnTop(Routes.CLASSWORK_PAGE);
-};
-const openDownloadCenter: Opener = () => openOnTop(Routes.DOWNLOAD_CENTER_LEAVE_PAGE);
-const openLeave: Opener = () => openOnTop(Routes.LEAVE_PAGE);
-// Loaded on first use (and fetched ahead), so the complaint screens stay out of the dashboard's
-// own load.
-const openComplaints = lazyPush('ComplaintListPage', () =>
-  import('@/features/complaints/ComplaintListPage').then((m) => m.ComplaintListPage),
-);
-const openFees: Opener = () => openOnTop(Routes.FEE_PAGE);
 
 /** The "More" grid, in grid order. */
-export const moreModules: readonly ModuleEntry[] = [
-  entry('Homework', AssetPath.icHomeWork, openHomework),
-  entry('Classwork', AssetPath.icClassWork, openClasswork),
-  entry('Fees', AssetPath.icFees, openFees),
-  entry('Timetable', AssetPath.icTimeTable, openTimetable),
-  entry('Notice Board', AssetPath.icNoticeBoard, openNoticeBoard),
-  entry('Exam Schedule', AssetPath.icExamSchedules, openExamList),
-  entry('Download Center', AssetPath.icDownloads, openDownloadCenter),
-  entry('Apply Leave', AssetPath.icApplyLeave, openLeave),
-  entry('Complain', AssetPath.icComplaint, openComplaints),
-  entry('PTM', AssetPath.icPtmMeeting, openPtm),
-  entry('Online Exam', AssetPath.icOnlineExams, openOnlineExams),
-  entry('Online Class', AssetPath.icOnlineClasses, openOnlineClasses),
-  entry('Online Video', AssetPath.icOnlineVideos, openOnlineVideos),
-  entry('Subjects', AssetPath.icSubject, openSubjects),
-  entry('Disciplinary', AssetPath.icDisciplinary, openDisciplinary),
-  entry('Library Books', AssetPath.icLibraryBook, openLibrary),
-  entry('Hostel', AssetPath.hostel, openHostel),
-  entry('Gallery', AssetPath.icGalleryMenu, openGallery),
-  entry('Healthcare Report', AssetPath.icHealthcare, openHealthcare),
-  entry('Transport', AssetPath.icTransport, openTransport),
-  entry(
-    'Change Password',
-    AssetPath.icPassword,
-    push('ChangePasswordPage', () => <ChangePasswordPage />),
-  ),
-  entry(
-    'Canteen',
-    AssetPath.icFoodMenu2,
-    push('CanteenPage', () => <CanteenPage />),
-  ),
-  entry('Gate Pass', AssetPath.icGatePass, openGatePass),
-  entry('About Us', AssetPath.icAboutSchool, openAboutSchool),
-];
+export const moreModules: readonly ModuleEntry[] = moduleIn('more');
 
 /** The home tab's "Quick Actions", in list order. */
-export const quickActions: readonly ModuleEntry[] = [
-  entry('Homework', AssetPath.icHomework, openHomework),
-  entry('Fees', AssetPath.icFee, openFees),
-  entry('Download Center', AssetPath.icAssignment, openDownloadCenter),
-  entry('Timetable', AssetPath.icTimetable, openTimetable),
-  entry('Exam Schedule', AssetPath.icExamSchedule, openExamList),
-  entry('Online Class', AssetPath.icOnlineClass, openOnlineClasses),
-];
+export const quickActions: readonly ModuleEntry[] = moduleIn('quickAction');
 
 export interface TitleBarShortcut {
   key: string;
@@ -142,18 +59,19 @@ export interface TitleBarShortcut {
 }
 
 /** The dashboard title bar's screen shortcuts, left to right, before the change-child icon. */
-export const titleBarShortcuts: readonly TitleBarShortcut[] = [
-  { key: 'event', icon: Asset.icEvent, accessibilityLabel: 'Events', open: openEvents },
-  {
-    key: 'notice',
-    icon: Asset.icNotification,
-    accessibilityLabel: 'Notices',
-    open: openNoticeBoard,
+export const titleBarShortcuts: readonly TitleBarShortcut[] = placed('titleBar').flatMap(
+  (entry) => {
+    const icon = assetSource(entry.titleBar.icon);
+    if (!icon) return [];
+    const { key, accessibilityLabel } = entry.titleBar;
+    return [{ key, icon, accessibilityLabel, open: openerFor(entry) }];
   },
-];
+);
+
+const profileEntry = menuEntries.find((entry) => entry.profileCard);
 
 /** What the home tab's profile card opens; undefined leaves the card a plain card. */
-export const openProfile: Opener | undefined = openProfilePage;
+export const openProfile: Opener | undefined = profileEntry ? openerFor(profileEntry) : undefined;
 
 export function openable(entries: readonly ModuleEntry[]): OpenableModule[] {
   return entries.filter((module): module is OpenableModule => module.open !== undefined);
@@ -164,15 +82,15 @@ export interface Audience {
   isManualAttendance: boolean;
 }
 
-const parentOnly = new Set(['Hostel', 'Complain']);
-const manualAttendanceOnly = new Set(['Canteen', 'Gate Pass']);
-
 /** The grid for who is signed in: students lose two modules, most builds lose two others. */
-export function modulesFor<T extends MenuModel>(entries: readonly T[], audience: Audience): T[] {
+export function modulesFor<T extends MenuModel & { readonly audience?: MenuAudience }>(
+  entries: readonly T[],
+  audience: Audience,
+): T[] {
   return entries.filter(
     (module) =>
-      !(audience.isStudentLogin && parentOnly.has(module.label)) &&
-      !(!audience.isManualAttendance && manualAttendanceOnly.has(module.label)),
+      !(audience.isStudentLogin && module.audience === 'parents') &&
+      !(!audience.isManualAttendance && module.audience === 'manualAttendance'),
   );
 }
 

@@ -46,7 +46,7 @@ async function choose(value: string): Promise<void> {
 
 it("opens on the current month's records, asking by month and student session", async () => {
   server.route(RECORDS, 200, { response: 1, data: [record('Punctuality', 'On time', 'A+')] });
-  await openScreen(<DisciplinaryListPage />);
+  await openScreen('DisciplinaryListPage');
   expect(server.last(RECORDS).form).toEqual({ month: '3', id: STUDENT.studentSessionId });
   expect(screen.getByTestId('discipline-month').props.accessibilityValue).toEqual({
     text: 'March',
@@ -58,7 +58,7 @@ it("opens on the current month's records, asking by month and student session", 
 
 it('"data": false reads "No report found..." without a message; "Select" sends no month', async () => {
   server.route(RECORDS, 200, { response: 1, data: false });
-  await openScreen(<DisciplinaryListPage />);
+  await openScreen('DisciplinaryListPage');
   expect(screen.getByText('No report found...')).toBeTruthy();
   await choose('');
   expect(server.last(RECORDS).form).toEqual({ month: '', id: STUDENT.studentSessionId });
@@ -68,7 +68,7 @@ it('"data": false reads "No report found..." without a message; "Select" sends n
 
 it('only the answer for the month chosen last is shown, whatever order answers come in', async () => {
   server.route(RECORDS, 200, { response: 1, data: [record('March record')] });
-  await openScreen(<DisciplinaryListPage />);
+  await openScreen('DisciplinaryListPage');
   const january = server.hold(RECORDS);
   await choose('1');
   const february = server.hold(RECORDS);
@@ -84,7 +84,7 @@ it('only the answer for the month chosen last is shown, whatever order answers c
 it('months answered with 500: "Exception: 500", and only "Select" to choose', async () => {
   server.route(MONTHS, 500, 'down');
   server.route(RECORDS, 200, { response: 1, data: false });
-  await openScreen(<DisciplinaryListPage />);
+  await openScreen('DisciplinaryListPage');
   expect(messages.log).toEqual(['error: Exception: 500']);
   fireEvent.press(screen.getByTestId('discipline-month'));
   expect(screen.getAllByRole('menuitem')).toHaveLength(1);
@@ -100,7 +100,7 @@ it('months whose ids are not numbers leave the hint showing until one is picked'
     ],
   });
   server.route(RECORDS, 200, { response: 1, data: false });
-  await openScreen(<DisciplinaryListPage />);
+  await openScreen('DisciplinaryListPage');
   expect(screen.getByTestId('discipline-month').props.accessibilityValue).toEqual({
     text: 'Choose month',
   });
@@ -127,7 +127,7 @@ it.each<[string, () => void, string, string[]]>([
   '%s of the records shows the failure, never "No report found..."',
   async (_, fail, text, log) => {
     fail();
-    await openScreen(<DisciplinaryListPage />);
+    await openScreen('DisciplinaryListPage');
     expect(messages.log).toEqual(log);
     expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(screen.queryByText('No report found...')).toBeNull();
@@ -136,7 +136,7 @@ it.each<[string, () => void, string, string[]]>([
 
 it('a refusal says there is nothing: "No report found..."', async () => {
   server.route(RECORDS, 200, { response: 0, msg: 'No record' });
-  await openScreen(<DisciplinaryListPage />);
+  await openScreen('DisciplinaryListPage');
   expect(screen.getByText('No report found...')).toBeTruthy();
   expect(messages.log).toEqual([]);
 });
@@ -144,7 +144,7 @@ it('a refusal says there is nothing: "No report found..."', async () => {
 it('failures that arrive after the screen closed say nothing', async () => {
   const monthList = server.hold(MONTHS);
   const records = server.hold(RECORDS);
-  await openScreen(<DisciplinaryListPage />);
+  await openScreen('DisciplinaryListPage');
   screen.unmount();
 
   monthList.resolve(500, 'down');

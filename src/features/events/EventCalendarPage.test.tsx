@@ -32,7 +32,7 @@ const listed = () =>
 
 it('lists the events starting in the month shown; other months are only filtered again', async () => {
   server.route(EVENTS, 200, { response: 1, data: events });
-  await openScreen(<EventCalendarPage />);
+  await openScreen('EventCalendarPage');
   expect(server.last(EVENTS).kind).not.toBe('form');
   expect(screen.getByTestId('event-month-title')).toHaveTextContent('March 2026');
   // the unreadable "TBA" start drops only that event; a missing title shows the placeholder
@@ -59,7 +59,7 @@ it('lists the events by date, whatever order they came in, untitled ones with a 
       { id: '9', event_title: 'Holi', start_date: '2026-03-14', end_date: '2026-03-14' },
     ],
   });
-  await openScreen(<EventCalendarPage />);
+  await openScreen('EventCalendarPage');
   expect(listed()).toEqual(['Untitled event', 'Holi', 'Parents meeting']);
   expect(
     screen.queryAllByTestId(/^event-row-\d+-date$/).map((node) => node.props.children),
@@ -68,7 +68,7 @@ it('lists the events by date, whatever order they came in, untitled ones with a 
 
 it('draws an event on each day it spans, in both months', async () => {
   server.route(EVENTS, 200, { response: 1, data: events });
-  await openScreen(<EventCalendarPage />);
+  await openScreen('EventCalendarPage');
   // March's grid starts on Sunday 1 March; the quiz runs into its first two days
   expect(screen.getByTestId('event-entry-2026-03-01-0')).toHaveTextContent('Quiz week');
   expect(screen.getByTestId('event-entry-2026-03-02-0')).toHaveTextContent('Quiz week');
@@ -90,7 +90,7 @@ it('shows at most two entries in a day', async () => {
     end_date: '2026-03-12',
   }));
   server.route(EVENTS, 200, { response: 1, data: busy });
-  await openScreen(<EventCalendarPage />);
+  await openScreen('EventCalendarPage');
   expect(screen.getByTestId('event-entry-2026-03-12-1')).toBeTruthy();
   expect(screen.queryByTestId('event-entry-2026-03-12-2')).toBeNull();
   expect(listed()).toEqual(['A', 'B', 'C']);
@@ -108,7 +108,7 @@ it.each([
   '%s: the empty text together with the failure, and the loading bar ends',
   async (_, fail, message) => {
     fail();
-    await openScreen(<EventCalendarPage />);
+    await openScreen('EventCalendarPage');
     expect(messages.log).toEqual([message]);
     expect(screen.getByText('No Event Found')).toBeTruthy();
     expect(screen.queryByTestId('event-loading')).toBeNull();
@@ -117,7 +117,7 @@ it.each([
 
 it('a refusal or an empty list is no events in any month, without a message', async () => {
   server.route(EVENTS, 200, { response: 1, data: [] });
-  await openScreen(<EventCalendarPage />);
+  await openScreen('EventCalendarPage');
   expect(screen.getByText('No Event Found')).toBeTruthy();
   fireEvent.press(screen.getByTestId('event-next-month'));
   await settle();

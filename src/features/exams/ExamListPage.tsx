@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
 import { successValueOf } from '@/api/successRule';
-import { goBack, kNavigator } from '@/app/navigation';
+import { goBack, pushScreen } from '@/app/navigation';
 import { CacheFile, checkConnectivityOnce, pickPath, useCachedList } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
@@ -20,7 +20,6 @@ import {
 } from '@/theme/textStyles';
 import { decodeExamList, type Exam } from './examModel';
 
-import { ExamSchedulePage } from './ExamSchedulePage';
 import { examDateLine, examTimingLine } from './examTexts';
 
 const options = {
@@ -36,9 +35,7 @@ export function examKey(exam: Exam, index: number): string {
 }
 
 function openSchedule(exam: Exam): void {
-  void kNavigator(<ExamSchedulePage examId={exam.exam_id ?? ''} examName={exam.name ?? ''} />, {
-    name: 'ExamSchedulePage',
-  });
+  void pushScreen('ExamSchedulePage', { examId: exam.exam_id ?? '', examName: exam.name ?? '' });
 }
 
 const ExamRow = memo(function ExamRow({
@@ -164,3 +161,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1, gap: kSize(0.5) },
   divider: { height: 1, backgroundColor: kGreyColor3 },
 });
+
+// Opened from this list: its code comes with the list's.
+export { ExamSchedulePage } from './ExamSchedulePage';

@@ -11,7 +11,7 @@ const messages = prepareInfoScreens();
 
 const SCHEDULE = 'apischool/getExamSchedule';
 
-const open = () => openScreen(<ExamSchedulePage examId="1" examName="Unit Test 1" />);
+const open = () => openScreen('ExamSchedulePage', { examId: '1', examName: 'Unit Test 1' });
 
 it('shows each paper with its marks, timing and date, titled with the exam', async () => {
   server.route(SCHEDULE, 200, {

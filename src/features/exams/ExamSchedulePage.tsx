@@ -99,7 +99,12 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-export function ExamSchedulePage({ examId, examName }: { examId: string; examName: string }) {
+export interface ExamSchedulePageProps {
+  examId: string;
+  examName: string;
+}
+
+export function ExamSchedulePage({ examId, examName }: ExamSchedulePageProps) {
   const own = useOwnScreen();
   const converter = useMemo(() => new DateConverter(), []);
   const [load, setLoad] = useState<Load>({ state: 'loading' });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText, FailureText } from '@/api/failure';
-import { kNavigator } from '@/app/navigation';
+import { pushScreen } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { useConnectivity } from '@/cache';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -31,7 +31,6 @@ import { loadDueFeeList, loadDueMonths, loadPaidReceipts, type Loaded } from './
 import type { DueFeeList, DueMonth, PaidReceipt } from './feeModel';
 import { chooseMonths } from './feeRules';
 import { PaidFeeContent } from './PaidFeeContent';
-import { PaymentReceiptPage } from './PaymentReceiptPage';
 
 interface ListState<T> {
   pending: boolean;
@@ -221,7 +220,7 @@ export function FeePage() {
         ShowSnack.showErrorSnack(FailureText.noInternetLowerDots);
         return;
       }
-      void kNavigator(<PaymentReceiptPage receiptId={id} />, { name: 'PaymentReceiptPage' });
+      void pushScreen('PaymentReceiptPage', { receiptId: id });
     },
     [connected],
   );
@@ -296,3 +295,6 @@ const styles = StyleSheet.create({
   },
   activeTab: { borderBottomColor: kPrimaryColor },
 });
+
+// Opened from the fee page: its code comes with the page's.
+export { PaymentReceiptPage } from './PaymentReceiptPage';

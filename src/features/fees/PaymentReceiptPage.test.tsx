@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NetworkError } from '@/api/http';
-import { goBack, kNavigator } from '@/app/navigation';
+import { goBack, pushScreen } from '@/app/navigation';
 import { device, DOCUMENTS } from '@/documents/documentDevice.testKit';
 import { SessionStore } from '@/session';
 import { withFakeTransport, type HeldReply } from '@/test/fakeTransport';
@@ -61,7 +61,7 @@ const text = (id: string) => screen.getByTestId(id).props.children as string;
 async function openReceipt(id = '57'): Promise<void> {
   await renderNavigator('first screen', () => undefined);
   act(() => {
-    void kNavigator(<PaymentReceiptPage receiptId={id} />, { name: 'PaymentReceiptPage' });
+    void pushScreen('PaymentReceiptPage', { receiptId: id });
   });
   await settleFor(40);
 }

@@ -95,7 +95,11 @@ function Table({ heading, rows }: { heading: string; rows: [string, string, stri
 }
 
 /** One fee receipt in detail, with its PDF. */
-export function PaymentReceiptPage({ receiptId }: { receiptId: string }) {
+export interface PaymentReceiptPageProps {
+  receiptId: string;
+}
+
+export function PaymentReceiptPage({ receiptId }: PaymentReceiptPageProps) {
   const own = useOwnScreen();
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [schoolName, setSchoolName] = useState('');

@@ -1,47 +1,15 @@
-import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
-import { goBack, kNavigator } from '@/app/navigation';
-import { openAfterCode } from '@/app/routeTable';
-import { aheadOf } from '@/app/sharedCode';
+import { goBack, pushScreen } from '@/app/navigation';
+import { fetchScreenAhead } from '@/app/screenTable';
 import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
-import { WidgetProgressBar } from '@/components/WidgetProgressBar';
-import { kBlackColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
-import { retryableLazy } from '@/utility/retryableLazy';
 import { decodeGalleryImages, type GalleryImage } from './galleryModel';
-
-import type { PhotoViewer as PhotoViewerScreen } from './PhotoViewer';
-import { loadPhotoViewer } from './photoViewerCode';
-
-type ViewerProps = Parameters<typeof PhotoViewerScreen>[0];
-
-// The photo viewer brings the zoom and gesture libraries, most of the gallery's code: it is
-// not fetched ahead with the other screens after sign-in. An album, once open, downloads it
-// (on the web without running it), and the first photo opened runs it.
-const viewer = retryableLazy<ViewerProps>(loadPhotoViewer);
-const fetchViewerAhead = aheadOf(viewer.prefetch, loadPhotoViewer, viewer.isLoaded);
-let viewerFetched = false;
-
-/** The viewer, its code fetched on first use; mounted afresh (a failed fetch retried) each time. */
-function LazyPhotoViewer(props: ViewerProps) {
-  useState(() => viewer.retry());
-  return (
-    <Suspense
-      fallback={
-        <View style={styles.waiting}>
-          <WidgetProgressBar />
-        </View>
-      }
-    >
-      <viewer.Component {...props} />
-    </Suspense>
-  );
-}
 
 const columns = 3;
 
@@ -78,7 +46,12 @@ const Thumbnail = memo(function Thumbnail({
 });
 
 /** One album's photos as a grid of square thumbnails. */
-export function GalleryPage({ folderId, title }: { folderId: string; title: string }) {
+export interface GalleryPageProps {
+  folderId: string;
+  title: string;
+}
+
+export function GalleryPage({ folderId, title }: GalleryPageProps) {
   const options = useMemo(
     () => ({
       // One file for every folder: offline, any album shows the one loaded last.
@@ -96,22 +69,12 @@ export function GalleryPage({ folderId, title }: { folderId: string; title: stri
   const size = (width - kSize(2)) / columns;
   const photos = useMemo(() => data ?? [], [data]);
 
-  useEffect(() => {
-    void fetchViewerAhead().then((atHand) => {
-      viewerFetched = atHand;
-    });
-  }, []);
+  // The viewer's code is fetched only by those who open an album (see the gallery's manifest).
+  useEffect(() => void fetchScreenAhead('PhotoViewer'), []);
 
   const open = useCallback(
     (index: number) => {
-      const show = () =>
-        void kNavigator(
-          <LazyPhotoViewer photos={photos} initialIndex={index} baseUrl={baseUrl} />,
-          { name: 'PhotoViewer' },
-        );
-      // Downloaded but not yet run (or still loading): the viewer opens once its code has run.
-      const waiting = !viewer.isLoaded() && (viewerFetched || viewer.isLoading());
-      openAfterCode(waiting, viewer.prefetch, show);
+      void pushScreen('PhotoViewer', { photos, initialIndex: index, baseUrl });
     },
     [photos, baseUrl],
   );
@@ -144,5 +107,4 @@ export function GalleryPage({ folderId, title }: { folderId: string; title: stri
 const styles = StyleSheet.create({
   grid: { padding: kSize(1) },
   thumbnail: { flex: 1, borderRadius: 10 },
-  waiting: { flex: 1, backgroundColor: kBlackColor },
 });

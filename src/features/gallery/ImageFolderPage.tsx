@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
-import { goBack, kNavigator } from '@/app/navigation';
+import { goBack, pushScreen } from '@/app/navigation';
 import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { Asset } from '@/theme/asset';
@@ -13,7 +13,6 @@ import { kSize } from '@/theme/padding';
 import { kBold3BlackTextStyle, kMedium3BlackTextStyle } from '@/theme/textStyles';
 import { decodeImageFolders, folderTitle, photoCount, type ImageFolder } from './galleryModel';
 
-import { GalleryPage } from './GalleryPage';
 
 const options = {
   fileName: CacheFile.imageFolders,
@@ -66,10 +65,11 @@ export function ImageFolderPage() {
   // An empty folder is not listed, and cannot be opened; with only empty ones, there is none.
   const folders = useMemo(() => (data ?? []).filter((folder) => photoCount(folder) >= 1), [data]);
   const open = useCallback((folder: ImageFolder) => {
-    void kNavigator(<GalleryPage folderId={folder.id ?? ''} title={folderTitle(folder)} />, {
-      name: 'GalleryPage',
-      transition: 'fade',
-    });
+    void pushScreen(
+      'GalleryPage',
+      { folderId: folder.id ?? '', title: folderTitle(folder) },
+      { transition: 'fade' },
+    );
   }, []);
 
   return (
@@ -108,3 +108,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3 },
 });
+
+// Opened from this list: its code comes with the list's.
+export { GalleryPage } from './GalleryPage';

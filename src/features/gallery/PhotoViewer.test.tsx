@@ -27,7 +27,7 @@ const photos = [
 
 async function openViewerAt(index: number): Promise<void> {
   server.route(PHOTOS, 200, { response: 1, data: photos });
-  await openScreen(<GalleryPage folderId="1" title="Annual Day" />);
+  await openScreen('GalleryPage', { folderId: '1', title: 'Annual Day' });
   fireEvent.press(screen.getByTestId(`gallery-photo-${index}`));
   // the viewer's code comes on its own
   await screen.findByTestId('viewer-close');

@@ -44,7 +44,7 @@ const photos = [
 
 it('lists the folders with photos, their names with blanks for "_", and their counts', async () => {
   server.route(FOLDERS, 200, { response: 1, data: folders });
-  await openScreen(<ImageFolderPage />);
+  await openScreen('ImageFolderPage');
   expect(server.last(FOLDERS).method).toBe('GET');
   expect(screen.getByTestId('folder-1-name')).toHaveTextContent('Annual Day 2024');
   expect(screen.getByTestId('folder-1-count')).toHaveTextContent('(12)');
@@ -59,7 +59,7 @@ it.each([
   ['only empty folders', [folders[1], folders[2]]],
 ])('%s: "No Folder Found..."', async (_what, data) => {
   server.route(FOLDERS, 200, { response: 1, data });
-  await openScreen(<ImageFolderPage />);
+  await openScreen('ImageFolderPage');
   expect(screen.getByText('No Folder Found...')).toBeTruthy();
   expect(screen.queryByTestId(/^folder-\d+$/)).toBeNull();
 });
@@ -67,7 +67,7 @@ it.each([
 it('a folder opens its photos under its title; a photo opens the viewer on it', async () => {
   server.route(FOLDERS, 200, { response: 1, data: folders });
   server.route(PHOTOS, 200, { response: 1, data: photos });
-  await openScreen(<ImageFolderPage />);
+  await openScreen('ImageFolderPage');
   fireEvent.press(screen.getByTestId('folder-1'));
   await settle();
   expect(server.last(PHOTOS).form).toEqual({ folder_id: '1' });
@@ -100,7 +100,7 @@ it('a folder opens its photos under its title; a photo opens the viewer on it', 
 it('offline, any folder shows the photos of the folder loaded last', async () => {
   await writeCache(CacheFile.galleryImages, photos.slice(0, 1));
   server.goOffline();
-  await openScreen(<GalleryPage folderId="9" title="Other" />);
+  await openScreen('GalleryPage', { folderId: '9', title: 'Other' });
   expect(messages.log).toEqual(['noInternet']);
   expect(screen.getByTestId('gallery-photo-0')).toBeTruthy();
   expect(screen.queryByTestId('gallery-photo-1')).toBeNull();
@@ -108,7 +108,7 @@ it('offline, any folder shows the photos of the folder loaded last', async () =>
 
 it('an album without photos says "No Folder Found..."', async () => {
   server.route(PHOTOS, 200, { response: 1, data: [] });
-  await openScreen(<GalleryPage folderId="1" title="Annual Day" />);
+  await openScreen('GalleryPage', { folderId: '1', title: 'Annual Day' });
   expect(screen.getByText('No Folder Found...')).toBeTruthy();
 });
 

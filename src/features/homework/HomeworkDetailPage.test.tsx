@@ -46,7 +46,7 @@ let submitted: jest.Mock;
 
 async function openDetail(homework: Homework = mathematics) {
   submitted = jest.fn();
-  return renderPushed(<HomeworkDetailPage homework={homework} onSubmitted={submitted} />);
+  return renderPushed('HomeworkDetailPage', { homework, onSubmitted: submitted });
 }
 
 /** Chooses a file through the source sheet. */

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Apis } from '@/api/apis';
 import { failureText } from '@/api/failure';
 import { successValueOf } from '@/api/successRule';
-import { goBack, kNavigator } from '@/app/navigation';
+import { goBack, pushScreen } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
 import { ItemBoundary } from '@/components/FailedCard';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -22,7 +22,6 @@ import { DateConverter } from '@/utility/dateConverter';
 
 import { DateRangeSheet } from './DateRangeSheet';
 import { HomeworkCard, homeworkKey } from './HomeworkCard';
-import { HomeworkDetailPage } from './HomeworkDetailPage';
 import {
   filterByDateRange,
   filterBySubject,
@@ -137,15 +136,12 @@ export function HomeworkPage() {
   const openDetail = useCallback(
     (homework: Homework) => {
       let submitted = false;
-      void kNavigator(
-        <HomeworkDetailPage
-          homework={homework}
-          onSubmitted={() => {
-            submitted = true;
-          }}
-        />,
-        { name: 'HomeworkDetailPage' },
-      ).then(() => {
+      void pushScreen('HomeworkDetailPage', {
+        homework,
+        onSubmitted: () => {
+          submitted = true;
+        },
+      }).then(() => {
         if (submitted && latestLoad.current >= 0) reload();
       });
     },
@@ -301,3 +297,6 @@ const styles = StyleSheet.create({
   noMatch: { alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 6 },
 });
+
+// Opened from this list: its code comes with the list's.
+export { HomeworkDetailPage } from './HomeworkDetailPage';

@@ -5,7 +5,8 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { kNavigator, openAsOnlyScreen, openOnTop } from '@/app/navigation';
+import { openAsOnlyScreen, openOnTop, pushScreen, type ScreenArgs } from '@/app/navigation';
+import type { ScreenName } from '@/app/routes';
 import { Routes } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
 import { SessionStore } from '@/session';
@@ -109,11 +110,14 @@ export async function openHomeworkListOnTop(): Promise<void> {
 }
 
 /** Pushes a screen on top of the splash stand-in; resolves (the promise) when it closes. */
-export async function renderPushed(element: ReactElement): Promise<{ closed: Promise<void> }> {
+export async function renderPushed<S extends ScreenName>(
+  screen: S,
+  ...args: ScreenArgs<S>
+): Promise<{ closed: Promise<void> }> {
   await renderHomeworkNavigator();
   let closed!: Promise<void>;
   act(() => {
-    closed = kNavigator(element);
+    closed = pushScreen(screen, ...args);
   });
   await settle();
   return { closed };

@@ -31,7 +31,7 @@ const APPLY = 'api/StudentApi/applyleave';
 const march = (day: number) => new Date(2024, 2, day);
 
 async function openForm() {
-  return renderPushed(<AddLeavePage />);
+  return renderPushed('AddLeavePage');
 }
 
 async function pick(side: 'from' | 'to', date: Date | null) {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
-import { kNavigator } from '@/app/navigation';
+import { pushScreen } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
 import { CacheFile, useCachedList } from '@/cache';
@@ -24,7 +24,6 @@ import {
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
 
-import { AddLeavePage } from './AddLeavePage';
 import {
   decodeLeaveList,
   hasLeaveDocument,
@@ -129,7 +128,7 @@ export function LeaveListPage() {
 
   const openForm = useCallback(() => {
     // Whether or not a leave was applied, the list is loaded again.
-    void kNavigator(<AddLeavePage />, { name: 'AddLeavePage' }).then(() => {
+    void pushScreen('AddLeavePage').then(() => {
       if (own.isOpen()) reload();
     });
   }, [own, reload]);
@@ -167,3 +166,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   attachment: { flexDirection: 'row', alignItems: 'center', marginTop: kSize(1) },
 });
+
+// Opened from this list: its code comes with the list's.
+export { AddLeavePage } from './AddLeavePage';

@@ -6,7 +6,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { kNavigator, openOnTop } from '@/app/navigation';
+import { openOnTop, pushScreen, type ScreenArgs } from '@/app/navigation';
+import type { ScreenName } from '@/app/routes';
 import { Routes } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
 import { fileFacts } from '@/platform/fileFacts';
@@ -87,11 +88,14 @@ export async function openLeaveList(): Promise<void> {
 }
 
 /** Pushes a screen on top of the stand-in; `closed` resolves when it closes. */
-export async function renderPushed(element: ReactElement): Promise<{ closed: Promise<void> }> {
+export async function renderPushed<S extends ScreenName>(
+  screen: S,
+  ...args: ScreenArgs<S>
+): Promise<{ closed: Promise<void> }> {
   await renderScreens();
   let closed!: Promise<void>;
   act(() => {
-    closed = kNavigator(element);
+    closed = pushScreen(screen, ...args);
   });
   await settle();
   return { closed };

@@ -1,10 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
+import { Routes } from '@/app/routes';
+import { registerScreen } from '@/app/routeTable';
 import { CacheFile } from '@/cache';
 import { SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
 import {
-  openScreen,
+  openRouteWith,
   prepareInfoScreens,
   readCache,
   STUDENT,
@@ -12,6 +14,9 @@ import {
 } from '@/test/infoScreenKit';
 
 import { NoticeBoardPage } from './NoticeBoardPage';
+
+const openNotices = () =>
+  openRouteWith(Routes.NOTICE_PAGE, () => registerScreen('NoticeBoardPage', NoticeBoardPage));
 
 const server = withFakeTransport();
 const messages = prepareInfoScreens();
@@ -36,14 +41,14 @@ it.each([
 ])('a login with isStudentLogin %s asks as a %s', async (isStudent, type) => {
   await SessionStore.setFlag('isStudentLogin', isStudent);
   server.route(NOTICES, 200, { response: 1, data: [] });
-  await openScreen(<NoticeBoardPage />);
+  await openNotices();
   expect(server.last(NOTICES).form).toEqual({ id: STUDENT.studentId, type });
   expect(screen.getByText('No notice found...')).toBeTruthy();
 });
 
 it('shows each notice with its title, date and message; odd dates as sent', async () => {
   server.route(NOTICES, 200, { response: 1, data: notices });
-  await openScreen(<NoticeBoardPage />);
+  await openNotices();
   expect(screen.getByTestId('notice-3-title')).toHaveTextContent('Holiday');
   expect(screen.getByTestId('notice-3-date')).toHaveTextContent('05 Mar 2026');
   expect(screen.getByText('closed')).toBeTruthy();
@@ -57,7 +62,7 @@ it('shows each notice with its title, date and message; odd dates as sent', asyn
 it('offline: the saved notices after the no-connection message', async () => {
   await writeCache(CacheFile.notices, notices.slice(0, 1));
   server.goOffline();
-  await openScreen(<NoticeBoardPage />);
+  await openNotices();
   expect(messages.log).toEqual(['noInternet']);
   expect(screen.getByTestId('notice-3-title')).toHaveTextContent('Holiday');
 });

@@ -54,7 +54,7 @@ afterEach(() => jest.useRealTimers());
 
 async function openAt(now: Date) {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  await openScreen(<OnlineClassTimeTablePage />);
+  await openScreen('OnlineClassTimeTablePage');
   await settle();
 }
 

@@ -1,7 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBack, kNavigator } from '@/app/navigation';
+import { goBack, pushScreen } from '@/app/navigation';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
@@ -13,7 +13,6 @@ import { plainTextOfHtml } from '@/utility/htmlText';
 
 import { hasTimeLeft, NO_TIME_LEFT } from './examStart';
 import { shownNumber, type ExamList } from './onlineExamModel';
-import { OnlineExamQuestionPage } from './OnlineExamQuestionPage';
 
 export function instructionText(totalQuestions: number | null): string {
   return [
@@ -29,14 +28,11 @@ export function instructionText(totalQuestions: number | null): string {
 }
 
 /** An exam's instructions and description; "Next" starts the exam. */
-export function OnlineExamDescriptionPage({
-  exam,
-  openExamList,
-}: {
+export interface OnlineExamDescriptionPageProps {
   exam: ExamList;
-  /** Handed on to the exam, which ends at a fresh exam list. */
-  openExamList: () => void;
-}) {
+}
+
+export function OnlineExamDescriptionPage({ exam }: OnlineExamDescriptionPageProps) {
   const snack = useShowSnack();
   const description = useMemo(() => plainTextOfHtml(exam.description).trim(), [exam.description]);
   const lineHeight = SizeConfig.body1FontSize * 2;
@@ -54,12 +50,7 @@ export function OnlineExamDescriptionPage({
         return;
       }
       opened = true;
-      void kNavigator(
-        <OnlineExamQuestionPage examId={exam.id} exam={exam} openExamList={openExamList} />,
-        {
-          name: 'OnlineExamQuestionPage',
-        },
-      ).finally(() => {
+      void pushScreen('OnlineExamQuestionPage', { examId: exam.id, exam }).finally(() => {
         opening.current = false;
       });
     } finally {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { kNavigatorReplaceAll } from '@/app/navigation';
+import { resetToScreen } from '@/app/navigation';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import { examDrafts } from './examDraft';
@@ -33,7 +33,7 @@ const exams = [
 const listAnswer = (list: unknown[] = exams) => ({ response: '1', msg: 'ok', exam_list: list });
 
 async function openList() {
-  await openScreen(<OnlineExamListPage />);
+  await openScreen('OnlineExamListPage');
 }
 
 const card = (id: string) => within(screen.getByTestId(`online-exam-${id}`));
@@ -177,7 +177,7 @@ it('back goes to the screen below, or to the dashboard when there is none', asyn
   expect(routeStack()).toEqual(['/SPLASH_SCREEN']);
 
   act(() => {
-    void kNavigatorReplaceAll(<OnlineExamListPage />);
+    void resetToScreen('OnlineExamListPage');
   });
   await settle();
   expect(routeStack()).toEqual(['PUSHED']);

@@ -5,7 +5,7 @@ import { BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-
 
 import { Apis } from '@/api/apis';
 import { call, successValueOf } from '@/api/successRule';
-import { goBack, kNavigator, kNavigatorReplaceAll, openAsOnlyScreen } from '@/app/navigation';
+import { goBack, openAsOnlyScreen, pushScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
@@ -20,7 +20,6 @@ import {
 
 import { examFailureText } from './examFailure';
 import { examOpening } from './examStart';
-import { OnlineExamDescriptionPage } from './OnlineExamDescriptionPage';
 import {
   decodeExamList,
   isResultPublished,
@@ -28,7 +27,6 @@ import {
   shownNumber,
   type ExamList,
 } from './onlineExamModel';
-import { OnlineExamResult } from './OnlineExamResult';
 
 type ListState =
   { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; exams: ExamList[] };
@@ -111,11 +109,6 @@ const ExamCard = memo(function ExamCard({
 
 const keyOf = (exam: ExamList, index: number) => exam.id || `at-${index}`;
 
-/** Replaces every screen with a fresh exam list: where a finished exam hands over. */
-export function openFreshExamList(): void {
-  void kNavigatorReplaceAll(<OnlineExamListPage />, { name: 'OnlineExamListPage' });
-}
-
 /** The student's online exams, each to be started or its result viewed. */
 export function OnlineExamListPage() {
   const snack = useShowSnack();
@@ -166,16 +159,9 @@ export function OnlineExamListPage() {
         const decision = examOpening(exam);
         if ('refuse' in decision) snack.showToast(decision.refuse);
         else if (decision.open === 'result') {
-          void kNavigator(<OnlineExamResult examId={exam.id} exam={exam} />, {
-            name: 'OnlineExamResultPage',
-          }).then(refresh);
+          void pushScreen('OnlineExamResultPage', { examId: exam.id, exam }).then(refresh);
         } else {
-          void kNavigator(
-            <OnlineExamDescriptionPage exam={exam} openExamList={openFreshExamList} />,
-            {
-              name: 'OnlineExamDescriptionPage',
-            },
-          ).then(refresh);
+          void pushScreen('OnlineExamDescriptionPage', { exam }).then(refresh);
         }
       } finally {
         opening.current = false;
@@ -252,3 +238,9 @@ const styles = StyleSheet.create({
   },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
+
+// The exam's steps open from this list and from one another: their code (KaTeX among it)
+// comes with the list's.
+export { OnlineExamDescriptionPage } from './OnlineExamDescriptionPage';
+export { OnlineExamQuestionPage } from './OnlineExamQuestionPage';
+export { OnlineExamResult } from './OnlineExamResult';

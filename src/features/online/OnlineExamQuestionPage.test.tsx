@@ -4,7 +4,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import { examDrafts } from './examDraft';
-import { openFreshExamList } from './OnlineExamListPage';
 import { OnlineExamQuestionPage } from './OnlineExamQuestionPage';
 import {
   exam,
@@ -32,9 +31,7 @@ afterEach(() => {
 });
 
 async function openExam(forExam = exam) {
-  await openScreen(
-    <OnlineExamQuestionPage examId={forExam.id} exam={forExam} openExamList={openFreshExamList} />,
-  );
+  await openScreen('OnlineExamQuestionPage', { examId: forExam.id, exam: forExam });
 }
 
 const choose = (question: number, option: string) =>

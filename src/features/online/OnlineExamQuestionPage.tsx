@@ -14,6 +14,7 @@ import {
 import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
 import { call, successValueOf } from '@/api/successRule';
+import { resetToScreen } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { AlertDialog, type AlertDialogAction } from '@/components/AlertDialog';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
@@ -54,11 +55,6 @@ import { TexView } from './tex/TexView';
 export interface OnlineExamQuestionPageProps {
   examId: string;
   exam: ExamList;
-  /**
-   * Replaces every screen with a fresh exam list once the exam is over. The list hands it in:
-   * it opens this page, so this page cannot import it.
-   */
-  openExamList: () => void;
 }
 
 type DialogKind = 'finish' | 'back' | 'timeOver';
@@ -152,11 +148,7 @@ const QuestionPage = memo(function QuestionPage({
  * answer keeps nothing. While the screen lives the time runs on the monotonic clock, and a time
  * in the background counts at least what the wall clock says passed (`followAppState`).
  */
-export function OnlineExamQuestionPage({
-  examId,
-  exam,
-  openExamList,
-}: OnlineExamQuestionPageProps) {
+export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageProps) {
   const snack = useShowSnack();
   const own = useOwnScreen();
   const submission = useSubmission();
@@ -263,8 +255,8 @@ export function OnlineExamQuestionPage({
   const toList = useCallback(() => {
     if (!own.isOpen()) return;
     leaving.current = true;
-    openExamList();
-  }, [own, openExamList]);
+    void resetToScreen('OnlineExamListPage');
+  }, [own]);
 
   const send = useCallback(async () => {
     const session = sessionRef.current ?? (await UserPreferences.getStudentSessionId());

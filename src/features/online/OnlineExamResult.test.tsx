@@ -53,7 +53,7 @@ const answer = (data: Record<string, unknown> = {}) => ({
 });
 
 async function openResult() {
-  await openScreen(<OnlineExamResult examId="5" exam={{ ...exam, totalQuestions: 3 }} />);
+  await openScreen('OnlineExamResultPage', { examId: '5', exam: { ...exam, totalQuestions: 3 } });
   await settle();
 }
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { kNavigator } from '@/app/navigation';
+import { pushScreen } from '@/app/navigation';
+import { resetScreensForTests, setScreenForTests } from '@/app/screenTable';
 import { snackMessenger } from '@/components/ShowSnack';
 import { withFakeTransport } from '@/test/fakeTransport';
 
@@ -41,6 +42,8 @@ const videos = [
   video(null, 'Processing'),
 ];
 
+afterEach(() => resetScreensForTests());
+
 beforeEach(() => {
   mockOrientation.allowLandscape.mockClear();
   mockOrientation.allowPortrait.mockClear();
@@ -48,7 +51,7 @@ beforeEach(() => {
 
 it('shows each video with its thumbnail, or the placeholder when its address holds no id', async () => {
   server.route(VIDEOS, 200, { response: '1', exam_data: videos });
-  await openScreen(<OnlineVideoPage />);
+  await openScreen('OnlineVideoPage');
   expect(server.last(VIDEOS).form).toEqual({ class_id: '8', section_id: '1' });
   expect(screen.getByTestId('online-video-0-title')).toHaveTextContent('Fractions');
   expect([screen.getByTestId('online-video-0-thumbnail').props.source].flat()).toEqual([
@@ -65,7 +68,7 @@ it('shows each video with its thumbnail, or the placeholder when its address hol
 
 it('says "No video found.." for one second instead of opening a player without an id', async () => {
   server.route(VIDEOS, 200, { response: '1', exam_data: videos });
-  await openScreen(<OnlineVideoPage />);
+  await openScreen('OnlineVideoPage');
   fireEvent.press(screen.getByTestId('online-video-2-see'));
   await settle();
   expect(snackMessenger.current()).toEqual(
@@ -76,7 +79,7 @@ it('says "No video found.." for one second instead of opening a player without a
 
 it('plays a video in landscape, pauses it when covered and turns upright again after', async () => {
   server.route(VIDEOS, 200, { response: '1', exam_data: videos });
-  await openScreen(<OnlineVideoPage />);
+  await openScreen('OnlineVideoPage');
   fireEvent.press(screen.getByTestId('online-video-1-see'));
   await settle();
   expect(screen.getByTestId('youtube-title')).toHaveTextContent('Fractions again');
@@ -86,7 +89,8 @@ it('plays a video in landscape, pauses it when covered and turns upright again a
   );
   expect(mockOrientation.allowLandscape).toHaveBeenCalledTimes(1);
 
-  act(() => void kNavigator(<Text>covering screen</Text>));
+  setScreenForTests('ProfilePage', () => <Text>covering screen</Text>);
+  act(() => void pushScreen('ProfilePage'));
   await settle();
   expect(screen.getByTestId('youtube-player', { includeHiddenElements: true })).toHaveProp(
     'accessibilityLabel',
@@ -109,13 +113,13 @@ it.each<[string, () => void, string]>([
   ],
 ])('shows %s in a snack and in the list area', async (_case, fail, text) => {
   fail();
-  await openScreen(<OnlineVideoPage />);
+  await openScreen('OnlineVideoPage');
   expect(messages.log).toEqual([`error: ${text}`]);
   expect(screen.getByTestId('async-error')).toHaveTextContent(text);
 });
 
 it('shows "No Video found..." for an answer without videos', async () => {
   server.route(VIDEOS, 200, { response: '1' });
-  await openScreen(<OnlineVideoPage />);
+  await openScreen('OnlineVideoPage');
   expect(screen.getByText('No Video found...')).toBeTruthy();
 });

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { call, successValueOf } from '@/api/successRule';
-import { goBack, kNavigator } from '@/app/navigation';
+import { goBack, pushScreen } from '@/app/navigation';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { snackMessenger, useShowSnack } from '@/components/ShowSnack';
@@ -24,7 +24,6 @@ import {
 import { thumbnailUrl, videoIdOf } from '@/utility/videoId';
 import { examFailureText } from './examFailure';
 import { decodeOnlineClassModel, hasDoc, type VideoEntry } from './onlineClassModel';
-import { YoutubePlayerPage } from './YoutubePlayerPage';
 
 export const NO_VIDEO_FOUND = 'No video found..';
 
@@ -139,9 +138,7 @@ export function OnlineVideoPage() {
       );
       return;
     }
-    void kNavigator(<YoutubePlayerPage videoId={id} title={entry.title ?? ''} />, {
-      name: 'YoutubePlayerPage',
-    });
+    void pushScreen('YoutubePlayerPage', { videoId: id, title: entry.title ?? '' });
   }, []);
 
   const videos = state.kind === 'loaded' ? state.videos : [];
@@ -187,3 +184,6 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: kSize(1), padding: kSize(1) },
   buttonText: { ...kSemiBold1BlackTextStyle({ color: kPrimaryColor }) },
 });
+
+// Opened from this list: its code comes with the list's.
+export { YoutubePlayerPage } from './YoutubePlayerPage';

@@ -7,7 +7,8 @@ import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { kNavigator } from '@/app/navigation';
+import { pushScreen, type ScreenArgs } from '@/app/navigation';
+import type { ScreenName } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
 import { SessionStore } from '@/session';
 import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/screenKit';
@@ -118,10 +119,13 @@ export async function settle(): Promise<void> {
 }
 
 /** Opens a screen on top of a stand-in first screen. */
-export async function openScreen(screen: ReactElement): Promise<void> {
+export async function openScreen<S extends ScreenName>(
+  screen: S,
+  ...args: ScreenArgs<S>
+): Promise<void> {
   await renderNavigator('first screen', () => {
     registerScreen('Dashboard', () => <Text>dashboard</Text>);
   });
-  act(() => void kNavigator(screen));
+  act(() => void pushScreen(screen, ...args));
   await settle();
 }

@@ -34,7 +34,7 @@ const field = (name: string) => screen.getByTestId(`profile-${name}`).props.chil
 
 it("shows the student's record; a missing birthday is N/A, other missing values empty", async () => {
   server.route(STUDENT_DATA, 200, { response: 1, data: { student } });
-  await openScreen(<ProfilePage />);
+  await openScreen('ProfilePage');
   expect(server.last(STUDENT_DATA).form).toEqual({ id: STUDENT.studentId });
   expect(field('firstname')).toBe('Ava');
   expect(field('admission_no')).toBe('OSK-2019-0142');
@@ -48,7 +48,7 @@ it("shows the student's record; a missing birthday is N/A, other missing values 
 
 it('photos come from the base address; a record without one shows the placeholder', async () => {
   server.route(STUDENT_DATA, 200, { response: 1, data: { student } });
-  await openScreen(<ProfilePage />);
+  await openScreen('ProfilePage');
   expect(screen.getByTestId('profile-photo-fallback')).toBeTruthy();
   const address = (testID: string) => JSON.stringify(screen.getByTestId(testID).props.source);
   expect(address('profile-photo-father')).toContain(
@@ -65,7 +65,7 @@ it.each([
 ])('%s shows "No data found" and keeps the saved record', async (_, answer) => {
   await writeCache(CacheFile.studentProfile, student);
   server.route(STUDENT_DATA, 200, answer);
-  await openScreen(<ProfilePage />);
+  await openScreen('ProfilePage');
   expect(screen.getByText('No data found')).toBeTruthy();
   expect(await readCache(CacheFile.studentProfile)).toEqual(student);
 });
@@ -73,7 +73,7 @@ it.each([
 it('offline, opens from the record the home tab saved, after the no-connection message', async () => {
   await writeCache(CacheFile.studentProfile, student);
   server.goOffline();
-  await openScreen(<ProfilePage />);
+  await openScreen('ProfilePage');
   expect(messages.log).toEqual(['noInternet']);
   expect(field('father_name')).toBe('Daniel Carter');
 });
@@ -89,7 +89,7 @@ it.each<[string, number, unknown]>([
 ])('%s shows the failure and leaves the saved record alone', async (_, status, answer) => {
   await writeCache(CacheFile.studentProfile, student);
   server.route(STUDENT_DATA, status, answer);
-  await openScreen(<ProfilePage />);
+  await openScreen('ProfilePage');
   expect(screen.getByText('Something went wrong')).toBeTruthy();
   expect(await readCache(CacheFile.studentProfile)).toEqual(student);
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { NetworkError } from '@/api/http';
+import type { PlainScreenName } from '@/app/routes';
 import { CacheFile } from '@/cache';
 import { device, DOCUMENTS } from '@/documents/documentDevice.testKit';
 import { withFakeTransport, type HeldReply } from '@/test/fakeTransport';
@@ -15,14 +15,6 @@ import {
   writeCache,
 } from '@/test/infoScreenKit';
 
-import {
-  HealthcareReport,
-  HostelPage,
-  LibraryBookPage,
-  PtmPage,
-  StudentGatePass,
-  TransportDetail,
-} from './RecordListPage';
 
 jest.mock('@/platform/storage', () => require('@/documents/documentDevice.testKit').storageModule);
 jest.mock(
@@ -51,7 +43,7 @@ const text = (testID: string) => screen.getByTestId(testID).props.children;
 
 interface Member {
   name: string;
-  screen: () => ReactElement;
+  screen: PlainScreenName;
   path: string;
   /** The form the request carries; undefined for a GET. */
   form: Record<string, string> | undefined;
@@ -65,7 +57,7 @@ interface Member {
 const members: Member[] = [
   {
     name: 'library',
-    screen: () => <LibraryBookPage />,
+    screen: 'LibraryBookPage',
     path: LIBRARY,
     form: { id: STUDENT.studentId },
     answer: 'data',
@@ -94,7 +86,7 @@ const members: Member[] = [
   },
   {
     name: 'PTM',
-    screen: () => <PtmPage />,
+    screen: 'PtmPage',
     path: PTM,
     form: { student_session_id: STUDENT.studentSessionId },
     answer: 'timeline',
@@ -109,7 +101,7 @@ const members: Member[] = [
   },
   {
     name: 'healthcare',
-    screen: () => <HealthcareReport />,
+    screen: 'HealthcareReportPage',
     path: HEALTH,
     form: { id: STUDENT.studentSessionId },
     answer: 'data',
@@ -123,7 +115,7 @@ const members: Member[] = [
   },
   {
     name: 'hostel',
-    screen: () => <HostelPage />,
+    screen: 'HostelPage',
     path: HOSTEL,
     form: undefined,
     answer: 'data',
@@ -143,7 +135,7 @@ function answerOf(member: Member, records: unknown) {
 describe.each(members)('the $name screen', (member) => {
   it('asks with its ids, shows its cards and keeps them in its file', async () => {
     server.route(member.path, 200, answerOf(member, member.records));
-    await openScreen(member.screen());
+    await openScreen(member.screen);
     const request = server.last(member.path);
     if (member.form) expect(request.form).toEqual(member.form);
     else expect(request.method).toBe('GET');
@@ -155,7 +147,7 @@ describe.each(members)('the $name screen', (member) => {
   it('a refusal empties the list and its file; offline the file is shown again', async () => {
     await writeCache(member.cacheFile, member.records);
     server.route(member.path, 200, { response: 0, msg: 'no' });
-    await openScreen(member.screen());
+    await openScreen(member.screen);
     expect(screen.getByText(member.empty)).toBeTruthy();
     expect(await readCache(member.cacheFile)).toEqual([]);
   });
@@ -163,7 +155,7 @@ describe.each(members)('the $name screen', (member) => {
   it('offline, the saved records after the no-connection message', async () => {
     await writeCache(member.cacheFile, member.records);
     server.goOffline();
-    await openScreen(member.screen());
+    await openScreen(member.screen);
     expect(messages.log).toEqual(['noInternet']);
     const [testID, shown] = Object.entries(member.shows)[0] ?? [];
     expect(text(testID ?? '')).toBe(shown);
@@ -176,7 +168,7 @@ describe.each(members)('the $name screen', (member) => {
   ])('%s after the screen closed shows nothing and keeps the file', async (_, arrive) => {
     await writeCache(member.cacheFile, member.records);
     const held = server.hold(member.path);
-    await openScreen(member.screen());
+    await openScreen(member.screen);
     screen.unmount();
     arrive(held);
     await settle();
@@ -187,7 +179,7 @@ describe.each(members)('the $name screen', (member) => {
   it('a bad status shows its failure and leaves the file alone', async () => {
     await writeCache(member.cacheFile, member.records);
     server.route(member.path, 500, 'down');
-    await openScreen(member.screen());
+    await openScreen(member.screen);
     expect(screen.getByText('Something went wrong')).toBeTruthy();
     expect(await readCache(member.cacheFile)).toEqual(member.records);
   });
@@ -203,7 +195,7 @@ describe('transport', () => {
 
   it('shows the route read by "status", an absent value as "--"', async () => {
     server.route(TRANSPORT, 200, { status: 1, data: route });
-    await openScreen(<TransportDetail />);
+    await openScreen('TransportPage');
     expect(server.last(TRANSPORT).form).toEqual({ student_session_id: STUDENT.studentSessionId });
     expect(text('transport-record-0-route_name')).toBe('Route 7');
     expect(text('transport-record-0-driver_name')).toBe('--');
@@ -214,14 +206,14 @@ describe('transport', () => {
   it('"status" 0 with data is no route, and empties the saved copy', async () => {
     await writeCache(CacheFile.transport, route);
     server.route(TRANSPORT, 200, { response: 1, status: 0, data: route });
-    await openScreen(<TransportDetail />);
+    await openScreen('TransportPage');
     expect(screen.getByText('No Route Found...')).toBeTruthy();
     expect(await readCache(CacheFile.transport)).toEqual([]);
   });
 
   it('a record without a route name is no route', async () => {
     server.route(TRANSPORT, 200, { status: 1, data: { vehicle_no: 'KA-01' } });
-    await openScreen(<TransportDetail />);
+    await openScreen('TransportPage');
     expect(screen.getByText('No Route Found...')).toBeTruthy();
   });
 
@@ -234,14 +226,14 @@ describe('transport', () => {
   ])('%s shows its failure text', async (_, status, body, text) => {
     await writeCache(CacheFile.transport, route);
     server.route(TRANSPORT, status, body);
-    await openScreen(<TransportDetail />);
+    await openScreen('TransportPage');
     expect(screen.getByText(text)).toBeTruthy();
     expect(await readCache(CacheFile.transport)).toEqual(route);
   });
 
   it('a dropped connection without a saved route shows the connection text', async () => {
     server.goOffline();
-    await openScreen(<TransportDetail />);
+    await openScreen('TransportPage');
     expect(screen.getByTestId('async-error')).toHaveTextContent('No Internet Connection');
     expect(screen.queryByText('No Transport Assigned')).toBeNull();
   });
@@ -249,7 +241,7 @@ describe('transport', () => {
   it('offline: the saved route', async () => {
     await writeCache(CacheFile.transport, route);
     server.goOffline();
-    await openScreen(<TransportDetail />);
+    await openScreen('TransportPage');
     expect(text('transport-record-0-route_title')).toBe('Koramangala - Campus');
   });
 });
@@ -271,7 +263,7 @@ describe('gate passes', () => {
 
   it('shows each pass, with no out time while still out, and keeps nothing', async () => {
     server.route(GATE_PASS, 200, { response: 1, data: passes });
-    await openScreen(<StudentGatePass />);
+    await openScreen('GatePassPage');
     expect(server.last(GATE_PASS).form).toEqual({ student_id: STUDENT.studentId });
     expect(text('gate-pass-record-0-name')).toBe('Ava Carter');
     expect(text('gate-pass-record-0-date')).toBe('Date - 2026-03-02');
@@ -287,7 +279,7 @@ describe('gate passes', () => {
     ['a "data" that is not a list', { response: 1, data: { id: '1' } }],
   ])('%s reads "No Gate pass Found..."', async (_, answer) => {
     server.route(GATE_PASS, 200, answer);
-    await openScreen(<StudentGatePass />);
+    await openScreen('GatePassPage');
     expect(screen.getByText('No Gate pass Found...')).toBeTruthy();
     expect(messages.log).toEqual([]);
   });
@@ -299,7 +291,7 @@ describe('gate passes', () => {
     ['a refusal with a blank message', 200, { response: 0, msg: ' ' }, 'Something went wrong...'],
   ])('%s: the snack, then the same text on the screen', async (_, status, body, text) => {
     server.route(GATE_PASS, status, body);
-    await openScreen(<StudentGatePass />);
+    await openScreen('GatePassPage');
     expect(messages.log).toEqual([`error: ${text}`]);
     expect(screen.getAllByText(text)).toHaveLength(2); // the snack and the screen
     expect(screen.queryByText(/null|Exception: Exception/)).toBeNull();
@@ -307,7 +299,7 @@ describe('gate passes', () => {
 
   it('a failure that arrives after the screen closed says nothing', async () => {
     const answer = server.hold(GATE_PASS);
-    await openScreen(<StudentGatePass />);
+    await openScreen('GatePassPage');
     screen.unmount();
     answer.resolve(502, 'down');
     await settle();
@@ -316,7 +308,7 @@ describe('gate passes', () => {
 
   it('an unreachable server shows the connection failure without a snack', async () => {
     server.goOffline();
-    await openScreen(<StudentGatePass />);
+    await openScreen('GatePassPage');
     expect(messages.log).toEqual([]);
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
   });
@@ -334,7 +326,7 @@ describe('healthcare documents', () => {
   });
 
   it('offers a download only for a report with a document', async () => {
-    await openScreen(<HealthcareReport />);
+    await openScreen('HealthcareReportPage');
     expect(screen.getByTestId('healthcare-record-0-download')).toBeTruthy();
     expect(screen.queryByTestId('healthcare-record-2-download')).toBeNull();
   });
@@ -344,7 +336,7 @@ describe('healthcare documents', () => {
       response: 1,
       link: 'https://s.example/health/eye.pdf?token=secret',
     });
-    await openScreen(<HealthcareReport />);
+    await openScreen('HealthcareReportPage');
     fireEvent.press(screen.getByTestId('healthcare-record-0-download'));
     await settle();
     expect(server.last(LINK_OP).form).toEqual({ id: reports[0]?.document });
@@ -362,7 +354,7 @@ describe('healthcare documents', () => {
     ['a link that is not a web address', 200, { response: 1, link: 'file:///etc/passwd.pdf' }],
   ])('%s ends silently', async (_, status, body) => {
     server.route(LINK_OP, status, body);
-    await openScreen(<HealthcareReport />);
+    await openScreen('HealthcareReportPage');
     fireEvent.press(screen.getByTestId('healthcare-record-1-download'));
     await settle();
     expect(device.transfers).toEqual([]);
@@ -375,7 +367,7 @@ describe('healthcare documents', () => {
       link: 'https://s.example/x/..%2F..%2Fshared_prefs%2Fsession.pdf?token=secret',
     });
     device.failNextDownload(new Error('Unable to download https://s.example/x/a.pdf?token=secret'));
-    await openScreen(<HealthcareReport />);
+    await openScreen('HealthcareReportPage');
     fireEvent.press(screen.getByTestId('healthcare-record-1-download'));
     await settle();
     const [transfer] = device.transfers;

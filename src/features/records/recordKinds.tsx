@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { PushedScreenName } from '@/app/routes';
+import type { ScreenName } from '@/app/routes';
 import {
   getExternalStorageDirectory,
   getFileName,
@@ -42,7 +42,7 @@ export interface CardContext {
 export interface RecordKind<R> {
   key: string;
   title: string;
-  screen: PushedScreenName;
+  screen: ScreenName;
   /** Given whether the screen still waits for the answer (see `useAsyncLoad`). */
   load: (wanted: () => boolean) => Promise<R[]>;
   /** "spinner": a plain centred spinner; "progressBar": the "Loading..." screen. */

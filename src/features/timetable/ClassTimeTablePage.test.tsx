@@ -49,7 +49,7 @@ const running = () =>
 
 it("opens on today's tab and marks only the period running now", async () => {
   server.route(TIMETABLE, 200, { response: 1, data: days });
-  await openScreen(<ClassTimeTablePage />);
+  await openScreen('ClassTimeTablePage');
   expect(server.last(TIMETABLE).form).toEqual({ id: STUDENT.studentId });
   expect(
     screen.getAllByRole('tab').map((tab) => within(tab).getByText(/day$/).props.children),
@@ -76,7 +76,7 @@ it.each([
 ])('%s the badges are %j', async (_, now, expected) => {
   timetableClock.now = () => now;
   server.route(TIMETABLE, 200, { response: 1, data: days });
-  await openScreen(<ClassTimeTablePage />);
+  await openScreen('ClassTimeTablePage');
   expect(running()).toEqual(expected);
 });
 
@@ -91,7 +91,7 @@ it.each([
     response: 1,
     data: names.map((day) => ({ day, detail: [{ period: '09:00am-09:45am' }] })),
   });
-  await openScreen(<ClassTimeTablePage />);
+  await openScreen('ClassTimeTablePage');
   expect(selectedTab()).toBe(tab);
 });
 
@@ -100,7 +100,7 @@ it('a day written in lower case never shows the badge', async () => {
     response: 1,
     data: [{ day: 'wednesday', detail: [{ period: '09:00am-09:45am' }] }],
   });
-  await openScreen(<ClassTimeTablePage />);
+  await openScreen('ClassTimeTablePage');
   expect(running()).toEqual([]);
 });
 
@@ -113,7 +113,7 @@ it.each([
   async (_, status, body, text) => {
     await writeCache(CacheFile.classTimetable, days.slice(0, 1));
     server.route(TIMETABLE, status, body);
-    await openScreen(<ClassTimeTablePage />);
+    await openScreen('ClassTimeTablePage');
     expect(messages.log).toEqual([`error: ${text}`]);
     expect(screen.getByTestId('async-error')).toHaveTextContent(text);
     expect(screen.queryByText(/null|Exception: Exception/)).toBeNull();
@@ -125,7 +125,7 @@ it.each([
 it('offline: the saved days, with their tabs, after the no-connection message', async () => {
   await writeCache(CacheFile.classTimetable, days.slice(0, 3));
   server.goOffline();
-  await openScreen(<ClassTimeTablePage />);
+  await openScreen('ClassTimeTablePage');
   expect(messages.log).toEqual(['noInternet']);
   expect(screen.getAllByRole('tab')).toHaveLength(3);
   expect(selectedTab()).toBe(2);
@@ -133,7 +133,7 @@ it('offline: the saved days, with their tabs, after the no-connection message', 
 
 it('an empty week says there is no timetable', async () => {
   server.route(TIMETABLE, 200, { response: 1 });
-  await openScreen(<ClassTimeTablePage />);
+  await openScreen('ClassTimeTablePage');
   expect(screen.getByText('No Timetable Scheduled')).toBeTruthy();
   expect(screen.queryAllByRole('tab')).toHaveLength(0);
 });

@@ -19,7 +19,7 @@ const subjects = [
 
 it('shows each subject with its kind and teacher, absent values empty', async () => {
   server.route(SUBJECTS, 200, { response: 1, data: subjects });
-  await openScreen(<SubjectListPage />);
+  await openScreen('SubjectListPage');
   expect(server.last(SUBJECTS).form).toEqual({ id: STUDENT.studentId });
   expect(screen.getByTestId('subject-0-type')).toHaveTextContent('Theory');
   expect(screen.getByTestId('subject-0-teacher')).toHaveTextContent('Teacher Name: Ms. Nair');
@@ -31,7 +31,7 @@ it('shows each subject with its kind and teacher, absent values empty', async ()
 
 it('asks again when laid out anew (a rotation)', async () => {
   server.route(SUBJECTS, 200, { response: 1, data: subjects });
-  await openScreen(<SubjectListPage />);
+  await openScreen('SubjectListPage');
   expect(server.requestsTo(SUBJECTS)).toHaveLength(1);
   act(() => {
     Dimensions.set({ window: { width: 800, height: 400, scale: 2, fontScale: 1 } });
@@ -42,6 +42,6 @@ it('asks again when laid out anew (a rotation)', async () => {
 
 it('a refusal shows no subjects', async () => {
   server.route(SUBJECTS, 200, { response: 0 });
-  await openScreen(<SubjectListPage />);
+  await openScreen('SubjectListPage');
   expect(screen.getByText('No Subject Found...')).toBeTruthy();
 });

@@ -1,0 +1,19 @@
+import { defineFeature, lazyScreen } from '@/app/manifest';
+import { Routes } from '@/app/routes';
+import { CacheFile } from '@/cache/cacheFiles';
+import { AssetPath } from '@/theme/asset';
+
+export const classwork = defineFeature({
+  routeScreens: {
+    ClassworkPage: lazyScreen(() => import('./ClassworkPage').then((m) => m.ClassworkPage)),
+  },
+  pushTypes: { classwork: Routes.CLASSWORK_PAGE },
+  menu: [
+    {
+      label: 'Classwork',
+      opens: { route: Routes.CLASSWORK_PAGE },
+      readsAhead: CacheFile.classwork,
+      more: { position: 2, icon: AssetPath.icClassWork },
+    },
+  ],
+});

@@ -1,0 +1,21 @@
+import { defineFeature, lazyScreen } from '@/app/manifest';
+import { AssetPath } from '@/theme/asset';
+
+export const complaints = defineFeature({
+  screens: {
+    ComplaintListPage: lazyScreen(() =>
+      import('./ComplaintListPage').then((m) => m.ComplaintListPage),
+    ),
+    AddComplaintPage: lazyScreen(() =>
+      import('./ComplaintListPage').then((m) => m.AddComplaintPage),
+    ),
+  },
+  menu: [
+    {
+      label: 'Complain',
+      opens: { screen: 'ComplaintListPage' },
+      audience: 'parents',
+      more: { position: 9, icon: AssetPath.icComplaint },
+    },
+  ],
+});

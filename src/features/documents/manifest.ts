@@ -1,0 +1,20 @@
+import { defineFeature, lazyScreen } from '@/app/manifest';
+import { Routes } from '@/app/routes';
+import { AssetPath } from '@/theme/asset';
+
+export const documents = defineFeature({
+  routeScreens: {
+    DownloadCenterPage: lazyScreen(() =>
+      import('./DownloadCenterPage').then((m) => m.DownloadCenterPage),
+    ),
+  },
+  pushTypes: { 'Content Upload': Routes.DOWNLOAD_CENTER_LEAVE_PAGE },
+  menu: [
+    {
+      label: 'Download Center',
+      opens: { route: Routes.DOWNLOAD_CENTER_LEAVE_PAGE },
+      more: { position: 7, icon: AssetPath.icDownloads },
+      quickAction: { position: 3, icon: AssetPath.icAssignment },
+    },
+  ],
+});

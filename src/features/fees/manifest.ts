@@ -1,0 +1,21 @@
+import { defineFeature, lazyScreen } from '@/app/manifest';
+import { Routes } from '@/app/routes';
+import { AssetPath } from '@/theme/asset';
+
+export const fees = defineFeature({
+  routeScreens: {
+    FeePage: lazyScreen(() => import('./FeePage').then((m) => m.FeePage)),
+  },
+  screens: {
+    PaymentReceiptPage: lazyScreen(() => import('./FeePage').then((m) => m.PaymentReceiptPage)),
+  },
+  pushTypes: { fee_alert: Routes.FEE_PAGE },
+  menu: [
+    {
+      label: 'Fees',
+      opens: { route: Routes.FEE_PAGE },
+      more: { position: 3, icon: AssetPath.icFees },
+      quickAction: { position: 2, icon: AssetPath.icFee },
+    },
+  ],
+});

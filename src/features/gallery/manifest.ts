@@ -1,0 +1,25 @@
+import { defineFeature, lazyScreen } from '@/app/manifest';
+import { AssetPath } from '@/theme/asset';
+import { kBlackColor } from '@/theme/colors';
+
+import { loadPhotoViewer } from './photoViewerCode';
+
+export const gallery = defineFeature({
+  screens: {
+    ImageFolderPage: lazyScreen(() => import('./ImageFolderPage').then((m) => m.ImageFolderPage)),
+    GalleryPage: lazyScreen(() => import('./ImageFolderPage').then((m) => m.GalleryPage)),
+    // The viewer brings the zoom and gesture libraries, most of the gallery's code: an album
+    // fetches it ahead when it shows, not every user after sign-in.
+    PhotoViewer: lazyScreen(loadPhotoViewer, {
+      fetchAhead: 'onRequest',
+      loadingBackground: kBlackColor,
+    }),
+  },
+  menu: [
+    {
+      label: 'Gallery',
+      opens: { screen: 'ImageFolderPage' },
+      more: { position: 18, icon: AssetPath.icGalleryMenu },
+    },
+  ],
+});

@@ -1,0 +1,23 @@
+import { defineFeature, lazyScreen } from '@/app/manifest';
+import { Routes } from '@/app/routes';
+import { AssetPath } from '@/theme/asset';
+
+export const notices = defineFeature({
+  routeScreens: {
+    NoticeBoardPage: lazyScreen(() => import('./NoticeBoardPage').then((m) => m.NoticeBoardPage)),
+  },
+  pushTypes: { notification: Routes.NOTICE_PAGE },
+  menu: [
+    {
+      label: 'Notice Board',
+      opens: { route: Routes.NOTICE_PAGE },
+      more: { position: 5, icon: AssetPath.icNoticeBoard },
+      titleBar: {
+        position: 2,
+        key: 'notice',
+        icon: AssetPath.icNotification,
+        accessibilityLabel: 'Notices',
+      },
+    },
+  ],
+});

@@ -1,0 +1,45 @@
+import { defineFeature, lazyScreen } from '@/app/manifest';
+import { AssetPath } from '@/theme/asset';
+
+// The exam screens bring KaTeX: their code loads only with the exam list's chunk.
+export const online = defineFeature({
+  screens: {
+    OnlineExamListPage: lazyScreen(() =>
+      import('./OnlineExamListPage').then((m) => m.OnlineExamListPage),
+    ),
+    OnlineExamDescriptionPage: lazyScreen(() =>
+      import('./OnlineExamListPage').then((m) => m.OnlineExamDescriptionPage),
+    ),
+    OnlineExamQuestionPage: lazyScreen(() =>
+      import('./OnlineExamListPage').then((m) => m.OnlineExamQuestionPage),
+    ),
+    OnlineExamResultPage: lazyScreen(() =>
+      import('./OnlineExamListPage').then((m) => m.OnlineExamResult),
+    ),
+    OnlineClassTimeTablePage: lazyScreen(() =>
+      import('./OnlineClassTimeTablePage').then((m) => m.OnlineClassTimeTablePage),
+    ),
+    OnlineVideoPage: lazyScreen(() => import('./OnlineVideoPage').then((m) => m.OnlineVideoPage)),
+    YoutubePlayerPage: lazyScreen(() =>
+      import('./OnlineVideoPage').then((m) => m.YoutubePlayerPage),
+    ),
+  },
+  menu: [
+    {
+      label: 'Online Exam',
+      opens: { screen: 'OnlineExamListPage' },
+      more: { position: 11, icon: AssetPath.icOnlineExams },
+    },
+    {
+      label: 'Online Class',
+      opens: { screen: 'OnlineClassTimeTablePage' },
+      more: { position: 12, icon: AssetPath.icOnlineClasses },
+      quickAction: { position: 6, icon: AssetPath.icOnlineClass },
+    },
+    {
+      label: 'Online Video',
+      opens: { screen: 'OnlineVideoPage' },
+      more: { position: 13, icon: AssetPath.icOnlineVideos },
+    },
+  ],
+});

@@ -1,0 +1,4 @@
+import { defineFeature } from '@/app/manifest';
+
+// The report card is a tab of the dashboard: no screen or menu entry of its own.
+export const reportCard = defineFeature({});

@@ -1,0 +1,24 @@
+import { defineFeature, lazyScreen } from '@/app/manifest';
+import { AssetPath } from '@/theme/asset';
+
+export const timetable = defineFeature({
+  screens: {
+    ClassTimeTablePage: lazyScreen(() =>
+      import('./ClassTimeTablePage').then((m) => m.ClassTimeTablePage),
+    ),
+    SubjectListPage: lazyScreen(() => import('./SubjectListPage').then((m) => m.SubjectListPage)),
+  },
+  menu: [
+    {
+      label: 'Timetable',
+      opens: { screen: 'ClassTimeTablePage' },
+      more: { position: 4, icon: AssetPath.icTimeTable },
+      quickAction: { position: 4, icon: AssetPath.icTimetable },
+    },
+    {
+      label: 'Subjects',
+      opens: { screen: 'SubjectListPage' },
+      more: { position: 14, icon: AssetPath.icSubject },
+    },
+  ],
+});
