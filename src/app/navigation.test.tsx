@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { AppNavigator } from './AppNavigator';
 import type { YoutubePlayerPageProps } from '@/features/online/YoutubePlayerPage';
+import { AppNavigator } from './AppNavigator';
 
 import {
   goBack,
@@ -237,7 +237,10 @@ describe('screens opened by name', () => {
     act(() => openAsOnlyScreen(Routes.LOGIN_PAGE));
     await screen.findByText('login');
     act(() =>
-      navigatorKey.reset({ index: 0, routes: [{ name: 'PUSHED', params: { id: 'gone', screen: 'ProfilePage' } }] }),
+      navigatorKey.reset({
+        index: 0,
+        routes: [{ name: 'PUSHED', params: { id: 'gone', screen: 'ProfilePage' } }],
+      }),
     );
     expect(await screen.findByText('splash:none')).toBeTruthy();
     expect(routeNamesInState()).toEqual([Routes.SPLASH_SCREEN]);

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { registerPrefetch, retryableLazy, setFetchAhead } from '@/utility/retryableLazy';
 
+import { isLazyScreen, type ScreenSource } from './manifest';
 import {
   Routes,
   routeNames,
@@ -13,7 +14,6 @@ import {
   type RouteScreenName,
   type RouteScreenProps,
 } from './routes';
-import { isLazyScreen, type ScreenSource } from './manifest';
 import { ScreenBoundary } from './ScreenBoundary';
 import { aheadOf } from './sharedCode';
 import { appTheme } from './theme';

@@ -16,7 +16,6 @@ import type { OnlineExamQuestionPageProps } from '@/features/online/OnlineExamQu
 import type { OnlineExamResultProps } from '@/features/online/OnlineExamResult';
 import type { YoutubePlayerPageProps } from '@/features/online/YoutubePlayerPage';
 
-
 export const Routes = {
   SPLASH_SCREEN: '/SPLASH_SCREEN',
   LOGIN_PAGE: '/LOGIN_PAGE',

@@ -3,11 +3,10 @@
  * student in the session, a fresh file system and a record of every message shown.
  */
 import { act } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { openOnTop, pushScreen, type ScreenArgs } from '@/app/navigation';
-import type { ScreenName } from '@/app/routes';
-import type { RouteName } from '@/app/routes';
+import type { ScreenName, RouteName } from '@/app/routes';
+import { screenCode } from '@/app/screenTable';
 import { files, joinPath } from '@/platform/files';
 import { SessionStore } from '@/session';
 
@@ -56,6 +55,8 @@ export async function openScreen<S extends ScreenName>(
   ...args: ScreenArgs<S>
 ): Promise<void> {
   await renderNavigator('first screen', () => undefined);
+  // The screen's code at hand first, as once fetched ahead after sign-in.
+  await screenCode(screen).prefetch();
   act(() => {
     void pushScreen(screen, ...args);
   });

@@ -7,8 +7,6 @@ import { SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { openScreen, prepareInfoScreens, settle, writeCache } from '@/test/infoScreenKit';
 
-import { AboutSchoolPage } from './AboutSchoolPage';
-
 const server = withFakeTransport();
 const messages = prepareInfoScreens();
 

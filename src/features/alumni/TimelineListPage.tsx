@@ -262,9 +262,7 @@ export function TimelineListPage() {
   const openForm = useCallback(
     (entry?: TimelineEntry) => {
       // Whether or not anything was saved, the list is read again once the form closes.
-      void pushScreen('AddTimelinePage', { entry }).then(
-        reloadTimeline,
-      );
+      void pushScreen('AddTimelinePage', { entry }).then(reloadTimeline);
     },
     [reloadTimeline],
   );

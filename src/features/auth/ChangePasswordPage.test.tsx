@@ -9,8 +9,6 @@ import { withFakeTransport } from '@/test/fakeTransport';
 import { testSchoolProfile } from '@/test/testSchool';
 import { recordMessages, renderPushed, routeStack, settle } from './authTestKit';
 
-import { ChangePasswordPage } from './ChangePasswordPage';
-
 jest.mock('@/platform/push', () => ({
   push: { getToken: () => new Promise(() => {}) },
 }));

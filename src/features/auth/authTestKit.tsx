@@ -3,13 +3,12 @@
  * to, for the tests of this folder and of the account pages.
  */
 import { act } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { openAsOnlyScreen, pushScreen, type ScreenArgs } from '@/app/navigation';
-import type { ScreenName } from '@/app/routes';
-import type { RouteName } from '@/app/routes';
+import type { ScreenName, RouteName } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
+import { screenCode } from '@/app/screenTable';
 import {
   recordMessages as recordMessagesOf,
   renderNavigator,
@@ -67,6 +66,8 @@ export async function renderPushed<S extends ScreenName>(
   ...args: ScreenArgs<S>
 ): Promise<void> {
   await renderNavigator(standIns.splash, registerAuthScreens);
+  // The screen's code at hand first, as once fetched ahead after sign-in.
+  await screenCode(screen).prefetch();
   act(() => {
     void pushScreen(screen, ...args);
   });

@@ -5,7 +5,6 @@ import { openable, moreModules } from '@/features/dashboard/modules';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { renderNavigator } from '@/test/screenKit';
 
-import { CanteenPage } from './CanteenPage';
 import {
   CATEGORIES,
   MENU,

@@ -11,7 +11,6 @@ import {
   wallet,
   WALLET,
 } from './canteenTestKit';
-import { FoodCategoryPage } from './FoodCategoryPage';
 
 const server = withFakeTransport();
 const messages = prepareCanteen();

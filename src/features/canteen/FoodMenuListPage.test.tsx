@@ -20,7 +20,6 @@ import {
   WALLET,
 } from './canteenTestKit';
 import {
-  FoodMenuListPage,
   NO_ENOUGH_AMOUNT,
   ORDER_NO_ANSWER,
   STUDENT_CHANGED,

@@ -5,7 +5,6 @@ import { argb } from '@/theme/colors';
 import { kGreenColor7 } from '@/theme/lightColors';
 
 import { openScreen, ORDERS, prepareCanteen } from './canteenTestKit';
-import { FoodOrderListPage } from './FoodOrderListPage';
 
 const server = withFakeTransport();
 const messages = prepareCanteen();

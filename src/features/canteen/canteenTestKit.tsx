@@ -3,10 +3,10 @@
  * answers the canteen tests share, and a record of every message the screens show.
  */
 import { act } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { pushScreen, type ScreenArgs } from '@/app/navigation';
 import type { ScreenName } from '@/app/routes';
+import { screenCode } from '@/app/screenTable';
 import { SessionStore } from '@/session';
 import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/screenKit';
 
@@ -69,6 +69,8 @@ export async function openScreen<S extends ScreenName>(
 ): Promise<{ closed: Promise<void> }> {
   await renderNavigator('first screen', () => undefined);
   let closed!: Promise<void>;
+  // The screen's code at hand first, as once fetched ahead after sign-in.
+  await screenCode(screen).prefetch();
   act(() => {
     closed = pushScreen(screen, ...args);
   });

@@ -10,8 +10,6 @@ import {
 } from '@/features/leave/requestsTestKit';
 import { withFakeTransport } from '@/test/fakeTransport';
 
-import { AddComplaintPage } from './AddComplaintPage';
-
 jest.mock(
   '@/platform/pickers',
   () => require('@/features/leave/pictureDevice.testKit').pickersModule,

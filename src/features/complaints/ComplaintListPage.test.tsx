@@ -10,7 +10,6 @@ import {
 } from '@/features/leave/requestsTestKit';
 import { withFakeTransport } from '@/test/fakeTransport';
 
-import { ComplaintListPage } from './ComplaintListPage';
 import type { Complaint } from './complaintModel';
 
 jest.mock(

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigatorKey } from '@/app/navigation';
 import { lazyScreen } from '@/app/manifest';
+import { navigatorKey } from '@/app/navigation';
 import { resetScreensForTests, screenCode, setScreenForTests } from '@/app/screenTable';
 import { renderNavigator, settleFor } from '@/test/screenKit';
 import { prefetchWhenIdle, resetPrefetchForTests } from '@/utility/retryableLazy';
@@ -23,7 +23,6 @@ function openSubjects(load: () => Promise<() => React.JSX.Element>) {
   screenCode('SubjectListPage');
   return openerFor({ opens: { screen: 'SubjectListPage' } });
 }
-
 
 it('a tap on a screen whose code was fetched ahead waits for it to run, then shows the screen without a loading state', async () => {
   let arrive: () => void = () => {};

@@ -29,7 +29,6 @@ function openSubjects(load: () => Promise<() => React.JSX.Element>) {
   return openerFor({ opens: { screen: 'SubjectListPage' } });
 }
 
-
 beforeEach(() => {
   resetPrefetchForTests();
   jest.spyOn(console, 'log').mockImplementation(() => {});

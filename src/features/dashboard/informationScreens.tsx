@@ -2,8 +2,8 @@
  * What a tap on a menu entry does: the screen opens on top of the dashboard, its code fetched the
  * first time it opens (see src/app/screenTable.tsx), so the dashboard's own chunk stays small.
  */
-import { openOnTop, pushScreen } from '@/app/navigation';
 import type { MenuEntry } from '@/app/manifest';
+import { openOnTop, pushScreen } from '@/app/navigation';
 import { CODE_WAIT_MS } from '@/app/routeTable';
 import { readCopyAhead } from '@/cache';
 

@@ -3,7 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { openScreen, prepareInfoScreens, settle, STUDENT } from '@/test/infoScreenKit';
 
-import { DisciplinaryListPage } from './DisciplinaryListPage';
 import { disciplineClock } from './disciplineClock';
 
 const server = withFakeTransport();

@@ -3,7 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { openScreen, prepareInfoScreens, settle } from '@/test/infoScreenKit';
 
-import { EventCalendarPage } from './EventCalendarPage';
 import { eventClock } from './eventClock';
 
 const server = withFakeTransport();

@@ -4,8 +4,6 @@ import { goBack } from '@/app/navigation';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { openScreen, prepareInfoScreens, settle } from '@/test/infoScreenKit';
 
-import { ExamSchedulePage } from './ExamSchedulePage';
-
 const server = withFakeTransport();
 const messages = prepareInfoScreens();
 

@@ -7,7 +7,7 @@ import { SessionStore } from '@/session';
 import { withFakeTransport, type HeldReply } from '@/test/fakeTransport';
 import { recordMessages, renderNavigator, settleFor } from '@/test/screenKit';
 
-import { PaymentReceiptPage, receiptFileName } from './PaymentReceiptPage';
+import { receiptFileName } from './PaymentReceiptPage';
 
 jest.mock('@/platform/storage', () => require('@/documents/documentDevice.testKit').storageModule);
 jest.mock(

@@ -13,7 +13,6 @@ import { kSize } from '@/theme/padding';
 import { kBold3BlackTextStyle, kMedium3BlackTextStyle } from '@/theme/textStyles';
 import { decodeImageFolders, folderTitle, photoCount, type ImageFolder } from './galleryModel';
 
-
 const options = {
   fileName: CacheFile.imageFolders,
   request: Apis.getImageFolder,

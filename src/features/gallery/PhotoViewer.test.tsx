@@ -3,8 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { openScreen, prepareInfoScreens, settle } from '@/test/infoScreenKit';
 
-import { GalleryPage } from './GalleryPage';
-
 // Dynamic imports do not run under jest: the viewer's code arrives as a plain module.
 jest.mock('./photoViewerCode', () => ({
   loadPhotoViewer: () =>

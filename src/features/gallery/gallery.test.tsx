@@ -12,8 +12,6 @@ import {
   writeCache,
 } from '@/test/infoScreenKit';
 
-import { GalleryPage } from './GalleryPage';
-import { ImageFolderPage } from './ImageFolderPage';
 import { isDownwardPull } from './PhotoViewer';
 
 // Dynamic imports do not run under jest: the viewer's code arrives as a plain module.

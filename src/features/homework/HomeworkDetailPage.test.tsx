@@ -8,7 +8,6 @@ import type { PickedFile } from '@/platform/pickers.types';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { SizeConfig } from '@/theme/sizeConfig';
 
-import { HomeworkDetailPage } from './HomeworkDetailPage';
 import type { Homework } from './homeworkModel';
 import {
   homeworkList,

@@ -3,12 +3,12 @@
  * route, the detail pushed on top, and a record of every message they show.
  */
 import { act } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { openAsOnlyScreen, openOnTop, pushScreen, type ScreenArgs } from '@/app/navigation';
 import type { ScreenName } from '@/app/routes';
 import { Routes } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
+import { screenCode } from '@/app/screenTable';
 import { SessionStore } from '@/session';
 import {
   recordMessages as recordMessagesOf,
@@ -116,6 +116,8 @@ export async function renderPushed<S extends ScreenName>(
 ): Promise<{ closed: Promise<void> }> {
   await renderHomeworkNavigator();
   let closed!: Promise<void>;
+  // The screen's code at hand first, as once fetched ahead after sign-in.
+  await screenCode(screen).prefetch();
   act(() => {
     closed = pushScreen(screen, ...args);
   });

@@ -7,7 +7,7 @@ import { UserPreferences } from '@/session/userPreferences';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { textsCutByScaling } from '@/test/textBoxes';
 
-import { AddLeavePage, REVERSED_RANGE } from './AddLeavePage';
+import { REVERSED_RANGE } from './AddLeavePage';
 import { JPEG_HEAD, pictureFacts } from './pictureDevice.testKit';
 import {
   attach,

@@ -4,12 +4,12 @@
  * facts, the cache files, and a record of every message shown.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { openOnTop, pushScreen, type ScreenArgs } from '@/app/navigation';
 import type { ScreenName } from '@/app/routes';
 import { Routes } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
+import { screenCode } from '@/app/screenTable';
 import { fileFacts } from '@/platform/fileFacts';
 import { files, joinPath } from '@/platform/files';
 import { pickers } from '@/platform/pickers';
@@ -94,6 +94,8 @@ export async function renderPushed<S extends ScreenName>(
 ): Promise<{ closed: Promise<void> }> {
   await renderScreens();
   let closed!: Promise<void>;
+  // The screen's code at hand first, as once fetched ahead after sign-in.
+  await screenCode(screen).prefetch();
   act(() => {
     closed = pushScreen(screen, ...args);
   });

@@ -4,7 +4,6 @@ import { CacheFile } from '@/cache';
 import { files, joinPath } from '@/platform/files';
 import { withFakeTransport } from '@/test/fakeTransport';
 
-import { OnlineClassTimeTablePage } from './OnlineClassTimeTablePage';
 import { openScreen, prepareScreens, settle, TIMETABLE } from './onlineTestKit';
 
 const mockLinks = {

@@ -4,7 +4,6 @@ import { resetToScreen } from '@/app/navigation';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import { examDrafts } from './examDraft';
-import { OnlineExamListPage } from './OnlineExamListPage';
 import {
   EXAM_LIST,
   examJson,

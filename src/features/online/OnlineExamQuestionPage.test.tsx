@@ -4,7 +4,6 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import { examDrafts } from './examDraft';
-import { OnlineExamQuestionPage } from './OnlineExamQuestionPage';
 import {
   exam,
   examJson,

@@ -7,7 +7,6 @@ import { snackMessenger } from '@/components/ShowSnack';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import { openScreen, prepareScreens, routeStack, settle, VIDEOS } from './onlineTestKit';
-import { OnlineVideoPage } from './OnlineVideoPage';
 
 const mockOrientation = {
   allowLandscape: jest.fn(async () => {}),

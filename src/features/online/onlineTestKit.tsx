@@ -4,12 +4,12 @@
  * message shown.
  */
 import { act } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { pushScreen, type ScreenArgs } from '@/app/navigation';
 import type { ScreenName } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
+import { screenCode } from '@/app/screenTable';
 import { SessionStore } from '@/session';
 import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/screenKit';
 import { examFromJson, type ExamList } from './onlineExamModel';
@@ -126,6 +126,8 @@ export async function openScreen<S extends ScreenName>(
   await renderNavigator('first screen', () => {
     registerScreen('Dashboard', () => <Text>dashboard</Text>);
   });
+  // The screen's code at hand first, as once fetched ahead after sign-in.
+  await screenCode(screen).prefetch();
   act(() => void pushScreen(screen, ...args));
   await settle();
 }

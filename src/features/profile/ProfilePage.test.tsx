@@ -10,8 +10,6 @@ import {
   writeCache,
 } from '@/test/infoScreenKit';
 
-import { ProfilePage } from './ProfilePage';
-
 const server = withFakeTransport();
 const messages = prepareInfoScreens();
 

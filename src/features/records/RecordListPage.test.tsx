@@ -15,7 +15,6 @@ import {
   writeCache,
 } from '@/test/infoScreenKit';
 
-
 jest.mock('@/platform/storage', () => require('@/documents/documentDevice.testKit').storageModule);
 jest.mock(
   '@/platform/downloads',

@@ -11,7 +11,6 @@ import {
   writeCache,
 } from '@/test/infoScreenKit';
 
-import { ClassTimeTablePage } from './ClassTimeTablePage';
 import { timetableClock } from './timetableClock';
 
 const server = withFakeTransport();

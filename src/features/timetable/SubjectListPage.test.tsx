@@ -5,8 +5,6 @@ import { CacheFile } from '@/cache';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { openScreen, prepareInfoScreens, readCache, settle, STUDENT } from '@/test/infoScreenKit';
 
-import { SubjectListPage } from './SubjectListPage';
-
 const server = withFakeTransport();
 prepareInfoScreens();
 
