@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dateRequests } from '@/platform/datePicker.requests';
+import { openStandIn } from '@/test/appFeatures';
 import { renderNavigator, routeStack, settleFor } from '@/test/screenKit';
-import { openStandIn } from '@/test/standInScreen';
 
 import { goBack, openAsOnlyScreen, openOnTop } from './navigation';
 import { Routes } from './routes';

@@ -25,8 +25,8 @@ import { records } from '@/features/records/manifest';
 import { reportCard } from '@/features/reportCard/manifest';
 import { timetable } from '@/features/timetable/manifest';
 
-import type { FeatureManifest, MenuEntry, ScreenSource } from './manifest';
-import type { RouteName, RouteScreenName, ScreenName, ScreenParamList } from './routes';
+import type { CompleteScreenSources, FeatureManifest, MenuEntry, ScreenSource } from './manifest';
+import type { RouteName, RouteScreenName, ScreenName } from './routes';
 
 export const features = [
   about,
@@ -59,7 +59,7 @@ type Features = (typeof features)[number];
 export const screenSources = Object.assign(
   {},
   ...features.map((feature: FeatureManifest) => feature.screens ?? {}),
-) as { readonly [S in ScreenName]: ScreenSource<ScreenParamList[S]> };
+) as CompleteScreenSources;
 
 // A screen named in ScreenParamList that no manifest brings fails here.
 type ScreensOf<F> = F extends { screens: infer S } ? keyof S : never;

@@ -60,6 +60,11 @@ export function isLazyScreen<P>(source: ScreenSource<P>): source is LazyScreen<P
 /** Screens opened on top of a caller, each with the parameters `ScreenParamList` gives it. */
 export type ScreenSources = { readonly [S in ScreenName]?: ScreenSource<ScreenParamList[S]> };
 
+/** Every screen opened by name with its code, as features.ts composes them. */
+export type CompleteScreenSources = {
+  readonly [S in ScreenName]: ScreenSource<ScreenParamList[S]>;
+};
+
 /** The screens behind named routes (see `routeTable`). */
 export type RouteScreenSources = {
   readonly [S in RouteScreenName]?: ScreenSource<RouteScreenProps[S]>;

@@ -4,17 +4,10 @@
  * own web address; every other screen is named in `ScreenParamList` and opened on top of its
  * caller with typed parameters (see `pushScreen`).
  */
-import type { AddTimelinePageProps } from '@/features/alumni/AddTimelinePage';
-import type { FoodMenuListPageProps } from '@/features/canteen/FoodMenuListPage';
-import type { ExamSchedulePageProps } from '@/features/exams/ExamSchedulePage';
-import type { PaymentReceiptPageProps } from '@/features/fees/PaymentReceiptPage';
-import type { GalleryPageProps } from '@/features/gallery/GalleryPage';
-import type { PhotoViewerProps } from '@/features/gallery/PhotoViewer';
-import type { HomeworkDetailPageProps } from '@/features/homework/HomeworkDetailPage';
-import type { OnlineExamDescriptionPageProps } from '@/features/online/OnlineExamDescriptionPage';
-import type { OnlineExamQuestionPageProps } from '@/features/online/OnlineExamQuestionPage';
-import type { OnlineExamResultProps } from '@/features/online/OnlineExamResult';
-import type { YoutubePlayerPageProps } from '@/features/online/YoutubePlayerPage';
+import type { TimelineEntry } from '@/features/alumni/alumniModel';
+import type { GalleryImage } from '@/features/gallery/galleryModel';
+import type { Homework } from '@/features/homework/homeworkModel';
+import type { ExamList } from '@/features/online/onlineExamModel';
 
 export const Routes = {
   SPLASH_SCREEN: '/SPLASH_SCREEN',
@@ -110,6 +103,64 @@ export const routeTable: { readonly [R in RouteName]: RouteEntryFor<R> } = {
   '/LEAVE_PAGE': { screen: 'LeaveListPage', props: none },
   '/TIMELINE_PAGE': { screen: 'TimelineListPage', props: none },
 };
+
+// The parameters of the screens opened by name; each screen takes its own as props.
+
+export interface AddTimelinePageProps {
+  /** The entry to change; without one a new entry is written. */
+  entry?: TimelineEntry;
+}
+
+export interface FoodMenuListPageProps {
+  categoryId: string;
+  categoryName: string;
+}
+
+export interface ExamSchedulePageProps {
+  examId: string;
+  examName: string;
+}
+
+export interface PaymentReceiptPageProps {
+  receiptId: string;
+}
+
+export interface GalleryPageProps {
+  folderId: string;
+  title: string;
+}
+
+export interface PhotoViewerProps {
+  photos: readonly GalleryImage[];
+  initialIndex: number;
+  baseUrl: string | null;
+}
+
+export interface HomeworkDetailPageProps {
+  homework: Homework;
+  /** Runs once the school has taken a submission, just before the screen closes. */
+  onSubmitted?: () => void;
+}
+
+export interface OnlineExamDescriptionPageProps {
+  exam: ExamList;
+}
+
+export interface OnlineExamQuestionPageProps {
+  examId: string;
+  exam: ExamList;
+}
+
+export interface OnlineExamResultProps {
+  examId: string;
+  exam: ExamList;
+}
+
+export interface YoutubePlayerPageProps {
+  /** An 11-character video id. */
+  videoId: string;
+  title?: string;
+}
 
 /**
  * Screens opened on top of a caller, by name, with what the caller hands them: a record, a

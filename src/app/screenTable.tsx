@@ -5,8 +5,7 @@ import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { kBackgroundColor } from '@/theme/colors';
 import { registerPrefetch, retryableLazy } from '@/utility/retryableLazy';
 
-import { screenSources } from './features';
-import { isLazyScreen, type ScreenSource } from './manifest';
+import { isLazyScreen, type CompleteScreenSources, type ScreenSource } from './manifest';
 import type { ScreenName, ScreenParamList } from './routes';
 import { aheadOf } from './sharedCode';
 
@@ -30,6 +29,8 @@ const codes = new Map<ScreenName, StoredCode>();
 const replaced = new Map<ScreenName, ScreenSource<never>>();
 const aheadOnRequest = new Map<object, () => Promise<void>>();
 let prepared = false;
+/** Given at start-up (see screens.ts): the table knows no feature itself. */
+let sources: CompleteScreenSources | undefined;
 
 function makeCode<P extends object>(source: ScreenSource<P>): StoredCode {
   if (!isLazyScreen(source)) {
@@ -75,8 +76,14 @@ function makeCode<P extends object>(source: ScreenSource<P>): StoredCode {
 }
 
 function sourceOf(name: ScreenName): ScreenSource<never> {
-  const source = replaced.get(name) ?? screenSources[name];
+  const source = replaced.get(name) ?? sources?.[name];
+  if (!source) throw new Error(`The screen ${name} has no code: see registerAppScreens.`);
   return source as ScreenSource<never>;
+}
+
+/** Gives every screen opened by name its code: the features' (see features.ts). */
+export function provideScreens(table: CompleteScreenSources): void {
+  sources = table;
 }
 
 export function screenCode<S extends ScreenName>(name: S): ScreenCode<S> {
@@ -93,9 +100,9 @@ export function screenCode<S extends ScreenName>(name: S): ScreenCode<S> {
  * is fetched ahead once the user has signed in (see `prefetchWhenIdle`).
  */
 export function prepareScreenCode(): void {
-  if (prepared) return;
+  if (prepared || !sources) return;
   prepared = true;
-  for (const name of Object.keys(screenSources) as ScreenName[]) screenCode(name);
+  for (const name of Object.keys(sources) as ScreenName[]) screenCode(name);
 }
 
 /**

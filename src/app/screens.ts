@@ -8,14 +8,17 @@ import { SplashScreen } from '@/app/splash/SplashScreen';
 import { BaseUrlPage } from '@/features/auth/BaseUrlPage';
 import { LoginPage } from '@/features/auth/LoginPage';
 
-import { routeScreenSources } from './features';
+import { menuEntries, routeScreenSources, screenSources } from './features';
+import { provideMenu } from './menu';
 import { registerScreen } from './routeTable';
-import { prepareScreenCode } from './screenTable';
+import { prepareScreenCode, provideScreens } from './screenTable';
 
 export function registerAppScreens(): void {
   registerScreen('SplashScreen', SplashScreen);
   registerScreen('BaseUrlPage', BaseUrlPage);
   registerScreen('LoginPage', LoginPage);
   for (const [name, source] of routeScreenSources) registerScreen(name, source);
+  provideScreens(screenSources);
+  provideMenu(menuEntries);
   prepareScreenCode();
 }

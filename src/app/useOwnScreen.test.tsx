@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { openStandIn } from '@/test/appFeatures';
 import { renderNavigator, routeStack } from '@/test/screenKit';
-import { openStandIn } from '@/test/standInScreen';
 
 import { resetScreensForTests } from './screenTable';
 import { useOwnScreen, type OwnScreen } from './useOwnScreen';

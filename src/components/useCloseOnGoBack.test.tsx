@@ -4,8 +4,8 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { goBack } from '@/app/navigation';
 import { resetScreensForTests } from '@/app/screenTable';
+import { openStandIn } from '@/test/appFeatures';
 import { renderNavigator, routeStack } from '@/test/screenKit';
-import { openStandIn } from '@/test/standInScreen';
 
 import { BottomSheet } from './BottomSheet';
 import { CustomDropDown } from './CustomDropDown';

@@ -11,6 +11,7 @@ import { navigatorKey } from '@/app/navigation';
 import { clearScreensForTests, registerScreen } from '@/app/routeTable';
 import { copiesWritten } from '@/cache';
 import { MessageHosts, ShowSnack, snackMessenger } from '@/components/ShowSnack';
+import { provideAppFeatures } from '@/test/appFeatures';
 
 /**
  * Renders the navigator with a plain text stand-in, reading `firstScreen`, for its first screen
@@ -23,6 +24,8 @@ export async function renderNavigator(
   // A navigator still shown (a test opening the app a second time) follows the table at once.
   act(() => {
     clearScreensForTests();
+    // Screens opened by name come with their own code, as in the app.
+    provideAppFeatures();
     registerScreen('SplashScreen', () => <Text>{firstScreen}</Text>);
     registerScreens();
   });

@@ -4,6 +4,10 @@ import { isRouteRegistered } from '@/app/routeTable';
 import { getFlavorProfile } from '@/config/flavor';
 import { SessionStore } from '@/session';
 
+import { signInRoute } from './signInRoute';
+
+export { signInRouteAfterFullClear } from './signInRoute';
+
 /**
  * The screen a push message kind opens, as the features declare it (compared exactly, case
  * included); an absent, empty or unknown kind opens the dashboard.
@@ -35,8 +39,7 @@ export function decideLaunchRoute({
   notificationType,
 }: LaunchInputs): RouteName {
   if (session.userId === '' && session.studentId === '') {
-    if (flavorBaseUrl !== '' || session.baseUrl !== '') return Routes.LOGIN_PAGE;
-    return Routes.SCHOOL_CODE;
+    return signInRoute(flavorBaseUrl, session.baseUrl);
   }
   if (!session.isStudentLogin && !session.isAlumniLogin && session.studentId === '') {
     return Routes.SELECT_CHILD;
@@ -45,23 +48,6 @@ export function decideLaunchRoute({
   // when a notification opened the app.
   if (session.isAlumniLogin) return Routes.TIMELINE_PAGE;
   return routeForNotificationType(notificationType);
-}
-
-/**
- * Where a user goes after a full clear: the login page of the build's own server, or, in a
- * build that finds its server by school code, the school code page (the school was cleared too).
- */
-export function signInRouteAfterFullClear(): RouteName {
-  return decideLaunchRoute({
-    session: {
-      userId: '',
-      studentId: '',
-      baseUrl: '',
-      isStudentLogin: false,
-      isAlumniLogin: false,
-    },
-    flavorBaseUrl: getFlavorProfile().variables.baseUrl,
-  });
 }
 
 export async function readLaunchSession(): Promise<LaunchSession> {

@@ -6,6 +6,7 @@ import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
 import { decodeJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
+import type { AddTimelinePageProps } from '@/app/routes';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomTextField } from '@/components/CustomTextField';
@@ -19,7 +20,6 @@ import { DateConverter } from '@/utility/dateConverter';
 import { Validator } from '@/utility/validator';
 
 import { AlumniAppBar } from './AlumniAppBar';
-import type { TimelineEntry } from './alumniModel';
 import { dashDate, pickedDayText, readIsoDateTime, timelineDateText } from './timelineDates';
 
 const firstDay = new Date(1970, 0, 1);
@@ -32,10 +32,7 @@ function validateDate(text: string | null | undefined): string | undefined {
 
 const ignoreTyping = () => undefined;
 
-export interface AddTimelinePageProps {
-  /** The entry to change; without one a new entry is written. */
-  entry?: TimelineEntry;
-}
+export type { AddTimelinePageProps };
 
 /** The form in which an alumnus writes a new timeline entry or changes one. */
 export function AddTimelinePage({ entry }: AddTimelinePageProps) {

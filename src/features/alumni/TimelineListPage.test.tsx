@@ -8,11 +8,14 @@ import { clearScreensForTests, registerScreen } from '@/app/routeTable';
 import { ShowSnack, snackMessenger } from '@/components/ShowSnack';
 import { setFlavorProfileForTests } from '@/config/flavor';
 import { SessionStore } from '@/session';
+import { provideAppFeatures } from '@/test/appFeatures';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { setTestSchool, testSchoolProfile } from '@/test/testSchool';
 import { kBlueGreyColor1, kGreyColor3 } from '@/theme/lightColors';
 
 import { TimelineListPage } from './TimelineListPage';
+
+provideAppFeatures();
 
 const server = withFakeTransport();
 const TIMELINE = 'api/alumniApp/timelineApi/getTimelineList';

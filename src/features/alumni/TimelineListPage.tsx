@@ -7,7 +7,7 @@ import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
 import { decodeJsonObject } from '@/api/successRule';
 import { openAsOnlyScreen, pushScreen } from '@/app/navigation';
-import { signInRouteAfterFullClear } from '@/app/splash/launchDecision';
+import { signInRouteAfterFullClear } from '@/app/splash/signInRoute';
 import { ItemBoundary } from '@/components/FailedCard';
 import { Ripple } from '@/components/Ripple';
 import { ShowSnack, useShowSnack } from '@/components/ShowSnack';

@@ -6,7 +6,7 @@ import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { goBack, openAsOnlyScreen } from '@/app/navigation';
-import { signInRouteAfterFullClear } from '@/app/splash/launchDecision';
+import { signInRouteAfterFullClear } from '@/app/splash/signInRoute';
 import { useConnectivity } from '@/cache/useConnectivity';
 import { AppBarWhite } from '@/components/AppBarWhite';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';

@@ -25,7 +25,7 @@ describe('the canteen home', () => {
   it('opens from the "Canteen" tile', async () => {
     server.route(WALLET, 200, wallet('500'));
     await renderNavigator('first screen', () => undefined);
-    const tile = openable(moreModules).find((module) => module.label === 'Canteen');
+    const tile = openable(moreModules()).find((module) => module.label === 'Canteen');
     act(() => tile?.open());
     await settle();
     expect(screen.getByTestId('canteen-page')).toBeTruthy();

@@ -6,6 +6,7 @@ import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
 import { call, callApi, isJsonObject, successValueOf } from '@/api/successRule';
 import { goBack, replaceScreen } from '@/app/navigation';
+import type { FoodMenuListPageProps } from '@/app/routes';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { DialogFrame } from '@/components/AlertDialog';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
@@ -37,10 +38,7 @@ import { decodeFoodMenu, type FoodMenuItem } from './canteenModel';
 import { cartReducer, cartTotal, emptyCart, itemCount, orderBody, quantityOf } from './cart';
 import { useWallet, walletText } from './useWallet';
 
-export interface FoodMenuListPageProps {
-  categoryId: string;
-  categoryName: string;
-}
+export type { FoodMenuListPageProps };
 
 const warningColour = argb(0xffcc3300);
 const amber = argb(0xffffc107);

@@ -1,5 +1,13 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -49,6 +57,7 @@ export function Dashboard({ initialTab }: { initialTab: DashboardTab }) {
   const insets = useSafeAreaInsets();
   const [tab, setShownTab] = useState<DashboardTab>(initialTab);
   const [loading, setLoading] = useState(false);
+  const shortcuts = useMemo(() => titleBarShortcuts(), []);
   const [isStudentLogin, setIsStudentLogin] = useState(false);
   // The tab's content is drawn after the bars, in a transition: React renders it in short
   // slices between which the page stays responsive, instead of one long task with the rest.
@@ -178,7 +187,7 @@ export function Dashboard({ initialTab }: { initialTab: DashboardTab }) {
             </Text>
             {/* With large text the title takes the row and the buttons move under it. */}
             <View style={styles.actions}>
-              {titleBarShortcuts.map((shortcut) =>
+              {shortcuts.map((shortcut) =>
                 shortcut.open ? (
                   <TitleAction
                     key={shortcut.key}

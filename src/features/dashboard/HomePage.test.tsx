@@ -7,6 +7,7 @@ import { Customization } from '@/config/customization';
 import { getFlavorProfile } from '@/config/flavor';
 import { files, joinPath } from '@/platform/files';
 import { localSignOut, SessionStore } from '@/session';
+import { provideAppFeatures } from '@/test/appFeatures';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { textsCutByScaling } from '@/test/textBoxes';
 
@@ -14,6 +15,8 @@ import { dashboardClock } from './dashboardClock';
 import { isBirthday } from './greeting';
 import { HomePage } from './HomePage';
 import { quickActions, type ModuleEntry } from './modules';
+
+provideAppFeatures();
 
 const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
   '../../../node_modules/expo-file-system/mocks/FileSystem',
@@ -270,7 +273,7 @@ describe('quick actions', () => {
     expect(screen.getByTestId('home-quick-actions-heading')).toHaveTextContent('Quick Actions');
     const rows = screen.getAllByTestId(/^home-quick-action-/);
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(
-      quickActions.map((module) => module.label),
+      quickActions().map((module) => module.label),
     );
     fireEvent.press(screen.getByTestId('home-quick-action-exam-schedule'));
     expect(opened).toEqual(['Exam Schedule']);

@@ -32,7 +32,7 @@ import { kGreyColor1, kGreyColor3 } from '@/theme/lightColors';
 import { dashboardClock } from './dashboardClock';
 import { greetingLine, isBirthday } from './greeting';
 import { ManualAttendanceCard } from './ManualAttendanceCard';
-import { openable, openProfile, quickActions, slug, type OpenableModule } from './modules';
+import { openable, profileOpener, quickActions, slug, type OpenableModule } from './modules';
 
 interface Card {
   fullName: string;
@@ -118,7 +118,7 @@ export function HomePage() {
   const [baseUrl, setBaseUrl] = useState<string | null>(null);
   const [manualAttendance, setManualAttendance] = useState(false);
   const mounted = useRef(true);
-  const actions = useMemo(() => openable(quickActions), []);
+  const actions = useMemo(() => openable(quickActions()), []);
 
   useEffect(() => {
     mounted.current = true;
@@ -219,6 +219,7 @@ function QuickActionGap() {
 }
 
 function ProfileCard({ card, baseUrl }: { card: Card; baseUrl: string | null }) {
+  const openProfile = useMemo(() => profileOpener(), []);
   const body = (
     <View style={[styles.card, kBoxShadow, { padding: kSize(3) }]}>
       <ProfilePhoto baseUrl={baseUrl} path={card.image} name={card.fullName} />

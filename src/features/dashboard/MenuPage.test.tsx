@@ -7,11 +7,14 @@ import { ShowSnack } from '@/components/ShowSnack';
 import { Customization } from '@/config/customization';
 import { packageInfo } from '@/platform/packageInfo';
 import { SessionStore } from '@/session';
+import { provideAppFeatures } from '@/test/appFeatures';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { textsCutByScaling } from '@/test/textBoxes';
 
 import { MenuPage } from './MenuPage';
 import { modulesFor, moreModules, openable } from './modules';
+
+provideAppFeatures();
 
 jest.mock('@/app/navigation', () => ({
   pushScreen: jest.fn(() => Promise.resolve()),
@@ -80,7 +83,7 @@ describe('module grid', () => {
     render(<MenuPage />);
     await settle();
     expect(screen.getByTestId('more-heading')).toHaveTextContent('More');
-    const built = modulesFor(openable(moreModules), {
+    const built = modulesFor(openable(moreModules()), {
       isStudentLogin: false,
       isManualAttendance: false,
     });
@@ -105,7 +108,7 @@ describe('module grid', () => {
         .mockReturnValue(new Promise((resolve) => (answer = resolve)));
       render(<MenuPage />);
       await settle();
-      const all = moreModules.map((module) => module.label);
+      const all = moreModules().map((module) => module.label);
       expect(tileLabels()).toEqual(all);
 
       await act(async () => answer(isManualAttendance));

@@ -29,7 +29,7 @@ const logoutColour = argb(0xffcc3300);
 
 /** The dashboard's last tab: every module of the app, then "Logout" and the app's version. */
 export function MenuPage() {
-  const [modules, setModules] = useState<OpenableModule[]>(() => openable(moreModules));
+  const [modules, setModules] = useState<OpenableModule[]>(() => openable(moreModules()));
   const [version, setVersion] = useState('');
   const [loading, setLoading] = useState(false);
   const mounted = useRef(true);
@@ -46,7 +46,7 @@ export function MenuPage() {
       const isStudentLogin = await UserPreferences.getIsStudentLogin();
       const isManualAttendance = await Customization.isManualAttendance();
       if (mounted.current) {
-        setModules(modulesFor(openable(moreModules), { isStudentLogin, isManualAttendance }));
+        setModules(modulesFor(openable(moreModules()), { isStudentLogin, isManualAttendance }));
       }
     })().catch(() => undefined);
     return () => {

@@ -1,8 +1,11 @@
+import { provideAppFeatures } from '@/test/appFeatures';
 import { assetSource } from '@/theme/asset';
 
 import { modulesFor, moreModules, quickActions } from './modules';
 
-const allLabels = moreModules.map((module) => module.label);
+provideAppFeatures();
+
+const allLabels = moreModules().map((module) => module.label);
 const without = (...labels: string[]) => allLabels.filter((label) => !labels.includes(label));
 
 describe('modules shown on the "More" tab', () => {
@@ -12,7 +15,7 @@ describe('modules shown on the "More" tab', () => {
     ['a parent, most builds', false, false, without('Canteen', 'Gate Pass')],
     ['a parent, manual attendance', false, true, allLabels],
   ])('for %s', (_who, isStudentLogin, isManualAttendance, expected) => {
-    const shown = modulesFor(moreModules, { isStudentLogin, isManualAttendance });
+    const shown = modulesFor(moreModules(), { isStudentLogin, isManualAttendance });
     expect(shown.map((module) => module.label)).toEqual(expected);
   });
 
@@ -20,7 +23,7 @@ describe('modules shown on the "More" tab', () => {
     expect(allLabels).toHaveLength(24);
     expect(allLabels.slice(0, 3)).toEqual(['Homework', 'Classwork', 'Fees']);
     expect(allLabels.slice(20)).toEqual(['Change Password', 'Canteen', 'Gate Pass', 'About Us']);
-    for (const module of [...moreModules, ...quickActions]) {
+    for (const module of [...moreModules(), ...quickActions()]) {
       expect([module.label, assetSource(module.icon)]).toEqual([module.label, expect.anything()]);
     }
   });

@@ -1,14 +1,15 @@
 /**
  * The dashboard's menus, made of the entries the features' manifests bring (src/app/features.ts):
  * the "More" grid, the home tab's quick actions, the title bar shortcuts and the profile card.
+ * Made when asked: the entries are handed over at start-up (see src/app/menu.ts).
  *
  * An entry without `open` is a module whose screen this build does not have; it is left out of
  * the grid and the lists, so no tile ever opens nothing.
  */
 import type { ImageSourcePropType } from 'react-native';
 
-import { menuEntries } from '@/app/features';
 import type { MenuAudience, MenuEntry, MenuPlace } from '@/app/manifest';
+import { menuEntries } from '@/app/menu';
 import { assetSource } from '@/theme/asset';
 
 import { openerFor, type Opener } from './informationScreens';
@@ -29,7 +30,7 @@ type Place = 'more' | 'quickAction' | 'titleBar';
 function placed<P extends Place>(
   place: P,
 ): (MenuEntry & { readonly [K in P]: NonNullable<MenuEntry[K]> })[] {
-  return menuEntries
+  return menuEntries()
     .filter((entry): entry is MenuEntry & { readonly [K in P]: NonNullable<MenuEntry[K]> } =>
       Boolean(entry[place]),
     )
@@ -46,10 +47,10 @@ function moduleIn(place: 'more' | 'quickAction'): ModuleEntry[] {
 }
 
 /** The "More" grid, in grid order. */
-export const moreModules: readonly ModuleEntry[] = moduleIn('more');
+export const moreModules = (): readonly ModuleEntry[] => moduleIn('more');
 
 /** The home tab's "Quick Actions", in list order. */
-export const quickActions: readonly ModuleEntry[] = moduleIn('quickAction');
+export const quickActions = (): readonly ModuleEntry[] => moduleIn('quickAction');
 
 export interface TitleBarShortcut {
   key: string;
@@ -59,19 +60,19 @@ export interface TitleBarShortcut {
 }
 
 /** The dashboard title bar's screen shortcuts, left to right, before the change-child icon. */
-export const titleBarShortcuts: readonly TitleBarShortcut[] = placed('titleBar').flatMap(
-  (entry) => {
+export const titleBarShortcuts = (): readonly TitleBarShortcut[] =>
+  placed('titleBar').flatMap((entry) => {
     const icon = assetSource(entry.titleBar.icon);
     if (!icon) return [];
     const { key, accessibilityLabel } = entry.titleBar;
     return [{ key, icon, accessibilityLabel, open: openerFor(entry) }];
-  },
-);
-
-const profileEntry = menuEntries.find((entry) => entry.profileCard);
+  });
 
 /** What the home tab's profile card opens; undefined leaves the card a plain card. */
-export const openProfile: Opener | undefined = profileEntry ? openerFor(profileEntry) : undefined;
+export function profileOpener(): Opener | undefined {
+  const entry = menuEntries().find((candidate) => candidate.profileCard);
+  return entry ? openerFor(entry) : undefined;
+}
 
 export function openable(entries: readonly ModuleEntry[]): OpenableModule[] {
   return entries.filter((module): module is OpenableModule => module.open !== undefined);

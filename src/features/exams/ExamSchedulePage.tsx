@@ -6,6 +6,7 @@ import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
 import { decodeJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
+import type { ExamSchedulePageProps } from '@/app/routes';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
@@ -99,10 +100,7 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-export interface ExamSchedulePageProps {
-  examId: string;
-  examName: string;
-}
+export type { ExamSchedulePageProps };
 
 export function ExamSchedulePage({ examId, examName }: ExamSchedulePageProps) {
   const own = useOwnScreen();

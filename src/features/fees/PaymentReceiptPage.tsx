@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Apis } from '@/api/apis';
 import { failureText, FailureText, GeneralException } from '@/api/failure';
 import { call, successValueOf } from '@/api/successRule';
+import type { PaymentReceiptPageProps } from '@/app/routes';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -95,9 +96,7 @@ function Table({ heading, rows }: { heading: string; rows: [string, string, stri
 }
 
 /** One fee receipt in detail, with its PDF. */
-export interface PaymentReceiptPageProps {
-  receiptId: string;
-}
+export type { PaymentReceiptPageProps };
 
 export function PaymentReceiptPage({ receiptId }: PaymentReceiptPageProps) {
   const own = useOwnScreen();

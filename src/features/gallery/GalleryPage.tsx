@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-nati
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { goBack, pushScreen } from '@/app/navigation';
+import type { GalleryPageProps } from '@/app/routes';
 import { fetchScreenAhead } from '@/app/screenTable';
 import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
@@ -46,10 +47,7 @@ const Thumbnail = memo(function Thumbnail({
 });
 
 /** One album's photos as a grid of square thumbnails. */
-export interface GalleryPageProps {
-  folderId: string;
-  title: string;
-}
+export type { GalleryPageProps };
 
 export function GalleryPage({ folderId, title }: GalleryPageProps) {
   const options = useMemo(

@@ -14,11 +14,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
 
+import type { PhotoViewerProps } from '@/app/routes';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { photoAddress } from '@/components/ServerPhoto';
 import { Asset } from '@/theme/asset';
 import { kBackgroundColor, kBlackColor } from '@/theme/colors';
-import type { GalleryImage } from './galleryModel';
 
 const spinnerColour = '#FF9800';
 
@@ -67,11 +67,7 @@ function Photo({ uri, index }: { uri: string | null; index: number }) {
   );
 }
 
-export interface PhotoViewerProps {
-  photos: readonly GalleryImage[];
-  initialIndex: number;
-  baseUrl: string | null;
-}
+export type { PhotoViewerProps };
 
 /** An album's photos full screen, one at a time: swipe sideways, pinch or double-tap to zoom. */
 export function PhotoViewer({ photos, initialIndex, baseUrl }: PhotoViewerProps) {

@@ -6,6 +6,7 @@ import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
 import { call, successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
+import type { HomeworkDetailPageProps } from '@/app/routes';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { AppBarWhite } from '@/components/AppBarWhite';
 import {
@@ -35,17 +36,13 @@ import { Validator } from '@/utility/validator';
 
 import { HomeworkDescription } from './HomeworkDescription';
 import { useHomeworkDownload } from './homeworkDownload';
-import { attachmentName, type Homework } from './homeworkModel';
+import { attachmentName } from './homeworkModel';
 
 const buttonColour = argb(0xff082537);
 const attachmentPanel = argb(0xfff5f4f6);
 const docBadge = argb(0xffd32f2f);
 
-export interface HomeworkDetailPageProps {
-  homework: Homework;
-  /** Runs once the school has taken a submission, just before the screen closes. */
-  onSubmitted?: () => void;
-}
+export type { HomeworkDetailPageProps };
 
 // Homework takes whatever the school asks for: a picture or a PDF/Word document, under the
 // picker's own name.

@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goBack, pushScreen } from '@/app/navigation';
+import type { OnlineExamDescriptionPageProps } from '@/app/routes';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
@@ -12,7 +13,7 @@ import { kBold2BlackTextStyle, kMedium1BlackTextStyle } from '@/theme/textStyles
 import { plainTextOfHtml } from '@/utility/htmlText';
 
 import { hasTimeLeft, NO_TIME_LEFT } from './examStart';
-import { shownNumber, type ExamList } from './onlineExamModel';
+import { shownNumber } from './onlineExamModel';
 
 export function instructionText(totalQuestions: number | null): string {
   return [
@@ -28,9 +29,7 @@ export function instructionText(totalQuestions: number | null): string {
 }
 
 /** An exam's instructions and description; "Next" starts the exam. */
-export interface OnlineExamDescriptionPageProps {
-  exam: ExamList;
-}
+export type { OnlineExamDescriptionPageProps };
 
 export function OnlineExamDescriptionPage({ exam }: OnlineExamDescriptionPageProps) {
   const snack = useShowSnack();

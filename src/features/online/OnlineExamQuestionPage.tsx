@@ -15,6 +15,7 @@ import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
 import { call, successValueOf } from '@/api/successRule';
 import { resetToScreen } from '@/app/navigation';
+import type { OnlineExamQuestionPageProps } from '@/app/routes';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { AlertDialog, type AlertDialogAction } from '@/components/AlertDialog';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
@@ -46,16 +47,12 @@ import {
   decodeQuestions,
   existingOptions,
   shownNumber,
-  type ExamList,
   type ExamQuestion,
   type OptionKey,
 } from './onlineExamModel';
 import { TexView } from './tex/TexView';
 
-export interface OnlineExamQuestionPageProps {
-  examId: string;
-  exam: ExamList;
-}
+export type { OnlineExamQuestionPageProps };
 
 type DialogKind = 'finish' | 'back' | 'timeOver';
 

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Apis } from '@/api/apis';
 import { call, successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
+import type { OnlineExamResultProps } from '@/app/routes';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
@@ -24,17 +25,13 @@ import {
   optionLetter,
   scorePercent,
   shownNumber,
-  type ExamList,
   type ExamResult,
   type QuestionResult,
 } from './onlineExamModel';
 import { optionColours, RIGHT_NOT_CHOSEN, yourAnswer } from './resultColours';
 import { TexView } from './tex/TexView';
 
-export interface OnlineExamResultProps {
-  examId: string;
-  exam: ExamList;
-}
+export type { OnlineExamResultProps };
 
 type ResultState = { kind: 'loading' } | { kind: 'none' } | { kind: 'loaded'; result: ExamResult };
 

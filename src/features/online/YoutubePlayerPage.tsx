@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { goBack } from '@/app/navigation';
+import type { YoutubePlayerPageProps } from '@/app/routes';
 import { AppBarWhite } from '@/components/AppBarWhite';
 import { orientation } from '@/platform/orientation';
 import { YoutubePlayerView } from '@/platform/youtubePlayer';
@@ -10,11 +11,7 @@ import { kBlackColor, kWhiteColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
 import { isVideoId } from '@/utility/videoId';
 
-export interface YoutubePlayerPageProps {
-  /** An 11-character video id. */
-  videoId: string;
-  title?: string;
-}
+export type { YoutubePlayerPageProps };
 
 /**
  * Plays one video in the embedded player, in landscape on phones; the upright orientation

@@ -1,8 +1,16 @@
 import type { ReactElement } from 'react';
 
+import { menuEntries, screenSources } from '@/app/features';
+import { provideMenu } from '@/app/menu';
 import { pushScreen, replaceScreen, resetToScreen } from '@/app/navigation';
 import type { PlainScreenName } from '@/app/routes';
-import { setScreenForTests } from '@/app/screenTable';
+import { provideScreens, setScreenForTests } from '@/app/screenTable';
+
+/** Hands the app's features to the screen table and the menus, as the app's start does. */
+export function provideAppFeatures(): void {
+  provideScreens(screenSources);
+  provideMenu(menuEntries);
+}
 
 const openers = { push: pushScreen, replace: replaceScreen, reset: resetToScreen };
 
