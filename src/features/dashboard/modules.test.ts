@@ -1,7 +1,7 @@
 import { provideAppFeatures } from '@/test/appFeatures';
 import { assetSource } from '@/theme/asset';
 
-import { modulesFor, moreModules, quickActions } from './modules';
+import { modulesFor, moreModules, profileOpener, quickActions, titleBarShortcuts } from './modules';
 
 provideAppFeatures();
 
@@ -26,5 +26,26 @@ describe('modules shown on the "More" tab', () => {
     for (const module of [...moreModules(), ...quickActions()]) {
       expect([module.label, assetSource(module.icon)]).toEqual([module.label, expect.anything()]);
     }
+  });
+});
+
+describe('the other places the features put their entries', () => {
+  it('lists the quick actions and the title bar shortcuts in their order', () => {
+    expect(quickActions().map((module) => module.label)).toEqual([
+      'Homework',
+      'Fees',
+      'Download Center',
+      'Timetable',
+      'Exam Schedule',
+      'Online Class',
+    ]);
+    expect(titleBarShortcuts().map((shortcut) => shortcut.accessibilityLabel)).toEqual([
+      'Events',
+      'Notices',
+    ]);
+  });
+
+  it('gives the profile card an opener', () => {
+    expect(profileOpener()).toEqual(expect.any(Function));
   });
 });
