@@ -12,8 +12,6 @@ import { setTestSchool } from '@/test/testSchool';
 
 import { AddTimelinePage } from './AddTimelinePage';
 
-jest.mock('@/platform/datePicker', () => ({ pickDate: jest.fn() }));
-
 const server = withFakeTransport();
 const SAVE = 'api/alumniApp/timelineApi/addUpdateTimeline';
 const entry = { id: '9', title: 'Joined IIT', description: 'B.Tech, civil', date: '2023-06-01' };

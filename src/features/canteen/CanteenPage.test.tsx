@@ -15,7 +15,7 @@ import {
   settle,
   wallet,
   WALLET,
-} from './canteenTestKit';
+} from './testKit';
 
 const server = withFakeTransport();
 const messages = prepareCanteen();

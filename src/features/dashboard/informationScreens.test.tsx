@@ -1,7 +1,7 @@
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { connection } from '@/test/platformFakes';
 import { renderNavigator, settleFor } from '@/test/screenKit';
 import { prefetchWhenIdle, resetPrefetchForTests } from '@/utility/retryableLazy';
 
@@ -24,7 +24,7 @@ beforeEach(() => {
   resetPrefetchForTests();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ type: NetInfoStateType.none } as NetInfoState);
+  connection.kind = 'none';
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -3,7 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Routes } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
 import { CacheFile } from '@/cache';
-import { connection } from '@/features/classwork/learningTestKit';
 import { withFakeTransport } from '@/test/fakeTransport';
 import {
   openRouteWith,
@@ -14,13 +13,9 @@ import {
   STUDENT,
   writeCache,
 } from '@/test/infoScreenKit';
+import { connection } from '@/test/platformFakes';
 
 import { ExamListPage } from './ExamListPage';
-
-jest.mock(
-  '@/platform/connectivity',
-  () => require('@/features/classwork/learningTestKit').connectivityModule,
-);
 
 const server = withFakeTransport();
 const messages = prepareInfoScreens();

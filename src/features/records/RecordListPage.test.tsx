@@ -3,7 +3,6 @@ import type { ReactElement } from 'react';
 
 import { NetworkError } from '@/api/http';
 import { CacheFile } from '@/cache';
-import { device, DOCUMENTS } from '@/documents/documentDevice.testKit';
 import { withFakeTransport, type HeldReply } from '@/test/fakeTransport';
 import {
   cacheExists,
@@ -14,6 +13,7 @@ import {
   STUDENT,
   writeCache,
 } from '@/test/infoScreenKit';
+import { device, DOCUMENTS } from '@/test/platformFakes';
 
 import {
   HealthcareReport,
@@ -23,16 +23,6 @@ import {
   StudentGatePass,
   TransportDetail,
 } from './RecordListPage';
-
-jest.mock('@/platform/storage', () => require('@/documents/documentDevice.testKit').storageModule);
-jest.mock(
-  '@/platform/downloads',
-  () => require('@/documents/documentDevice.testKit').downloadsModule,
-);
-jest.mock(
-  '@/platform/fileOpener',
-  () => require('@/documents/documentDevice.testKit').fileOpenerModule,
-);
 
 const server = withFakeTransport();
 const messages = prepareInfoScreens();
