@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dateRequests } from '@/platform/datePicker.requests';
+import { renderNavigator, routeStack, settleFor } from '@/test/navigatorKit';
 import { connection } from '@/test/platformFakes';
-import { renderNavigator, routeStack, settleFor } from '@/test/screenKit';
 
 import { goBack, kNavigator, openAsOnlyScreen, openOnTop } from './navigation';
 import { Routes } from './routes';

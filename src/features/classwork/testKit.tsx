@@ -11,7 +11,7 @@ import { copiesWritten } from '@/cache';
 import { DownloadCenterPage } from '@/features/documents/DownloadCenterPage';
 import { files, joinPath } from '@/platform/files';
 import { SessionStore } from '@/session';
-import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/screenKit';
+import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/navigatorKit';
 
 import { ClassworkPage } from './ClassworkPage';
 
@@ -19,7 +19,7 @@ const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: ()
   '../../../node_modules/expo-file-system/mocks/FileSystem',
 );
 
-export { routeStack, type Messages } from '@/test/screenKit';
+export { routeStack, type Messages } from '@/test/navigatorKit';
 
 /** Records the messages screens show (they still show), and resets the files and the session. */
 export function prepareScreens(): Messages {

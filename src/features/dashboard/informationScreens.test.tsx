@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderNavigator, settleFor } from '@/test/navigatorKit';
 import { connection } from '@/test/platformFakes';
-import { renderNavigator, settleFor } from '@/test/screenKit';
 import { prefetchWhenIdle, resetPrefetchForTests } from '@/utility/retryableLazy';
 
 import { lazyPush } from './informationScreens';

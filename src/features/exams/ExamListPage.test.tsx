@@ -4,6 +4,7 @@ import { Routes } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
 import { CacheFile } from '@/cache';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { connection } from '@/test/platformFakes';
 import {
   openRouteWith,
   prepareInfoScreens,
@@ -12,8 +13,7 @@ import {
   settle,
   STUDENT,
   writeCache,
-} from '@/test/infoScreenKit';
-import { connection } from '@/test/platformFakes';
+} from '@/test/studentScreenKit';
 
 import { ExamListPage } from './ExamListPage';
 

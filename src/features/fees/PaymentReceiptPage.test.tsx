@@ -4,8 +4,8 @@ import { NetworkError } from '@/api/http';
 import { goBack, kNavigator } from '@/app/navigation';
 import { SessionStore } from '@/session';
 import { withFakeTransport, type HeldReply } from '@/test/fakeTransport';
+import { recordMessages, renderNavigator, settleFor } from '@/test/navigatorKit';
 import { device, DOCUMENTS } from '@/test/platformFakes';
-import { recordMessages, renderNavigator, settleFor } from '@/test/screenKit';
 
 import { PaymentReceiptPage, receiptFileName } from './PaymentReceiptPage';
 

@@ -10,7 +10,7 @@ import { Routes } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
 import { files, joinPath } from '@/platform/files';
 import { SessionStore } from '@/session';
-import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/screenKit';
+import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/navigatorKit';
 
 import { FeePage } from './FeePage';
 
@@ -100,7 +100,7 @@ export const settingsAnswer = (type = 'razorpay') => ({
   payment_type: type,
 });
 
-export { routeStack, type Messages } from '@/test/screenKit';
+export { routeStack, type Messages } from '@/test/navigatorKit';
 
 /** Records the messages screens show, and resets the file system and the session. */
 export function prepareFeeScreens(): Messages {

@@ -12,8 +12,8 @@ import { registerScreen } from '@/app/routeTable';
 import { files, joinPath } from '@/platform/files';
 import type { PickedFile } from '@/platform/pickers.types';
 import { SessionStore } from '@/session';
+import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/navigatorKit';
 import { fakePickers, pickedFileFacts } from '@/test/platformFakes';
-import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/screenKit';
 
 import { LeaveListPage } from './LeaveListPage';
 
@@ -39,7 +39,7 @@ export const galleryPicture: PickedFile = {
 /** An SVG that calls itself a PNG. */
 export const disguisedSvg: PickedFile = { uri: 'file:///cache/x/drawing.png', name: 'drawing.png' };
 
-export { routeStack, type Messages } from '@/test/screenKit';
+export { routeStack, type Messages } from '@/test/navigatorKit';
 
 /** Records messages, resets files, describes the pictures, and signs in a parent viewing Ava. */
 export function prepareRequestScreens(): Messages {

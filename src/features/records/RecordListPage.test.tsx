@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { NetworkError } from '@/api/http';
 import { CacheFile } from '@/cache';
 import { withFakeTransport, type HeldReply } from '@/test/fakeTransport';
+import { device, DOCUMENTS } from '@/test/platformFakes';
 import {
   cacheExists,
   openScreen,
@@ -12,8 +13,7 @@ import {
   settle,
   STUDENT,
   writeCache,
-} from '@/test/infoScreenKit';
-import { device, DOCUMENTS } from '@/test/platformFakes';
+} from '@/test/studentScreenKit';
 
 import {
   HealthcareReport,
