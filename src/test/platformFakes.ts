@@ -356,17 +356,13 @@ export const fakeLocalNotifications = fakeService<LocalNotificationsHandle>({
 /** What each `@/platform/<service>` module exports while faked, by service. */
 export const platformModules = {
   storage: () => ({ storage }),
-  downloads: () => ({ ...jest.requireActual('@/platform/downloads.types'), downloads }),
-  fileOpener: () => ({ ...jest.requireActual('@/platform/fileOpener.types'), fileOpener }),
+  downloads: () => ({ downloads }),
+  fileOpener: () => ({ fileOpener }),
   connectivity: () => ({ connectivity: fakeConnectivity }),
   pickers: () => ({ pickers: fakePickers }),
   fileFacts: () => ({ fileFacts: fakeFileFacts }),
-  datePicker: () => ({
-    datePicker: { pickDate: fakeDatePicker.pickDate, DatePickerHost: () => null },
-    pickDate: fakeDatePicker.pickDate,
-    DatePickerHost: () => null,
-  }),
-  links: () => ({ ...jest.requireActual('@/platform/links.types'), links: fakeLinks }),
+  datePicker: () => ({ pickDate: fakeDatePicker.pickDate, DatePickerHost: () => null }),
+  links: () => ({ links: fakeLinks }),
   orientation: () => ({ orientation: fakeOrientation }),
   packageInfo: () => ({ packageInfo: fakePackageInfo }),
   inAppUpdate: () => ({ inAppUpdate: fakeInAppUpdate }),

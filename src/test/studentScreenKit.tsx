@@ -65,7 +65,7 @@ export async function openRouteWith(route: RouteName, register: () => void): Pro
   await settle();
 }
 
-export async function cachePath(name: string): Promise<string> {
+async function cachePath(name: string): Promise<string> {
   return joinPath(await files.cacheDirectory(), name);
 }
 

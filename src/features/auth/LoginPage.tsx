@@ -61,7 +61,7 @@ import { PasswordEye } from './PasswordEye';
 import { decodeUserStatus } from './userStatusModel';
 
 /** The device token until the push service hands out the real one. */
-export const NO_DEVICE_TOKEN = 'No';
+const NO_DEVICE_TOKEN = 'No';
 
 const ALREADY_LOGGED_IN = 'Already logged in';
 const NO_CHILDREN = 'No children found please contact your administrator.';

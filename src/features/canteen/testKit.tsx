@@ -16,8 +16,8 @@ export const ORDER = 'api/CanteenApi/addStudentCateeenOrder';
 export const ORDERS = 'api/CanteenApi/getStudentOrderList';
 export const STUDENT = 'apischool/getStudentData';
 
-export const STUDENT_ID = '40';
-export const STUDENT_SESSION_ID = '301';
+const STUDENT_ID = '40';
+const STUDENT_SESSION_ID = '301';
 
 export const wallet = (amount: unknown) => ({ response: 1, data: { amount } });
 

@@ -56,7 +56,7 @@ export async function openRoute(route: RouteName): Promise<void> {
   await settle();
 }
 
-export async function cachePath(name: string): Promise<string> {
+async function cachePath(name: string): Promise<string> {
   return joinPath(await files.cacheDirectory(), name);
 }
 

@@ -73,7 +73,7 @@ const receipt = (id: string, fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-export const RECEIPTS = [
+const RECEIPTS = [
   receipt('101', {}),
   receipt('102', { duration_date: 'January-February', status: 1, fine: '50.00' }),
   receipt('103', {

@@ -53,7 +53,7 @@ export function examJson(overrides: Record<string, unknown> = {}): Record<string
 
 export const exam: ExamList = examFromJson(examJson());
 
-export const questions = [
+const questions = [
   {
     id: '101',
     question: '<p>Rahul&#39;s garden is 12 m &times; 8 m. Its area?</p>',
