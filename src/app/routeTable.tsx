@@ -181,7 +181,7 @@ export function isRouteRegistered(route: RouteName): boolean {
   return registered.has(routeTable[route].screen);
 }
 
-export function registeredRoutes(): RouteName[] {
+function registeredRoutes(): RouteName[] {
   return routeNames.filter(isRouteRegistered);
 }
 

@@ -10,7 +10,7 @@ export type PictureKind = 'jpeg' | 'png' | 'webp' | 'heic';
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
 /** The longest name a file is sent with. */
-export const MAX_FILE_NAME_LENGTH = 100;
+const MAX_FILE_NAME_LENGTH = 100;
 
 export const PictureMessage = {
   notAPicture: 'Only JPEG, PNG, WebP or HEIC pictures can be attached',

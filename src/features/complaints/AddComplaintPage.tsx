@@ -27,7 +27,7 @@ function validateType(value: string | null | undefined): string | undefined {
 }
 
 /** The complaint types as choices: "Select" first, then the server's types in its order. */
-export function typeChoices(types: readonly string[] | null): DropDownItem[] {
+function typeChoices(types: readonly string[] | null): DropDownItem[] {
   if (types === null) return [];
   return [{ value: '', label: 'Select' }, ...types.map((type) => ({ value: type, label: type }))];
 }

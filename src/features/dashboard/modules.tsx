@@ -50,7 +50,7 @@ export interface ModuleEntry extends MenuModel {
 export type OpenableModule = MenuModel & { readonly open: Opener };
 
 /** Pushes a module screen on top of the dashboard. */
-export function push(name: PushedScreenName, screen: () => ReactElement): Opener {
+function push(name: PushedScreenName, screen: () => ReactElement): Opener {
   return () => void kNavigator(screen(), { name, reopenable: true });
 }
 

@@ -40,7 +40,7 @@ const LIST_FIRST_ROWS = 8;
 const LIST_WINDOW = 7;
 
 /** A chip label as a testID part: "Social Science" → "social-science". */
-export function chipSlug(label: string): string {
+function chipSlug(label: string): string {
   return label.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 }
 

@@ -27,7 +27,7 @@ import {
   type OnlineClassDay,
 } from './onlineClassTimeTableModel';
 
-export const INVALID_URL = 'Invalid url';
+const INVALID_URL = 'Invalid url';
 
 const timetable = {
   fileName: CacheFile.onlineClassTimetable,
@@ -52,7 +52,7 @@ const joinGreen = argb(0xff4caf50);
  * Opens a class's meeting address outside the app. Anything but a plain web address, and any
  * failure of the device to open it, shows "Invalid url".
  */
-export async function joinClass(link: string | null, toast: (text: string) => void) {
+async function joinClass(link: string | null, toast: (text: string) => void) {
   const address = joinAddress(link);
   try {
     if (address === null || !(await links.canOpen(address))) {

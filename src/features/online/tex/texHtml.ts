@@ -99,7 +99,7 @@ const VOID = new Set(['br', 'hr', 'img']);
 /** Pictures only as inline PNG, JPEG or GIF data. */
 const INLINE_PICTURE = /^data:image\/(png|jpe?g|gif);base64,[A-Za-z0-9+/=\s]+$/i;
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
