@@ -40,7 +40,6 @@ const LIST_FIRST_ROWS = 8;
 /** Screens' worth of cards kept drawn around the visible ones. */
 const LIST_WINDOW = 7;
 
-
 function loadHomework(
   wanted: () => boolean,
   showCopy: (list: Homework[]) => void,
