@@ -250,7 +250,7 @@ export function FeePage() {
             tabs={feeTabs}
             selected={tab}
             onSelect={setTab}
-            look={tabLook}
+            look={tabLook()}
             scrolls={false}
           />
         }
@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
 
-const tabLook: TabLook = StyleSheet.create({
+const tabShapes = StyleSheet.create({
   row: { backgroundColor: kWhiteColor },
   tab: {
     flex: 1,
@@ -292,6 +292,13 @@ const tabLook: TabLook = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   selectedTab: { borderBottomColor: kPrimaryColor },
-  label: kBold1BlackTextStyle({ color: kGreyColor6 }),
-  selectedLabel: kBold1BlackTextStyle({ color: kPrimaryColor }),
 });
+
+// Text styles are read as the strip draws: they follow the reader's text size.
+function tabLook(): TabLook {
+  return {
+    ...tabShapes,
+    label: kBold1BlackTextStyle({ color: kGreyColor6 }),
+    selectedLabel: kBold1BlackTextStyle({ color: kPrimaryColor }),
+  };
+}

@@ -198,7 +198,7 @@ export function OnlineClassTimeTablePage() {
         tabs={tabItems}
         selected={tab}
         onSelect={setTab}
-        look={tabLook}
+        look={tabLook()}
         testID="online-class-tabs"
       />
     ) : null;
@@ -244,8 +244,12 @@ const styles = StyleSheet.create({
   },
 });
 
-const tabLook: TabLook = StyleSheet.create({
+const tabShapes = StyleSheet.create({
   tab: { paddingHorizontal: kSize(4), paddingVertical: kSize(2.5) },
   selectedTab: { borderBottomWidth: 3, borderBottomColor: kPrimaryColor },
-  label: kSemiBold1BlackTextStyle(),
 });
+
+// The label's style is read as the strip draws: it follows the reader's text size.
+function tabLook(): TabLook {
+  return { ...tabShapes, label: kSemiBold1BlackTextStyle() };
+}
