@@ -95,7 +95,7 @@ function lastSegment(text: string): string {
   return parts[parts.length - 1] ?? '';
 }
 
-function sanitized(segment: string): string {
+function uploadSafeSegment(segment: string): string {
   return segment
     .normalize('NFC')
     .replace(/[^\p{L}\p{M}\p{N}._-]+/gu, '_')
@@ -116,8 +116,8 @@ export function uploadFileName(
   picked: { name: string; uri: string },
   kind?: PictureKind | null,
 ): string {
-  const own = OPAQUE_ADDRESS.test(picked.name) ? '' : sanitized(lastSegment(picked.name));
-  const fromUri = OPAQUE_ADDRESS.test(picked.uri) ? '' : sanitized(lastSegment(picked.uri));
+  const own = OPAQUE_ADDRESS.test(picked.name) ? '' : uploadSafeSegment(lastSegment(picked.name));
+  const fromUri = OPAQUE_ADDRESS.test(picked.uri) ? '' : uploadSafeSegment(lastSegment(picked.uri));
   let name = own !== '' ? own : fromUri;
   if (kind && !EXTENSIONS[kind].includes(extensionOf(name))) {
     name = `${name === '' ? 'attachment' : name}${EXTENSIONS[kind][0]}`;

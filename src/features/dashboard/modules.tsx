@@ -175,8 +175,3 @@ export function modulesFor<T extends MenuModel>(entries: readonly T[], audience:
       !(!audience.isManualAttendance && manualAttendanceOnly.has(module.label)),
   );
 }
-
-/** A label as a testID part: "Change Password" → "change-password". */
-export function slug(label: string): string {
-  return label.toLowerCase().replace(/[^a-z0-9]+/g, '-');
-}
