@@ -331,7 +331,7 @@ CREATE TABLE IF NOT EXISTS received_uploads (
  * changes: a file laid down by an older server is then seeded afresh instead of failing on
  * columns it lacks.
  */
-export const SCHEMA_VERSION = 8;
+const SCHEMA_VERSION = 8;
 
 export const isCurrentSchema = (db: Db) =>
   db.pragma('user_version', { simple: true }) === SCHEMA_VERSION;

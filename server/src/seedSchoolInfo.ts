@@ -12,16 +12,16 @@ const CLASS_8A = { class_id: 8, section_id: 1 };
 const CLASS_5B = { class_id: 5, section_id: 2 };
 
 /** The seeded gallery pictures (drawn by scripts/drawGalleryPictures.ts). */
-export const GALLERY_PICTURES = {
+const GALLERY_PICTURES = {
   annualDay: Array.from({ length: 12 }, (_, i) => `uploads/gallery/annual_day_${i + 1}.png`),
   sportsMeet: Array.from({ length: 4 }, (_, i) => `uploads/gallery/sports_meet_${i + 1}.png`),
 };
 
 /** A picture the gallery lists but the server does not have. */
-export const BROKEN_PICTURE = 'uploads/gallery/lost_in_the_move.png';
+const BROKEN_PICTURE = 'uploads/gallery/lost_in_the_move.png';
 
 /** A health report kept under a document identifier. */
-export const HEALTH_DOCUMENT_ID = '1Qm8HealthCardAva2025xYz';
+const HEALTH_DOCUMENT_ID = '1Qm8HealthCardAva2025xYz';
 
 function seedExams(db: Db): void {
   insertRows(db, 'class_exams', [

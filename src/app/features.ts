@@ -28,7 +28,7 @@ import { timetable } from '@/features/timetable/manifest';
 import type { CompleteScreenSources, FeatureManifest, MenuEntry, ScreenSource } from './manifest';
 import type { RouteName, RouteScreenName, ScreenName } from './routes';
 
-export const features = [
+const features = [
   about,
   alumni,
   attendance,

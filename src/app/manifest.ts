@@ -58,7 +58,7 @@ export function isLazyScreen<P>(source: ScreenSource<P>): source is LazyScreen<P
 }
 
 /** Screens opened on top of a caller, each with the parameters `ScreenParamList` gives it. */
-export type ScreenSources = { readonly [S in ScreenName]?: ScreenSource<ScreenParamList[S]> };
+type ScreenSources = { readonly [S in ScreenName]?: ScreenSource<ScreenParamList[S]> };
 
 /** Every screen opened by name with its code, as features.ts composes them. */
 export type CompleteScreenSources = {
@@ -66,12 +66,12 @@ export type CompleteScreenSources = {
 };
 
 /** The screens behind named routes (see `routeTable`). */
-export type RouteScreenSources = {
+type RouteScreenSources = {
   readonly [S in RouteScreenName]?: ScreenSource<RouteScreenProps[S]>;
 };
 
 /** Where a menu entry goes: a named route, or a screen that needs nothing of its caller. */
-export type MenuTarget = { readonly route: RouteName } | { readonly screen: PlainScreenName };
+type MenuTarget = { readonly route: RouteName } | { readonly screen: PlainScreenName };
 
 /** Who sees an entry besides everyone: parents only, or only builds with manual attendance. */
 export type MenuAudience = 'parents' | 'manualAttendance';

@@ -58,7 +58,7 @@ export function goBack(): void {
   if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
 }
 
-export interface PushOptions {
+interface PushOptions {
   /** A fade, or a slide up from the bottom, instead of the platform's own transition. */
   transition?: PushTransition;
   /**

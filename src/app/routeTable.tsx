@@ -18,7 +18,7 @@ import { ScreenBoundary } from './ScreenBoundary';
 import { aheadOf } from './sharedCode';
 import { appTheme } from './theme';
 
-export { lazyScreen, type LazyScreen } from './manifest';
+export { lazyScreen } from './manifest';
 
 // Other code fetched ahead after sign-in (the calendar's) comes the way the screens' code does:
 // on the web downloaded, not run.
@@ -162,7 +162,7 @@ export function isRouteRegistered(route: RouteName): boolean {
   return registered.has(routeTable[route].screen);
 }
 
-export function registeredRoutes(): RouteName[] {
+function registeredRoutes(): RouteName[] {
   return routeNames.filter(isRouteRegistered);
 }
 

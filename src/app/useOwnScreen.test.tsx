@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { openStandIn } from '@/test/appFeatures';
-import { renderNavigator, routeStack } from '@/test/screenKit';
+import { renderNavigator, routeStack } from '@/test/navigatorKit';
 
 import { resetScreensForTests } from './screenTable';
 import { useOwnScreen, type OwnScreen } from './useOwnScreen';

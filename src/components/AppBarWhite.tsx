@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,7 +32,7 @@ export interface AppBarLook {
   actionsInset: number;
 }
 
-export const whiteBarLook: AppBarLook = {
+const whiteBarLook: AppBarLook = {
   background: kWhiteColor,
   title: 'rgba(0, 0, 0, 0.87)',
   icon: '#000000',
@@ -120,11 +120,6 @@ export function AppBarWhite({
       {bottom}
     </View>
   );
-}
-
-/** `AppBarWhite` with its title and options. */
-export function appBarWhite(title: string, options: AppBarWhiteOptions = {}): ReactElement {
-  return <AppBarWhite title={title} {...options} />;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { goBack } from '@/app/navigation';
 import { resetScreensForTests } from '@/app/screenTable';
 import { openStandIn } from '@/test/appFeatures';
-import { renderNavigator, routeStack } from '@/test/screenKit';
+import { renderNavigator, routeStack } from '@/test/navigatorKit';
 
 import { BottomSheet } from './BottomSheet';
 import { CustomDropDown } from './CustomDropDown';

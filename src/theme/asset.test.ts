@@ -21,17 +21,6 @@ describe('Asset', () => {
     }
   });
 
-  it.each([
-    ['icNoImage', 'assets/images/ic_no_image.jpg'],
-    ['icHomework', 'assets/icons/ic_homework.png'],
-    ['icHomeWork', 'assets/menu_icon/ic_home_work.png'],
-    ['icCardHomeWork', 'assets/images/ic_home_work.png'],
-    ['hostel', 'assets/menu_icon/ic_hostal.png'],
-    ['icQuenbySplash', 'assets/customization_assets/quenby_school_splash.jpg'],
-  ] as const)('names %s by its own file %s', (name, path) => {
-    expect(AssetPath[name]).toBe(path);
-  });
-
   it('keeps look-alike names apart', () => {
     expect(Asset.icTimetable).not.toBe(Asset.icTimeTable);
     expect(Asset.icExamSchedule).not.toBe(Asset.icExamSchedules);

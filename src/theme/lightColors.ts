@@ -14,33 +14,9 @@ export const kBlueGreyColor3 = '#90A4AE';
 export const kBlueGreyColor5 = '#607D8B';
 export const kBlueGreyColor6 = '#546E7A';
 export const kBlueGreyColor8 = '#37474F';
-export const kGreenColor5 = '#4CAF50';
 export const kGreenColor7 = '#388E3C';
 export const kGreenColor9 = '#1B5E20';
 export const kOrangeColor8 = '#EF6C00';
-
-/** The same tokens as one object, for code that picks a shade by name. */
-export const light_colors = {
-  kGreyColor1,
-  kGreyColor2,
-  kGreyColor3,
-  kGreyColor4,
-  kGreyColor5,
-  kGreyColor6,
-  kGreyColor7,
-  kGreyColor8,
-  kBlueGreyColor,
-  kBlueGreyColor1,
-  kBlueGreyColor2,
-  kBlueGreyColor3,
-  kBlueGreyColor5,
-  kBlueGreyColor6,
-  kBlueGreyColor8,
-  kGreenColor5,
-  kGreenColor7,
-  kGreenColor9,
-  kOrangeColor8,
-} as const;
 
 /**
  * The shared card shadow: 1 right, 3 down, blur 4, no spread. React Native 0.85 (new

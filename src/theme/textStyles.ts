@@ -48,14 +48,12 @@ function token(weight: FontWeight, size: SizeToken): TextStyleToken {
 export const kNormalBlackTextStyle = token(400, 'bodyFontSize');
 export const kNormal1BlackTextStyle = token(400, 'body1FontSize');
 export const kNormal2BlackTextStyle = token(400, 'body2FontSize');
-export const kMediumBlackTextStyle = token(500, 'bodyFontSize');
 export const kMedium1BlackTextStyle = token(500, 'body1FontSize');
 export const kMedium2BlackTextStyle = token(500, 'body2FontSize');
 export const kMedium3BlackTextStyle = token(500, 'body3FontSize');
 export const kSemiBold1BlackTextStyle = token(600, 'body1FontSize');
 export const kSemiBold2BlackTextStyle = token(600, 'body2FontSize');
 export const kSemiBold3BlackTextStyle = token(600, 'body3FontSize');
-export const kBoldBlackTextStyle = token(700, 'bodyFontSize');
 export const kBold1BlackTextStyle = token(700, 'body1FontSize');
 export const kBold2BlackTextStyle = token(700, 'body2FontSize');
 export const kBold3BlackTextStyle = token(700, 'body3FontSize');

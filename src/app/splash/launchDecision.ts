@@ -6,8 +6,6 @@ import { SessionStore } from '@/session';
 
 import { signInRoute } from './signInRoute';
 
-export { signInRouteAfterFullClear } from './signInRoute';
-
 /**
  * The screen a push message kind opens, as the features declare it (compared exactly, case
  * included); an absent, empty or unknown kind opens the dashboard.
@@ -50,7 +48,7 @@ export function decideLaunchRoute({
   return routeForNotificationType(notificationType);
 }
 
-export async function readLaunchSession(): Promise<LaunchSession> {
+async function readLaunchSession(): Promise<LaunchSession> {
   const [userId, studentId, baseUrl, isStudentLogin, isAlumniLogin] = await Promise.all([
     SessionStore.getText('userId'),
     SessionStore.getText('studentId'),

@@ -22,7 +22,7 @@ import { decodeUserStatus } from './userStatusModel';
 export const NO_DEVICE_TOKEN = 'No';
 
 /** The screen that opens alone once a user is signed in. */
-export type SignedInRoute =
+type SignedInRoute =
   typeof Routes.DASHBOARD | typeof Routes.SELECT_CHILD | typeof Routes.TIMELINE_PAGE;
 
 export type SignInOutcome =

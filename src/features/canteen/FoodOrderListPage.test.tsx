@@ -4,7 +4,7 @@ import { withFakeTransport } from '@/test/fakeTransport';
 import { argb } from '@/theme/colors';
 import { kGreenColor7 } from '@/theme/lightColors';
 
-import { openScreen, ORDERS, prepareCanteen } from './canteenTestKit';
+import { openScreen, ORDERS, prepareCanteen } from './testKit';
 
 const server = withFakeTransport();
 const messages = prepareCanteen();

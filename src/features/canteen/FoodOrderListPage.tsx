@@ -21,7 +21,7 @@ import { failedText, ListLoadBody, useListLoad, type ListLoad } from './canteenL
 import { decodeFoodOrders, type FoodOrder, type OrderStatus } from './canteenModel';
 
 /** Label and badge colour of each order status. */
-export const statusColour: Record<OrderStatus, string> = {
+const statusColour: Record<OrderStatus, string> = {
   Delivered: kGreenColor7,
   Cancelled: argb(0xffcc3300),
   Generated: argb(0xffff803b),

@@ -7,17 +7,8 @@ import {
   renderPushed,
   routeStack,
   settle,
-} from '@/features/leave/requestsTestKit';
+} from '@/features/leave/testKit';
 import { withFakeTransport } from '@/test/fakeTransport';
-
-jest.mock(
-  '@/platform/pickers',
-  () => require('@/features/leave/pictureDevice.testKit').pickersModule,
-);
-jest.mock(
-  '@/platform/fileFacts',
-  () => require('@/features/leave/pictureDevice.testKit').fileFactsModule,
-);
 
 const server = withFakeTransport();
 const messages = prepareRequestScreens();

@@ -29,7 +29,7 @@ const complaintFields = [
   'date',
 ] as const;
 
-export function decodeComplaint(json: unknown): Complaint {
+function decodeComplaint(json: unknown): Complaint {
   return readTextRecord(json, complaintFields);
 }
 

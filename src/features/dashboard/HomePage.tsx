@@ -28,11 +28,12 @@ import {
   kWhiteColor,
 } from '@/theme';
 import { kGreyColor1, kGreyColor3 } from '@/theme/lightColors';
+import { slug } from '@/utility/slug';
 
 import { dashboardClock } from './dashboardClock';
 import { greetingLine, isBirthday } from './greeting';
 import { ManualAttendanceCard } from './ManualAttendanceCard';
-import { openable, profileOpener, quickActions, slug, type OpenableModule } from './modules';
+import { openable, profileOpener, quickActions, type OpenableModule } from './modules';
 
 interface Card {
   fullName: string;

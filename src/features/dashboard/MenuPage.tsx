@@ -21,8 +21,9 @@ import {
   SizeConfig,
 } from '@/theme';
 import { kBlueGreyColor5, kGreyColor3 } from '@/theme/lightColors';
+import { slug } from '@/utility/slug';
 
-import { modulesFor, moreModules, openable, slug, type OpenableModule } from './modules';
+import { modulesFor, moreModules, openable, type OpenableModule } from './modules';
 import { requestLogout } from './serverLogout';
 
 const logoutColour = argb(0xffcc3300);

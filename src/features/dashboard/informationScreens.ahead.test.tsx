@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { lazyScreen } from '@/app/manifest';
 import { navigatorKey } from '@/app/navigation';
 import { resetScreensForTests, screenCode, setScreenForTests } from '@/app/screenTable';
-import { renderNavigator, settleFor } from '@/test/screenKit';
+import { renderNavigator, settleFor } from '@/test/navigatorKit';
 import { prefetchWhenIdle, resetPrefetchForTests } from '@/utility/retryableLazy';
 
 import { openerFor } from './informationScreens';

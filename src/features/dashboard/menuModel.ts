@@ -7,7 +7,3 @@ export interface MenuModel {
   readonly label: string;
   readonly icon: string;
 }
-
-export function menuModel(label: string, icon: string): MenuModel {
-  return { label, icon };
-}

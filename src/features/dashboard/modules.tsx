@@ -94,8 +94,3 @@ export function modulesFor<T extends MenuModel & { readonly audience?: MenuAudie
       !(!audience.isManualAttendance && module.audience === 'manualAttendance'),
   );
 }
-
-/** A label as a testID part: "Change Password" → "change-password". */
-export function slug(label: string): string {
-  return label.toLowerCase().replace(/[^a-z0-9]+/g, '-');
-}

@@ -37,7 +37,7 @@ export interface EventEntry {
   isAllDay: true;
 }
 
-export const eventColour = '#0D47A1';
+const eventColour = '#0D47A1';
 
 /** The calendar's entries: an event whose start or end cannot be read is not drawn. */
 export function eventEntries(events: readonly SchoolEvent[]): EventEntry[] {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withFakeTransport } from '@/test/fakeTransport';
-import { openScreen, prepareInfoScreens, settle } from '@/test/infoScreenKit';
+import { openScreen, prepareInfoScreens, settle } from '@/test/studentScreenKit';
 
 // Dynamic imports do not run under jest: the viewer's code arrives as a plain module.
 jest.mock('./photoViewerCode', () => ({

@@ -10,7 +10,7 @@ import {
   routeStack,
   settle,
   writeCache,
-} from '@/test/infoScreenKit';
+} from '@/test/studentScreenKit';
 
 import { isDownwardPull } from './PhotoViewer';
 

@@ -19,6 +19,7 @@ import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold1BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
 import { DateConverter } from '@/utility/dateConverter';
+import { slug } from '@/utility/slug';
 
 import { DateRangeSheet } from './DateRangeSheet';
 import { HomeworkCard, homeworkKey } from './HomeworkCard';
@@ -37,11 +38,6 @@ const filterColour = argb(0xff082537);
 const LIST_FIRST_ROWS = 8;
 /** Screens' worth of cards kept drawn around the visible ones. */
 const LIST_WINDOW = 7;
-
-/** A chip label as a testID part: "Social Science" → "social-science". */
-export function chipSlug(label: string): string {
-  return label.toLowerCase().replace(/[^a-z0-9]+/g, '-');
-}
 
 function loadHomework(
   wanted: () => boolean,
@@ -75,7 +71,7 @@ function SubjectChip({
       style={[styles.chip, selected ? styles.chipSelected : null]}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      testID={`homework-chip-${chipSlug(chip.label)}`}
+      testID={`homework-chip-${slug(chip.label)}`}
     >
       <Text style={kSemiBold1BlackTextStyle({ color: selected ? kWhiteColor : kGreyColor7 })}>
         {`${chip.label} (${chip.count})`}

@@ -35,7 +35,7 @@ const leaveFields = [
   'doc',
 ] as const;
 
-export function decodeLeave(json: unknown): Leave {
+function decodeLeave(json: unknown): Leave {
   return readTextRecord(json, leaveFields);
 }
 

@@ -11,7 +11,7 @@ import {
   readCache,
   STUDENT,
   writeCache,
-} from '@/test/infoScreenKit';
+} from '@/test/studentScreenKit';
 
 import { NoticeBoardPage } from './NoticeBoardPage';
 

@@ -52,7 +52,7 @@ const NoticeCard = memo(function NoticeCard({
   );
 });
 
-export function noticeKey(notice: Notice, index: number): string {
+function noticeKey(notice: Notice, index: number): string {
   return notice.id ?? `at-${index}`;
 }
 

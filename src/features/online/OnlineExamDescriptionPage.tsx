@@ -15,7 +15,7 @@ import { plainTextOfHtml } from '@/utility/htmlText';
 import { hasTimeLeft, NO_TIME_LEFT } from './examStart';
 import { shownNumber } from './onlineExamModel';
 
-export function instructionText(totalQuestions: number | null): string {
+function instructionText(totalQuestions: number | null): string {
   return [
     `1. There are total ${shownNumber(totalQuestions)} questions in this exam.`,
     '2. Please be sure before selecting any option, once selected then you cannot clear that selected option, you can only change that.',

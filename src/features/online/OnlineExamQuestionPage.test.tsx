@@ -15,7 +15,7 @@ import {
   SAVE,
   EXAM_LIST,
   settle,
-} from './onlineTestKit';
+} from './testKit';
 
 const server = withFakeTransport();
 const messages = prepareScreens();

@@ -56,7 +56,7 @@ export type { OnlineExamQuestionPageProps };
 
 type DialogKind = 'finish' | 'back' | 'timeOver';
 
-export const EXAM_SUBMITTED = 'Exam is submitted successfully';
+const EXAM_SUBMITTED = 'Exam is submitted successfully';
 
 /** How often the time left is written down, for a reload or a killed app to resume from. */
 const KEEP_TIME_EVERY_MS = 5_000;

@@ -25,7 +25,7 @@ import { thumbnailUrl, videoIdOf } from '@/utility/videoId';
 import { examFailureText } from './examFailure';
 import { decodeOnlineClassModel, hasDoc, type VideoEntry } from './onlineClassModel';
 
-export const NO_VIDEO_FOUND = 'No video found..';
+const NO_VIDEO_FOUND = 'No video found..';
 
 type VideoState =
   { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; videos: VideoEntry[] };

@@ -8,7 +8,7 @@ import {
   readCache,
   STUDENT,
   writeCache,
-} from '@/test/infoScreenKit';
+} from '@/test/studentScreenKit';
 
 const server = withFakeTransport();
 const messages = prepareInfoScreens();

@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { NetworkError } from '@/api/http';
 import type { PlainScreenName } from '@/app/routes';
 import { CacheFile } from '@/cache';
-import { device, DOCUMENTS } from '@/documents/documentDevice.testKit';
 import { withFakeTransport, type HeldReply } from '@/test/fakeTransport';
+import { device, DOCUMENTS } from '@/test/platformFakes';
 import {
   cacheExists,
   openScreen,
@@ -13,17 +13,7 @@ import {
   settle,
   STUDENT,
   writeCache,
-} from '@/test/infoScreenKit';
-
-jest.mock('@/platform/storage', () => require('@/documents/documentDevice.testKit').storageModule);
-jest.mock(
-  '@/platform/downloads',
-  () => require('@/documents/documentDevice.testKit').downloadsModule,
-);
-jest.mock(
-  '@/platform/fileOpener',
-  () => require('@/documents/documentDevice.testKit').fileOpenerModule,
-);
+} from '@/test/studentScreenKit';
 
 const server = withFakeTransport();
 const messages = prepareInfoScreens();

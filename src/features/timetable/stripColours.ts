@@ -1,5 +1,5 @@
 /** The 400 shades of the eighteen palette colours a period card's strip is drawn in. */
-export const stripColours = [
+const stripColours = [
   '#EF5350', // red
   '#EC407A', // pink
   '#AB47BC', // purple
