@@ -154,6 +154,10 @@ export function FeePage() {
   useEffect(() => {
     mounted.current = true;
     const host: RoadHost = {
+      tell: (message) => {
+        if (message.kind === 'toast') ShowSnack.showToast(message.text, message.long);
+        else ShowSnack.showErrorSnack(message.text);
+      },
       setProcessing: (on) => {
         if (mounted.current) setProcessing(on);
       },
