@@ -16,7 +16,8 @@ import {
 import { DateColumn, DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
 import { HtmlView } from '@/components/HtmlView';
 import { ScreenShell } from '@/components/ScreenShell';
-import { getFileName, useDocumentDownload, type DocumentRules } from '@/documents/fileDownload';
+import { useDocumentDownload } from '@/components/useDocumentDownload';
+import { getFileName, type DocumentRules } from '@/documents/fileDownload';
 import { Asset } from '@/theme/asset';
 import { argb, kWhiteColor } from '@/theme/colors';
 import { kGreyColor1, kGreyColor2, kGreyColor3 } from '@/theme/lightColors';

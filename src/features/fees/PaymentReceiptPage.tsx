@@ -10,7 +10,13 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
-import { openFile, requestExternalStorageDirectory, safeFileName } from '@/documents/fileDownload';
+import { showDownloadOutcome } from '@/components/useDocumentDownload';
+import {
+  openedOutcome,
+  openFile,
+  requestExternalStorageDirectory,
+  safeFileName,
+} from '@/documents/fileDownload';
 import { downloads } from '@/platform/downloads';
 import { joinPath } from '@/platform/files';
 import { storage } from '@/platform/storage';
@@ -146,7 +152,7 @@ export function PaymentReceiptPage({ receiptId }: { receiptId: string }) {
       const path = joinPath(await requestExternalStorageDirectory(), receiptFileName(receiptId));
       if (await downloads.exists(path)) {
         downloadingRef.current = false;
-        await openFile(path);
+        showDownloadOutcome(openedOutcome(await openFile(path)));
         return;
       }
       setBusy(true);
@@ -159,7 +165,7 @@ export function PaymentReceiptPage({ receiptId }: { receiptId: string }) {
         return;
       }
       setBusy(false);
-      if (own.isOpen()) await openFile(path);
+      if (own.isOpen()) showDownloadOutcome(openedOutcome(await openFile(path)));
     } catch (error) {
       setBusy(false);
       console.log(failureText(error));

@@ -7,7 +7,8 @@ import { useBaseUrl } from '@/components/ServerPhoto';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
-import { useDocumentDownload, type DocumentRules } from '@/documents/fileDownload';
+import { useDocumentDownload } from '@/components/useDocumentDownload';
+import type { DocumentRules } from '@/documents/fileDownload';
 import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 
