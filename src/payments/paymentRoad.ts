@@ -76,8 +76,7 @@ export type PaymentNotice =
  * the road says itself which messages only matter while the page is open.
  */
 export type RoadMessage =
-  | { kind: 'toast'; text: string; long: boolean }
-  | { kind: 'error'; text: string };
+  { kind: 'toast'; text: string; long: boolean } | { kind: 'error'; text: string };
 
 export interface RoadHost {
   /** Shows a message; called after the page closed too, for the toasts that outlive it. */

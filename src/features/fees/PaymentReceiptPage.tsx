@@ -8,9 +8,9 @@ import { useOwnScreen } from '@/app/useOwnScreen';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
+import { showDownloadOutcome } from '@/components/useDocumentDownload';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
-import { showDownloadOutcome } from '@/components/useDocumentDownload';
 import {
   openedOutcome,
   openFile,
