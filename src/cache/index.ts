@@ -13,8 +13,8 @@ export {
   RefusedAnswer,
   wholeAnswer,
   type CachedListOptions,
+  type CacheNotice,
 } from './cachedList';
-export { useCachedList, type CachedListState } from './useCachedList';
 export { checkConnectivityOnce, isOnline, useConnectivity } from './useConnectivity';
 
 let stopWatching: (() => void) | null = null;

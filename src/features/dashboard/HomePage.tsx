@@ -8,6 +8,7 @@ import { decodeJsonObject, isJsonObject } from '@/api/successRule';
 import { CacheFile, loadCachedList, pickPath } from '@/cache';
 import { Ripple } from '@/components/Ripple';
 import { ServerPhoto } from '@/components/ServerPhoto';
+import { showCacheNotice } from '@/components/useCachedList';
 import { Customization } from '@/config/customization';
 import {
   decodeStudentProfile,
@@ -78,6 +79,7 @@ async function requestStudentData(): Promise<HttpResponse> {
 
 function loadProfile(wanted: () => boolean): Promise<StudentProfile> {
   return loadCachedList({
+    tell: showCacheNotice,
     wanted,
     fileName: CacheFile.studentProfile,
     request: requestStudentData,

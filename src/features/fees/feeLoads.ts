@@ -14,6 +14,7 @@ import { isNetworkError, type HttpResponse } from '@/api/http';
 import { call, successValueOf } from '@/api/successRule';
 import { CacheFile, loadCachedList, pickPath, type CacheFileName } from '@/cache';
 import { ShowSnack } from '@/components/ShowSnack';
+import { showCacheNotice } from '@/components/useCachedList';
 import { files, joinPath } from '@/platform/files';
 import { sessionGeneration } from '@/session/sessionEndings';
 import {
@@ -151,6 +152,7 @@ export async function loadDueFeeList(wanted: Wanted = always): Promise<Loaded<Du
 export async function loadPaidReceipts(wanted: Wanted = always): Promise<Loaded<PaidReceipt[]>> {
   let offline = false;
   const value = await loadCachedList({
+    tell: showCacheNotice,
     fileName: CacheFile.paidFeeReceipts,
     request: async (): Promise<HttpResponse> => {
       try {

@@ -4,8 +4,9 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { CacheFile, pickPath } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { useCachedList } from '@/components/useCachedList';
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor3 } from '@/theme/lightColors';

@@ -10,6 +10,7 @@ import { goBack, kNavigator } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
 import { ItemBoundary } from '@/components/FailedCard';
 import { ScreenShell } from '@/components/ScreenShell';
+import { showCacheNotice } from '@/components/useCachedList';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { pickDate } from '@/platform/datePicker';
@@ -49,6 +50,7 @@ function loadHomework(
   showCopy: (list: Homework[]) => void,
 ): Promise<Homework[]> {
   return loadCachedListShowingErrors({
+    tell: showCacheNotice,
     wanted,
     showCopy,
     fileName: CacheFile.homework,

@@ -8,6 +8,7 @@ import { goBack } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, wholeAnswer } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
+import { showCacheNotice } from '@/components/useCachedList';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { links } from '@/platform/links';
 import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
@@ -155,7 +156,11 @@ export function OnlineClassTimeTablePage() {
 
   useEffect(() => {
     let active = true;
-    loadCachedListShowingErrors({ ...timetable, wanted: () => active }).then(
+    loadCachedListShowingErrors({
+      tell: showCacheNotice,
+      ...timetable,
+      wanted: () => active,
+    }).then(
       (model) => {
         if (!active) return;
         setTab(

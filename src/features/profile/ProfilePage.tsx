@@ -10,6 +10,7 @@ import { CacheFile, loadCachedList, pickPath } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
+import { showCacheNotice } from '@/components/useCachedList';
 import { textRecordOne, type TextRecord } from '@/decode/textRecord';
 import { argb, kWhiteColor } from '@/theme/colors';
 import { kGreyColor3 } from '@/theme/lightColors';
@@ -86,6 +87,7 @@ export async function loadProfile(wanted?: () => boolean): Promise<ProfileRecord
   };
   try {
     return await loadCachedList({
+      tell: showCacheNotice,
       wanted,
       fileName: CacheFile.studentProfile,
       request,

@@ -2,9 +2,10 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { CacheFile, pickPath } from '@/cache';
 import { Ripple } from '@/components/Ripple';
 import { useShowSnack } from '@/components/ShowSnack';
+import { useCachedList } from '@/components/useCachedList';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { argb, kWhiteColor } from '@/theme/colors';

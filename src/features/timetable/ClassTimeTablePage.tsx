@@ -19,6 +19,7 @@ import { decodeJsonObject, successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { showCacheNotice } from '@/components/useCachedList';
 import { argb, kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor3, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
@@ -52,6 +53,7 @@ async function requestTimetable(): Promise<HttpResponse> {
 
 function loadTimetable(wanted: () => boolean): Promise<TimetableDay[]> {
   return loadCachedListShowingErrors({
+    tell: showCacheNotice,
     wanted,
     fileName: CacheFile.classTimetable,
     request: requestTimetable,

@@ -4,8 +4,9 @@ import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 're
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { CacheFile, pickPath } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { useCachedList } from '@/components/useCachedList';
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor5, kBlueGreyColor6, kGreyColor3 } from '@/theme/lightColors';
