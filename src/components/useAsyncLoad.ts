@@ -1,6 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  NavigationContext,
+  NavigationRouteContext,
+  type NavigationState,
+} from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { failureText } from '@/api/failure';
+import { sessionGeneration } from '@/session/sessionEndings';
+
+import { ShowSnack } from './ShowSnack';
 
 export interface AsyncLoad<T> {
   data: T | undefined;
@@ -11,17 +19,46 @@ export interface AsyncLoad<T> {
 }
 
 /**
- * Runs a screen's load as it opens. Only the latest run counts, and nothing arrives after the
- * screen has closed. The load is given `wanted`, true while its answer still counts, so that
- * it can keep quiet about a failure nobody waits for any more, and `show`, with which it may
- * show a value before it settles (a saved copy while the request is under way); what it
- * settles with then replaces that value.
+ * Whether a run's answer still counts: the screen is open, this is its latest run, and the
+ * session it started in has not ended.
+ */
+export type Wanted = () => boolean;
+
+export interface AsyncLoadOptions {
+  /** A failure is also shown in an error snack as it arrives (while it still counts). */
+  failureSnack?: boolean;
+}
+
+/**
+ * True while the screen's entry is still in its navigator's stack: a screen that was popped
+ * may stay mounted while it animates away, and is closed already. Outside a navigator, true.
+ */
+function useInStack(): () => boolean {
+  const navigation = useContext(NavigationContext);
+  const key = useContext(NavigationRouteContext)?.key;
+  return useCallback(() => {
+    if (!navigation || key === undefined) return true;
+    const state = navigation.getState() as NavigationState | undefined;
+    return state?.routes.some((entry) => entry.key === key) ?? false;
+  }, [navigation, key]);
+}
+
+/**
+ * Runs a screen's load as it opens; `reload` runs it again, keeping what is shown until the
+ * new run settles. An answer or failure that no longer counts (see `Wanted`) changes nothing.
+ * The load is given `wanted`, so that it writes no copy and says nothing for an answer nobody
+ * waits for any more, and `show`, with which it may show a value before it settles (a saved
+ * copy while the request is under way); what it settles with then replaces that value.
  */
 export function useAsyncLoad<T>(
-  load: (wanted: () => boolean, show: (data: T) => void) => Promise<T>,
+  load: (wanted: Wanted, show: (data: T) => void) => Promise<T>,
+  options: AsyncLoadOptions = {},
 ): AsyncLoad<T> {
   const loadRef = useRef(load);
+  const optionsRef = useRef(options);
   const latest = useRef(0);
+  const inStack = useInStack();
+  const inStackRef = useRef(inStack);
   const [state, setState] = useState<Omit<AsyncLoad<T>, 'reload'>>({
     data: undefined,
     loading: true,
@@ -30,12 +67,17 @@ export function useAsyncLoad<T>(
 
   useEffect(() => {
     loadRef.current = load;
+    optionsRef.current = options;
+    inStackRef.current = inStack;
   });
 
   const start = useCallback(() => {
     const run = ++latest.current;
+    const generation = sessionGeneration();
+    const wanted: Wanted = () =>
+      run === latest.current && generation === sessionGeneration() && inStackRef.current();
     const show = (data: T) => {
-      if (run !== latest.current) return;
+      if (!wanted()) return;
       // the value shown already stays as it is
       setState((previous) =>
         previous.data === data && !previous.loading && previous.error === null
@@ -43,11 +85,11 @@ export function useAsyncLoad<T>(
           : { data, loading: false, error: null },
       );
     };
-    const wanted = () => run === latest.current;
     loadRef.current(wanted, show).then(show, (failure: unknown) => {
-      if (run === latest.current) {
-        setState({ data: undefined, loading: false, error: failureText(failure) });
-      }
+      if (!wanted()) return;
+      const text = failureText(failure);
+      if (optionsRef.current.failureSnack) ShowSnack.showErrorSnack(text);
+      setState({ data: undefined, loading: false, error: text });
     });
   }, []);
 
