@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { withFakeTransport } from '@/test/fakeTransport';
-import { openScreen, prepareInfoScreens, settle } from '@/test/infoScreenKit';
+import { openScreen, prepareInfoScreens } from '@/test/infoScreenKit';
 
 import { ExamSchedulePage } from './ExamSchedulePage';
 
