@@ -89,6 +89,25 @@ it('keeps what it shows while reloading; only the latest run counts', async () =
   expect(messages.log).toEqual([]);
 });
 
+it('refreshes while keeping what it shows, and says when the refresh is over', async () => {
+  const { runs, load } = heldLoad();
+  const { result } = renderLoad(load);
+  await act(async () => runs[0]?.answer.resolve(['first']));
+
+  act(() => result.current.refresh());
+  expect(result.current).toMatchObject({ loading: false, refreshing: true, data: ['first'] });
+  await act(async () => runs[1]?.answer.resolve(['second']));
+  expect(result.current).toMatchObject({ loading: false, refreshing: false, data: ['second'] });
+
+  act(() => result.current.refresh());
+  await act(async () => runs[2]?.answer.reject('Server down'));
+  expect(result.current).toMatchObject({
+    refreshing: false,
+    data: undefined,
+    error: 'Server down',
+  });
+});
+
 describe('an answer nobody waits for any more', () => {
   /** A navigator of one stack whose entries the test removes. */
   function stack() {

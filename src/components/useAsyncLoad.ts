@@ -15,7 +15,12 @@ export interface AsyncLoad<T> {
   loading: boolean;
   /** The failure's text form; null while loading and after success. */
   error: string | null;
+  /** True while a `refresh` runs. */
+  refreshing: boolean;
+  /** Loads again; the screen shows its progress until the new run settles. */
   reload: () => void;
+  /** Loads again while the screen keeps showing what it has (a pull to refresh). */
+  refresh: () => void;
 }
 
 /**
@@ -59,10 +64,11 @@ export function useAsyncLoad<T>(
   const latest = useRef(0);
   const inStack = useInStack();
   const inStackRef = useRef(inStack);
-  const [state, setState] = useState<Omit<AsyncLoad<T>, 'reload'>>({
+  const [state, setState] = useState<Omit<AsyncLoad<T>, 'reload' | 'refresh'>>({
     data: undefined,
     loading: true,
     error: null,
+    refreshing: false,
   });
 
   useEffect(() => {
@@ -80,21 +86,29 @@ export function useAsyncLoad<T>(
       if (!wanted()) return;
       // the value shown already stays as it is
       setState((previous) =>
-        previous.data === data && !previous.loading && previous.error === null
+        previous.data === data &&
+        !previous.loading &&
+        previous.error === null &&
+        !previous.refreshing
           ? previous
-          : { data, loading: false, error: null },
+          : { data, loading: false, error: null, refreshing: false },
       );
     };
     loadRef.current(wanted, show).then(show, (failure: unknown) => {
       if (!wanted()) return;
       const text = failureText(failure);
       if (optionsRef.current.failureSnack) ShowSnack.showErrorSnack(text);
-      setState({ data: undefined, loading: false, error: text });
+      setState({ data: undefined, loading: false, error: text, refreshing: false });
     });
   }, []);
 
   const reload = useCallback(() => {
-    setState((previous) => ({ ...previous, loading: true, error: null }));
+    setState((previous) => ({ ...previous, loading: true, error: null, refreshing: false }));
+    start();
+  }, [start]);
+
+  const refresh = useCallback(() => {
+    setState((previous) => ({ ...previous, refreshing: true }));
     start();
   }, [start]);
 
@@ -105,5 +119,5 @@ export function useAsyncLoad<T>(
     };
   }, [start]);
 
-  return { ...state, reload };
+  return { ...state, reload, refresh };
 }
