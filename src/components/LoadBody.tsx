@@ -1,4 +1,7 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { kMedium2BlackTextStyle } from '@/theme/textStyles';
 
 import { AsyncBody } from './ScreenShell';
 import type { AsyncLoad } from './useAsyncLoad';
@@ -15,6 +18,8 @@ export interface LoadBodyProps<T> {
    * in place of the empty text.
    */
   failureLook?: 'text' | 'emptyState';
+  /** The failure text's testID, for the look "text". */
+  failureTestID?: string;
   /** "progressBar": `WidgetProgressBar`; "spinner": a plain centred spinner. */
   loadingKind?: 'progressBar' | 'spinner';
   dark?: boolean;
@@ -30,18 +35,25 @@ export function LoadBody<T>({
   isEmpty = emptyList,
   emptyMessage = '',
   failureLook = 'text',
+  failureTestID = 'async-error',
   loadingKind,
   dark,
   children,
 }: LoadBodyProps<T>) {
   const { data, loading, error } = load;
-  if (!loading && error !== null && failureLook === 'emptyState') {
-    return <WidgetNoDataFound message={error} />;
+  if (!loading && error !== null) {
+    if (failureLook === 'emptyState') return <WidgetNoDataFound message={error} />;
+    return (
+      <View style={styles.centred}>
+        <Text style={[kMedium2BlackTextStyle(), styles.message]} testID={failureTestID}>
+          {error}
+        </Text>
+      </View>
+    );
   }
   return (
     <AsyncBody
       loading={loading}
-      error={error}
       empty={data === undefined || isEmpty(data)}
       emptyMessage={emptyMessage}
       loadingKind={loadingKind}
@@ -51,3 +63,8 @@ export function LoadBody<T>({
     </AsyncBody>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center', margin: 15 },
+});

@@ -108,6 +108,24 @@ it('refreshes while keeping what it shows, and says when the refresh is over', a
   });
 });
 
+it('runs again for another key, and the answer for the old key no longer counts', async () => {
+  const { runs, load } = heldLoad();
+  const { result, rerender } = renderHook(
+    ({ id }: { id: string }) => useAsyncLoad(load, { key: id }),
+    {
+      initialProps: { id: '57' },
+    },
+  );
+  rerender({ id: '57' });
+  expect(runs).toHaveLength(1);
+  rerender({ id: '58' });
+  expect(runs).toHaveLength(2);
+  expect(result.current.loading).toBe(true);
+  await act(async () => runs[1]?.answer.resolve(['receipt 58']));
+  await act(async () => runs[0]?.answer.resolve(['receipt 57']));
+  expect(result.current.data).toEqual(['receipt 58']);
+});
+
 describe('an answer nobody waits for any more', () => {
   /** A navigator of one stack whose entries the test removes. */
   function stack() {

@@ -32,6 +32,8 @@ export type Wanted = () => boolean;
 export interface AsyncLoadOptions {
   /** A failure is also shown in an error snack as it arrives (while it still counts). */
   failureSnack?: boolean;
+  /** What the load is of (a receipt's id, say): when it changes, the load runs again. */
+  key?: string;
 }
 
 /**
@@ -118,6 +120,14 @@ export function useAsyncLoad<T>(
       latest.current = -1;
     };
   }, [start]);
+
+  const key = options.key;
+  const loadedKey = useRef(key);
+  useEffect(() => {
+    if (loadedKey.current === key) return;
+    loadedKey.current = key;
+    reload();
+  }, [key, reload]);
 
   return { ...state, reload, refresh };
 }
