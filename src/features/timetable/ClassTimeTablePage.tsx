@@ -13,12 +13,14 @@ import {
 } from 'react-native';
 
 import { Apis } from '@/api/apis';
-import { FailureText, failureText, GeneralException } from '@/api/failure';
+import { FailureText, GeneralException } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject, successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
+import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
 import { showCacheNotice } from '@/components/useCachedList';
 import { argb, kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor3, kGreyColor3 } from '@/theme/lightColors';
@@ -51,8 +53,17 @@ async function requestTimetable(): Promise<HttpResponse> {
   return response;
 }
 
-function loadTimetable(wanted: () => boolean): Promise<TimetableDay[]> {
-  return loadCachedListShowingErrors({
+interface Week {
+  days: TimetableDay[];
+  /** The tab the page opens on: today's, as it was when the week arrived. */
+  firstTab: number;
+}
+
+const noDays: TimetableDay[] = [];
+const noWeek = (week: Week) => week.days.length === 0;
+
+async function loadTimetable(wanted: Wanted): Promise<Week> {
+  const days = await loadCachedListShowingErrors({
     tell: showCacheNotice,
     wanted,
     fileName: CacheFile.classTimetable,
@@ -62,6 +73,11 @@ function loadTimetable(wanted: () => boolean): Promise<TimetableDay[]> {
     decode: decodeTimetable,
     failText: FailureText.errorTimetable,
   });
+  const firstTab = initialDayTab(
+    days.map((day) => day.day),
+    timetableClock.now(),
+  );
+  return { days, firstTab };
 }
 
 const onGoingBlue = argb(0xff2196f3);
@@ -156,38 +172,13 @@ function DayPage({ day, index, width }: { day: TimetableDay; index: number; widt
 export function ClassTimeTablePage() {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
-  const [loading, setLoading] = useState(true);
-  const [days, setDays] = useState<TimetableDay[]>([]);
-  const [error, setError] = useState<string | null>(null);
-  const [selected, setSelected] = useState(0);
+  // The screen says what the snack said.
+  const week = useAsyncLoad(loadTimetable);
+  const days = week.data?.days ?? noDays;
+  const [chosen, setSelected] = useState<number | null>(null);
+  const selected = chosen ?? week.data?.firstTab ?? 0;
   const pager = useRef<ScrollView>(null);
   const target = useRef<number | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    loadTimetable(() => open).then(
-      (loaded) => {
-        if (!open) return;
-        setDays(loaded);
-        setSelected(
-          initialDayTab(
-            loaded.map((day) => day.day),
-            timetableClock.now(),
-          ),
-        );
-        setLoading(false);
-      },
-      (failure: unknown) => {
-        if (!open) return;
-        // The screen says what the snack said.
-        setError(failureText(failure));
-        setLoading(false);
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
 
   // The pager starts on the selected day and follows every later change of tab.
   useEffect(() => {
@@ -222,7 +213,7 @@ export function ClassTimeTablePage() {
     if (next > 0) setWidth(next);
   }, []);
 
-  const showTabs = !loading && days.length > 0;
+  const showTabs = !week.loading && days.length > 0;
   return (
     <ScreenShell
       title="Class Timetable"
@@ -231,12 +222,7 @@ export function ClassTimeTablePage() {
       bottom={showTabs ? <DayTabs days={days} selected={selected} onSelect={select} /> : undefined}
     >
       <View style={styles.page} onLayout={laidOut}>
-        <AsyncBody
-          loading={loading}
-          error={error}
-          empty={days.length === 0}
-          emptyMessage="No Timetable Scheduled"
-        >
+        <LoadBody load={week} isEmpty={noWeek} emptyMessage="No Timetable Scheduled">
           {() => (
             <ScrollView
               ref={pager}
@@ -255,7 +241,7 @@ export function ClassTimeTablePage() {
               ))}
             </ScrollView>
           )}
-        </AsyncBody>
+        </LoadBody>
       </View>
     </ScreenShell>
   );
