@@ -159,6 +159,15 @@ describe('an answer nobody waits for any more', () => {
     expect(messages.log).toEqual([]);
   });
 
+  it('once the screen unmounted, a reload asks for nothing', () => {
+    const { runs, load } = heldLoad();
+    const { result, unmount } = renderLoad(load);
+    unmount();
+    result.current.reload();
+    result.current.refresh();
+    expect(runs).toHaveLength(1);
+  });
+
   it.each<[string, (leave: () => void) => Promise<void>]>([
     ['after sign-out', () => localSignOut()],
     ['once the screen left its stack, while still mounted', async (leave) => leave()],

@@ -64,6 +64,7 @@ export function useAsyncLoad<T>(
   const loadRef = useRef(load);
   const optionsRef = useRef(options);
   const latest = useRef(0);
+  const mounted = useRef(false);
   const inStack = useInStack();
   const inStackRef = useRef(inStack);
   const [state, setState] = useState<Omit<AsyncLoad<T>, 'reload' | 'refresh'>>({
@@ -80,6 +81,8 @@ export function useAsyncLoad<T>(
   });
 
   const start = useCallback(() => {
+    // a screen that closed asks for nothing more
+    if (!mounted.current) return;
     const run = ++latest.current;
     const generation = sessionGeneration();
     const wanted: Wanted = () =>
@@ -115,8 +118,10 @@ export function useAsyncLoad<T>(
   }, [start]);
 
   useEffect(() => {
+    mounted.current = true;
     start();
     return () => {
+      mounted.current = false;
       latest.current = -1;
     };
   }, [start]);
