@@ -3,7 +3,7 @@ import {
   NavigationRouteContext,
   type NavigationState,
 } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { failureText } from '@/api/failure';
 import { sessionGeneration } from '@/session/sessionEndings';
@@ -23,6 +23,8 @@ export interface AsyncLoad<T> {
   refresh: () => void;
 }
 
+type LoadState<T> = Omit<AsyncLoad<T>, 'reload' | 'refresh'>;
+
 /**
  * Whether a run's answer still counts: the screen is open, this is its latest run, and the
  * session it started in has not ended.
@@ -34,6 +36,8 @@ export interface AsyncLoadOptions {
   failureSnack?: boolean;
   /** What the load is of (a receipt's id, say): when it changes, the load runs again. */
   key?: string;
+  /** What arrives is drawn in a transition, so that it never holds up the screen's input. */
+  transition?: boolean;
 }
 
 /**
@@ -67,7 +71,7 @@ export function useAsyncLoad<T>(
   const mounted = useRef(false);
   const inStack = useInStack();
   const inStackRef = useRef(inStack);
-  const [state, setState] = useState<Omit<AsyncLoad<T>, 'reload' | 'refresh'>>({
+  const [state, setState] = useState<LoadState<T>>({
     data: undefined,
     loading: true,
     error: null,
@@ -80,6 +84,11 @@ export function useAsyncLoad<T>(
     inStackRef.current = inStack;
   });
 
+  const settle = useCallback((next: (previous: LoadState<T>) => LoadState<T>) => {
+    if (optionsRef.current.transition) startTransition(() => setState(next));
+    else setState(next);
+  }, []);
+
   const start = useCallback(() => {
     // a screen that closed asks for nothing more
     if (!mounted.current) return;
@@ -90,7 +99,7 @@ export function useAsyncLoad<T>(
     const show = (data: T) => {
       if (!wanted()) return;
       // the value shown already stays as it is
-      setState((previous) =>
+      settle((previous) =>
         previous.data === data &&
         !previous.loading &&
         previous.error === null &&
@@ -103,9 +112,9 @@ export function useAsyncLoad<T>(
       if (!wanted()) return;
       const text = failureText(failure);
       if (optionsRef.current.failureSnack) ShowSnack.showErrorSnack(text);
-      setState({ data: undefined, loading: false, error: text, refreshing: false });
+      settle(() => ({ data: undefined, loading: false, error: text, refreshing: false }));
     });
-  }, []);
+  }, [settle]);
 
   const reload = useCallback(() => {
     setState((previous) => ({ ...previous, loading: true, error: null, refreshing: false }));
