@@ -7,7 +7,8 @@ import { FailureText } from '@/api/failure';
 import { successValueOf } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
 import { CacheFile, checkConnectivityOnce, pickPath } from '@/cache';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
 import { useCachedList } from '@/components/useCachedList';
 import { Asset } from '@/theme/asset';
@@ -119,10 +120,9 @@ export function ExamListPage() {
   return (
     <ScreenShell title="Exam List" onBack={goBack} padBottom={false}>
       <View style={styles.page}>
-        <AsyncBody
-          loading={loading}
-          error={error}
-          empty={exams.length === 0}
+        <LoadBody
+          load={{ data, loading, error }}
+          isEmpty={() => exams.length === 0}
           emptyMessage="No Exam Found..."
           loadingKind="spinner"
         >
@@ -137,7 +137,7 @@ export function ExamListPage() {
               testID="exam-list"
             />
           )}
-        </AsyncBody>
+        </LoadBody>
       </View>
     </ScreenShell>
   );
