@@ -51,3 +51,11 @@ it('tells the failure look apart: centred text, or the empty state in place of t
   expect(screen.queryByTestId('async-error')).toBeNull();
   expect(screen.getByText('Server down')).toBeTruthy();
 });
+
+it("draws a failure the screen's own way when it asks to", () => {
+  renderBody(failed, {
+    renderFailure: (text) => <Text testID="own-failure">{`Sorry: ${text}`}</Text>,
+  });
+  expect(screen.getByTestId('own-failure')).toHaveTextContent('Sorry: Server down');
+  expect(screen.queryByTestId('async-error')).toBeNull();
+});

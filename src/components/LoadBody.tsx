@@ -20,6 +20,8 @@ export interface LoadBodyProps<T> {
   failureLook?: 'text' | 'emptyState';
   /** The failure text's testID, for the look "text". */
   failureTestID?: string;
+  /** A screen's own drawing of the failure, in place of the looks above. */
+  renderFailure?: (text: string) => ReactNode;
   /** "progressBar": `WidgetProgressBar`; "spinner": a plain centred spinner. */
   loadingKind?: 'progressBar' | 'spinner';
   dark?: boolean;
@@ -36,12 +38,14 @@ export function LoadBody<T>({
   emptyMessage = '',
   failureLook = 'text',
   failureTestID = 'async-error',
+  renderFailure,
   loadingKind,
   dark,
   children,
 }: LoadBodyProps<T>) {
   const { data, loading, error } = load;
   if (!loading && error !== null) {
+    if (renderFailure) return <>{renderFailure(error)}</>;
     if (failureLook === 'emptyState') return <WidgetNoDataFound message={error} />;
     return (
       <View style={styles.centred}>
