@@ -126,6 +126,22 @@ it('runs again for another key, and the answer for the old key no longer counts'
   expect(result.current.data).toEqual(['receipt 58']);
 });
 
+it('holds the first load back until it is ready, and starts it once', () => {
+  const { runs, load } = heldLoad();
+  const { result, rerender } = renderHook(
+    ({ ready }: { ready: boolean }) => useAsyncLoad(load, { ready }),
+    {
+      initialProps: { ready: false },
+    },
+  );
+  expect(runs).toHaveLength(0);
+  expect(result.current.loading).toBe(true);
+  rerender({ ready: true });
+  rerender({ ready: false });
+  rerender({ ready: true });
+  expect(runs).toHaveLength(1);
+});
+
 describe('an answer nobody waits for any more', () => {
   /** A navigator of one stack whose entries the test removes. */
   function stack() {

@@ -38,6 +38,8 @@ export interface AsyncLoadOptions {
   key?: string;
   /** What arrives is drawn in a transition, so that it never holds up the screen's input. */
   transition?: boolean;
+  /** False holds the first load back until it turns true: what the load needs is not there yet. */
+  ready?: boolean;
 }
 
 /**
@@ -126,14 +128,22 @@ export function useAsyncLoad<T>(
     start();
   }, [start]);
 
+  const started = useRef(false);
   useEffect(() => {
     mounted.current = true;
-    start();
     return () => {
       mounted.current = false;
+      started.current = false;
       latest.current = -1;
     };
-  }, [start]);
+  }, []);
+
+  const ready = options.ready ?? true;
+  useEffect(() => {
+    if (!ready || started.current) return;
+    started.current = true;
+    start();
+  }, [ready, start]);
 
   const key = options.key;
   const loadedKey = useRef(key);
