@@ -57,8 +57,8 @@ function useInStack(): () => boolean {
 }
 
 /**
- * Runs a screen's load as it opens; `reload` runs it again, keeping what is shown until the
- * new run settles. An answer or failure that no longer counts (see `Wanted`) changes nothing.
+ * Runs a screen's load as it opens; `reload` and `refresh` run it again. Only the latest run
+ * counts, and an answer or failure that no longer counts (see `Wanted`) changes nothing.
  * The load is given `wanted`, so that it writes no copy and says nothing for an answer nobody
  * waits for any more, and `show`, with which it may show a value before it settles (a saved
  * copy while the request is under way); what it settles with then replaces that value.
