@@ -6,7 +6,6 @@ import { device } from '@/test/platformFakes';
 
 import { showDownloadOutcome, useDocumentDownload } from './useDocumentDownload';
 
-
 const messages = recordMessages([
   ['showErrorSnack', 'error'],
   ['showSnackBar', 'snack'],
