@@ -21,7 +21,7 @@ import {
 } from '@/theme/textStyles';
 
 import { ItemBoundary } from './FailedCard';
-import { AsyncBody } from './ScreenShell';
+import { LoadBody } from './LoadBody';
 import { WidgetDownloadProgress } from './WidgetDownloadProgress';
 
 /** A grey caption over a date, at the left or right of a card's date row. */
@@ -99,15 +99,13 @@ export function DocumentListBody<T>({
 }: DocumentListBodyProps<T>) {
   return (
     <>
-      <AsyncBody
-        loading={loading}
-        error={error}
-        empty={(data ?? []).length === 0}
+      <LoadBody
+        load={{ data: data ?? undefined, loading, error: error ?? null }}
         emptyMessage={emptyMessage}
       >
-        {() => (
+        {(items) => (
           <FlatList
-            data={data}
+            data={items}
             keyExtractor={keyExtractor}
             renderItem={(info) => (
               <ItemBoundary testID={`${testID}-failed-${keyExtractor(info.item, info.index)}`}>
@@ -119,7 +117,7 @@ export function DocumentListBody<T>({
             testID={testID}
           />
         )}
-      </AsyncBody>
+      </LoadBody>
       {downloading ? <WidgetDownloadProgress message="Downloading..." /> : null}
     </>
   );

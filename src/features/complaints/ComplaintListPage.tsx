@@ -6,10 +6,12 @@ import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { pushScreen } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
-import { CacheFile, useCachedList } from '@/cache';
+import { CacheFile } from '@/cache';
+import { LoadBody } from '@/components/LoadBody';
 import { RequestCard, RequestSeparator } from '@/components/RequestCard';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { ScreenShell } from '@/components/ScreenShell';
 import { RoundAddButton } from '@/components/StatusBadge';
+import { useCachedList } from '@/components/useCachedList';
 import { oneLine } from '@/decode/oneLine';
 import { Asset } from '@/theme/asset';
 import { kGreyColor7 } from '@/theme/lightColors';
@@ -83,10 +85,9 @@ export function ComplaintListPage() {
   return (
     <ScreenShell title="Complain" onBack={() => own.close()} padBottom={false}>
       <View style={styles.page} testID="complain-page">
-        <AsyncBody
-          loading={loading}
-          error={error}
-          empty={(data ?? []).length === 0}
+        <LoadBody
+          load={{ data, loading, error }}
+          isEmpty={() => (data ?? []).length === 0}
           emptyMessage="No Complain Found..."
         >
           {() => (
@@ -101,7 +102,7 @@ export function ComplaintListPage() {
               testID="complain-list"
             />
           )}
-        </AsyncBody>
+        </LoadBody>
         <RoundAddButton
           onPress={openForm}
           accessibilityLabel="Add Complain"

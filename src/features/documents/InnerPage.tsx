@@ -4,9 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
-import { pickPath, useCachedList } from '@/cache';
+import { pickPath } from '@/cache';
 import { DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
-import { getFileName, useDocumentDownload, type DocumentRules } from '@/documents/fileDownload';
+import { useCachedList } from '@/components/useCachedList';
+import { useDocumentDownload } from '@/components/useDocumentDownload';
+import { getFileName, type DocumentRules } from '@/documents/fileDownload';
 import { kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor6, kGreyColor2, kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';

@@ -6,9 +6,11 @@ import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
 import { successValueOf } from '@/api/successRule';
 import { goBack, pushScreen } from '@/app/navigation';
-import { CacheFile, checkConnectivityOnce, pickPath, useCachedList } from '@/cache';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { CacheFile, checkConnectivityOnce, pickPath } from '@/cache';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
+import { useCachedList } from '@/components/useCachedList';
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor3, kGreyColor8 } from '@/theme/lightColors';
@@ -115,10 +117,9 @@ export function ExamListPage() {
   return (
     <ScreenShell title="Exam List" onBack={goBack} padBottom={false}>
       <View style={styles.page}>
-        <AsyncBody
-          loading={loading}
-          error={error}
-          empty={exams.length === 0}
+        <LoadBody
+          load={{ data, loading, error }}
+          isEmpty={() => exams.length === 0}
           emptyMessage="No Exam Found..."
           loadingKind="spinner"
         >
@@ -133,7 +134,7 @@ export function ExamListPage() {
               testID="exam-list"
             />
           )}
-        </AsyncBody>
+        </LoadBody>
       </View>
     </ScreenShell>
   );

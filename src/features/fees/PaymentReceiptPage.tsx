@@ -7,11 +7,17 @@ import { call, successValueOf } from '@/api/successRule';
 import type { PaymentReceiptPageProps } from '@/app/routes';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
+import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
-import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
-import { WidgetProgressBar } from '@/components/WidgetProgressBar';
-import { openFile, requestExternalStorageDirectory, safeFileName } from '@/documents/fileDownload';
+import { useAsyncLoad } from '@/components/useAsyncLoad';
+import { showDownloadOutcome } from '@/components/useDocumentDownload';
+import {
+  openedOutcome,
+  openFile,
+  requestExternalStorageDirectory,
+  safeFileName,
+} from '@/documents/fileDownload';
 import { downloads } from '@/platform/downloads';
 import { joinPath } from '@/platform/files';
 import { storage } from '@/platform/storage';
@@ -22,7 +28,6 @@ import { kSize } from '@/theme/padding';
 import {
   kBold1BlackTextStyle,
   kMedium1BlackTextStyle,
-  kMedium2BlackTextStyle,
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
 import { decodePaymentReceipt, type FeeDetail } from './feeModel';
@@ -37,11 +42,6 @@ async function receiptAddress(receiptId: string): Promise<string> {
 export function receiptFileName(receiptId: string): string {
   return safeFileName(`receipt_${receiptId}.pdf`);
 }
-
-type Load =
-  | { kind: 'loading' }
-  | { kind: 'failed'; text: string }
-  | { kind: 'loaded'; detail: FeeDetail | undefined };
 
 async function loadReceipt(receiptId: string): Promise<FeeDetail | undefined> {
   const result = await call(
@@ -65,6 +65,8 @@ async function loadReceipt(receiptId: string): Promise<FeeDetail | undefined> {
 }
 
 const value = (text: string | null) => text ?? '';
+
+const noDetail = (detail: FeeDetail | null) => detail === null;
 
 function Line({ label, text, testID }: { label: string; text: string; testID: string }) {
   return (
@@ -100,7 +102,11 @@ export type { PaymentReceiptPageProps };
 
 export function PaymentReceiptPage({ receiptId }: PaymentReceiptPageProps) {
   const own = useOwnScreen();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const load = useAsyncLoad(
+    // an answer without the receipt's detail has nothing to show; it must not spin for ever
+    async () => (await loadReceipt(receiptId)) ?? null,
+    { failureSnack: true, key: receiptId },
+  );
   const [schoolName, setSchoolName] = useState('');
   const [downloading, setDownloading] = useState(false);
   const downloadingRef = useRef(false);
@@ -108,25 +114,12 @@ export function PaymentReceiptPage({ receiptId }: PaymentReceiptPageProps) {
 
   useEffect(() => {
     mounted.current = true;
-    // The receipt asked for by this opening: once the page closed (or shows another receipt),
-    // its answer or failure changes nothing and says nothing.
-    let wanted = true;
+    let open = true;
     void UserPreferences.getSchoolName().then((name) => {
-      if (wanted) setSchoolName(name);
+      if (open) setSchoolName(name);
     });
-    loadReceipt(receiptId).then(
-      (detail) => {
-        if (wanted) setLoad({ kind: 'loaded', detail });
-      },
-      (failure: unknown) => {
-        if (!wanted) return;
-        const text = failureText(failure);
-        ShowSnack.showErrorSnack(text);
-        setLoad({ kind: 'failed', text });
-      },
-    );
     return () => {
-      wanted = false;
+      open = false;
       mounted.current = false;
     };
   }, [receiptId]);
@@ -149,7 +142,7 @@ export function PaymentReceiptPage({ receiptId }: PaymentReceiptPageProps) {
       const path = joinPath(await requestExternalStorageDirectory(), receiptFileName(receiptId));
       if (await downloads.exists(path)) {
         downloadingRef.current = false;
-        await openFile(path);
+        showDownloadOutcome(openedOutcome(await openFile(path)));
         return;
       }
       setBusy(true);
@@ -162,27 +155,14 @@ export function PaymentReceiptPage({ receiptId }: PaymentReceiptPageProps) {
         return;
       }
       setBusy(false);
-      if (own.isOpen()) await openFile(path);
+      if (own.isOpen()) showDownloadOutcome(openedOutcome(await openFile(path)));
     } catch (error) {
       setBusy(false);
       console.log(failureText(error));
     }
   }, [receiptId, own]);
 
-  const body = () => {
-    if (load.kind === 'loading') return <WidgetProgressBar />;
-    if (load.kind === 'failed') {
-      return (
-        <View style={styles.centred}>
-          <Text style={[kMedium2BlackTextStyle(), styles.centredText]} testID="receipt-failure">
-            {load.text}
-          </Text>
-        </View>
-      );
-    }
-    const detail = load.detail;
-    // An answer without the receipt's detail has nothing to show; it must not spin for ever.
-    if (!detail) return <WidgetNoDataFound message="No Receipt Found..." />;
+  const body = (detail: FeeDetail) => {
     return (
       <View style={styles.fill}>
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
@@ -228,7 +208,16 @@ export function PaymentReceiptPage({ receiptId }: PaymentReceiptPageProps) {
 
   return (
     <ScreenShell title="Payment Receipt" onBack={() => own.close()}>
-      <View style={styles.page}>{body()}</View>
+      <View style={styles.page}>
+        <LoadBody
+          load={load}
+          isEmpty={noDetail}
+          emptyMessage="No Receipt Found..."
+          failureTestID="receipt-failure"
+        >
+          {(detail) => (detail === null ? null : body(detail))}
+        </LoadBody>
+      </View>
     </ScreenShell>
   );
 }
@@ -256,6 +245,4 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, padding: 10 },
   button: { padding: kSize(4) },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center', margin: 15 },
 });

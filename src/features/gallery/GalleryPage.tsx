@@ -6,9 +6,11 @@ import { successValueOf } from '@/api/successRule';
 import { goBack, pushScreen } from '@/app/navigation';
 import type { GalleryPageProps } from '@/app/routes';
 import { fetchScreenAhead } from '@/app/screenTable';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { CacheFile, pickPath } from '@/cache';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
+import { useCachedList } from '@/components/useCachedList';
 import { kSize } from '@/theme/padding';
 import { decodeGalleryImages, type GalleryImage } from './galleryModel';
 
@@ -79,10 +81,9 @@ export function GalleryPage({ folderId, title }: GalleryPageProps) {
 
   return (
     <ScreenShell title={title} onBack={goBack} padBottom={false}>
-      <AsyncBody
-        loading={loading}
-        error={error}
-        empty={photos.length === 0}
+      <LoadBody
+        load={{ data, loading, error }}
+        isEmpty={() => photos.length === 0}
         emptyMessage="No Folder Found..."
       >
         {() => (
@@ -97,7 +98,7 @@ export function GalleryPage({ folderId, title }: GalleryPageProps) {
             testID="gallery-grid"
           />
         )}
-      </AsyncBody>
+      </LoadBody>
     </ScreenShell>
   );
 }

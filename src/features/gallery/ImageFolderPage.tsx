@@ -4,8 +4,10 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { goBack, pushScreen } from '@/app/navigation';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { CacheFile, pickPath } from '@/cache';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
+import { useCachedList } from '@/components/useCachedList';
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor3 } from '@/theme/lightColors';
@@ -73,10 +75,9 @@ export function ImageFolderPage() {
 
   return (
     <ScreenShell title="Gallery" onBack={goBack} padBottom={false}>
-      <AsyncBody
-        loading={loading}
-        error={error}
-        empty={folders.length === 0}
+      <LoadBody
+        load={{ data, loading, error }}
+        isEmpty={() => folders.length === 0}
         emptyMessage="No Folder Found..."
       >
         {() => (
@@ -90,7 +91,7 @@ export function ImageFolderPage() {
             testID="folder-list"
           />
         )}
-      </AsyncBody>
+      </LoadBody>
     </ScreenShell>
   );
 }

@@ -4,9 +4,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { CacheFile, pickPath } from '@/cache';
 import { HtmlView } from '@/components/HtmlView';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
+import { useCachedList } from '@/components/useCachedList';
 import { argb, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
@@ -63,10 +65,9 @@ export function NoticeBoardPage() {
   const notices = data ?? [];
   return (
     <ScreenShell title="Notice Board" onBack={goBack} padBottom={false}>
-      <AsyncBody
-        loading={loading}
-        error={error}
-        empty={notices.length === 0}
+      <LoadBody
+        load={{ data, loading, error }}
+        isEmpty={() => notices.length === 0}
         emptyMessage="No notice found..."
       >
         {() => (
@@ -84,7 +85,7 @@ export function NoticeBoardPage() {
             testID="notice-list"
           />
         )}
-      </AsyncBody>
+      </LoadBody>
     </ScreenShell>
   );
 }

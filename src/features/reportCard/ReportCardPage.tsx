@@ -2,11 +2,11 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { CacheFile, pickPath } from '@/cache';
+import { LoadBody } from '@/components/LoadBody';
 import { Ripple } from '@/components/Ripple';
 import { useShowSnack } from '@/components/ShowSnack';
-import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
-import { WidgetProgressBar } from '@/components/WidgetProgressBar';
+import { useCachedList } from '@/components/useCachedList';
 import { argb, kWhiteColor } from '@/theme/colors';
 import { kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
@@ -74,13 +74,21 @@ const ExamCard = memo(function ExamCard({
   );
 });
 
+function failure(text: string) {
+  return (
+    <Text style={[kNormal2BlackTextStyle(), styles.failure]} testID="report-card-error">
+      {text}
+    </Text>
+  );
+}
+
 /**
  * The report card tab: the student's exams with grand total, percentage and grade; tapping one
  * shows the subject-wise marks. The list is kept for offline viewing.
  */
 export function ReportCardPage() {
   const snack = useShowSnack();
-  const { data, loading, error } = useCachedList(reportCardList);
+  const exams = useCachedList(reportCardList);
   const [results, setResults] = useState<readonly ExamResultRow[] | null>(null);
 
   const open = useCallback(
@@ -91,32 +99,19 @@ export function ReportCardPage() {
     [snack],
   );
 
-  let content;
-  if (loading) {
-    content = <WidgetProgressBar />;
-  } else if (error !== null) {
-    content = (
-      <Text style={[kNormal2BlackTextStyle(), styles.failure]} testID="report-card-error">
-        {error}
-      </Text>
-    );
-  } else if (!data || data.length === 0) {
-    content = <WidgetNoDataFound message="No exam found..." />;
-  } else {
-    content = (
-      <FlatList
-        data={data}
-        keyExtractor={(exam, index) => `${exam.exam_id ?? ''}-${index}`}
-        renderItem={({ item, index }) => <ExamCard exam={item} index={index} onOpen={open} />}
-        contentContainerStyle={styles.list}
-        testID="report-card-list"
-      />
-    );
-  }
-
   return (
     <View style={styles.page} testID="report-card-page">
-      {content}
+      <LoadBody load={exams} emptyMessage="No exam found..." renderFailure={failure}>
+        {(list) => (
+          <FlatList
+            data={list}
+            keyExtractor={(exam, index) => `${exam.exam_id ?? ''}-${index}`}
+            renderItem={({ item, index }) => <ExamCard exam={item} index={index} onOpen={open} />}
+            contentContainerStyle={styles.list}
+            testID="report-card-list"
+          />
+        )}
+      </LoadBody>
       {results ? <ResultSheet rows={results} onClose={() => setResults(null)} /> : null}
     </View>
   );

@@ -4,8 +4,10 @@ import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 're
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { CacheFile, pickPath } from '@/cache';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
+import { useCachedList } from '@/components/useCachedList';
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor5, kBlueGreyColor6, kGreyColor3 } from '@/theme/lightColors';
@@ -73,10 +75,9 @@ export function SubjectListPage() {
   const subjects = data ?? [];
   return (
     <ScreenShell title="Subject" onBack={goBack} padBottom={false}>
-      <AsyncBody
-        loading={loading}
-        error={error}
-        empty={subjects.length === 0}
+      <LoadBody
+        load={{ data, loading, error }}
+        isEmpty={() => subjects.length === 0}
         emptyMessage="No Subject Found..."
       >
         {() => (
@@ -90,7 +91,7 @@ export function SubjectListPage() {
             testID="subject-list"
           />
         )}
-      </AsyncBody>
+      </LoadBody>
     </ScreenShell>
   );
 }
