@@ -20,9 +20,9 @@ import { Apis } from '@/api/apis';
 import { failureText, FailureText, GeneralException } from '@/api/failure';
 import { isNetworkError, type HttpResponse } from '@/api/http';
 import { call, decodeJsonObject, isJsonObject, successValueOf } from '@/api/successRule';
-import { endMonthText, paiseText } from '@/features/fees/feeRules';
 import type { PaymentsService } from '@/platform/payments.types';
 import { UserPreferences } from '@/session/userPreferences';
+import { endMonthText, paiseText } from './feeRules';
 
 import type {
   PendingCollection,

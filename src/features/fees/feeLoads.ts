@@ -15,6 +15,7 @@ import { CacheFile, loadCachedList, pickPath, type CacheFileName } from '@/cache
 import { ShowSnack } from '@/components/ShowSnack';
 import type { Wanted } from '@/components/useAsyncLoad';
 import { showCacheNotice } from '@/components/useCachedList';
+import { previousDuePaise } from '@/payments/feeRules';
 import { files, joinPath } from '@/platform/files';
 import {
   decodeDueFeeList,
@@ -25,7 +26,6 @@ import {
   type PaidReceipt,
 } from './feeModel';
 
-import { previousDuePaise } from './feeRules';
 
 export interface Loaded<T> {
   value: T;
