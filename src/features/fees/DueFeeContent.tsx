@@ -29,7 +29,6 @@ import {
 } from '@/theme/textStyles';
 import type { DueFeeMonth } from './feeModel';
 
-
 const headerColour = argb(0xffe3f2fd);
 const noticeColour = argb(0xfffff3e0);
 

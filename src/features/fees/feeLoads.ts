@@ -26,7 +26,6 @@ import {
   type PaidReceipt,
 } from './feeModel';
 
-
 export interface Loaded<T> {
   value: T;
   fromCache: boolean;
