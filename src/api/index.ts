@@ -1,4 +1,3 @@
-export { Apis, type ApiOperation, type DownloadCenterPath } from './apis';
 export { getBaseUrl } from './baseUrl';
 export {
   DecodeFailure,
@@ -16,13 +15,20 @@ export {
   type HttpResponse,
 } from './http';
 export {
+  callOperation,
+  defineOperations,
+  OWN_FORM,
+  type AddressOperation,
+  type EnvelopeOperation,
+  type Operation,
+  type OperationSuccess,
+} from './operation';
+export {
   call,
-  callApi,
   decodeJsonObject,
   isJsonObject,
   isSuccessful,
   responseMatches,
-  successValueOf,
   type ApiResult,
   type JsonObject,
   type SuccessValue,

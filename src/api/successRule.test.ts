@@ -3,11 +3,9 @@ import { withFakeTransport } from '@/test/fakeTransport';
 import { InvalidAddressError, NetworkError } from './http';
 import {
   call,
-  callApi,
   decodeJsonObject,
   isSuccessful,
   responseMatches,
-  successValueOf,
   type SuccessValue,
 } from './successRule';
 
@@ -50,43 +48,6 @@ describe('success rule', () => {
     for (const status of [201, 204, 304, 400, 500]) {
       expect(isSuccessful({ status, body: '' }, json, 'number')).toBe(false);
     }
-  });
-
-  it('knows which operations answer the text "1" and which either form', () => {
-    const byValue = (value: SuccessValue) =>
-      Object.entries(successValueOf)
-        .filter(([, v]) => v === value)
-        .map(([name]) => name)
-        .sort();
-    expect(byValue('text')).toEqual(
-      [
-        'applyLeaveApi',
-        'checkUserStatus',
-        'collectPayment',
-        'getDueFeeList',
-        'getDueFeeMonth',
-        'getHomeworkSubmitApi',
-        'getLeaveList',
-        'getOnlineVideo',
-        'saveExamQuestion',
-      ].sort(),
-    );
-    expect(byValue('either')).toEqual([
-      'getExamQuestions',
-      'getOnlineExamList',
-      'getOnlineExamResult',
-    ]);
-    expect(successValueOf.addComplainApi).toBe('number');
-    expect(successValueOf.getChangePassword).toBe('number');
-  });
-
-  it('takes the text "1" as a refusal of getLogin and as success of checkUserStatus', async () => {
-    server.route(() => true, 200, { response: '1', msg: 'hello' });
-    await expect(callApi('getLogin', 'a', 'b')).resolves.toMatchObject({
-      kind: 'refused',
-      msg: 'hello',
-    });
-    await expect(callApi('checkUserStatus', 'U1', '')).resolves.toMatchObject({ kind: 'answered' });
   });
 });
 

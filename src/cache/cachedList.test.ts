@@ -1,6 +1,6 @@
-import { Apis } from '@/api/apis';
 import { DecodeFailure } from '@/api/failure';
 import { NetworkError, TimeoutError, type HttpResponse } from '@/api/http';
+import { Apis } from '@/app/apis';
 import { ShowSnack } from '@/components/ShowSnack';
 import { connectivity } from '@/platform/connectivity';
 import { files, joinPath } from '@/platform/files';

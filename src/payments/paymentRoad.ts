@@ -16,14 +16,14 @@
  * - The gateway key, salt and transaction token live in this object's memory only; they are
  *   never stored, logged or shown.
  */
-import { Apis } from '@/api/apis';
 import { failureText, FailureText, GeneralException } from '@/api/failure';
 import { isNetworkError, type HttpResponse } from '@/api/http';
-import { call, decodeJsonObject, isJsonObject, successValueOf } from '@/api/successRule';
+import { call, decodeJsonObject, isJsonObject } from '@/api/successRule';
 import { ShowSnack } from '@/components/ShowSnack';
 import { endMonthText, paiseText } from '@/features/fees/feeRules';
 import type { PaymentsService } from '@/platform/payments.types';
 import { UserPreferences } from '@/session/userPreferences';
+import { paymentOperations } from './paymentOperations';
 
 import type {
   PendingCollection,
@@ -248,7 +248,7 @@ export class PaymentRoad {
   async loadSettings(): Promise<void> {
     let response: HttpResponse;
     try {
-      response = await Apis.getSecretKeyData();
+      response = await paymentOperations.getSecretKeyData.send();
     } catch (error) {
       toast(failureText(error));
       return;
@@ -322,7 +322,9 @@ export class PaymentRoad {
     this.processing(true);
     let order: RazorpayOrder | undefined;
     try {
-      order = decodeOrder(await Apis.createRazorpayOrderId(amount, studentId, endmonth));
+      order = decodeOrder(
+        await paymentOperations.createRazorpayOrderId.send(amount, studentId, endmonth),
+      );
     } catch {
       order = undefined;
     }
@@ -383,7 +385,7 @@ export class PaymentRoad {
       let verified: boolean | undefined;
       this.processing(true);
       try {
-        const response = await Apis.verifyRazorpayPayment(
+        const response = await paymentOperations.verifyRazorpayPayment.send(
           record.paymentId,
           record.orderId,
           record.signature,
@@ -430,7 +432,7 @@ export class PaymentRoad {
     let token: PaytmToken | undefined;
     try {
       token = decodeToken(
-        await Apis.initiatePaytmTransaction({
+        await paymentOperations.initiatePaytmTransaction.send({
           amount,
           mid: key,
           mKey: settings.salt ?? '',
@@ -483,7 +485,7 @@ export class PaymentRoad {
       this.processing(true);
       try {
         verification = readVerification(
-          await Apis.verifyPaytmTransaction({
+          await paymentOperations.verifyPaytmTransaction.send({
             order_id: record.orderId,
             mid: settings.key ?? '',
             mKey: settings.salt ?? '',
@@ -550,8 +552,13 @@ export class PaymentRoad {
     const answered = await this.withRetries(async () => {
       this.processing(true);
       const result = await call(
-        () => Apis.collectPayment(record.endmonth, record.transactionId, record.studentId),
-        successValueOf.collectPayment,
+        () =>
+          paymentOperations.collectPayment.send(
+            record.endmonth,
+            record.transactionId,
+            record.studentId,
+          ),
+        paymentOperations.collectPayment.success,
       );
       this.processing(false);
       if (result.kind === 'answered') {

@@ -2,8 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { kCachedNetwork } from '@/components/CachedNetworkImage';
@@ -24,6 +22,7 @@ import {
 import { plainTextWithLines } from '@/utility/htmlText';
 
 import { contactPieces, phoneHref } from './contactLinks';
+import { aboutOperations } from './operations';
 import { decodeSchoolData, type SchoolRecord } from './schoolDataModel';
 
 const iconColour = argb(0xff082537);
@@ -31,8 +30,8 @@ const linkColour = argb(0xff1565c0);
 
 const options = {
   fileName: CacheFile.aboutSchool,
-  request: Apis.getSchoolData,
-  success: successValueOf.getSchoolData,
+  request: aboutOperations.getSchoolData.send,
+  success: aboutOperations.getSchoolData.success,
   pick: pickPath('data'),
   decode: decodeSchoolData,
 };

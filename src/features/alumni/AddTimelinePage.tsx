@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
 import { decodeJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
@@ -20,6 +19,7 @@ import { Validator } from '@/utility/validator';
 
 import { AlumniAppBar } from './AlumniAppBar';
 import type { TimelineEntry } from './alumniModel';
+import { alumniOperations } from './operations';
 import { dashDate, pickedDayText, readIsoDateTime, timelineDateText } from './timelineDates';
 
 const firstDay = new Date(1970, 0, 1);
@@ -68,7 +68,7 @@ export function AddTimelinePage({ entry }: AddTimelinePageProps) {
 
   const send = async () => {
     try {
-      const response = await Apis.addUpdateTimeline(
+      const response = await alumniOperations.addUpdateTimeline.send(
         dashDate(selectedDate),
         description,
         entry ? entry.id : undefined,

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { FailureText, failureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
@@ -26,6 +25,7 @@ import {
   type AttendanceModel,
   type ReportData,
 } from './attendanceModel';
+import { attendanceOperations } from './operations';
 
 const barColour = argb(0xffff803b);
 const barHeight = 3;
@@ -117,7 +117,9 @@ export function AttendancePage() {
       );
       let outcome: CalendarLoad;
       try {
-        const response = await track(() => Apis.getAttendanceCalendar(String(month), String(year)));
+        const response = await track(() =>
+          attendanceOperations.getAttendanceCalendar.send(String(month), String(year)),
+        );
         if (response.status === 200) {
           const json = decodeJsonObject(response.body);
           outcome = json.ok
@@ -147,7 +149,9 @@ export function AttendancePage() {
       const run = ++latestReport.current;
       let next: ReportData | undefined;
       try {
-        const response = await track(() => Apis.getAttendanceReport(String(month), String(year)));
+        const response = await track(() =>
+          attendanceOperations.getAttendanceReport.send(String(month), String(year)),
+        );
         if (response.status === 200) {
           const json = decodeJsonObject(response.body);
           if (json.ok) {

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Apis } from '@/api/apis';
 import { isUsableSchoolAddress } from '@/api/baseUrl';
 import { isJsonObject } from '@/api/successRule';
+import { Apis } from '@/app/apis';
 import { kNavigator } from '@/app/navigation';
 import { useConnectivity } from '@/cache/useConnectivity';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';

@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject, responseMatches, type JsonObject } from '@/api/successRule';
+import { Apis } from '@/app/apis';
 import { kNavigatorReplace, openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { prefetchRoute } from '@/app/routeTable';

@@ -2,8 +2,8 @@ import { Image as ExpoImage } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { getBaseUrl } from '@/api/baseUrl';
 
-import { Apis } from '@/api/apis';
 import { openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { CacheFile } from '@/cache/cacheFiles';
@@ -19,11 +19,12 @@ import { kBlueGreyColor1, kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
 import { kBold4BlackTextStyle } from '@/theme/textStyles';
+import { authOperations } from './operations';
 import { decodeChildren, type ChildRecord } from './parentChildModel';
 
 const childListOptions = {
   fileName: CacheFile.parentChildren,
-  request: () => Apis.getParentChild(),
+  request: () => authOperations.getParentChild.send(),
   success: 'number' as const,
   pick: (json: Record<string, unknown>) => json.parent_childs,
   decode: decodeChildren,
@@ -115,7 +116,7 @@ export function SelectChildPage() {
 
   useEffect(() => {
     let open = true;
-    Apis.getBaseUrl()
+    getBaseUrl()
       .then((url) => {
         if (open) setBaseUrl(url);
       })

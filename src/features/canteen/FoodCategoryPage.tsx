@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { FailureText } from '@/api/failure';
-import { callApi } from '@/api/successRule';
+import { callOperation } from '@/api/operation';
 import { goBack, kNavigator } from '@/app/navigation';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Asset } from '@/theme/asset';
@@ -12,9 +12,10 @@ import { failedText, ListLoadBody, useListLoad, type ListLoad } from './canteenL
 import { decodeFoodCategories, type FoodCategory } from './canteenModel';
 import { CanteenTile } from './CanteenTile';
 import { FoodMenuListPage } from './FoodMenuListPage';
+import { canteenOperations } from './operations';
 
 async function loadCategories(): Promise<ListLoad<FoodCategory>> {
-  const result = await callApi('getFoodCategoryList');
+  const result = await callOperation(canteenOperations.getFoodCategoryList);
   if (result.kind === 'answered') {
     return { kind: 'loaded', items: decodeFoodCategories(result.json.data) };
   }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { callOperation } from '@/api/operation';
 
-import { callApi } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { ScreenShell } from '@/components/ScreenShell';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
@@ -19,6 +19,7 @@ import { indianRupeesFormat } from '@/utility/rupees';
 
 import { failedText, ListLoadBody, useListLoad, type ListLoad } from './canteenList';
 import { decodeFoodOrders, type FoodOrder, type OrderStatus } from './canteenModel';
+import { canteenOperations } from './operations';
 
 /** Label and badge colour of each order status. */
 export const statusColour: Record<OrderStatus, string> = {
@@ -28,7 +29,7 @@ export const statusColour: Record<OrderStatus, string> = {
 };
 
 async function loadOrders(): Promise<ListLoad<FoodOrder>> {
-  const result = await callApi('getFoodOrderList');
+  const result = await callOperation(canteenOperations.getFoodOrderList);
   if (result.kind !== 'answered') return { kind: 'failed', text: failedText(result) };
   return { kind: 'loaded', items: decodeFoodOrders(result.json.data) };
 }

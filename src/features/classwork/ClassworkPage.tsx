@@ -3,8 +3,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
 import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import {
   CacheFile,
@@ -29,6 +27,7 @@ import {
   hasDocument,
   type ClassworkEntry,
 } from './classworkModel';
+import { classworkOperations } from './operations';
 
 const subjectBadge = argb(0xfffbe9e7);
 const subjectTint = argb(0xffd84315);
@@ -40,8 +39,8 @@ const subjectTint = argb(0xffd84315);
 function classworkList(): CachedListOptions<ClassworkEntry[]> {
   return {
     fileName: CacheFile.classwork,
-    request: () => Apis.getClassWork(),
-    success: successValueOf.getClassWork,
+    request: () => classworkOperations.getClassWork.send(),
+    success: classworkOperations.getClassWork.success,
     pick: pickPath('data', 'classworklist'),
     decode: decodeClassworkList,
   };

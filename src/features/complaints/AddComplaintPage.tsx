@@ -1,10 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
 import { submitUpload } from '@/api/submitUpload';
-import { call, successValueOf } from '@/api/successRule';
+import { call } from '@/api/successRule';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
 import { AppBarWhite } from '@/components/AppBarWhite';
@@ -21,6 +20,7 @@ import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { Validator } from '@/utility/validator';
 import { complaintTypesOf } from './complaintModel';
+import { complaintOperations } from './operations';
 
 function validateType(value: string | null | undefined): string | undefined {
   return value ? undefined : 'Select complain type';
@@ -53,7 +53,10 @@ export function AddComplaintPage() {
   useEffect(() => {
     let open = true;
     void (async () => {
-      const result = await call(() => Apis.getComplainType(), successValueOf.getComplainType);
+      const result = await call(
+        () => complaintOperations.getComplainType.send(),
+        complaintOperations.getComplainType.success,
+      );
       if (!open) return;
       setLoadingTypes(false);
       switch (result.kind) {
@@ -114,7 +117,11 @@ export function AddComplaintPage() {
       description,
       note,
     };
-    const outcome = await submitUpload('addComplainApi', fields, attachment.filePart('image'));
+    const outcome = await submitUpload(
+      complaintOperations.addComplainApi,
+      fields,
+      attachment.filePart('image'),
+    );
     if (!own.isOpen()) return;
     if (outcome.ok) {
       snack.showToast('Complain added successfully...');

@@ -2,8 +2,6 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { kNavigator } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { CacheFile, useCachedList } from '@/cache';
@@ -18,11 +16,12 @@ import { kBold2BlackTextStyle, kMedium1BlackTextStyle } from '@/theme/textStyles
 
 import { AddComplaintPage } from './AddComplaintPage';
 import { complaintStatus, decodeComplaintList, type Complaint } from './complaintModel';
+import { complaintOperations } from './operations';
 
 const complaintList = {
   fileName: CacheFile.complaints,
-  request: () => Apis.getComplainList(),
-  success: successValueOf.getComplainList,
+  request: () => complaintOperations.getComplainList.send(),
+  success: complaintOperations.getComplainList.success,
   pick: (json: Record<string, unknown>) => json.data,
   decode: decodeComplaintList,
 };

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { getBaseUrl } from '@/api/baseUrl';
 
-import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject, isJsonObject } from '@/api/successRule';
@@ -9,6 +9,7 @@ import { CacheFile, loadCachedList, pickPath } from '@/cache';
 import { Ripple } from '@/components/Ripple';
 import { ServerPhoto } from '@/components/ServerPhoto';
 import { Customization } from '@/config/customization';
+import { profileOperations } from '@/features/profile/public';
 import {
   decodeStudentProfile,
   namesStudent,
@@ -65,7 +66,7 @@ class ProfileNotAccepted extends Error {
  * so such an answer is turned into a failure before the loader sees it.
  */
 async function requestStudentData(): Promise<HttpResponse> {
-  const response = await Apis.getStudentData();
+  const response = await profileOperations.getStudentData.send();
   if (response.status !== 200) return response;
   const decoded = decodeJsonObject(response.body);
   if (!decoded.ok) return response;
@@ -153,7 +154,7 @@ export function HomePage() {
       })
       .finally(() => whenShown(() => setLoading(false)));
 
-    Apis.getBaseUrl().then(
+    getBaseUrl().then(
       (url) => whenShown(() => setBaseUrl(url)),
       () => undefined,
     );

@@ -2,8 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { pickPath, useCachedList } from '@/cache';
 import { DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
 import { getFileName, useDocumentDownload, type DocumentRules } from '@/documents/fileDownload';
@@ -25,6 +23,7 @@ import {
   type DownloadCenterTab,
   type DownloadItem,
 } from './downloadCenterModel';
+import { downloadCenterOperations } from './operations';
 
 const downloadCenterRules: DocumentRules = {
   fileName: getFileName,
@@ -91,8 +90,8 @@ export function InnerPage({ tab }: { tab: DownloadCenterTab }) {
   const options = useMemo(
     () => ({
       fileName: tab.fileName,
-      request: () => Apis.downloadCenterApi(tab.path),
-      success: successValueOf.downloadCenterApi,
+      request: () => downloadCenterOperations.downloadCenterApi.send(tab.path),
+      success: downloadCenterOperations.downloadCenterApi.success,
       pick: pickPath('data'),
       decode: decodeDownloadList,
     }),

@@ -1,9 +1,9 @@
-import type { DownloadCenterPath } from '@/api/apis';
 import type { DecodeResult } from '@/api/failure';
 import { CacheFile, type CacheFileName } from '@/cache/cacheFiles';
 
 import { objectItems } from '@/decode/listItems';
 import { readTextRecord } from '@/decode/textRecord';
+import type { DownloadCenterPath } from './operations';
 
 /**
  * One item of a download center list ("data" of the tab's operation). Every field is kept in

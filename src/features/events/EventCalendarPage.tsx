@@ -2,9 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { FailureText, failureText } from '@/api/failure';
-import { call, successValueOf } from '@/api/successRule';
+import { call } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { AppBarWhite } from '@/components/AppBarWhite';
@@ -31,6 +30,7 @@ import {
   type EventEntry,
 } from './eventDates';
 import { decodeEvents, type SchoolEvent } from './eventModel';
+import { eventOperations } from './operations';
 
 const loadingColour = argb(0xffff803b);
 const headerColour = argb(0xff0c354e);
@@ -45,7 +45,10 @@ type Outcome = { kind: 'events'; events: SchoolEvent[] } | { kind: 'none' };
  * and leaves the screen with its empty text.
  */
 async function loadEvents(): Promise<Outcome> {
-  const result = await call(Apis.getSchoolEvents, successValueOf.getSchoolEvents);
+  const result = await call(
+    eventOperations.getSchoolEvents.send,
+    eventOperations.getSchoolEvents.success,
+  );
   switch (result.kind) {
     case 'offline':
       ShowSnack.showStaticNoInternetSnack();

@@ -2,9 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
-import { successValueOf } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
 import { CacheFile, checkConnectivityOnce, pickPath, useCachedList } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
@@ -22,11 +20,12 @@ import { decodeExamList, type Exam } from './examModel';
 
 import { ExamSchedulePage } from './ExamSchedulePage';
 import { examDateLine, examTimingLine } from './examTexts';
+import { examOperations } from './operations';
 
 const options = {
   fileName: CacheFile.examList,
-  request: Apis.getExamList,
-  success: successValueOf.getExamList,
+  request: examOperations.getExamList.send,
+  success: examOperations.getExamList.success,
   pick: pickPath('data', 'examList'),
   decode: decodeExamList,
 };

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getBaseUrl } from '@/api/baseUrl';
 
-import { Apis } from '@/api/apis';
 import { failureText, FailureText, GeneralException } from '@/api/failure';
-import { call, successValueOf } from '@/api/successRule';
+import { call } from '@/api/successRule';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -25,10 +25,11 @@ import {
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
 import { decodePaymentReceipt, type FeeDetail } from './feeModel';
+import { feeOperations } from './operations';
 
 /** "api/StudentApi/pdfdownload/<student id>/<receipt id>" on the school server. */
 export async function receiptAddress(receiptId: string): Promise<string> {
-  const [base, studentId] = await Promise.all([Apis.getBaseUrl(), UserPreferences.getStudentId()]);
+  const [base, studentId] = await Promise.all([getBaseUrl(), UserPreferences.getStudentId()]);
   return `${base}api/StudentApi/pdfdownload/${studentId}/${receiptId}`;
 }
 
@@ -44,8 +45,8 @@ type Load =
 
 async function loadReceipt(receiptId: string): Promise<FeeDetail | undefined> {
   const result = await call(
-    () => Apis.getPaymentReceipt(receiptId),
-    successValueOf.getPaymentReceipt,
+    () => feeOperations.getPaymentReceipt.send(receiptId),
+    feeOperations.getPaymentReceipt.success,
   );
   switch (result.kind) {
     case 'answered': {

@@ -8,10 +8,9 @@
  * on whatever screen is open by then, and no copy written. Neither is a copy written once the
  * session the request was made in has ended.
  */
-import { Apis } from '@/api/apis';
 import { DecodeFailure, failureText, FailureText, GeneralException } from '@/api/failure';
 import { isNetworkError, type HttpResponse } from '@/api/http';
-import { call, successValueOf } from '@/api/successRule';
+import { call } from '@/api/successRule';
 import { CacheFile, loadCachedList, pickPath, type CacheFileName } from '@/cache';
 import { ShowSnack } from '@/components/ShowSnack';
 import { files, joinPath } from '@/platform/files';
@@ -26,6 +25,7 @@ import {
 } from './feeModel';
 
 import { previousDuePaise } from './feeRules';
+import { feeOperations } from './operations';
 
 export interface Loaded<T> {
   value: T;
@@ -76,7 +76,10 @@ export type DueMonthsResult =
 /** Loads the due months; other failures are shown as an error snack and reject. */
 export async function loadDueMonths(wanted: Wanted = always): Promise<DueMonthsResult> {
   const generation = sessionGeneration();
-  const result = await call(Apis.getDueFeeMonth, successValueOf.getDueFeeMonth);
+  const result = await call(
+    feeOperations.getDueFeeMonth.send,
+    feeOperations.getDueFeeMonth.success,
+  );
   switch (result.kind) {
     case 'offline': {
       if (wanted()) ShowSnack.showStaticNoInternetSnack();
@@ -124,7 +127,7 @@ export async function loadDueMonths(wanted: Wanted = always): Promise<DueMonthsR
 /** Loads the due-fee list; rejects with the failure's text, shown where the content would be. */
 export async function loadDueFeeList(wanted: Wanted = always): Promise<Loaded<DueFeeList>> {
   const generation = sessionGeneration();
-  const result = await call(Apis.getDueFeeList, successValueOf.getDueFeeList);
+  const result = await call(feeOperations.getDueFeeList.send, feeOperations.getDueFeeList.success);
   if (result.kind === 'offline') {
     if (wanted()) ShowSnack.showStaticNoInternetSnack();
     let copy: unknown;
@@ -154,13 +157,13 @@ export async function loadPaidReceipts(wanted: Wanted = always): Promise<Loaded<
     fileName: CacheFile.paidFeeReceipts,
     request: async (): Promise<HttpResponse> => {
       try {
-        return await Apis.getPaidFeeReceipt();
+        return await feeOperations.getPaidFeeReceipt.send();
       } catch (error) {
         if (isNetworkError(error)) offline = true;
         throw error;
       }
     },
-    success: successValueOf.getPaidFeeReceipt,
+    success: feeOperations.getPaidFeeReceipt.success,
     pick: pickPath('data', 'fee_data'),
     decode: decodePaidReceipts,
     failText: FailureText.somethingWentWrong,

@@ -1,8 +1,6 @@
 import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
 import { openAfterCode } from '@/app/routeTable';
 import { aheadOf } from '@/app/sharedCode';
@@ -14,6 +12,7 @@ import { kBlackColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { retryableLazy } from '@/utility/retryableLazy';
 import { decodeGalleryImages, type GalleryImage } from './galleryModel';
+import { galleryOperations } from './operations';
 
 import type { PhotoViewer as PhotoViewerScreen } from './PhotoViewer';
 import { loadPhotoViewer } from './photoViewerCode';
@@ -83,8 +82,8 @@ export function GalleryPage({ folderId, title }: { folderId: string; title: stri
     () => ({
       // One file for every folder: offline, any album shows the one loaded last.
       fileName: CacheFile.galleryImages,
-      request: () => Apis.getGalleryImages(folderId),
-      success: successValueOf.getGalleryImages,
+      request: () => galleryOperations.getGalleryImages.send(folderId),
+      success: galleryOperations.getGalleryImages.success,
       pick: pickPath('data'),
       decode: decodeGalleryImages,
     }),

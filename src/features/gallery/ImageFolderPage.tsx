@@ -1,8 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
 import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
@@ -14,11 +12,12 @@ import { kBold3BlackTextStyle, kMedium3BlackTextStyle } from '@/theme/textStyles
 import { decodeImageFolders, folderTitle, photoCount, type ImageFolder } from './galleryModel';
 
 import { GalleryPage } from './GalleryPage';
+import { galleryOperations } from './operations';
 
 const options = {
   fileName: CacheFile.imageFolders,
-  request: Apis.getImageFolder,
-  success: successValueOf.getImageFolder,
+  request: galleryOperations.getImageFolder.send,
+  success: galleryOperations.getImageFolder.success,
   pick: pickPath('data'),
   decode: decodeImageFolders,
 };

@@ -3,9 +3,7 @@ import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { failureText } from '@/api/failure';
-import { successValueOf } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
 import { ItemBoundary } from '@/components/FailedCard';
@@ -30,6 +28,7 @@ import {
   type SubjectCount,
 } from './homeworkFilters';
 import { decodeHomeworkList, type Homework } from './homeworkModel';
+import { homeworkOperations } from './operations';
 
 const FIRST_DAY = new Date(2000, 0, 1);
 const LAST_DAY = new Date(2050, 0, 1);
@@ -52,8 +51,8 @@ function loadHomework(
     wanted,
     showCopy,
     fileName: CacheFile.homework,
-    request: Apis.getHomework,
-    success: successValueOf.getHomework,
+    request: homeworkOperations.getHomework.send,
+    success: homeworkOperations.getHomework.success,
     pick: pickPath('data', 'homeworklist'),
     decode: decodeHomeworkList,
     // Only a success replaces the list and its copy; after a refusal both stay as they were.

@@ -33,6 +33,7 @@ import {
   leaveDateTimeText,
   pickedDateText,
 } from './leaveDates';
+import { leaveOperations } from './operations';
 
 const firstDay = new Date(2000, 0, 1);
 const lastDay = new Date(2050, 0, 1);
@@ -102,7 +103,11 @@ export function AddLeavePage() {
       date_to: leaveDateTimeText(to),
       description: reason,
     };
-    const outcome = await submitUpload('applyLeaveApi', fields, attachment.filePart('file'));
+    const outcome = await submitUpload(
+      leaveOperations.applyLeaveApi,
+      fields,
+      attachment.filePart('file'),
+    );
     // An answer for a screen that has gone changes nothing.
     if (!own.isOpen()) return;
     if (outcome.ok) {

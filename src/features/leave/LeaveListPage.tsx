@@ -3,8 +3,6 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { kNavigator } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
@@ -32,11 +30,12 @@ import {
   leaveStatus,
   type Leave,
 } from './leaveModel';
+import { leaveOperations } from './operations';
 
 const leaveList = {
   fileName: CacheFile.leaves,
-  request: () => Apis.getLeaveList(),
-  success: successValueOf.getLeaveList,
+  request: () => leaveOperations.getLeaveList.send(),
+  success: leaveOperations.getLeaveList.success,
   pick: (json: Record<string, unknown>) => json.data,
   decode: decodeLeaveList,
 };

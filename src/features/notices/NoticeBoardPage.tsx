@@ -1,8 +1,6 @@
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { HtmlView } from '@/components/HtmlView';
@@ -12,13 +10,14 @@ import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
 import { DateConverter } from '@/utility/dateConverter';
 import { decodeNotices, type Notice } from './noticeModel';
+import { noticeOperations } from './operations';
 
 const frameColour = argb(0xff082537);
 
 const options = {
   fileName: CacheFile.notices,
-  request: Apis.getNoticeBoard,
-  success: successValueOf.getNoticeBoard,
+  request: noticeOperations.getNoticeBoard.send,
+  success: noticeOperations.getNoticeBoard.success,
   pick: pickPath('data'),
   decode: decodeNotices,
 };

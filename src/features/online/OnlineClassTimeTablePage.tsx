@@ -1,9 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
-import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, wholeAnswer } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
@@ -26,13 +24,14 @@ import {
   type Detail,
   type OnlineClassDay,
 } from './onlineClassTimeTableModel';
+import { onlineOperations } from './operations';
 
 export const INVALID_URL = 'Invalid url';
 
 const timetable = {
   fileName: CacheFile.onlineClassTimetable,
-  request: () => Apis.getOnlineClassTimetable(),
-  success: successValueOf.getOnlineClassTimetable,
+  request: () => onlineOperations.getOnlineClassTimetable.send(),
+  success: onlineOperations.getOnlineClassTimetable.success,
   pick: wholeAnswer,
   decode: decodeOnlineClassTimeTable,
   failText: FailureText.errorTimetable,

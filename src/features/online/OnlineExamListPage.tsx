@@ -3,8 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { call, successValueOf } from '@/api/successRule';
+import { call } from '@/api/successRule';
 import { goBack, kNavigator, openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
@@ -29,13 +28,17 @@ import {
   type ExamList,
 } from './onlineExamModel';
 import { OnlineExamResult } from './OnlineExamResult';
+import { onlineOperations } from './operations';
 
 type ListState =
   { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; exams: ExamList[] };
 
 /** Loads the student's online exams; the failure's text, shown as an error snack, on failure. */
 export async function loadOnlineExams(): Promise<{ exams: ExamList[] } | { failure: string }> {
-  const result = await call(() => Apis.getOnlineExamList(), successValueOf.getOnlineExamList);
+  const result = await call(
+    () => onlineOperations.getOnlineExamList.send(),
+    onlineOperations.getOnlineExamList.success,
+  );
   if (result.kind !== 'answered') return { failure: examFailureText(result) };
   const decoded = decodeExamList(result.json.exam_list);
   if (!decoded.ok) return { failure: decoded.failure.message };

@@ -11,9 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
-import { call, successValueOf } from '@/api/successRule';
+import { call } from '@/api/successRule';
 import { kNavigatorReplaceAll } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { AlertDialog, type AlertDialogAction } from '@/components/AlertDialog';
@@ -51,6 +50,7 @@ import {
   type ExamQuestion,
   type OptionKey,
 } from './onlineExamModel';
+import { onlineOperations } from './operations';
 import { TexView } from './tex/TexView';
 
 export interface OnlineExamQuestionPageProps {
@@ -67,7 +67,10 @@ const KEEP_TIME_EVERY_MS = 5_000;
 
 /** Loads an exam's questions; the failure's text on failure. */
 async function loadQuestions(examId: string): Promise<ExamQuestion[] | { failure: string }> {
-  const result = await call(() => Apis.getExamQuestions(examId), successValueOf.getExamQuestions);
+  const result = await call(
+    () => onlineOperations.getExamQuestions.send(examId),
+    onlineOperations.getExamQuestions.success,
+  );
   if (result.kind !== 'answered') return { failure: examFailureText(result) };
   const decoded = decodeQuestions(result.json.exam_data);
   return decoded.ok ? decoded.value : { failure: decoded.failure.message };
@@ -262,7 +265,10 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
   const send = useCallback(async () => {
     const session = sessionRef.current ?? (await UserPreferences.getStudentSessionId());
     const body = submissionBody(answersRef.current, session, examId);
-    const result = await call(() => Apis.saveExamQuestion(body), successValueOf.saveExamQuestion);
+    const result = await call(
+      () => onlineOperations.saveExamQuestion.send(body),
+      onlineOperations.saveExamQuestion.success,
+    );
     if (result.kind !== 'answered') {
       snack.showErrorSnack(sendFailureText(result));
       return;

@@ -1,8 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { call, successValueOf } from '@/api/successRule';
+import { call } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
@@ -28,6 +27,7 @@ import {
   type ExamResult,
   type QuestionResult,
 } from './onlineExamModel';
+import { onlineOperations } from './operations';
 import { optionColours, RIGHT_NOT_CHOSEN, yourAnswer } from './resultColours';
 import { TexView } from './tex/TexView';
 
@@ -125,8 +125,8 @@ export function OnlineExamResult({ examId, exam }: OnlineExamResultProps) {
     let active = true;
     void (async () => {
       const result = await call(
-        () => Apis.getOnlineExamResult(examId),
-        successValueOf.getOnlineExamResult,
+        () => onlineOperations.getOnlineExamResult.send(examId),
+        onlineOperations.getOnlineExamResult.success,
       );
       if (!active) return;
       if (result.kind === 'answered') {

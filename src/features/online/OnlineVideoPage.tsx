@@ -3,8 +3,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { call, successValueOf } from '@/api/successRule';
+import { call } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
@@ -24,6 +23,7 @@ import {
 import { thumbnailUrl, videoIdOf } from '@/utility/videoId';
 import { examFailureText } from './examFailure';
 import { decodeOnlineClassModel, hasDoc, type VideoEntry } from './onlineClassModel';
+import { onlineOperations } from './operations';
 import { YoutubePlayerPage } from './YoutubePlayerPage';
 
 export const NO_VIDEO_FOUND = 'No video found..';
@@ -107,7 +107,10 @@ export function OnlineVideoPage() {
   useEffect(() => {
     let active = true;
     void (async () => {
-      const result = await call(() => Apis.getOnlineVideo(), successValueOf.getOnlineVideo);
+      const result = await call(
+        () => onlineOperations.getOnlineVideo.send(),
+        onlineOperations.getOnlineVideo.success,
+      );
       if (!active) return;
       if (result.kind !== 'answered') {
         const text = examFailureText(result);

@@ -1,10 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
-import { decodeJsonObject, isJsonObject, successValueOf } from '@/api/successRule';
+import { decodeJsonObject, isJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CacheFile, loadCachedList, pickPath } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
@@ -19,6 +18,7 @@ import {
   kBold3BlackTextStyle,
   kSemiBold2BlackTextStyle,
 } from '@/theme/textStyles';
+import { profileOperations } from './operations';
 import { namesStudent } from './studentProfileModel';
 
 const profileFields = [
@@ -71,7 +71,7 @@ class ProfileWithoutStudent extends Error {
 export async function loadProfile(wanted?: () => boolean): Promise<ProfileRecord> {
   let refused = false;
   const request = async (): Promise<HttpResponse> => {
-    const response = await Apis.getStudentData();
+    const response = await profileOperations.getStudentData.send();
     if (response.status !== 200) return response;
     const json = decodeJsonObject(response.body);
     if (!json.ok) return response;
@@ -89,7 +89,7 @@ export async function loadProfile(wanted?: () => boolean): Promise<ProfileRecord
       wanted,
       fileName: CacheFile.studentProfile,
       request,
-      success: successValueOf.getStudentData,
+      success: profileOperations.getStudentData.success,
       pick: pickPath('data', 'student'),
       decode: decodeProfile,
     });

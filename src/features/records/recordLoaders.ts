@@ -1,9 +1,9 @@
-import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
-import { call, decodeJsonObject, successValueOf } from '@/api/successRule';
+import { call, decodeJsonObject } from '@/api/successRule';
 import { CacheFile, loadCachedList, pickPath } from '@/cache';
 import { ShowSnack } from '@/components/ShowSnack';
+import { recordOperations } from './operations';
 import {
   decodeGatePasses,
   decodeHealthReports,
@@ -23,8 +23,8 @@ export const loadLibraryBooks = (wanted?: () => boolean): Promise<LibraryBook[]>
   loadCachedList({
     wanted,
     fileName: CacheFile.libraryBooks,
-    request: Apis.getLibraryBooks,
-    success: successValueOf.getLibraryBooks,
+    request: recordOperations.getLibraryBooks.send,
+    success: recordOperations.getLibraryBooks.success,
     pick: pickPath('data'),
     decode: decodeLibraryBooks,
   });
@@ -33,8 +33,8 @@ export const loadPtmMeetings = (wanted?: () => boolean): Promise<PtmMeeting[]> =
   loadCachedList({
     wanted,
     fileName: CacheFile.ptm,
-    request: Apis.getPtmList,
-    success: successValueOf.getPtmList,
+    request: recordOperations.getPtmList.send,
+    success: recordOperations.getPtmList.success,
     pick: pickPath('data', 'timeline'),
     decode: decodePtmMeetings,
   });
@@ -43,8 +43,8 @@ export const loadHealthReports = (wanted?: () => boolean): Promise<HealthReport[
   loadCachedList({
     wanted,
     fileName: CacheFile.healthcareReports,
-    request: Apis.healthcareReport,
-    success: successValueOf.healthcareReport,
+    request: recordOperations.healthcareReport.send,
+    success: recordOperations.healthcareReport.success,
     pick: pickPath('data'),
     decode: decodeHealthReports,
   });
@@ -53,8 +53,8 @@ export const loadHostels = (wanted?: () => boolean): Promise<Hostel[]> =>
   loadCachedList({
     wanted,
     fileName: CacheFile.hostel,
-    request: Apis.getHostelList,
-    success: successValueOf.getHostelList,
+    request: recordOperations.getHostelList.send,
+    success: recordOperations.getHostelList.success,
     pick: pickPath('data'),
     decode: decodeHostels,
   });
@@ -68,7 +68,7 @@ const NO_TRANSPORT = 'No Transport Assigned';
  * the shared loader reads it.
  */
 async function requestTransport(): Promise<HttpResponse> {
-  const response = await Apis.getTransportDetail();
+  const response = await recordOperations.getTransportDetail.send();
   if (response.status !== 200) return response;
   const json = decodeJsonObject(response.body);
   if (!json.ok) return response;
@@ -98,7 +98,10 @@ export async function loadTransport(wanted?: () => boolean): Promise<TransportRo
  * "Exception: " prefix, or the generic text where the server gave no message).
  */
 export async function loadGatePasses(wanted: () => boolean = () => true): Promise<GatePass[]> {
-  const result = await call(Apis.getStudentGatePass, successValueOf.getStudentGatePass);
+  const result = await call(
+    recordOperations.getStudentGatePass.send,
+    recordOperations.getStudentGatePass.success,
+  );
   let failure: unknown;
   switch (result.kind) {
     case 'offline':

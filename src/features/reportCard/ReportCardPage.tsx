@@ -1,7 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { Ripple } from '@/components/Ripple';
 import { useShowSnack } from '@/components/ShowSnack';
@@ -11,6 +10,7 @@ import { argb, kWhiteColor } from '@/theme/colors';
 import { kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kNormal2BlackTextStyle } from '@/theme/textStyles';
+import { reportCardOperations } from './operations';
 import {
   decodeReportCardList,
   gradeText,
@@ -27,7 +27,7 @@ const headerColour = argb(0xff082537);
 
 const reportCardList = {
   fileName: CacheFile.reportCard,
-  request: () => Apis.getReportCard(),
+  request: () => reportCardOperations.getReportCard.send(),
   success: 'number' as const,
   pick: pickPath('data', 'examSchedule'),
   decode: decodeReportCardList,

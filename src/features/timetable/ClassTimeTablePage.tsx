@@ -12,10 +12,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
-import { decodeJsonObject, successValueOf } from '@/api/successRule';
+import { decodeJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
@@ -30,6 +29,7 @@ import {
   nunito,
 } from '@/theme/textStyles';
 import { initialDayTab, isOnGoing } from '@/utility/periodTime';
+import { timetableOperations } from './operations';
 
 import { randomStripColour } from './stripColours';
 import { timetableClock } from './timetableClock';
@@ -38,7 +38,7 @@ import { decodeTimetable, type Period, type TimetableDay } from './timetableMode
 // A refusal must fail with the server's message and leave the saved copy alone, which the
 // shared loader (an empty list for a refusal) would not do.
 async function requestTimetable(): Promise<HttpResponse> {
-  const response = await Apis.getClassTimetable();
+  const response = await timetableOperations.getClassTimetable.send();
   if (response.status !== 200) return response;
   const json = decodeJsonObject(response.body);
   if (json.ok && json.value.response !== 1) {
@@ -55,7 +55,7 @@ function loadTimetable(wanted: () => boolean): Promise<TimetableDay[]> {
     wanted,
     fileName: CacheFile.classTimetable,
     request: requestTimetable,
-    success: successValueOf.getClassTimetable,
+    success: timetableOperations.getClassTimetable.success,
     pick: pickPath('data'),
     decode: decodeTimetable,
     failText: FailureText.errorTimetable,

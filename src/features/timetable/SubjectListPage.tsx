@@ -1,8 +1,6 @@
 import { memo, useEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
@@ -16,12 +14,13 @@ import {
   kMedium2BlackTextStyle,
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
+import { timetableOperations } from './operations';
 import { decodeSubjects, type Subject } from './timetableModel';
 
 const options = {
   fileName: CacheFile.subjects,
-  request: Apis.getSubjectList,
-  success: successValueOf.getSubjectList,
+  request: timetableOperations.getSubjectList.send,
+  success: timetableOperations.getSubjectList.success,
   pick: pickPath('data'),
   decode: decodeSubjects,
 };

@@ -1,0 +1,2 @@
+// The student's record is read by the home tab and the canteen as well.
+export { profileOperations } from './operations';
