@@ -1,39 +1,62 @@
+import type { DecodeResult } from '@/api/failure';
+import type { EnvelopeOperation } from '@/api/operation';
+import type { JsonObject } from '@/api/successRule';
+
+import type { CachedListOptions } from './cachedList';
+
+/** The one JSON file a cached list owns in the cache directory; names are fixed. */
+export type CacheFileName = `${string}.json`;
+
 /**
- * The one JSON file each cached list owns in the cache directory. Names are fixed and keep
- * their mixed styles: "student_profile_data.json" is shared by the home tab and the profile,
- * and "gallery_image.json" by every gallery folder.
+ * A cached list as its area declares it, once: the file its copy lives in, the operation that
+ * fills it, what it keeps of the answer and how the kept value is read (fresh or from the file).
  */
-export const CacheFile = {
-  aboutSchool: 'about_school.json',
-  assignments: 'assignment_page.json',
-  studyMaterial: 'getStudyMaterial.json',
-  syllabus: 'getSyllabus.json',
-  otherDownloads: 'getOtherList.json',
-  videos: 'videoList.json',
-  classTimetable: 'class_timetable.json',
-  subjects: 'subject_page.json',
-  classwork: 'classwork.json',
-  homework: 'homework_page.json',
-  complaints: 'complain.json',
-  leaves: 'leave_page.json',
-  dueFeeMonths: 'dueFee_month_page.json',
-  dueFees: 'get_due_fees.json',
-  paidFeeReceipts: 'paid_fees_receipt.json',
-  examList: 'examList.json',
-  reportCard: 'report_card_page.json',
-  parentChildren: 'get_parent_child.json',
-  studentProfile: 'student_profile_data.json',
-  notices: 'notification.json',
-  healthcareReports: 'healthcare_report.json',
-  hostel: 'hostel.json',
-  libraryBooks: 'library_book.json',
-  ptm: 'ptm_page.json',
-  transport: 'transport_page.json',
-  imageFolders: 'imageFolder.json',
-  galleryImages: 'gallery_image.json',
-  onlineClassTimetable: 'online_class_time_table.json',
-} as const;
+export interface CachedList<T, A extends unknown[] = []> {
+  readonly fileName: CacheFileName;
+  readonly operation: EnvelopeOperation<A>;
+  /**
+   * The value kept, taken from the decoded answer; undefined or null when the answer does not
+   * carry it. Throwing here (a field of the wrong type) is a failure.
+   */
+  readonly pick: (json: JsonObject) => unknown;
+  readonly decode: (value: unknown) => DecodeResult<T>;
+}
 
-export type CacheFileName = (typeof CacheFile)[keyof typeof CacheFile];
+export function declareCachedList<T, A extends unknown[] = []>(
+  list: CachedList<T, A>,
+): CachedList<T, A> {
+  return list;
+}
 
-export const cacheFileNames: readonly CacheFileName[] = Object.values(CacheFile);
+type DeclaredOptions<T> = Pick<
+  CachedListOptions<T>,
+  'fileName' | 'request' | 'success' | 'pick' | 'decode'
+>;
+
+/** What the loader needs of a declared list for one load, its operation sent with `args`. */
+export function cachedListOptions<T, A extends unknown[]>(
+  list: CachedList<T, A>,
+  ...args: A
+): DeclaredOptions<T> {
+  return {
+    fileName: list.fileName,
+    request: () => list.operation.send(...args),
+    success: list.operation.success,
+    pick: list.pick,
+    decode: list.decode,
+  };
+}
+
+const known: CacheFileName[] = [];
+
+/**
+ * Every cache file of the app, as the app registered them at start: the copies removed when a
+ * session ends. A file shared by two lists is listed once.
+ */
+export const cacheFileNames: readonly CacheFileName[] = known;
+
+export function registerCacheFiles(names: Iterable<CacheFileName>): void {
+  for (const name of names) {
+    if (!known.includes(name)) known.push(name);
+  }
+}

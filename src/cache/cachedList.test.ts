@@ -8,7 +8,7 @@ import { fullClear, localSignOut } from '@/session/sessionEndings';
 import { SessionStore } from '@/session/sessionStore';
 import { withFakeTransport } from '@/test/fakeTransport';
 
-import { CacheFile, cacheFileNames, deleteCacheFilesOnSessionEnd } from '.';
+import { deleteCacheFilesOnSessionEnd } from '.';
 import {
   copiesWritten,
   deleteAllCacheFiles,
@@ -20,6 +20,16 @@ import {
   wholeAnswer,
   type CachedListOptions,
 } from './cachedList';
+import { registerCacheFiles } from './cacheFiles';
+
+// A few of the app's cache files; the app registers its whole set at start.
+const CacheFile = {
+  homework: 'homework_page.json',
+  classwork: 'classwork.json',
+  dueFees: 'get_due_fees.json',
+} as const;
+const cacheFileNames = Object.values(CacheFile);
+registerCacheFiles(cacheFileNames);
 
 jest.mock('@/components/ShowSnack', () => ({
   ShowSnack: {
@@ -382,7 +392,7 @@ describe('the copy is written after the list is shown', () => {
 
   it('lets a write under way finish before the session end removes the copies', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    deleteCacheFilesOnSessionEnd();
+    deleteCacheFilesOnSessionEnd(cacheFileNames);
     const realWrite = files.writeText.bind(files);
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -682,8 +692,8 @@ describe('deleting the copies', () => {
     ['the local sign-out', localSignOut],
     ['the full clear', fullClear],
   ])('happens when a session ends by %s', async (_case, end) => {
-    deleteCacheFilesOnSessionEnd();
-    deleteCacheFilesOnSessionEnd();
+    deleteCacheFilesOnSessionEnd(cacheFileNames);
+    deleteCacheFilesOnSessionEnd(cacheFileNames);
     await writeEveryCopy();
     await end();
     expect(await remaining()).toEqual([document]);

@@ -6,7 +6,6 @@ import { connectivity } from '@/platform/connectivity';
 import { files, joinPath } from '@/platform/files';
 
 import { copiesWritten, pickPath } from './cachedList';
-import { CacheFile } from './cacheFiles';
 import { useCachedList } from './useCachedList';
 
 jest.mock('@/components/ShowSnack', () => ({
@@ -35,7 +34,7 @@ function ok(data: unknown): HttpResponse {
 
 function useNotices(request: () => Promise<HttpResponse>) {
   return useCachedList({
-    fileName: CacheFile.notices,
+    fileName: 'notification.json',
     request,
     success: 'number',
     pick: pickPath('data'),

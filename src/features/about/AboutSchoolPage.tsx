@@ -3,7 +3,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '@/app/navigation';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { useCachedList } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { kCachedNetwork } from '@/components/CachedNetworkImage';
 import { openHtmlLink } from '@/components/HtmlView';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
@@ -20,20 +21,16 @@ import {
   nunito,
 } from '@/theme/textStyles';
 import { plainTextWithLines } from '@/utility/htmlText';
+import { aboutLists } from './cachedLists';
 
 import { contactPieces, phoneHref } from './contactLinks';
-import { aboutOperations } from './operations';
-import { decodeSchoolData, type SchoolRecord } from './schoolDataModel';
+import { type SchoolRecord } from './schoolDataModel';
 
 const iconColour = argb(0xff082537);
 const linkColour = argb(0xff1565c0);
 
 const options = {
-  fileName: CacheFile.aboutSchool,
-  request: aboutOperations.getSchoolData.send,
-  success: aboutOperations.getSchoolData.success,
-  pick: pickPath('data'),
-  decode: decodeSchoolData,
+  ...cachedListOptions(aboutLists.aboutSchool),
 };
 
 /** The school-code build's logo and name, as the session keeps them. */

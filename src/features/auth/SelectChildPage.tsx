@@ -6,7 +6,7 @@ import { getBaseUrl } from '@/api/baseUrl';
 
 import { openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
-import { CacheFile } from '@/cache/cacheFiles';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { useCachedList } from '@/cache/useCachedList';
 import { kCachedNetwork } from '@/components/CachedNetworkImage';
 import { Ripple } from '@/components/Ripple';
@@ -19,15 +19,11 @@ import { kBlueGreyColor1, kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
 import { kBold4BlackTextStyle } from '@/theme/textStyles';
-import { authOperations } from './operations';
-import { decodeChildren, type ChildRecord } from './parentChildModel';
+import { authLists } from './cachedLists';
+import { type ChildRecord } from './parentChildModel';
 
 const childListOptions = {
-  fileName: CacheFile.parentChildren,
-  request: () => authOperations.getParentChild.send(),
-  success: 'number' as const,
-  pick: (json: Record<string, unknown>) => json.parent_childs,
-  decode: decodeChildren,
+  ...cachedListOptions(authLists.parentChildren),
 };
 
 /**

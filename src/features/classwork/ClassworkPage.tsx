@@ -4,13 +4,8 @@ import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
 import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '@/app/navigation';
-import {
-  CacheFile,
-  pickPath,
-  useCachedList,
-  useConnectivity,
-  type CachedListOptions,
-} from '@/cache';
+import { useCachedList, useConnectivity, type CachedListOptions } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { DateColumn, DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
 import { HtmlView } from '@/components/HtmlView';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -21,13 +16,8 @@ import { kGreyColor1, kGreyColor2, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold1BlackTextStyle } from '@/theme/textStyles';
-import {
-  classworkDescriptionHtml,
-  decodeClassworkList,
-  hasDocument,
-  type ClassworkEntry,
-} from './classworkModel';
-import { classworkOperations } from './operations';
+import { classworkLists } from './cachedLists';
+import { classworkDescriptionHtml, hasDocument, type ClassworkEntry } from './classworkModel';
 
 const subjectBadge = argb(0xfffbe9e7);
 const subjectTint = argb(0xffd84315);
@@ -38,11 +28,7 @@ const subjectTint = argb(0xffd84315);
  */
 function classworkList(): CachedListOptions<ClassworkEntry[]> {
   return {
-    fileName: CacheFile.classwork,
-    request: () => classworkOperations.getClassWork.send(),
-    success: classworkOperations.getClassWork.success,
-    pick: pickPath('data', 'classworklist'),
-    decode: decodeClassworkList,
+    ...cachedListOptions(classworkLists.classwork),
   };
 }
 

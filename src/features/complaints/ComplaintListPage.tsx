@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kNavigator } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
-import { CacheFile, useCachedList } from '@/cache';
+import { useCachedList } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { RequestCard, RequestSeparator } from '@/components/RequestCard';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { RoundAddButton } from '@/components/StatusBadge';
@@ -15,15 +16,11 @@ import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kMedium1BlackTextStyle } from '@/theme/textStyles';
 
 import { AddComplaintPage } from './AddComplaintPage';
-import { complaintStatus, decodeComplaintList, type Complaint } from './complaintModel';
-import { complaintOperations } from './operations';
+import { complaintLists } from './cachedLists';
+import { complaintStatus, type Complaint } from './complaintModel';
 
 const complaintList = {
-  fileName: CacheFile.complaints,
-  request: () => complaintOperations.getComplainList.send(),
-  success: complaintOperations.getComplainList.success,
-  pick: (json: Record<string, unknown>) => json.data,
-  decode: decodeComplaintList,
+  ...cachedListOptions(complaintLists.complaints),
 };
 
 function complaintKey(complaint: Complaint, index: number): string {

@@ -5,16 +5,13 @@ import { getBaseUrl } from '@/api/baseUrl';
 import { FailureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject, isJsonObject } from '@/api/successRule';
-import { CacheFile, loadCachedList, pickPath } from '@/cache';
+import { loadCachedList } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { Ripple } from '@/components/Ripple';
 import { ServerPhoto } from '@/components/ServerPhoto';
 import { Customization } from '@/config/customization';
-import { profileOperations } from '@/features/profile/public';
-import {
-  decodeStudentProfile,
-  namesStudent,
-  type StudentProfile,
-} from '@/features/profile/studentProfileModel';
+import { profileLists, profileOperations } from '@/features/profile/public';
+import { namesStudent, type StudentProfile } from '@/features/profile/public';
 import { SessionStore } from '@/session/sessionStore';
 import { UserPreferences } from '@/session/userPreferences';
 import {
@@ -80,11 +77,8 @@ async function requestStudentData(): Promise<HttpResponse> {
 function loadProfile(wanted: () => boolean): Promise<StudentProfile> {
   return loadCachedList({
     wanted,
-    fileName: CacheFile.studentProfile,
+    ...cachedListOptions(profileLists.studentProfile),
     request: requestStudentData,
-    success: 'number',
-    pick: pickPath('data', 'student'),
-    decode: decodeStudentProfile,
     failText: FailureText.errorProfileData,
     // Without a saved profile the card keeps its placeholders and nothing is said.
     offlineNotice: 'withCopy',

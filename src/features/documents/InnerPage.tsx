@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pickPath, useCachedList } from '@/cache';
+import { useCachedList } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
 import { getFileName, useDocumentDownload, type DocumentRules } from '@/documents/fileDownload';
 import { kWhiteColor } from '@/theme/colors';
@@ -16,14 +17,13 @@ import {
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
 import { DateConverter } from '@/utility/dateConverter';
+import { downloadCenterLists } from './cachedLists';
 import {
   classLine,
-  decodeDownloadList,
   hasFile,
   type DownloadCenterTab,
   type DownloadItem,
 } from './downloadCenterModel';
-import { downloadCenterOperations } from './operations';
 
 const downloadCenterRules: DocumentRules = {
   fileName: getFileName,
@@ -89,11 +89,7 @@ const ItemCard = memo(function ItemCard({
 export function InnerPage({ tab }: { tab: DownloadCenterTab }) {
   const options = useMemo(
     () => ({
-      fileName: tab.fileName,
-      request: () => downloadCenterOperations.downloadCenterApi.send(tab.path),
-      success: downloadCenterOperations.downloadCenterApi.success,
-      pick: pickPath('data'),
-      decode: decodeDownloadList,
+      ...cachedListOptions(downloadCenterLists[tab.list], tab.path),
     }),
     [tab],
   );

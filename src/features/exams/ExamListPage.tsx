@@ -4,7 +4,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { FailureText } from '@/api/failure';
 import { goBack, kNavigator } from '@/app/navigation';
-import { CacheFile, checkConnectivityOnce, pickPath, useCachedList } from '@/cache';
+import { checkConnectivityOnce, useCachedList } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
 import { Asset } from '@/theme/asset';
@@ -16,18 +17,14 @@ import {
   kBold3BlackTextStyle,
   kNormal1BlackTextStyle,
 } from '@/theme/textStyles';
-import { decodeExamList, type Exam } from './examModel';
+import { examLists } from './cachedLists';
+import { type Exam } from './examModel';
 
 import { ExamSchedulePage } from './ExamSchedulePage';
 import { examDateLine, examTimingLine } from './examTexts';
-import { examOperations } from './operations';
 
 const options = {
-  fileName: CacheFile.examList,
-  request: examOperations.getExamList.send,
-  success: examOperations.getExamList.success,
-  pick: pickPath('data', 'examList'),
-  decode: decodeExamList,
+  ...cachedListOptions(examLists.examList),
 };
 
 export function examKey(exam: Exam, index: number): string {

@@ -11,14 +11,15 @@
 import { DecodeFailure, failureText, FailureText, GeneralException } from '@/api/failure';
 import { isNetworkError, type HttpResponse } from '@/api/http';
 import { call } from '@/api/successRule';
-import { CacheFile, loadCachedList, pickPath, type CacheFileName } from '@/cache';
+import { loadCachedList, type CacheFileName } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { ShowSnack } from '@/components/ShowSnack';
 import { files, joinPath } from '@/platform/files';
 import { sessionGeneration } from '@/session/sessionEndings';
+import { feeLists } from './cachedLists';
 import {
   decodeDueFeeList,
   decodeDueMonths,
-  decodePaidReceipts,
   type DueFeeList,
   type DueMonth,
   type PaidReceipt,
@@ -85,7 +86,7 @@ export async function loadDueMonths(wanted: Wanted = always): Promise<DueMonthsR
       if (wanted()) ShowSnack.showStaticNoInternetSnack();
       let months: DueMonth[] = [];
       try {
-        const decoded = decodeDueMonths(await readCopy(CacheFile.dueFeeMonths));
+        const decoded = decodeDueMonths(await readCopy(feeLists.dueFeeMonths.fileName));
         if (decoded.ok) months = decoded.value;
       } catch {
         // no copy yet: the months stay empty
@@ -108,7 +109,7 @@ export async function loadDueMonths(wanted: Wanted = always): Promise<DueMonthsR
       try {
         if (!decoded.ok) throw decoded.failure;
         const previous = previousDuePaise(result.json.student_due_fee);
-        await keepCopy(CacheFile.dueFeeMonths, list ?? [], wanted, generation);
+        await keepCopy(feeLists.dueFeeMonths.fileName, list ?? [], wanted, generation);
         return {
           kind: 'loaded',
           months: decoded.value,
@@ -132,7 +133,7 @@ export async function loadDueFeeList(wanted: Wanted = always): Promise<Loaded<Du
     if (wanted()) ShowSnack.showStaticNoInternetSnack();
     let copy: unknown;
     try {
-      copy = await readCopy(CacheFile.dueFees);
+      copy = await readCopy(feeLists.dueFees.fileName);
     } catch {
       // no copy yet: the page says why there is nothing to show
       throw FailureText.noInternet;
@@ -146,7 +147,7 @@ export async function loadDueFeeList(wanted: Wanted = always): Promise<Loaded<Du
   if (result.kind === 'refused') throw failureText(new GeneralException(result.msg));
   const decoded = decodeDueFeeList(result.json);
   if (!decoded.ok) throw failureText(decoded.failure);
-  await keepCopy(CacheFile.dueFees, result.json, wanted, generation);
+  await keepCopy(feeLists.dueFees.fileName, result.json, wanted, generation);
   return { value: decoded.value, fromCache: false };
 }
 
@@ -154,7 +155,7 @@ export async function loadDueFeeList(wanted: Wanted = always): Promise<Loaded<Du
 export async function loadPaidReceipts(wanted: Wanted = always): Promise<Loaded<PaidReceipt[]>> {
   let offline = false;
   const value = await loadCachedList({
-    fileName: CacheFile.paidFeeReceipts,
+    ...cachedListOptions(feeLists.paidFeeReceipts),
     request: async (): Promise<HttpResponse> => {
       try {
         return await feeOperations.getPaidFeeReceipt.send();
@@ -163,9 +164,6 @@ export async function loadPaidReceipts(wanted: Wanted = always): Promise<Loaded<
         throw error;
       }
     },
-    success: feeOperations.getPaidFeeReceipt.success,
-    pick: pickPath('data', 'fee_data'),
-    decode: decodePaidReceipts,
     failText: FailureText.somethingWentWrong,
     wanted,
   });

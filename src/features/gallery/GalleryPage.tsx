@@ -4,15 +4,16 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import { goBack, kNavigator } from '@/app/navigation';
 import { openAfterCode } from '@/app/routeTable';
 import { aheadOf } from '@/app/sharedCode';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { useCachedList } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { kBlackColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { retryableLazy } from '@/utility/retryableLazy';
-import { decodeGalleryImages, type GalleryImage } from './galleryModel';
-import { galleryOperations } from './operations';
+import { galleryLists } from './cachedLists';
+import { type GalleryImage } from './galleryModel';
 
 import type { PhotoViewer as PhotoViewerScreen } from './PhotoViewer';
 import { loadPhotoViewer } from './photoViewerCode';
@@ -81,11 +82,7 @@ export function GalleryPage({ folderId, title }: { folderId: string; title: stri
   const options = useMemo(
     () => ({
       // One file for every folder: offline, any album shows the one loaded last.
-      fileName: CacheFile.galleryImages,
-      request: () => galleryOperations.getGalleryImages.send(folderId),
-      success: galleryOperations.getGalleryImages.success,
-      pick: pickPath('data'),
-      decode: decodeGalleryImages,
+      ...cachedListOptions(galleryLists.galleryImages, folderId),
     }),
     [folderId],
   );

@@ -2,24 +2,21 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { goBack, kNavigator } from '@/app/navigation';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { useCachedList } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kBold3BlackTextStyle, kMedium3BlackTextStyle } from '@/theme/textStyles';
-import { decodeImageFolders, folderTitle, photoCount, type ImageFolder } from './galleryModel';
+import { galleryLists } from './cachedLists';
+import { folderTitle, photoCount, type ImageFolder } from './galleryModel';
 
 import { GalleryPage } from './GalleryPage';
-import { galleryOperations } from './operations';
 
 const options = {
-  fileName: CacheFile.imageFolders,
-  request: galleryOperations.getImageFolder.send,
-  success: galleryOperations.getImageFolder.success,
-  pick: pickPath('data'),
-  decode: decodeImageFolders,
+  ...cachedListOptions(galleryLists.imageFolders),
 };
 
 export function folderKey(folder: ImageFolder, index: number): string {

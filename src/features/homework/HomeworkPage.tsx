@@ -5,7 +5,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureText } from '@/api/failure';
 import { goBack, kNavigator } from '@/app/navigation';
-import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
+import { loadCachedListShowingErrors } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { ItemBoundary } from '@/components/FailedCard';
 import { ScreenShell } from '@/components/ScreenShell';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
@@ -17,6 +18,7 @@ import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold1BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
 import { DateConverter } from '@/utility/dateConverter';
+import { homeworkLists } from './cachedLists';
 
 import { DateRangeSheet } from './DateRangeSheet';
 import { HomeworkCard, homeworkKey } from './HomeworkCard';
@@ -27,8 +29,7 @@ import {
   subjectCounts,
   type SubjectCount,
 } from './homeworkFilters';
-import { decodeHomeworkList, type Homework } from './homeworkModel';
-import { homeworkOperations } from './operations';
+import { type Homework } from './homeworkModel';
 
 const FIRST_DAY = new Date(2000, 0, 1);
 const LAST_DAY = new Date(2050, 0, 1);
@@ -50,11 +51,7 @@ function loadHomework(
   return loadCachedListShowingErrors({
     wanted,
     showCopy,
-    fileName: CacheFile.homework,
-    request: homeworkOperations.getHomework.send,
-    success: homeworkOperations.getHomework.success,
-    pick: pickPath('data', 'homeworklist'),
-    decode: decodeHomeworkList,
+    ...cachedListOptions(homeworkLists.homework),
     // Only a success replaces the list and its copy; after a refusal both stay as they were.
     onRefusal: 'keep',
   });

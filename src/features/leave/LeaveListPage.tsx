@@ -6,7 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { kNavigator } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
-import { CacheFile, useCachedList } from '@/cache';
+import { useCachedList } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { DocumentListBody } from '@/components/DocumentCardParts';
 import { RequestCard, RequestSeparator } from '@/components/RequestCard';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -23,21 +24,11 @@ import {
 } from '@/theme/textStyles';
 
 import { AddLeavePage } from './AddLeavePage';
-import {
-  decodeLeaveList,
-  hasLeaveDocument,
-  leaveCardText,
-  leaveStatus,
-  type Leave,
-} from './leaveModel';
-import { leaveOperations } from './operations';
+import { leaveLists } from './cachedLists';
+import { hasLeaveDocument, leaveCardText, leaveStatus, type Leave } from './leaveModel';
 
 const leaveList = {
-  fileName: CacheFile.leaves,
-  request: () => leaveOperations.getLeaveList.send(),
-  success: leaveOperations.getLeaveList.success,
-  pick: (json: Record<string, unknown>) => json.data,
-  decode: decodeLeaveList,
+  ...cachedListOptions(leaveLists.leaves),
 };
 
 const leaveRules: DocumentRules = {

@@ -2,24 +2,21 @@ import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '@/app/navigation';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { useCachedList } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { HtmlView } from '@/components/HtmlView';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { argb, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
 import { DateConverter } from '@/utility/dateConverter';
-import { decodeNotices, type Notice } from './noticeModel';
-import { noticeOperations } from './operations';
+import { noticeLists } from './cachedLists';
+import { type Notice } from './noticeModel';
 
 const frameColour = argb(0xff082537);
 
 const options = {
-  fileName: CacheFile.notices,
-  request: noticeOperations.getNoticeBoard.send,
-  success: noticeOperations.getNoticeBoard.success,
-  pick: pickPath('data'),
-  decode: decodeNotices,
+  ...cachedListOptions(noticeLists.notices),
 };
 
 const NoticeCard = memo(function NoticeCard({

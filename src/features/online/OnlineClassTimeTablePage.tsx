@@ -3,7 +3,8 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { failureText, FailureText } from '@/api/failure';
 import { goBack } from '@/app/navigation';
-import { CacheFile, loadCachedListShowingErrors, wholeAnswer } from '@/cache';
+import { loadCachedListShowingErrors } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
@@ -17,23 +18,18 @@ import {
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
 import { initialDayTab, isOnGoing } from '@/utility/periodTime';
+import { onlineLists } from './cachedLists';
 import {
-  decodeOnlineClassTimeTable,
   joinAddress,
   shownPeriods,
   type Detail,
   type OnlineClassDay,
 } from './onlineClassTimeTableModel';
-import { onlineOperations } from './operations';
 
 export const INVALID_URL = 'Invalid url';
 
 const timetable = {
-  fileName: CacheFile.onlineClassTimetable,
-  request: () => onlineOperations.getOnlineClassTimetable.send(),
-  success: onlineOperations.getOnlineClassTimetable.success,
-  pick: wholeAnswer,
-  decode: decodeOnlineClassTimeTable,
+  ...cachedListOptions(onlineLists.onlineClassTimetable),
   failText: FailureText.errorTimetable,
 };
 

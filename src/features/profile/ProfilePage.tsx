@@ -5,7 +5,8 @@ import { FailureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject, isJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
-import { CacheFile, loadCachedList, pickPath } from '@/cache';
+import { loadCachedList } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
@@ -18,6 +19,7 @@ import {
   kBold3BlackTextStyle,
   kSemiBold2BlackTextStyle,
 } from '@/theme/textStyles';
+import { profileLists } from './cachedLists';
 import { profileOperations } from './operations';
 import { namesStudent } from './studentProfileModel';
 
@@ -87,10 +89,9 @@ export async function loadProfile(wanted?: () => boolean): Promise<ProfileRecord
   try {
     return await loadCachedList({
       wanted,
-      fileName: CacheFile.studentProfile,
+      ...cachedListOptions(profileLists.studentProfile),
       request,
-      success: profileOperations.getStudentData.success,
-      pick: pickPath('data', 'student'),
+      // The profile shows every field the record has, not the home tab's reading of it.
       decode: decodeProfile,
     });
   } catch (failure) {

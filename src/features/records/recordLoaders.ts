@@ -1,16 +1,13 @@
 import { FailureText, failureText, GeneralException } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { call, decodeJsonObject } from '@/api/successRule';
-import { CacheFile, loadCachedList, pickPath } from '@/cache';
+import { loadCachedList } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { ShowSnack } from '@/components/ShowSnack';
+import { recordLists } from './cachedLists';
 import { recordOperations } from './operations';
 import {
   decodeGatePasses,
-  decodeHealthReports,
-  decodeHostels,
-  decodeLibraryBooks,
-  decodePtmMeetings,
-  decodeTransport,
   type GatePass,
   type HealthReport,
   type Hostel,
@@ -22,41 +19,25 @@ import {
 export const loadLibraryBooks = (wanted?: () => boolean): Promise<LibraryBook[]> =>
   loadCachedList({
     wanted,
-    fileName: CacheFile.libraryBooks,
-    request: recordOperations.getLibraryBooks.send,
-    success: recordOperations.getLibraryBooks.success,
-    pick: pickPath('data'),
-    decode: decodeLibraryBooks,
+    ...cachedListOptions(recordLists.libraryBooks),
   });
 
 export const loadPtmMeetings = (wanted?: () => boolean): Promise<PtmMeeting[]> =>
   loadCachedList({
     wanted,
-    fileName: CacheFile.ptm,
-    request: recordOperations.getPtmList.send,
-    success: recordOperations.getPtmList.success,
-    pick: pickPath('data', 'timeline'),
-    decode: decodePtmMeetings,
+    ...cachedListOptions(recordLists.ptm),
   });
 
 export const loadHealthReports = (wanted?: () => boolean): Promise<HealthReport[]> =>
   loadCachedList({
     wanted,
-    fileName: CacheFile.healthcareReports,
-    request: recordOperations.healthcareReport.send,
-    success: recordOperations.healthcareReport.success,
-    pick: pickPath('data'),
-    decode: decodeHealthReports,
+    ...cachedListOptions(recordLists.healthcareReports),
   });
 
 export const loadHostels = (wanted?: () => boolean): Promise<Hostel[]> =>
   loadCachedList({
     wanted,
-    fileName: CacheFile.hostel,
-    request: recordOperations.getHostelList.send,
-    success: recordOperations.getHostelList.success,
-    pick: pickPath('data'),
-    decode: decodeHostels,
+    ...cachedListOptions(recordLists.hostel),
   });
 
 /** What an answer without a route says when it gives no message of its own. */
@@ -83,11 +64,8 @@ async function requestTransport(): Promise<HttpResponse> {
 export async function loadTransport(wanted?: () => boolean): Promise<TransportRoute[]> {
   const route = await loadCachedList({
     wanted,
-    fileName: CacheFile.transport,
+    ...cachedListOptions(recordLists.transport),
     request: requestTransport,
-    success: 'number',
-    pick: pickPath('data'),
-    decode: decodeTransport,
   });
   return route.route_name === undefined ? [] : [route];
 }

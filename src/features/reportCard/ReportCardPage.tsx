@@ -1,7 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { useCachedList } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { Ripple } from '@/components/Ripple';
 import { useShowSnack } from '@/components/ShowSnack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
@@ -10,9 +11,8 @@ import { argb, kWhiteColor } from '@/theme/colors';
 import { kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kNormal2BlackTextStyle } from '@/theme/textStyles';
-import { reportCardOperations } from './operations';
+import { reportCardLists } from './cachedLists';
 import {
-  decodeReportCardList,
   gradeText,
   grandTotalText,
   hasResults,
@@ -26,11 +26,7 @@ import { ResultSheet } from './ResultSheet';
 const headerColour = argb(0xff082537);
 
 const reportCardList = {
-  fileName: CacheFile.reportCard,
-  request: () => reportCardOperations.getReportCard.send(),
-  success: 'number' as const,
-  pick: pickPath('data', 'examSchedule'),
-  decode: decodeReportCardList,
+  ...cachedListOptions(reportCardLists.reportCard),
 };
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {

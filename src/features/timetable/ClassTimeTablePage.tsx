@@ -16,7 +16,8 @@ import { FailureText, failureText, GeneralException } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
-import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
+import { loadCachedListShowingErrors } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { argb, kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor3, kGreyColor3 } from '@/theme/lightColors';
@@ -29,11 +30,12 @@ import {
   nunito,
 } from '@/theme/textStyles';
 import { initialDayTab, isOnGoing } from '@/utility/periodTime';
+import { timetableLists } from './cachedLists';
 import { timetableOperations } from './operations';
 
 import { randomStripColour } from './stripColours';
 import { timetableClock } from './timetableClock';
-import { decodeTimetable, type Period, type TimetableDay } from './timetableModel';
+import { type Period, type TimetableDay } from './timetableModel';
 
 // A refusal must fail with the server's message and leave the saved copy alone, which the
 // shared loader (an empty list for a refusal) would not do.
@@ -53,11 +55,8 @@ async function requestTimetable(): Promise<HttpResponse> {
 function loadTimetable(wanted: () => boolean): Promise<TimetableDay[]> {
   return loadCachedListShowingErrors({
     wanted,
-    fileName: CacheFile.classTimetable,
+    ...cachedListOptions(timetableLists.classTimetable),
     request: requestTimetable,
-    success: timetableOperations.getClassTimetable.success,
-    pick: pickPath('data'),
-    decode: decodeTimetable,
     failText: FailureText.errorTimetable,
   });
 }

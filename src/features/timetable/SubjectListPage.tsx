@@ -2,7 +2,8 @@ import { memo, useEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { goBack } from '@/app/navigation';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { useCachedList } from '@/cache';
+import { cachedListOptions } from '@/cache/cacheFiles';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
@@ -14,15 +15,11 @@ import {
   kMedium2BlackTextStyle,
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
-import { timetableOperations } from './operations';
-import { decodeSubjects, type Subject } from './timetableModel';
+import { timetableLists } from './cachedLists';
+import { type Subject } from './timetableModel';
 
 const options = {
-  fileName: CacheFile.subjects,
-  request: timetableOperations.getSubjectList.send,
-  success: timetableOperations.getSubjectList.success,
-  pick: pickPath('data'),
-  decode: decodeSubjects,
+  ...cachedListOptions(timetableLists.subjects),
 };
 
 const SubjectCard = memo(function SubjectCard({

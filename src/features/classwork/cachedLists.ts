@@ -1,0 +1,14 @@
+import { pickPath } from '@/cache/cachedList';
+import { declareCachedList } from '@/cache/cacheFiles';
+
+import { decodeClassworkList } from './classworkModel';
+import { classworkOperations } from './operations';
+
+export const classworkLists = {
+  classwork: declareCachedList({
+    fileName: 'classwork.json',
+    operation: classworkOperations.getClassWork,
+    pick: pickPath('data', 'classworklist'),
+    decode: decodeClassworkList,
+  }),
+};

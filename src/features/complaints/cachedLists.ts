@@ -1,0 +1,14 @@
+import { pickPath } from '@/cache/cachedList';
+import { declareCachedList } from '@/cache/cacheFiles';
+
+import { decodeComplaintList } from './complaintModel';
+import { complaintOperations } from './operations';
+
+export const complaintLists = {
+  complaints: declareCachedList({
+    fileName: 'complain.json',
+    operation: complaintOperations.getComplainList,
+    pick: pickPath('data'),
+    decode: decodeComplaintList,
+  }),
+};

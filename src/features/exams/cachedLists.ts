@@ -1,0 +1,14 @@
+import { pickPath } from '@/cache/cachedList';
+import { declareCachedList } from '@/cache/cacheFiles';
+
+import { decodeExamList } from './examModel';
+import { examOperations } from './operations';
+
+export const examLists = {
+  examList: declareCachedList({
+    fileName: 'examList.json',
+    operation: examOperations.getExamList,
+    pick: pickPath('data', 'examList'),
+    decode: decodeExamList,
+  }),
+};

@@ -1,0 +1,21 @@
+import { pickPath } from '@/cache/cachedList';
+import { declareCachedList } from '@/cache/cacheFiles';
+
+import { decodeGalleryImages, decodeImageFolders } from './galleryModel';
+import { galleryOperations } from './operations';
+
+export const galleryLists = {
+  imageFolders: declareCachedList({
+    fileName: 'imageFolder.json',
+    operation: galleryOperations.getImageFolder,
+    pick: pickPath('data'),
+    decode: decodeImageFolders,
+  }),
+  /** One file for every folder: offline, any album shows the one loaded last. */
+  galleryImages: declareCachedList({
+    fileName: 'gallery_image.json',
+    operation: galleryOperations.getGalleryImages,
+    pick: pickPath('data'),
+    decode: decodeGalleryImages,
+  }),
+};

@@ -1,0 +1,14 @@
+import { pickPath } from '@/cache/cachedList';
+import { declareCachedList } from '@/cache/cacheFiles';
+
+import { decodeHomeworkList } from './homeworkModel';
+import { homeworkOperations } from './operations';
+
+export const homeworkLists = {
+  homework: declareCachedList({
+    fileName: 'homework_page.json',
+    operation: homeworkOperations.getHomework,
+    pick: pickPath('data', 'homeworklist'),
+    decode: decodeHomeworkList,
+  }),
+};

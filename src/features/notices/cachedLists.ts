@@ -1,0 +1,14 @@
+import { pickPath } from '@/cache/cachedList';
+import { declareCachedList } from '@/cache/cacheFiles';
+
+import { decodeNotices } from './noticeModel';
+import { noticeOperations } from './operations';
+
+export const noticeLists = {
+  notices: declareCachedList({
+    fileName: 'notification.json',
+    operation: noticeOperations.getNoticeBoard,
+    pick: pickPath('data'),
+    decode: decodeNotices,
+  }),
+};

@@ -1,0 +1,15 @@
+import { pickPath } from '@/cache/cachedList';
+import { declareCachedList } from '@/cache/cacheFiles';
+
+import { profileOperations } from './operations';
+import { decodeStudentProfile } from './studentProfileModel';
+
+export const profileLists = {
+  /** Read by the home tab as well, offline, for the student's class and section. */
+  studentProfile: declareCachedList({
+    fileName: 'student_profile_data.json',
+    operation: profileOperations.getStudentData,
+    pick: pickPath('data', 'student'),
+    decode: decodeStudentProfile,
+  }),
+};
