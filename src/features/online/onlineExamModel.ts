@@ -3,8 +3,10 @@
  * of a surprising type becomes its text, or "not known" where a number is needed, so that one
  * odd record shows "-" instead of breaking the screen.
  */
-import { DecodeFailure, type DecodeResult } from '@/api/failure';
+import { type DecodeResult } from '@/api/failure';
 import { isJsonObject, type JsonObject } from '@/api/successRule';
+import { decodeFailed } from '@/decode/decodeFailed';
+import { textOf as fieldText, numberOf, textOnlyOf } from '@/decode/textRecord';
 
 /** One online exam of the list. */
 export interface ExamList {
@@ -54,10 +56,7 @@ const KEYS: [keyof Omit<ExamList, 'totalQuestions'>, string][] = [
 
 /** A text field: texts as they are, numbers and flags as their text, anything else empty. */
 export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'boolean') return String(value);
-  return '';
+  return fieldText(value) ?? '';
 }
 
 /** A whole number written as a JSON number or as plain digits; null for anything else. */
@@ -92,10 +91,7 @@ export function examToJson(exam: ExamList): JsonObject {
 /** The "exam_list" of the answer; entries that are not objects are left out. */
 export function decodeExamList(value: unknown): DecodeResult<ExamList[]> {
   if (!Array.isArray(value)) {
-    return {
-      ok: false,
-      failure: new DecodeFailure('Unreadable answer: "exam_list" is not a list'),
-    };
+    return decodeFailed('Unreadable answer: "exam_list" is not a list');
   }
   return { ok: true, value: value.filter(isJsonObject).map(examFromJson) };
 }
@@ -141,7 +137,7 @@ export function questionFromJson(json: JsonObject): ExamQuestion {
     id: textOf(json.id),
     question: textOf(json.question),
     options: optionsOf(json),
-    questionType: typeof json.question_type === 'string' ? json.question_type : null,
+    questionType: textOnlyOf(json.question_type) ?? null,
   };
 }
 
@@ -149,10 +145,7 @@ export function questionFromJson(json: JsonObject): ExamQuestion {
 export function decodeQuestions(value: unknown): DecodeResult<ExamQuestion[]> {
   if (value === undefined || value === null) return { ok: true, value: [] };
   if (!Array.isArray(value)) {
-    return {
-      ok: false,
-      failure: new DecodeFailure('Unreadable answer: "exam_data" is not a list'),
-    };
+    return decodeFailed('Unreadable answer: "exam_data" is not a list');
   }
   return { ok: true, value: value.filter(isJsonObject).map(questionFromJson) };
 }
@@ -194,8 +187,7 @@ const presentText = (value: unknown): string | null => {
   return text === '' || text === 'null' ? null : text;
 };
 
-const numberOf = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const numberOrNull = (value: unknown): number | null => numberOf(value) ?? null;
 
 export function questionResultFromJson(json: JsonObject): QuestionResult {
   return {
@@ -212,7 +204,7 @@ export function questionResultFromJson(json: JsonObject): QuestionResult {
 /** The "data" of the result answer. */
 export function decodeExamResult(value: unknown): DecodeResult<ExamResult> {
   if (!isJsonObject(value)) {
-    return { ok: false, failure: new DecodeFailure('Unreadable answer: "data" is not an object') };
+    return decodeFailed('Unreadable answer: "data" is not an object');
   }
   const list = value.question_result;
   return {
@@ -220,8 +212,8 @@ export function decodeExamResult(value: unknown): DecodeResult<ExamResult> {
     value: {
       correctAns: textOf(value.correct_ans),
       wrongAns: textOf(value.wrong_ans),
-      mrksObtain: numberOf(value.mrks_obtain),
-      totalMrks: numberOf(value.total_mrks),
+      mrksObtain: numberOrNull(value.mrks_obtain),
+      totalMrks: numberOrNull(value.total_mrks),
       questionResult: Array.isArray(list)
         ? list.filter(isJsonObject).map(questionResultFromJson)
         : [],
