@@ -4,22 +4,19 @@ import { call, type ApiResult, type SuccessValue } from './successRule';
 /** An answer in a form of its own (no envelope): its caller reads it, no success rule applies. */
 export const OWN_FORM = 'own form';
 
-export type OperationSuccess = SuccessValue | typeof OWN_FORM;
+type OperationSuccess = SuccessValue | typeof OWN_FORM;
 
 /** What an operation yields: the raw answer, or for an upload or logout address the address. */
-export type OperationAnswer = HttpResponse | string;
+type OperationAnswer = HttpResponse | string;
 
-export type Sender = (...args: never) => Promise<OperationAnswer>;
+type Sender = (...args: never) => Promise<OperationAnswer>;
 
 /**
  * One server operation, complete: how its request is made (path, method, fields, read from the
  * session when it is sent) and what "response" must be for its answer to count. For an
  * address-only operation the success value is that of what is sent to the address.
  */
-export interface Operation<
-  S extends Sender = Sender,
-  V extends OperationSuccess = OperationSuccess,
-> {
+interface Operation<S extends Sender = Sender, V extends OperationSuccess = OperationSuccess> {
   readonly send: S;
   readonly success: V;
 }

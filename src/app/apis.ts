@@ -40,7 +40,7 @@ import { paymentOperations } from '@/payments/paymentOperations';
  * Every operation of the school server, each declared by the area that calls it. Paths and
  * field names are the server's, letter for letter, misspellings and letter case included.
  */
-export const operations = composeOperations(
+const operations = composeOperations(
   authOperations,
   alumniOperations,
   profileOperations,

@@ -3,14 +3,7 @@ import { onSessionEnded } from '@/session/sessionEndings';
 import { deleteAllCacheFiles } from './cachedList';
 import { registerCacheFiles, type CacheFileName } from './cacheFiles';
 
-export {
-  cachedListOptions,
-  cacheFileNames,
-  declareCachedList,
-  registerCacheFiles,
-  type CachedList,
-  type CacheFileName,
-} from './cacheFiles';
+export type { CacheFileName } from './cacheFiles';
 export {
   copiesWritten,
   deleteAllCacheFiles,

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '@/app/navigation';
 import { useCachedList } from '@/cache';
-import { cachedListOptions } from '@/cache/cacheFiles';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { kCachedNetwork } from '@/components/CachedNetworkImage';
 import { openHtmlLink } from '@/components/HtmlView';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';

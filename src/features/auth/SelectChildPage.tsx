@@ -6,7 +6,7 @@ import { getBaseUrl } from '@/api/baseUrl';
 
 import { openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
-import { cachedListOptions } from '@/cache/cacheFiles';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { useCachedList } from '@/cache/useCachedList';
 import { kCachedNetwork } from '@/components/CachedNetworkImage';
 import { Ripple } from '@/components/Ripple';

@@ -1,5 +1,5 @@
 import { pickPath } from '@/cache/cachedList';
-import { declareCachedList } from '@/cache/cacheFiles';
+import { declareCachedList } from '@/cache/cachedListDeclaration';
 
 import { authOperations } from './operations';
 import { decodeChildren } from './parentChildModel';

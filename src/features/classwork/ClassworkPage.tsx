@@ -5,7 +5,7 @@ import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '@/app/navigation';
 import { useCachedList, useConnectivity, type CachedListOptions } from '@/cache';
-import { cachedListOptions } from '@/cache/cacheFiles';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { DateColumn, DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
 import { HtmlView } from '@/components/HtmlView';
 import { ScreenShell } from '@/components/ScreenShell';

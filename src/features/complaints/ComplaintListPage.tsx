@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { kNavigator } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { useCachedList } from '@/cache';
-import { cachedListOptions } from '@/cache/cacheFiles';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { RequestCard, RequestSeparator } from '@/components/RequestCard';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { RoundAddButton } from '@/components/StatusBadge';

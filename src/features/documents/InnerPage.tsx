@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCachedList } from '@/cache';
-import { cachedListOptions } from '@/cache/cacheFiles';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
 import { getFileName, useDocumentDownload, type DocumentRules } from '@/documents/fileDownload';
 import { kWhiteColor } from '@/theme/colors';

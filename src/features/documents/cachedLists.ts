@@ -1,7 +1,7 @@
 import { pickPath } from '@/cache/cachedList';
-import { declareCachedList } from '@/cache/cacheFiles';
+import { declareCachedList } from '@/cache/cachedListDeclaration';
 
-import { decodeDownloadList } from './downloadCenterModel';
+import { decodeDownloadList, type DownloadCenterList } from './downloadCenterModel';
 import { downloadCenterOperations } from './operations';
 
 /** Every tab keeps its list in a file of its own; the tab's path is the operation's argument. */
@@ -19,4 +19,4 @@ export const downloadCenterLists = {
   syllabus: tabList('getSyllabus.json'),
   otherDownloads: tabList('getOtherList.json'),
   videos: tabList('videoList.json'),
-};
+} satisfies Record<DownloadCenterList, unknown>;

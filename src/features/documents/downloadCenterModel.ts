@@ -2,7 +2,6 @@ import type { DecodeResult } from '@/api/failure';
 
 import { objectItems } from '@/decode/listItems';
 import { readTextRecord } from '@/decode/textRecord';
-import type { downloadCenterLists } from './cachedLists';
 import type { DownloadCenterPath } from './operations';
 
 /**
@@ -21,10 +20,14 @@ export interface DownloadItem {
   file?: string;
 }
 
+/** The tab's cached list (see cachedLists.ts). */
+export type DownloadCenterList =
+  'assignments' | 'studyMaterial' | 'syllabus' | 'otherDownloads' | 'videos';
+
 export interface DownloadCenterTab {
   label: string;
   path: DownloadCenterPath;
-  list: keyof typeof downloadCenterLists;
+  list: DownloadCenterList;
   /** For testIDs: "assignments", "study-material" … */
   key: string;
 }

@@ -5,7 +5,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { FailureText } from '@/api/failure';
 import { goBack, kNavigator } from '@/app/navigation';
 import { checkConnectivityOnce, useCachedList } from '@/cache';
-import { cachedListOptions } from '@/cache/cacheFiles';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
 import { Asset } from '@/theme/asset';

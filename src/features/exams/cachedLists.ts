@@ -1,5 +1,5 @@
 import { pickPath } from '@/cache/cachedList';
-import { declareCachedList } from '@/cache/cacheFiles';
+import { declareCachedList } from '@/cache/cachedListDeclaration';
 
 import { decodeExamList } from './examModel';
 import { examOperations } from './operations';

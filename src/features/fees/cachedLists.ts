@@ -1,5 +1,5 @@
 import { pickPath, wholeAnswer } from '@/cache/cachedList';
-import { declareCachedList } from '@/cache/cacheFiles';
+import { declareCachedList } from '@/cache/cachedListDeclaration';
 
 import { decodeDueFeeList, decodeDueMonths, decodePaidReceipts } from './feeModel';
 import { feeOperations } from './operations';

@@ -12,7 +12,7 @@ import { DecodeFailure, failureText, FailureText, GeneralException } from '@/api
 import { isNetworkError, type HttpResponse } from '@/api/http';
 import { call } from '@/api/successRule';
 import { loadCachedList, type CacheFileName } from '@/cache';
-import { cachedListOptions } from '@/cache/cacheFiles';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { ShowSnack } from '@/components/ShowSnack';
 import { files, joinPath } from '@/platform/files';
 import { sessionGeneration } from '@/session/sessionEndings';

@@ -5,7 +5,7 @@ import { goBack, kNavigator } from '@/app/navigation';
 import { openAfterCode } from '@/app/routeTable';
 import { aheadOf } from '@/app/sharedCode';
 import { useCachedList } from '@/cache';
-import { cachedListOptions } from '@/cache/cacheFiles';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { failureText } from '@/api/failure';
 import { goBack, kNavigator } from '@/app/navigation';
 import { loadCachedListShowingErrors } from '@/cache';
-import { cachedListOptions } from '@/cache/cacheFiles';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { ItemBoundary } from '@/components/FailedCard';
 import { ScreenShell } from '@/components/ScreenShell';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '@/app/navigation';
 import { useCachedList } from '@/cache';
-import { cachedListOptions } from '@/cache/cacheFiles';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { HtmlView } from '@/components/HtmlView';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { argb, kWhiteColor } from '@/theme/colors';

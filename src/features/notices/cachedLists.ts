@@ -1,5 +1,5 @@
 import { pickPath } from '@/cache/cachedList';
-import { declareCachedList } from '@/cache/cacheFiles';
+import { declareCachedList } from '@/cache/cachedListDeclaration';
 
 import { decodeNotices } from './noticeModel';
 import { noticeOperations } from './operations';

@@ -1,5 +1,5 @@
 import { wholeAnswer } from '@/cache/cachedList';
-import { declareCachedList } from '@/cache/cacheFiles';
+import { declareCachedList } from '@/cache/cachedListDeclaration';
 
 import { decodeOnlineClassTimeTable } from './onlineClassTimeTableModel';
 import { onlineOperations } from './operations';

@@ -55,12 +55,12 @@ const KEYS: [keyof Omit<ExamList, 'totalQuestions'>, string][] = [
 ];
 
 /** A text field: texts as they are, numbers and flags as their text, anything else empty. */
-export function textOf(value: unknown): string {
+function textOf(value: unknown): string {
   return fieldText(value) ?? '';
 }
 
 /** A whole number written as a JSON number or as plain digits; null for anything else. */
-export function wholeNumberOf(value: unknown): number | null {
+function wholeNumberOrDigits(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
   if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value.trim());
   return null;
@@ -71,7 +71,7 @@ export function examFromJson(json: JsonObject): ExamList {
     ExamList,
     'totalQuestions'
   >;
-  return { ...exam, totalQuestions: wholeNumberOf(json.total_questions) };
+  return { ...exam, totalQuestions: wholeNumberOrDigits(json.total_questions) };
 }
 
 /** Back to the server's JSON, keys in the server's order. */
@@ -98,8 +98,8 @@ export function decodeExamList(value: unknown): DecodeResult<ExamList[]> {
 
 /** Attempts allowed minus attempts made; null when either is not a whole number. */
 export function remainingAttempts(exam: Pick<ExamList, 'attempt' | 'counter'>): number | null {
-  const allowed = wholeNumberOf(exam.attempt);
-  const made = wholeNumberOf(exam.counter);
+  const allowed = wholeNumberOrDigits(exam.attempt);
+  const made = wholeNumberOrDigits(exam.counter);
   return allowed === null || made === null ? null : allowed - made;
 }
 

@@ -6,7 +6,7 @@ import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject, isJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { loadCachedList } from '@/cache';
-import { cachedListOptions } from '@/cache/cacheFiles';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
 import { useAsyncLoad } from '@/components/useAsyncLoad';

@@ -2,7 +2,7 @@ import { FailureText, failureText, GeneralException } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { call, decodeJsonObject } from '@/api/successRule';
 import { loadCachedList } from '@/cache';
-import { cachedListOptions } from '@/cache/cacheFiles';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { ShowSnack } from '@/components/ShowSnack';
 import { recordLists } from './cachedLists';
 import { recordOperations } from './operations';

@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useCachedList } from '@/cache';
-import { cachedListOptions } from '@/cache/cacheFiles';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { Ripple } from '@/components/Ripple';
 import { useShowSnack } from '@/components/ShowSnack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';

@@ -1,5 +1,5 @@
 import { pickPath } from '@/cache/cachedList';
-import { declareCachedList } from '@/cache/cacheFiles';
+import { declareCachedList } from '@/cache/cachedListDeclaration';
 
 import { reportCardOperations } from './operations';
 import { decodeReportCardList } from './reportCardModel';

@@ -17,7 +17,7 @@ import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { loadCachedListShowingErrors } from '@/cache';
-import { cachedListOptions } from '@/cache/cacheFiles';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { argb, kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor3, kGreyColor3 } from '@/theme/lightColors';

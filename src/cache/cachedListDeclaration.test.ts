@@ -3,7 +3,7 @@ import { formPost } from '@/api/request';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import { loadCachedList, pickPath } from './cachedList';
-import { cachedListOptions, declareCachedList } from './cacheFiles';
+import { cachedListOptions, declareCachedList } from './cachedListDeclaration';
 
 const server = withFakeTransport();
 
