@@ -1,2 +1,2 @@
 // The dashboard reads the classwork copy ahead, while the user is still on the menu.
-export { classworkLists } from './cachedLists';
+export { classworkCacheFiles } from './cacheFiles';

@@ -18,8 +18,8 @@ import { Routes, type PushedScreenName } from '@/app/routes';
 import { readCopyAhead } from '@/cache';
 import { ChangePasswordPage } from '@/features/auth/ChangePasswordPage';
 import { CanteenPage } from '@/features/canteen/CanteenPage';
-import { classworkLists } from '@/features/classwork/public';
-import { homeworkLists } from '@/features/homework/public';
+import { classworkCacheFiles } from '@/features/classwork/public';
+import { homeworkCacheFiles } from '@/features/homework/public';
 import { Asset, AssetPath } from '@/theme/asset';
 
 import {
@@ -74,11 +74,11 @@ const openOnlineVideos = lazyPush('OnlineVideoPage', () =>
 // The homework list has a route of its own (push messages open it too).
 // Offline, the two long lists start reading their copies as the tap is handled.
 const openHomework: Opener = () => {
-  readCopyAhead(homeworkLists.homework.fileName);
+  readCopyAhead(homeworkCacheFiles.homework);
   openOnTop(Routes.HOMEWORK_PAGE);
 };
 const openClasswork: Opener = () => {
-  readCopyAhead(classworkLists.classwork.fileName);
+  readCopyAhead(classworkCacheFiles.classwork);
   openOnTop(Routes.CLASSWORK_PAGE);
 };
 const openDownloadCenter: Opener = () => openOnTop(Routes.DOWNLOAD_CENTER_LEAVE_PAGE);

@@ -1,24 +1,25 @@
 import { pickPath, wholeAnswer } from '@/cache/cachedList';
 import { declareCachedList } from '@/cache/cachedListDeclaration';
+import { feeCacheFiles } from './cacheFiles';
 
 import { decodeDueFeeList, decodeDueMonths, decodePaidReceipts } from './feeModel';
 import { feeOperations } from './operations';
 
 export const feeLists = {
   dueFeeMonths: declareCachedList({
-    fileName: 'dueFee_month_page.json',
+    fileName: feeCacheFiles.dueFeeMonths,
     operation: feeOperations.getDueFeeMonth,
     pick: pickPath('fee_month_list'),
     decode: decodeDueMonths,
   }),
   dueFees: declareCachedList({
-    fileName: 'get_due_fees.json',
+    fileName: feeCacheFiles.dueFees,
     operation: feeOperations.getDueFeeList,
     pick: wholeAnswer,
     decode: decodeDueFeeList,
   }),
   paidFeeReceipts: declareCachedList({
-    fileName: 'paid_fees_receipt.json',
+    fileName: feeCacheFiles.paidFeeReceipts,
     operation: feeOperations.getPaidFeeReceipt,
     pick: pickPath('data', 'fee_data'),
     decode: decodePaidReceipts,

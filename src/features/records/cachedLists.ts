@@ -1,5 +1,6 @@
 import { pickPath } from '@/cache/cachedList';
 import { declareCachedList } from '@/cache/cachedListDeclaration';
+import { recordCacheFiles } from './cacheFiles';
 
 import { recordOperations } from './operations';
 import {
@@ -12,31 +13,31 @@ import {
 
 export const recordLists = {
   libraryBooks: declareCachedList({
-    fileName: 'library_book.json',
+    fileName: recordCacheFiles.libraryBooks,
     operation: recordOperations.getLibraryBooks,
     pick: pickPath('data'),
     decode: decodeLibraryBooks,
   }),
   ptm: declareCachedList({
-    fileName: 'ptm_page.json',
+    fileName: recordCacheFiles.ptm,
     operation: recordOperations.getPtmList,
     pick: pickPath('data', 'timeline'),
     decode: decodePtmMeetings,
   }),
   healthcareReports: declareCachedList({
-    fileName: 'healthcare_report.json',
+    fileName: recordCacheFiles.healthcareReports,
     operation: recordOperations.healthcareReport,
     pick: pickPath('data'),
     decode: decodeHealthReports,
   }),
   hostel: declareCachedList({
-    fileName: 'hostel.json',
+    fileName: recordCacheFiles.hostel,
     operation: recordOperations.getHostelList,
     pick: pickPath('data'),
     decode: decodeHostels,
   }),
   transport: declareCachedList({
-    fileName: 'transport_page.json',
+    fileName: recordCacheFiles.transport,
     operation: recordOperations.getTransportDetail,
     pick: pickPath('data'),
     decode: decodeTransport,
