@@ -18,7 +18,8 @@
  */
 import { failureText, FailureText, GeneralException } from '@/api/failure';
 import { isNetworkError, type HttpResponse } from '@/api/http';
-import { call, decodeJsonObject, isJsonObject } from '@/api/successRule';
+import { callOperation } from '@/api/operation';
+import { decodeJsonObject, isJsonObject } from '@/api/successRule';
 import { ShowSnack } from '@/components/ShowSnack';
 import { endMonthText, paiseText } from '@/features/fees/feeRules';
 import type { PaymentsService } from '@/platform/payments.types';
@@ -551,14 +552,11 @@ export class PaymentRoad {
     let failure: unknown = '';
     const answered = await this.withRetries(async () => {
       this.processing(true);
-      const result = await call(
-        () =>
-          paymentOperations.collectPayment.send(
-            record.endmonth,
-            record.transactionId,
-            record.studentId,
-          ),
-        paymentOperations.collectPayment.success,
+      const result = await callOperation(
+        paymentOperations.collectPayment,
+        record.endmonth,
+        record.transactionId,
+        record.studentId,
       );
       this.processing(false);
       if (result.kind === 'answered') {

@@ -2,8 +2,8 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FailureText, failureText, GeneralException } from '@/api/failure';
+import { callOperation } from '@/api/operation';
 import { submitUpload } from '@/api/submitUpload';
-import { call } from '@/api/successRule';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
 import { AppBarWhite } from '@/components/AppBarWhite';
@@ -53,10 +53,7 @@ export function AddComplaintPage() {
   useEffect(() => {
     let open = true;
     void (async () => {
-      const result = await call(
-        () => complaintOperations.getComplainType.send(),
-        complaintOperations.getComplainType.success,
-      );
+      const result = await callOperation(complaintOperations.getComplainType);
       if (!open) return;
       setLoadingTypes(false);
       switch (result.kind) {

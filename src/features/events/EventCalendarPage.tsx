@@ -3,7 +3,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FailureText, failureText } from '@/api/failure';
-import { call } from '@/api/successRule';
+import { callOperation } from '@/api/operation';
 import { goBack } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { AppBarWhite } from '@/components/AppBarWhite';
@@ -45,10 +45,7 @@ type Outcome = { kind: 'events'; events: SchoolEvent[] } | { kind: 'none' };
  * and leaves the screen with its empty text.
  */
 async function loadEvents(): Promise<Outcome> {
-  const result = await call(
-    eventOperations.getSchoolEvents.send,
-    eventOperations.getSchoolEvents.success,
-  );
+  const result = await callOperation(eventOperations.getSchoolEvents);
   switch (result.kind) {
     case 'offline':
       ShowSnack.showStaticNoInternetSnack();

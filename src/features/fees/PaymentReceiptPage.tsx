@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getBaseUrl } from '@/api/baseUrl';
 
 import { failureText, FailureText, GeneralException } from '@/api/failure';
-import { call } from '@/api/successRule';
+import { callOperation } from '@/api/operation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -44,10 +44,7 @@ type Load =
   | { kind: 'loaded'; detail: FeeDetail | undefined };
 
 async function loadReceipt(receiptId: string): Promise<FeeDetail | undefined> {
-  const result = await call(
-    () => feeOperations.getPaymentReceipt.send(receiptId),
-    feeOperations.getPaymentReceipt.success,
-  );
+  const result = await callOperation(feeOperations.getPaymentReceipt, receiptId);
   switch (result.kind) {
     case 'answered': {
       const decoded = decodePaymentReceipt(result.json);

@@ -10,7 +10,7 @@
  */
 import { DecodeFailure, failureText, FailureText, GeneralException } from '@/api/failure';
 import { isNetworkError, type HttpResponse } from '@/api/http';
-import { call } from '@/api/successRule';
+import { callOperation } from '@/api/operation';
 import { loadCachedList, type CacheFileName } from '@/cache';
 import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { ShowSnack } from '@/components/ShowSnack';
@@ -77,10 +77,7 @@ export type DueMonthsResult =
 /** Loads the due months; other failures are shown as an error snack and reject. */
 export async function loadDueMonths(wanted: Wanted = always): Promise<DueMonthsResult> {
   const generation = sessionGeneration();
-  const result = await call(
-    feeOperations.getDueFeeMonth.send,
-    feeOperations.getDueFeeMonth.success,
-  );
+  const result = await callOperation(feeOperations.getDueFeeMonth);
   switch (result.kind) {
     case 'offline': {
       if (wanted()) ShowSnack.showStaticNoInternetSnack();
@@ -128,7 +125,7 @@ export async function loadDueMonths(wanted: Wanted = always): Promise<DueMonthsR
 /** Loads the due-fee list; rejects with the failure's text, shown where the content would be. */
 export async function loadDueFeeList(wanted: Wanted = always): Promise<Loaded<DueFeeList>> {
   const generation = sessionGeneration();
-  const result = await call(feeOperations.getDueFeeList.send, feeOperations.getDueFeeList.success);
+  const result = await callOperation(feeOperations.getDueFeeList);
   if (result.kind === 'offline') {
     if (wanted()) ShowSnack.showStaticNoInternetSnack();
     let copy: unknown;

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { callOperation } from '@/api/operation';
 
-import { call } from '@/api/successRule';
 import { goBack, kNavigator, openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
@@ -35,10 +35,7 @@ type ListState =
 
 /** Loads the student's online exams; the failure's text, shown as an error snack, on failure. */
 export async function loadOnlineExams(): Promise<{ exams: ExamList[] } | { failure: string }> {
-  const result = await call(
-    () => onlineOperations.getOnlineExamList.send(),
-    onlineOperations.getOnlineExamList.success,
-  );
+  const result = await callOperation(onlineOperations.getOnlineExamList);
   if (result.kind !== 'answered') return { failure: examFailureText(result) };
   const decoded = decodeExamList(result.json.exam_list);
   if (!decoded.ok) return { failure: decoded.failure.message };

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { failureText, FailureText } from '@/api/failure';
+import { callOperation } from '@/api/operation';
 import { call } from '@/api/successRule';
 import { kNavigatorReplaceAll } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
@@ -67,10 +68,7 @@ const KEEP_TIME_EVERY_MS = 5_000;
 
 /** Loads an exam's questions; the failure's text on failure. */
 async function loadQuestions(examId: string): Promise<ExamQuestion[] | { failure: string }> {
-  const result = await call(
-    () => onlineOperations.getExamQuestions.send(examId),
-    onlineOperations.getExamQuestions.success,
-  );
+  const result = await callOperation(onlineOperations.getExamQuestions, examId);
   if (result.kind !== 'answered') return { failure: examFailureText(result) };
   const decoded = decodeQuestions(result.json.exam_data);
   return decoded.ok ? decoded.value : { failure: decoded.failure.message };
@@ -265,10 +263,7 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
   const send = useCallback(async () => {
     const session = sessionRef.current ?? (await UserPreferences.getStudentSessionId());
     const body = submissionBody(answersRef.current, session, examId);
-    const result = await call(
-      () => onlineOperations.saveExamQuestion.send(body),
-      onlineOperations.saveExamQuestion.success,
-    );
+    const result = await callOperation(onlineOperations.saveExamQuestion, body);
     if (result.kind !== 'answered') {
       snack.showErrorSnack(sendFailureText(result));
       return;

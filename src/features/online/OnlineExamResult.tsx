@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { callOperation } from '@/api/operation';
 
-import { call } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
@@ -124,10 +124,7 @@ export function OnlineExamResult({ examId, exam }: OnlineExamResultProps) {
   useEffect(() => {
     let active = true;
     void (async () => {
-      const result = await call(
-        () => onlineOperations.getOnlineExamResult.send(examId),
-        onlineOperations.getOnlineExamResult.success,
-      );
+      const result = await callOperation(onlineOperations.getOnlineExamResult, examId);
       if (!active) return;
       if (result.kind === 'answered') {
         const decoded = decodeExamResult(result.json.data);

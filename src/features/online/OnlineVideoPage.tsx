@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { callOperation } from '@/api/operation';
 
-import { call } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
@@ -107,10 +107,7 @@ export function OnlineVideoPage() {
   useEffect(() => {
     let active = true;
     void (async () => {
-      const result = await call(
-        () => onlineOperations.getOnlineVideo.send(),
-        onlineOperations.getOnlineVideo.success,
-      );
+      const result = await callOperation(onlineOperations.getOnlineVideo);
       if (!active) return;
       if (result.kind !== 'answered') {
         const text = examFailureText(result);

@@ -1,6 +1,7 @@
 import { FailureText, failureText, GeneralException } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
-import { call, decodeJsonObject } from '@/api/successRule';
+import { callOperation } from '@/api/operation';
+import { decodeJsonObject } from '@/api/successRule';
 import { loadCachedList } from '@/cache';
 import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { ShowSnack } from '@/components/ShowSnack';
@@ -76,10 +77,7 @@ export async function loadTransport(wanted?: () => boolean): Promise<TransportRo
  * "Exception: " prefix, or the generic text where the server gave no message).
  */
 export async function loadGatePasses(wanted: () => boolean = () => true): Promise<GatePass[]> {
-  const result = await call(
-    recordOperations.getStudentGatePass.send,
-    recordOperations.getStudentGatePass.success,
-  );
+  const result = await callOperation(recordOperations.getStudentGatePass);
   let failure: unknown;
   switch (result.kind) {
     case 'offline':
