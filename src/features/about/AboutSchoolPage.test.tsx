@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CacheFile } from '@/cache';
 import { getFlavorProfile, setFlavorProfileForTests } from '@/config/flavor';
 import { links } from '@/platform/links';
 import { SessionStore } from '@/session';
@@ -8,6 +7,7 @@ import { withFakeTransport } from '@/test/fakeTransport';
 import { openScreen, prepareInfoScreens, settle, writeCache } from '@/test/studentScreenKit';
 
 import { AboutSchoolPage } from './AboutSchoolPage';
+import { aboutLists } from './cachedLists';
 
 const server = withFakeTransport();
 const messages = prepareInfoScreens();
@@ -126,7 +126,7 @@ it.each(['', 'null'])(
 );
 
 it('offline: the saved card after the no-connection message', async () => {
-  await writeCache(CacheFile.aboutSchool, [school]);
+  await writeCache(aboutLists.aboutSchool.fileName, [school]);
   server.goOffline();
   await openScreen(<AboutSchoolPage />);
   expect(messages.log).toEqual(['noInternet']);

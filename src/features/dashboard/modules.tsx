@@ -15,9 +15,11 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { kNavigator, openOnTop } from '@/app/navigation';
 import { Routes, type PushedScreenName } from '@/app/routes';
-import { CacheFile, readCopyAhead } from '@/cache';
+import { readCopyAhead } from '@/cache';
 import { ChangePasswordPage } from '@/features/auth/ChangePasswordPage';
 import { CanteenPage } from '@/features/canteen/CanteenPage';
+import { classworkCacheFiles } from '@/features/classwork/public';
+import { homeworkCacheFiles } from '@/features/homework/public';
 import { Asset, AssetPath } from '@/theme/asset';
 
 import {
@@ -72,11 +74,11 @@ const openOnlineVideos = lazyPush('OnlineVideoPage', () =>
 // The homework list has a route of its own (push messages open it too).
 // Offline, the two long lists start reading their copies as the tap is handled.
 const openHomework: Opener = () => {
-  readCopyAhead(CacheFile.homework);
+  readCopyAhead(homeworkCacheFiles.homework);
   openOnTop(Routes.HOMEWORK_PAGE);
 };
 const openClasswork: Opener = () => {
-  readCopyAhead(CacheFile.classwork);
+  readCopyAhead(classworkCacheFiles.classwork);
   openOnTop(Routes.CLASSWORK_PAGE);
 };
 const openDownloadCenter: Opener = () => openOnTop(Routes.DOWNLOAD_CENTER_LEAVE_PAGE);

@@ -1,12 +1,11 @@
 import { memo, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
 import { openAfterCode } from '@/app/routeTable';
 import { aheadOf } from '@/app/sharedCode';
-import { CacheFile, pickPath } from '@/cache';
+
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
@@ -15,7 +14,8 @@ import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { kBlackColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { retryableLazy } from '@/utility/retryableLazy';
-import { decodeGalleryImages, type GalleryImage } from './galleryModel';
+import { galleryLists } from './cachedLists';
+import { type GalleryImage } from './galleryModel';
 
 import type { PhotoViewer as PhotoViewerScreen } from './PhotoViewer';
 import { loadPhotoViewer } from './photoViewerCode';
@@ -84,11 +84,7 @@ export function GalleryPage({ folderId, title }: { folderId: string; title: stri
   const options = useMemo(
     () => ({
       // One file for every folder: offline, any album shows the one loaded last.
-      fileName: CacheFile.galleryImages,
-      request: () => Apis.getGalleryImages(folderId),
-      success: successValueOf.getGalleryImages,
-      pick: pickPath('data'),
-      decode: decodeGalleryImages,
+      ...cachedListOptions(galleryLists.galleryImages, folderId),
     }),
     [folderId],
   );

@@ -2,9 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useRef } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { callOperation } from '@/api/operation';
 
-import { Apis } from '@/api/apis';
-import { call, successValueOf } from '@/api/successRule';
 import { goBack, kNavigator, kNavigatorReplaceAll, openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { LoadBody } from '@/components/LoadBody';
@@ -31,10 +30,11 @@ import {
   type ExamList,
 } from './onlineExamModel';
 import { OnlineExamResult } from './OnlineExamResult';
+import { onlineOperations } from './operations';
 
 /** Loads the student's online exams; rejects with the failure's text. */
 async function loadOnlineExams(): Promise<ExamList[]> {
-  const result = await call(() => Apis.getOnlineExamList(), successValueOf.getOnlineExamList);
+  const result = await callOperation(onlineOperations.getOnlineExamList);
   if (result.kind !== 'answered') throw examFailureText(result);
   const decoded = decodeExamList(result.json.exam_list);
   if (!decoded.ok) throw decoded.failure.message;

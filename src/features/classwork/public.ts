@@ -1,0 +1,2 @@
+// The dashboard reads the classwork copy ahead, while the user is still on the menu.
+export { classworkCacheFiles } from './cacheFiles';
