@@ -1,10 +1,8 @@
-import { Apis } from './apis';
 import { FailureText, failureText, GeneralException } from './failure';
 import type { FilePart } from './http';
-import { call, successValueOf, type JsonObject } from './successRule';
-
-/** The upload addresses whose answers the forms read with the envelope. */
-export type UploadOperation = 'getHomeworkSubmitApi' | 'applyLeaveApi' | 'addComplainApi';
+import type { AddressOperation } from './operation';
+import { sendMultipartTo } from './request';
+import { call, type JsonObject } from './successRule';
 
 export type UploadOutcome =
   | { ok: true; json: JsonObject }
@@ -28,13 +26,13 @@ function refusedWith(failure: unknown): UploadOutcome {
  * sent, or an answer that cannot be read, the failure's own text. Never rejects.
  */
 export async function submitUpload(
-  operation: UploadOperation,
+  operation: AddressOperation,
   fields: Record<string, string>,
   file?: FilePart,
 ): Promise<UploadOutcome> {
   const result = await call(
-    async () => Apis.upload(await Apis[operation](), fields, file),
-    successValueOf[operation],
+    async () => sendMultipartTo(await operation.send(), fields, file),
+    operation.success,
   );
   switch (result.kind) {
     case 'answered':

@@ -3,7 +3,6 @@ import { withFakeTransport } from '@/test/fakeTransport';
 import { InvalidAddressError, NetworkError } from './http';
 import {
   call,
-  callApi,
   decodeJsonObject,
   isSuccessful,
   responseMatches,
@@ -49,15 +48,6 @@ describe('success rule', () => {
     for (const status of [201, 204, 304, 400, 500]) {
       expect(isSuccessful({ status, body: '' }, json, 'number')).toBe(false);
     }
-  });
-
-  it('takes the text "1" as a refusal of getLogin and as success of checkUserStatus', async () => {
-    server.route(() => true, 200, { response: '1', msg: 'hello' });
-    await expect(callApi('getLogin', 'a', 'b')).resolves.toMatchObject({
-      kind: 'refused',
-      msg: 'hello',
-    });
-    await expect(callApi('checkUserStatus', 'U1', '')).resolves.toMatchObject({ kind: 'answered' });
   });
 });
 

@@ -1,4 +1,3 @@
-import { Apis, type ApiOperation } from './apis';
 import { DecodeFailure, type DecodeResult } from './failure';
 import { isNetworkError, type HttpResponse, type NetworkError } from './http';
 
@@ -45,89 +44,6 @@ export function decodeJsonObject(body: string): DecodeResult<JsonObject> {
   return { ok: true, value: json };
 }
 
-/** Operations that answer in a form of their own, without the envelope. */
-type OwnFormOperation =
-  | 'getIp'
-  | 'getGoogleDriveUrl'
-  | 'getSecretKeyData'
-  | 'createRazorpayOrderId'
-  | 'verifyRazorpayPayment'
-  | 'initiatePaytmTransaction'
-  | 'verifyPaytmTransaction';
-
-export type EnvelopeOperation = Exclude<ApiOperation, OwnFormOperation>;
-
-const TEXT: SuccessValue = 'text';
-const NUMBER: SuccessValue = 'number';
-const EITHER: SuccessValue = 'either';
-
-/**
- * The success value of every operation that answers with the envelope. For the address-only
- * operations it is the value of the upload (or logout) sent to that address.
- */
-export const successValueOf: Record<EnvelopeOperation, SuccessValue> = {
-  checkUserStatus: TEXT,
-  collectPayment: TEXT,
-  getDueFeeMonth: TEXT,
-  getDueFeeList: TEXT,
-  getLeaveList: TEXT,
-  saveExamQuestion: TEXT,
-  getOnlineVideo: TEXT,
-  getHomeworkSubmitApi: TEXT,
-  applyLeaveApi: TEXT,
-
-  getOnlineExamList: EITHER,
-  getOnlineExamResult: EITHER,
-  getExamQuestions: EITHER,
-
-  getLogin: NUMBER,
-  saveUserAccessToken: NUMBER,
-  getLogout: NUMBER,
-  getLogOutApi: NUMBER,
-  getChangePassword: NUMBER,
-  getParentChild: NUMBER,
-  addComplainApi: NUMBER,
-  getTimelineList: NUMBER,
-  addUpdateTimeline: NUMBER,
-  getAlumniDetails: NUMBER,
-  getStudentData: NUMBER,
-  getSchoolData: NUMBER,
-  getClockInOutStatus: NUMBER,
-  clockInOut: NUMBER,
-  getAttendanceCalendar: NUMBER,
-  getAttendanceReport: NUMBER,
-  getReportCard: NUMBER,
-  getExamList: NUMBER,
-  getExamSchedule: NUMBER,
-  getClassTimetable: NUMBER,
-  getSubjectList: NUMBER,
-  getSchoolEvents: NUMBER,
-  getNoticeBoard: NUMBER,
-  getPtmList: NUMBER,
-  healthcareReport: NUMBER,
-  getLibraryBooks: NUMBER,
-  getHostelList: NUMBER,
-  getTransportDetail: NUMBER,
-  getStudentGatePass: NUMBER,
-  getMonthList: NUMBER,
-  getDisciplinaryList: NUMBER,
-  getImageFolder: NUMBER,
-  getGalleryImages: NUMBER,
-  getHomework: NUMBER,
-  getClassWork: NUMBER,
-  downloadCenterApi: NUMBER,
-  getOnlineClassTimetable: NUMBER,
-  getPaidFeeReceipt: NUMBER,
-  getPaymentReceipt: NUMBER,
-  getStudentWallet: NUMBER,
-  getFoodCategoryList: NUMBER,
-  getFoodMenuList: NUMBER,
-  saveCanteenOrder: NUMBER,
-  getFoodOrderList: NUMBER,
-  getComplainType: NUMBER,
-  getComplainList: NUMBER,
-};
-
 /**
  * One call's outcome, for screens to switch on:
  * - answered: status 200 and "response" is the success value;
@@ -161,17 +77,4 @@ export async function call(
   const json = decoded.value;
   if (responseMatches(json, value)) return { kind: 'answered', json };
   return { kind: 'refused', json, msg: typeof json.msg === 'string' ? json.msg : undefined };
-}
-
-type ResponseOperation = {
-  [K in EnvelopeOperation]: ReturnType<(typeof Apis)[K]> extends Promise<HttpResponse> ? K : never;
-}[EnvelopeOperation];
-
-/** Calls an operation by name and judges it with its own success value. */
-export function callApi<K extends ResponseOperation>(
-  name: K,
-  ...args: Parameters<(typeof Apis)[K]>
-): Promise<ApiResult> {
-  const op = Apis[name] as (...a: Parameters<(typeof Apis)[K]>) => Promise<HttpResponse>;
-  return call(() => op(...args), successValueOf[name]);
 }

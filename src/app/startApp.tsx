@@ -8,6 +8,7 @@ import { offlineShell } from '@/platform/offlineShell';
 import { push } from '@/platform/push';
 import type { RemoteMessage } from '@/platform/push.types';
 
+import { appCacheFileNames } from './cacheFiles';
 import { MyApp } from './MyApp';
 
 /**
@@ -29,7 +30,7 @@ export function startApp(): void {
   // A build made without the flavour's Firebase files has no push; it still starts.
   if (push.isAvailable()) push.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
   else console.log('Push is off: this build has no Firebase app');
-  deleteCacheFilesOnSessionEnd();
+  deleteCacheFilesOnSessionEnd(appCacheFileNames);
   deleteExamDraftsOnSessionEnd();
   // On the web a newer build may take over first: the page then reloads without running this one.
   offlineShell.start(() => registerRootComponent(MyApp));

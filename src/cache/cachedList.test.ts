@@ -1,13 +1,14 @@
-import { Apis } from '@/api/apis';
 import { DecodeFailure } from '@/api/failure';
 import { NetworkError, TimeoutError, type HttpResponse } from '@/api/http';
+import { Apis } from '@/app/apis';
+
 import { connectivity } from '@/platform/connectivity';
 import { files, joinPath } from '@/platform/files';
 import { fullClear, localSignOut } from '@/session/sessionEndings';
 import { SessionStore } from '@/session/sessionStore';
 import { withFakeTransport } from '@/test/fakeTransport';
 
-import { CacheFile, cacheFileNames, deleteCacheFilesOnSessionEnd } from '.';
+import { deleteCacheFilesOnSessionEnd } from '.';
 import {
   copiesWritten,
   deleteAllCacheFiles,
@@ -20,6 +21,16 @@ import {
   type CachedListOptions,
   type CacheNotice,
 } from './cachedList';
+import { registerCacheFiles } from './cacheFiles';
+
+// A few of the app's cache files; the app registers its whole set at start.
+const CacheFile = {
+  homework: 'homework_page.json',
+  classwork: 'classwork.json',
+  dueFees: 'get_due_fees.json',
+} as const;
+const cacheFileNames = Object.values(CacheFile);
+registerCacheFiles(cacheFileNames);
 
 /** What the loads told, in order. */
 const told: CacheNotice[] = [];
@@ -381,7 +392,7 @@ describe('the copy is written after the list is shown', () => {
 
   it('lets a write under way finish before the session end removes the copies', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    deleteCacheFilesOnSessionEnd();
+    deleteCacheFilesOnSessionEnd(cacheFileNames);
     const realWrite = files.writeText.bind(files);
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
@@ -681,8 +692,8 @@ describe('deleting the copies', () => {
     ['the local sign-out', localSignOut],
     ['the full clear', fullClear],
   ])('happens when a session ends by %s', async (_case, end) => {
-    deleteCacheFilesOnSessionEnd();
-    deleteCacheFilesOnSessionEnd();
+    deleteCacheFilesOnSessionEnd(cacheFileNames);
+    deleteCacheFilesOnSessionEnd(cacheFileNames);
     await writeEveryCopy();
     await end();
     expect(await remaining()).toEqual([document]);

@@ -10,8 +10,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { getBaseUrl } from '@/api/baseUrl';
 
-import { Apis } from '@/api/apis';
 import { Asset } from '@/theme/asset';
 import { kPrimaryColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
@@ -24,7 +24,7 @@ export function useBaseUrl(): string | null {
   const [baseUrl, setBaseUrl] = useState<string | null>(null);
   useEffect(() => {
     let open = true;
-    Apis.getBaseUrl().then(
+    getBaseUrl().then(
       (url) => {
         if (open) setBaseUrl(url);
       },

@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { NetworkError, type HttpResponse } from '@/api/http';
 import { copiesWritten, pickPath } from '@/cache/cachedList';
-import { CacheFile } from '@/cache/cacheFiles';
+
 import { ShowSnack } from '@/components/ShowSnack';
 import { connectivity } from '@/platform/connectivity';
 import { files, joinPath } from '@/platform/files';
@@ -35,7 +35,7 @@ function ok(data: unknown): HttpResponse {
 
 function useNotices(request: () => Promise<HttpResponse>) {
   return useCachedList({
-    fileName: CacheFile.notices,
+    fileName: 'notification.json',
     request,
     success: 'number',
     pick: pickPath('data'),

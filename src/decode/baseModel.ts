@@ -1,8 +1,9 @@
-import { DecodeFailure, type DecodeResult } from '@/api/failure';
+import { type DecodeResult } from '@/api/failure';
 import { decodeJsonObject, isJsonObject, type JsonObject } from '@/api/successRule';
+import { decodeFailed } from './decodeFailed';
 
 function unreadable(why: string): DecodeResult<BaseModel> {
-  return { ok: false, failure: new DecodeFailure(`Unreadable answer: ${why}`) };
+  return decodeFailed(`Unreadable answer: ${why}`);
 }
 
 /**

@@ -15,3 +15,8 @@ export function textForm(value: unknown): string {
     return String(value);
   }
 }
+
+/** The text form of a field that may be absent: an absent value (or null) is empty text. */
+export function textFormOrEmpty(value: unknown): string {
+  return value === undefined || value === null ? '' : textForm(value);
+}

@@ -1,12 +1,14 @@
+import { decodeFailed } from './decodeFailed';
+import { textFormOrEmpty } from './textForm';
 import {
-  encodeDisciplinaryList,
-  decodeDisciplinaryList,
-} from '@/features/discipline/disciplinaryModel';
-import { decodeExamSchedule } from '@/features/exams/examModel';
-import { folderTitle, photoCount } from '@/features/gallery/galleryModel';
-import { decodeTransport } from '@/features/records/recordModels';
-import { decodeTimetable } from '@/features/timetable/timetableModel';
-import { readTextRecord, textRecordList } from './textRecord';
+  numberOf,
+  readTextRecord,
+  textOf,
+  textOnlyOf,
+  textOrNumberOf,
+  textRecordList,
+  wholeNumberOf,
+} from './textRecord';
 
 describe('records of texts', () => {
   it('keeps texts, spells numbers and flags, and drops everything else', () => {
@@ -32,68 +34,45 @@ describe('records of texts', () => {
     });
     expect(decode({ name: 'a' }).ok).toBe(false);
   });
-
-  it('reads the transport record, and an emptied copy as no route', () => {
-    expect(decodeTransport({ route_name: 'Route 7', driver_contact: null })).toEqual({
-      ok: true,
-      value: { route_name: 'Route 7' },
-    });
-    expect(decodeTransport([])).toEqual({ ok: true, value: {} });
-    expect(decodeTransport('no').ok).toBe(false);
-  });
 });
 
-describe('answers of their own shape', () => {
-  it('reads a schedule with or without papers, keeping any "note"', () => {
-    expect(
-      decodeExamSchedule({ response: 1, data: [{ name: 'English', note: { x: 1 } }] }),
-    ).toEqual({ ok: true, value: { response: 1, papers: [{ name: 'English', note: { x: 1 } }] } });
-    expect(decodeExamSchedule({ response: 1 })).toEqual({ ok: true, value: { response: 1 } });
-    expect(decodeExamSchedule({ data: 'x' }).ok).toBe(false);
+describe('field readers', () => {
+  const values: unknown[] = ['7', '', 7, 2.5, true, null, undefined, [1], { a: 1 }];
+  it.each<[string, (value: unknown) => unknown, unknown[]]>([
+    ['textOf', textOf, ['7', '', '7', '2.5', 'true', undefined, undefined, undefined, undefined]],
+    [
+      'textOrNumberOf',
+      textOrNumberOf,
+      ['7', '', '7', '2.5', undefined, undefined, undefined, undefined, undefined],
+    ],
+    [
+      'textOnlyOf',
+      textOnlyOf,
+      ['7', '', undefined, undefined, undefined, undefined, undefined, undefined, undefined],
+    ],
+    [
+      'numberOf',
+      numberOf,
+      [undefined, undefined, 7, 2.5, undefined, undefined, undefined, undefined, undefined],
+    ],
+    [
+      'wholeNumberOf',
+      wholeNumberOf,
+      [undefined, undefined, 7, undefined, undefined, undefined, undefined, undefined, undefined],
+    ],
+    ['textFormOrEmpty', textFormOrEmpty, ['7', '', '7', '2.5', 'true', '', '', '[1]', '{"a":1}']],
+  ])('%s reads each kind of value', (_name, read, expected) => {
+    expect(values.map((value) => read(value))).toEqual(expected);
   });
 
-  it('reads timetable days, a day without periods having none', () => {
-    expect(
-      decodeTimetable([{ day: 'Monday', detail: [{ period: '09:00am-09:45am' }] }, {}]),
-    ).toEqual({
-      ok: true,
-      value: [{ day: 'Monday', detail: [{ period: '09:00am-09:45am' }] }, { detail: [] }],
-    });
+  it('takes no text of digits for a number, nor an unsafe whole number', () => {
+    expect(numberOf('7')).toBeUndefined();
+    expect(wholeNumberOf(2 ** 53)).toBeUndefined();
   });
 
-  it('tells "data": false from records and writes both back as they came', () => {
-    const none = { response: 1, data: false };
-    const some = {
-      response: 1,
-      data: [{ id: '1', paremeter_name: 'Punctuality', parameter_grade: 'A' }],
-    };
-    for (const answer of [none, some]) {
-      const decoded = decodeDisciplinaryList(answer);
-      if (!decoded.ok) throw decoded.failure;
-      expect(encodeDisciplinaryList(decoded.value)).toEqual(answer);
-    }
-    expect(decodeDisciplinaryList({ response: 1, data: 'x' }).ok).toBe(false);
-  });
-});
-
-describe('gallery folders', () => {
-  it.each([
-    ['Annual_Day_2024', 'Annual Day 2024'],
-    ['Sports', 'Sports'],
-    [undefined, ''],
-  ])('%j is titled %j', (name, title) => {
-    expect(folderTitle(name === undefined ? {} : { name })).toBe(title);
-  });
-
-  it.each([
-    ['12', 12],
-    ['0', 0],
-    [' 5 ', 5],
-    ['2.5', 0],
-    ['-1', 0],
-    ['many', 0],
-    [undefined, 0],
-  ])('a count of %j is %i', (count, expected) => {
-    expect(photoCount(count === undefined ? {} : { number_of_image: count })).toBe(expected);
+  it('fails with the message it is given', () => {
+    const failed = decodeFailed('Unreadable student: not a JSON object');
+    expect(failed.ok).toBe(false);
+    expect(failed.failure.message).toBe('Unreadable student: not a JSON object');
   });
 });

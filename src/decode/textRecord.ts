@@ -1,5 +1,7 @@
-import { DecodeFailure, type DecodeResult } from '@/api/failure';
+import type { DecodeResult } from '@/api/failure';
 import { isJsonObject } from '@/api/successRule';
+
+import { decodeFailed } from './decodeFailed';
 
 /**
  * The records of the information screens are flat maps of texts. A record is read field by
@@ -12,6 +14,28 @@ export function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return undefined;
+}
+
+/** A text, or a number in its text form (ids and codes come either way); anything else is absent. */
+export function textOrNumberOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+/** A field that must be text: anything else is absent. */
+export function textOnlyOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A number (never a text of digits), else absent. */
+export function numberOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A whole number in the safe range, else absent. */
+export function wholeNumberOf(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 }
 
 export function readTextRecord<K extends string>(
@@ -37,7 +61,7 @@ export function textRecordList<K extends string>(
 ): (json: unknown) => DecodeResult<TextRecord<K>[]> {
   return (json) => {
     if (!Array.isArray(json)) {
-      return { ok: false, failure: new DecodeFailure(`Unreadable ${what}: not a list`) };
+      return decodeFailed(`Unreadable ${what}: not a list`);
     }
     return { ok: true, value: json.map((element) => readTextRecord(element, fields)) };
   };
@@ -51,7 +75,7 @@ export function textRecordOne<K extends string>(
   return (json) => {
     if (Array.isArray(json) && json.length === 0) return { ok: true, value: {} };
     if (!isJsonObject(json)) {
-      return { ok: false, failure: new DecodeFailure(`Unreadable ${what}: not a record`) };
+      return decodeFailed(`Unreadable ${what}: not a record`);
     }
     return { ok: true, value: readTextRecord(json, fields) };
   };

@@ -7,7 +7,6 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
 import { isNetworkError, type HttpResponse } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
@@ -17,6 +16,7 @@ import { fileOpener } from '@/platform/fileOpener';
 import type { OpenResult } from '@/platform/fileOpener.types';
 import { joinPath } from '@/platform/files';
 import { storage } from '@/platform/storage';
+import { downloadOperations } from './downloadOperations';
 
 /** The kinds of document the app recognises in a link, in the order they are looked for. */
 const EXTENSIONS = ['.pdf', '.docx', '.xlsx', '.jpg', '.jpeg', '.png'] as const;
@@ -254,7 +254,7 @@ async function resolveLink(
   host.setDownloading(true);
   let response: HttpResponse;
   try {
-    response = await Apis.getGoogleDriveUrl(value);
+    response = await downloadOperations.getGoogleDriveUrl.send(value);
   } catch (error) {
     host.setDownloading(false);
     return {

@@ -16,13 +16,15 @@
  * - The gateway key, salt and transaction token live in this object's memory only; they are
  *   never stored, logged or shown.
  */
-import { Apis } from '@/api/apis';
 import { failureText, FailureText, GeneralException } from '@/api/failure';
 import { isNetworkError, type HttpResponse } from '@/api/http';
-import { call, decodeJsonObject, isJsonObject, successValueOf } from '@/api/successRule';
-import { endMonthText, paiseText } from '@/features/fees/feeRules';
+import { callOperation } from '@/api/operation';
+import { decodeJsonObject, isJsonObject } from '@/api/successRule';
+
 import type { PaymentsService } from '@/platform/payments.types';
 import { UserPreferences } from '@/session/userPreferences';
+import { endMonthText, paiseText } from './feeRules';
+import { paymentOperations } from './paymentOperations';
 
 import type {
   PendingCollection,
@@ -261,7 +263,7 @@ export class PaymentRoad {
   async loadSettings(): Promise<void> {
     let response: HttpResponse;
     try {
-      response = await Apis.getSecretKeyData();
+      response = await paymentOperations.getSecretKeyData.send();
     } catch (error) {
       this.toast(failureText(error));
       return;
@@ -335,7 +337,9 @@ export class PaymentRoad {
     this.processing(true);
     let order: RazorpayOrder | undefined;
     try {
-      order = decodeOrder(await Apis.createRazorpayOrderId(amount, studentId, endmonth));
+      order = decodeOrder(
+        await paymentOperations.createRazorpayOrderId.send(amount, studentId, endmonth),
+      );
     } catch {
       order = undefined;
     }
@@ -396,7 +400,7 @@ export class PaymentRoad {
       let verified: boolean | undefined;
       this.processing(true);
       try {
-        const response = await Apis.verifyRazorpayPayment(
+        const response = await paymentOperations.verifyRazorpayPayment.send(
           record.paymentId,
           record.orderId,
           record.signature,
@@ -443,7 +447,7 @@ export class PaymentRoad {
     let token: PaytmToken | undefined;
     try {
       token = decodeToken(
-        await Apis.initiatePaytmTransaction({
+        await paymentOperations.initiatePaytmTransaction.send({
           amount,
           mid: key,
           mKey: settings.salt ?? '',
@@ -496,7 +500,7 @@ export class PaymentRoad {
       this.processing(true);
       try {
         verification = readVerification(
-          await Apis.verifyPaytmTransaction({
+          await paymentOperations.verifyPaytmTransaction.send({
             order_id: record.orderId,
             mid: settings.key ?? '',
             mKey: settings.salt ?? '',
@@ -562,9 +566,11 @@ export class PaymentRoad {
     let failure: unknown = '';
     const answered = await this.withRetries(async () => {
       this.processing(true);
-      const result = await call(
-        () => Apis.collectPayment(record.endmonth, record.transactionId, record.studentId),
-        successValueOf.collectPayment,
+      const result = await callOperation(
+        paymentOperations.collectPayment,
+        record.endmonth,
+        record.transactionId,
+        record.studentId,
       );
       this.processing(false);
       if (result.kind === 'answered') {

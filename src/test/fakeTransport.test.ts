@@ -1,5 +1,5 @@
-import { Apis } from '@/api/apis';
 import { NetworkError } from '@/api/http';
+import { Apis } from '@/app/apis';
 import { setFlavorProfileForTests, type FlavorProfileShape } from '@/config/flavor';
 
 import { withFakeTransport } from './fakeTransport';

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CacheFile } from '@/cache';
 import { getFlavorProfile, setFlavorProfileForTests } from '@/config/flavor';
 import { links } from '@/platform/links';
 import { SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { openScreen, prepareInfoScreens, settle, writeCache } from '@/test/studentScreenKit';
+
+import { aboutLists } from './cachedLists';
 
 const server = withFakeTransport();
 const messages = prepareInfoScreens();
@@ -124,7 +125,7 @@ it.each(['', 'null'])(
 );
 
 it('offline: the saved card after the no-connection message', async () => {
-  await writeCache(CacheFile.aboutSchool, [school]);
+  await writeCache(aboutLists.aboutSchool.fileName, [school]);
   server.goOffline();
   await openScreen('AboutSchoolPage');
   expect(messages.log).toEqual(['noInternet']);

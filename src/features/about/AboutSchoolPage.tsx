@@ -2,10 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
-import { CacheFile, pickPath } from '@/cache';
+
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { kCachedNetwork } from '@/components/CachedNetworkImage';
 import { openHtmlLink } from '@/components/HtmlView';
 import { LoadBody } from '@/components/LoadBody';
@@ -24,19 +23,16 @@ import {
   nunito,
 } from '@/theme/textStyles';
 import { plainTextWithLines } from '@/utility/htmlText';
+import { aboutLists } from './cachedLists';
 
 import { contactPieces, phoneHref } from './contactLinks';
-import { decodeSchoolData, type SchoolRecord } from './schoolDataModel';
+import { type SchoolRecord } from './schoolDataModel';
 
 const iconColour = argb(0xff082537);
 const linkColour = argb(0xff1565c0);
 
 const options = {
-  fileName: CacheFile.aboutSchool,
-  request: Apis.getSchoolData,
-  success: successValueOf.getSchoolData,
-  pick: pickPath('data'),
-  decode: decodeSchoolData,
+  ...cachedListOptions(aboutLists.aboutSchool),
 };
 
 /** The school-code build's logo and name, as the session keeps them. */

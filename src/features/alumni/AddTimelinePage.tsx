@@ -1,7 +1,6 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
 import { decodeJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
@@ -16,6 +15,7 @@ import { DateConverter } from '@/utility/dateConverter';
 import { Validator } from '@/utility/validator';
 
 import { AlumniAppBar } from './AlumniAppBar';
+import { alumniOperations } from './operations';
 import { dashDate, pickedDayText, readIsoDateTime, timelineDateText } from './timelineDates';
 
 const firstDay = new Date(1970, 0, 1);
@@ -58,7 +58,7 @@ export function AddTimelinePage({ entry }: AddTimelinePageProps) {
 
   const send = async () => {
     try {
-      const response = await Apis.addUpdateTimeline(
+      const response = await alumniOperations.addUpdateTimeline.send(
         dashDate(selectedDate),
         description,
         entry ? entry.id : undefined,

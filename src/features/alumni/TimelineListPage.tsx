@@ -3,7 +3,6 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
 import { decodeJsonObject } from '@/api/successRule';
 import { openAsOnlyScreen, pushScreen } from '@/app/navigation';
@@ -14,6 +13,7 @@ import { Ripple } from '@/components/Ripple';
 import { ShowSnack, useShowSnack } from '@/components/ShowSnack';
 import { useAsyncLoad, type AsyncLoad, type Wanted } from '@/components/useAsyncLoad';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
+import { authOperations } from '@/features/auth/public';
 import { fullClear } from '@/session';
 import { argb, kBackgroundColor, kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor1, kBlueGreyColor2, kGreyColor3 } from '@/theme/lightColors';
@@ -35,6 +35,7 @@ import {
   type AlumniProfile,
   type TimelineEntry,
 } from './alumniModel';
+import { alumniOperations } from './operations';
 import { timelineDateText } from './timelineDates';
 
 /**
@@ -61,7 +62,7 @@ async function readAnswer<T>(
 
 function fetchTimeline(wanted: Wanted): Promise<TimelineEntry[]> {
   return readAnswer(
-    () => Apis.getTimelineList(),
+    () => alumniOperations.getTimelineList.send(),
     (json) => {
       if (json.response === 1 && Array.isArray(json.data)) return decodeTimelineList(json.data);
       throw new GeneralException(json.msg, FailureText.somethingWentWrongDots);
@@ -72,7 +73,7 @@ function fetchTimeline(wanted: Wanted): Promise<TimelineEntry[]> {
 
 function fetchProfile(wanted: Wanted): Promise<AlumniProfile> {
   return readAnswer(
-    () => Apis.getAlumniDetails(),
+    () => alumniOperations.getAlumniDetails.send(),
     (json) => {
       if (json.response === 1 && Array.isArray(json.data) && json.data.length > 0) {
         return decodeAlumniProfile(json.data[0]);
@@ -247,7 +248,7 @@ export function TimelineListPage() {
   const logout = async () => {
     setLoggingOut(true);
     try {
-      const response = await Apis.getLogout();
+      const response = await authOperations.getLogout.send();
       setLoggingOut(false);
       if (response.status !== 200) throw FailureText.somethingWentWrong;
       const decoded = decodeJsonObject(response.body);

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { FailureText, failureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
@@ -28,6 +27,7 @@ import {
   type AttendanceModel,
   type ReportData,
 } from './attendanceModel';
+import { attendanceOperations } from './operations';
 
 const barColour = argb(0xffff803b);
 const barHeight = 3;
@@ -65,7 +65,9 @@ async function loadCalendar(
 ): Promise<AttendanceModel> {
   let response: HttpResponse;
   try {
-    response = await track(() => Apis.getAttendanceCalendar(String(month), String(year)));
+    response = await track(() =>
+      attendanceOperations.getAttendanceCalendar.send(String(month), String(year)),
+    );
   } catch (failure) {
     // No answer: the connection's own text ("No Internet Connection").
     throw failureText(failure, FailureText.somethingWentWrongDots);
@@ -88,7 +90,9 @@ async function loadReport(
 ): Promise<ReportData> {
   let response: HttpResponse;
   try {
-    response = await track(() => Apis.getAttendanceReport(String(month), String(year)));
+    response = await track(() =>
+      attendanceOperations.getAttendanceReport.send(String(month), String(year)),
+    );
   } catch {
     return kept;
   }

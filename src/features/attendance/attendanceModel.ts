@@ -1,5 +1,6 @@
 import { isJsonObject } from '@/api/successRule';
-import { readTextRecord } from '@/decode/textRecord';
+import { textForm } from '@/decode/textForm';
+import { readTextRecord, textOnlyOf, wholeNumberOf } from '@/decode/textRecord';
 import { argb, kBlackColor } from '@/theme/colors';
 import { kGreenColor9 } from '@/theme/lightColors';
 import { readServerDay } from '@/utility/dateConverter';
@@ -11,15 +12,6 @@ import { readServerDay } from '@/utility/dateConverter';
  * flag is read as its text form). Read field by field, without a schema library: the
  * dashboard's first load runs this module, and building schemas costs more than reading.
  */
-
-/** A whole number in the safe range, else absent. */
-function integerOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
-}
-
-function textOrAbsent(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
 
 export interface AttendanceObjectModel {
   attendence_type_id?: string;
@@ -71,9 +63,9 @@ export interface AttendanceModel {
 function decodeNapaliDates(json: unknown): NapaliDates | undefined {
   if (!isJsonObject(json)) return undefined;
   const dates: NapaliDates = readTextRecord(json, ['year', 'month'] as const);
-  const total = integerOf(json.total_month_day);
+  const total = wholeNumberOf(json.total_month_day);
   if (total !== undefined) dates.total_month_day = total;
-  const days = integerOf(json.num_day);
+  const days = wholeNumberOf(json.num_day);
   if (days !== undefined) dates.num_day = days;
   return dates;
 }
@@ -94,9 +86,9 @@ function decodeAttendanceData(json: unknown): AttendanceData | undefined {
 export function decodeAttendanceModel(json: unknown): AttendanceModel {
   if (!isJsonObject(json)) return {};
   const model: AttendanceModel = {};
-  const response = integerOf(json.response);
+  const response = wholeNumberOf(json.response);
   if (response !== undefined) model.response = response;
-  const msg = textOrAbsent(json.msg);
+  const msg = textOnlyOf(json.msg);
   if (msg !== undefined) model.msg = msg;
   const data = decodeAttendanceData(json.data);
   if (data) model.data = data;
@@ -106,13 +98,6 @@ export function decodeAttendanceModel(json: unknown): AttendanceModel {
 /** "01" … "31": the key under which a day entry holds its mark. */
 function dayKey(dayNumber: number): string {
   return String(dayNumber).padStart(2, '0');
-}
-
-// The text a JSON value reads as; an absent value reads "null", which is not the "-" of an
-// empty day.
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 /**
@@ -125,7 +110,8 @@ export function attendanceRecords(model: AttendanceModel): AttendanceObjectModel
   const records: AttendanceObjectModel[] = [];
   days.forEach((day: unknown, index) => {
     if (!isJsonObject(day)) return;
-    if (textOf(day[dayKey(index + 1)]) === '-') return;
+    // An absent mark reads "null", which is not the "-" of an empty day.
+    if (textForm(day[dayKey(index + 1)]) === '-') return;
     if (!('object' in day) || day.object === undefined || day.object === null) return;
     records.push(decodeAttendanceObject(day.object));
   });
@@ -247,9 +233,9 @@ const REPORT_FIELDS = [
 export function decodeAttendanceReport(json: unknown): AttendanceReportModel {
   if (!isJsonObject(json)) return {};
   const model: AttendanceReportModel = {};
-  const response = integerOf(json.response);
+  const response = wholeNumberOf(json.response);
   if (response !== undefined) model.response = response;
-  const msg = textOrAbsent(json.msg);
+  const msg = textOnlyOf(json.msg);
   if (msg !== undefined) model.msg = msg;
   if (isJsonObject(json.data)) model.data = readTextRecord(json.data, REPORT_FIELDS);
   return model;

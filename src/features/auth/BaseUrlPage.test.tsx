@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Apis } from '@/api/apis';
+import { Apis } from '@/app/apis';
 import { Routes } from '@/app/routes';
 import { getFlavorProfile, setFlavorProfileForTests } from '@/config/flavor';
 import { SessionStore } from '@/session/sessionStore';

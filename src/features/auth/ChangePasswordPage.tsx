@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { goBack, openAsOnlyScreen } from '@/app/navigation';
@@ -22,6 +21,7 @@ import { kBackgroundColor, kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
 import { Validator, type FieldValidator } from '@/utility/validator';
+import { authOperations } from './operations';
 import { PasswordEye } from './PasswordEye';
 
 const wrong = FailureText.somethingWentWrong;
@@ -107,7 +107,7 @@ export function ChangePasswordPage() {
     setBusy(true);
     let answer: HttpResponse;
     try {
-      answer = await Apis.getLogout();
+      answer = await authOperations.getLogout.send();
     } catch {
       setBusy(false);
       ShowSnack.showErrorSnack(wrong);
@@ -143,7 +143,10 @@ export function ChangePasswordPage() {
     setBusy(true);
     let answer: HttpResponse;
     try {
-      answer = await Apis.getChangePassword(values.current.trim(), values.next.trim());
+      answer = await authOperations.getChangePassword.send(
+        values.current.trim(),
+        values.next.trim(),
+      );
     } catch {
       setBusy(false);
       ShowSnack.showErrorSnack(wrong);

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '@/app/routes';
-import { CacheFile } from '@/cache/cacheFiles';
 import { files, joinPath } from '@/platform/files';
 import { SessionStore } from '@/session/sessionStore';
 import { withFakeTransport } from '@/test/fakeTransport';
 
+import { authLists } from './cachedLists';
 import { recordMessages, renderRoute, routeStack, settle, standIns } from './testKit';
 
 const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
@@ -22,7 +22,7 @@ const asha = { student_id: '40', name: 'Asha Rao', image: 'uploads/student_image
 const dev = { student_id: '41', name: 'Dev Rao' };
 
 async function cacheCopy(): Promise<unknown> {
-  const path = joinPath(await files.cacheDirectory(), CacheFile.parentChildren);
+  const path = joinPath(await files.cacheDirectory(), authLists.parentChildren.fileName);
   return JSON.parse(await files.readText(path));
 }
 
@@ -94,7 +94,7 @@ it('shows the failure text for an error status', async () => {
 });
 
 it('keeps the saved list when "parent_childs" is not a list', async () => {
-  const path = joinPath(await files.cacheDirectory(), CacheFile.parentChildren);
+  const path = joinPath(await files.cacheDirectory(), authLists.parentChildren.fileName);
   await files.writeText(path, JSON.stringify([asha]));
   server.route(CHILDREN, 200, { response: 1, parent_childs: { student_id: '42' } });
   await openPage();
@@ -104,7 +104,7 @@ it('keeps the saved list when "parent_childs" is not a list', async () => {
 
 describe('offline', () => {
   it('shows the kept list', async () => {
-    const path = joinPath(await files.cacheDirectory(), CacheFile.parentChildren);
+    const path = joinPath(await files.cacheDirectory(), authLists.parentChildren.fileName);
     await files.writeText(path, JSON.stringify([asha, dev]));
     server.goOffline();
     await openPage();

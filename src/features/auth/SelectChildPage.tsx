@@ -2,10 +2,11 @@ import { Image as ExpoImage } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { getBaseUrl } from '@/api/baseUrl';
 
-import { Apis } from '@/api/apis';
 import { openAsOnlyScreen } from '@/app/navigation';
-import { CacheFile } from '@/cache/cacheFiles';
+
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { kCachedNetwork } from '@/components/CachedNetworkImage';
 import { LoadBody } from '@/components/LoadBody';
 import { Ripple } from '@/components/Ripple';
@@ -18,16 +19,12 @@ import { kBlueGreyColor1, kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
 import { kBold4BlackTextStyle } from '@/theme/textStyles';
-
-import { decodeChildren, type ChildRecord } from './parentChildModel';
+import { authLists } from './cachedLists';
+import { type ChildRecord } from './parentChildModel';
 import { chooseChild } from './signIn';
 
 const childListOptions = {
-  fileName: CacheFile.parentChildren,
-  request: () => Apis.getParentChild(),
-  success: 'number' as const,
-  pick: (json: Record<string, unknown>) => json.parent_childs,
-  decode: decodeChildren,
+  ...cachedListOptions(authLists.parentChildren),
 };
 
 /**
@@ -116,7 +113,7 @@ export function SelectChildPage() {
 
   useEffect(() => {
     let open = true;
-    Apis.getBaseUrl()
+    getBaseUrl()
       .then((url) => {
         if (open) setBaseUrl(url);
       })

@@ -1,5 +1,6 @@
-import { DecodeFailure, type DecodeResult } from '@/api/failure';
+import { type DecodeResult } from '@/api/failure';
 import { isJsonObject, type JsonObject } from '@/api/successRule';
+import { decodeFailed } from '@/decode/decodeFailed';
 
 import { schoolNameOf } from '@/decode/schoolName';
 import { textForm } from '@/decode/textForm';
@@ -32,7 +33,7 @@ export interface LoginUser {
 function userDataOf(json: JsonObject): DecodeResult<JsonObject> {
   const userData = json.user_data;
   if (!isJsonObject(userData)) {
-    return { ok: false, failure: new DecodeFailure('Unreadable answer: "user_data" is missing') };
+    return decodeFailed('Unreadable answer: "user_data" is missing');
   }
   return { ok: true, value: userData };
 }
@@ -61,7 +62,7 @@ export function decodeLoginUser(json: JsonObject): DecodeResult<LoginUser> {
   const data = decoded.value;
   const image = data.image ?? '';
   if (typeof image !== 'string') {
-    return { ok: false, failure: new DecodeFailure('Unreadable answer: "image" is not text') };
+    return decodeFailed('Unreadable answer: "image" is not text');
   }
   return {
     ok: true,
@@ -84,7 +85,7 @@ export function parentUserNameOf(json: JsonObject): DecodeResult<string> {
   if (!decoded.ok) return decoded;
   const name = decoded.value.username;
   if (typeof name !== 'string') {
-    return { ok: false, failure: new DecodeFailure('Unreadable answer: "username" is not text') };
+    return decodeFailed('Unreadable answer: "username" is not text');
   }
   return { ok: true, value: name };
 }

@@ -1,7 +1,9 @@
-import { DecodeFailure, type DecodeResult } from '@/api/failure';
+import { type DecodeResult } from '@/api/failure';
+import { decodeFailed } from '@/decode/decodeFailed';
 
 import { objectItems } from '@/decode/listItems';
-import { textForm } from '@/decode/textForm';
+import { textFormOrEmpty } from '@/decode/textForm';
+import { textOnlyOf } from '@/decode/textRecord';
 
 /** One child of a parent, from "parent_childs" (the login answer, the child list and its file). */
 export interface ChildRecord {
@@ -13,21 +15,17 @@ export interface ChildRecord {
   image: string;
 }
 
-function optionalText(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
-}
-
 /** A list of child objects, fresh from the server or read back from the cache file. */
 export function decodeChildren(value: unknown): DecodeResult<ChildRecord[]> {
   if (!Array.isArray(value)) {
-    return { ok: false, failure: new DecodeFailure('Unreadable children: not a list') };
+    return decodeFailed('Unreadable children: not a list');
   }
   const children: ChildRecord[] = [];
   for (const entry of objectItems(value)) {
     children.push({
-      studentId: typeof entry.student_id === 'string' ? entry.student_id : undefined,
-      name: optionalText(entry.name),
-      image: optionalText(entry.image),
+      studentId: textOnlyOf(entry.student_id),
+      name: textFormOrEmpty(entry.name),
+      image: textFormOrEmpty(entry.image),
     });
   }
   return { ok: true, value: children };

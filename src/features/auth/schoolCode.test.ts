@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Apis } from '@/api/apis';
+import { Apis } from '@/app/apis';
 import { getFlavorProfile, setFlavorProfileForTests } from '@/config/flavor';
 import { schoolDirectory } from '@/platform/schoolDirectory';
 import { SessionStore } from '@/session/sessionStore';

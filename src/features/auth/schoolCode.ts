@@ -1,6 +1,6 @@
-import { Apis } from '@/api/apis';
 import { isUsableSchoolAddress } from '@/api/baseUrl';
 import { isJsonObject } from '@/api/successRule';
+import { Apis } from '@/app/apis';
 import { schoolNameOf } from '@/decode/schoolName';
 import { textForm } from '@/decode/textForm';
 import { schoolDirectory } from '@/platform/schoolDirectory';

@@ -1,7 +1,7 @@
-import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject, responseMatches, type JsonObject } from '@/api/successRule';
+import { Apis } from '@/app/apis';
 import { Routes } from '@/app/routes';
 import { Customization } from '@/config/customization';
 import { textForm } from '@/decode/textForm';
@@ -16,6 +16,7 @@ import {
   loginUserIdOf,
   parentUserNameOf,
 } from './loginModel';
+import { authOperations } from './operations';
 import { decodeUserStatus } from './userStatusModel';
 
 /** The device token until the push service hands out the real one. */
@@ -104,11 +105,11 @@ async function registerDevice(
   isOpen: () => boolean,
 ): Promise<SignInOutcome> {
   try {
-    const ipAnswer = await Apis.getIp();
+    const ipAnswer = await authOperations.getIp.send();
     if (!isOpen()) return STOPPED;
     if (ipAnswer.status !== 200) throw FailureText.somethingWentWrong;
     const ip = textForm(objectOf(ipAnswer).ip);
-    const saved = await Apis.saveUserAccessToken(ip, token, userId);
+    const saved = await authOperations.saveUserAccessToken.send(ip, token, userId);
     if (!isOpen()) return STOPPED;
     if (saved.status !== 200) throw FailureText.somethingWentWrong;
     if (!responseMatches(objectOf(saved), 'number')) return STOPPED;
@@ -126,7 +127,9 @@ async function registerDevice(
  */
 export async function signIn(request: SignInRequest): Promise<SignInOutcome> {
   const singleDevice = !(await Customization.isWithoutSingleUserLogin());
-  const answer = await answerOf(() => Apis.getLogin(request.userName, request.password));
+  const answer = await answerOf(() =>
+    authOperations.getLogin.send(request.userName, request.password),
+  );
   if (!request.isOpen()) return STOPPED;
   if (isFailure(answer)) return answer;
   try {
@@ -190,7 +193,7 @@ export async function checkHeldSession(
   userId: string,
   deviceToken: () => string,
 ): Promise<HeldSession> {
-  const answer = await answerOf(() => Apis.checkUserStatus(userId, ''));
+  const answer = await answerOf(() => authOperations.checkUserStatus.send(userId, ''));
   if (isFailure(answer)) return answer;
   try {
     const json = objectOf(answer);
@@ -210,7 +213,7 @@ export type LogOutOutcome =
 /** Ends the user's sessions on every device, so that the user can sign in here. */
 export async function logOutEverywhere(userId: string): Promise<LogOutOutcome> {
   const answer = await answerOf(async () =>
-    Apis.sendForm(await Apis.getLogOutApi(), { user_id: userId }),
+    Apis.sendForm(await authOperations.getLogOutApi.send(), { user_id: userId }),
   );
   if (isFailure(answer)) return answer;
   try {

@@ -1,5 +1,6 @@
-import { DecodeFailure, type DecodeResult } from '@/api/failure';
+import { type DecodeResult } from '@/api/failure';
 import { isJsonObject, type JsonObject } from '@/api/successRule';
+import { decodeFailed } from '@/decode/decodeFailed';
 
 import { textForm } from '@/decode/textForm';
 
@@ -21,7 +22,7 @@ export interface UserStatus {
 }
 
 function fail(why: string): DecodeResult<never> {
-  return { ok: false, failure: new DecodeFailure(`Unreadable answer: ${why}`) };
+  return decodeFailed(`Unreadable answer: ${why}`);
 }
 
 /** Decodes an accepted answer; fails when "data" or "access_data" is not an object. */

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { FailureText } from '@/api/failure';
-import { callApi } from '@/api/successRule';
+import { callOperation } from '@/api/operation';
 import { goBack, pushScreen } from '@/app/navigation';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -13,9 +13,10 @@ import { kSize } from '@/theme/padding';
 import { canteenListLoad, failedText } from './canteenList';
 import { decodeFoodCategories, type FoodCategory } from './canteenModel';
 import { CanteenTile } from './CanteenTile';
+import { canteenOperations } from './operations';
 
 async function loadCategories(): Promise<FoodCategory[]> {
-  const result = await callApi('getFoodCategoryList');
+  const result = await callOperation(canteenOperations.getFoodCategoryList);
   if (result.kind === 'answered') return decodeFoodCategories(result.json.data);
   // A refusal's "msg" is not shown here: the shared generic text stands for it.
   throw result.kind === 'refused' ? FailureText.somethingWentWrong : failedText(result);

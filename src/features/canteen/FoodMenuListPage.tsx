@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
-import { call, callApi, isJsonObject, successValueOf } from '@/api/successRule';
+import { callOperation } from '@/api/operation';
+import { call, isJsonObject } from '@/api/successRule';
 import { goBack, replaceScreen } from '@/app/navigation';
 import type { FoodMenuListPageProps } from '@/app/routes';
 import { useOwnScreen } from '@/app/useOwnScreen';
@@ -15,6 +15,7 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { useSubmission } from '@/components/useSubmission';
+import { profileOperations } from '@/features/profile/public';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
 import { argb, kWhiteColor } from '@/theme/colors';
@@ -38,6 +39,7 @@ import { indianRupeesFormat } from '@/utility/rupees';
 import { canteenListLoad, failedText } from './canteenList';
 import { decodeFoodMenu, type FoodMenuItem } from './canteenModel';
 import { cartReducer, cartTotal, emptyCart, itemCount, orderBody, quantityOf } from './cart';
+import { canteenOperations } from './operations';
 import { useWallet, walletText } from './useWallet';
 
 export type { FoodMenuListPageProps };
@@ -56,7 +58,7 @@ export const STUDENT_CHANGED =
   'The student details on this phone belong to another child. Open the Dashboard to reload them, then order again.';
 
 async function loadMenu(categoryId: string): Promise<FoodMenuItem[]> {
-  const result = await callApi('getFoodMenuList', categoryId);
+  const result = await callOperation(canteenOperations.getFoodMenuList, categoryId);
   if (result.kind !== 'answered') throw failedText(result);
   return decodeFoodMenu(result.json.data);
 }
@@ -71,7 +73,7 @@ type StudentCheck = { ok: true; studentSessionId: string } | { ok: false; text: 
 async function confirmStudent(): Promise<StudentCheck> {
   const stored = await UserPreferences.getStudentSessionId();
   if (stored === '') return { ok: false, text: STUDENT_UNKNOWN };
-  const result = await callApi('getStudentData');
+  const result = await callOperation(profileOperations.getStudentData);
   if (result.kind !== 'answered') return { ok: false, text: failedText(result) };
   const data = result.json.data;
   const student = isJsonObject(data) ? data.student : undefined;
@@ -152,8 +154,8 @@ export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageP
       return;
     }
     const result = await call(
-      () => Apis.saveCanteenOrder(orderBody(cart, student.studentSessionId)),
-      successValueOf.saveCanteenOrder,
+      () => canteenOperations.saveCanteenOrder.send(orderBody(cart, student.studentSessionId)),
+      canteenOperations.saveCanteenOrder.success,
     );
     if (!own.isOpen()) return;
     switch (result.kind) {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { callOperation } from '@/api/operation';
 
-import { callApi } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -21,6 +21,7 @@ import { indianRupeesFormat } from '@/utility/rupees';
 
 import { canteenListLoad, failedText } from './canteenList';
 import { decodeFoodOrders, type FoodOrder, type OrderStatus } from './canteenModel';
+import { canteenOperations } from './operations';
 
 /** Label and badge colour of each order status. */
 const statusColour: Record<OrderStatus, string> = {
@@ -30,7 +31,7 @@ const statusColour: Record<OrderStatus, string> = {
 };
 
 async function loadOrders(): Promise<FoodOrder[]> {
-  const result = await callApi('getFoodOrderList');
+  const result = await callOperation(canteenOperations.getFoodOrderList);
   if (result.kind !== 'answered') throw failedText(result);
   return decodeFoodOrders(result.json.data);
 }

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/api/successRule';
+import { textOrNumberOf as textOf } from '@/decode/textRecord';
 import { checkDouble, wholeRupees } from '@/utility/rupees';
 
 /**
@@ -6,13 +7,6 @@ import { checkDouble, wholeRupees } from '@/utility/rupees';
  * a category's menu and the order history. Decoders never throw; a field of a surprising type
  * reads as absent, and each screen says what an absent field shows.
  */
-
-/** A text field, or a number in its text form; anything else is absent. */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
 
 /** The wallet's balance in rupees, or why it cannot be used. */
 export type WalletBalance = { kind: 'known'; amount: number } | { kind: 'unknown' };

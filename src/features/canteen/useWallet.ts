@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { FailureText, failureText } from '@/api/failure';
-import { callApi } from '@/api/successRule';
+import { callOperation } from '@/api/operation';
 import { ShowSnack } from '@/components/ShowSnack';
 import { indianRupeesFormat } from '@/utility/rupees';
 import { decodeWallet, type WalletBalance } from './canteenModel';
+import { canteenOperations } from './operations';
 
 export interface Wallet {
   balance: WalletBalance;
@@ -40,7 +41,7 @@ export function useWallet(): Wallet {
   const reload = useCallback(async () => {
     const run = ++latest.current;
     setLoading(true);
-    const result = await callApi('getStudentWallet');
+    const result = await callOperation(canteenOperations.getStudentWallet);
     const current = () => mounted.current && run === latest.current;
     if (!mounted.current) return;
     if (current()) setLoading(false);

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { goBack } from '@/app/navigation';
 import { Routes } from '@/app/routes';
-import { CacheFile } from '@/cache';
+
 import { withFakeTransport } from '@/test/fakeTransport';
 import { device, DOCUMENTS, setConnection } from '@/test/platformFakes';
+import { classworkLists } from './cachedLists';
 import type { ClassworkEntry } from './classworkModel';
 
 import { openRoute, prepareScreens, readCache, routeStack, settle, writeCache } from './testKit';
@@ -60,27 +61,27 @@ it("asks for the student's classwork and shows one card per entry", async () => 
   expect(screen.getByTestId('classwork-12-download')).toBeTruthy();
   // no document, or an empty one: no button
   expect(screen.queryByTestId('classwork-13-download')).toBeNull();
-  expect(await readCache(CacheFile.classwork)).toEqual(entries);
+  expect(await readCache(classworkLists.classwork.fileName)).toEqual(entries);
 });
 
 it('shows "No Classwork Found..." for a refusal and empties the copy, also for later offline visits', async () => {
-  await writeCache(CacheFile.classwork, entries);
+  await writeCache(classworkLists.classwork.fileName, entries);
   server.route(CLASSWORK, 200, { response: 0, msg: 'No record found' });
   await openRoute(Routes.CLASSWORK_PAGE);
   expect(screen.getByText('No Classwork Found...')).toBeTruthy();
-  expect(await readCache(CacheFile.classwork)).toEqual([]);
+  expect(await readCache(classworkLists.classwork.fileName)).toEqual([]);
 });
 
 it('shows "Something went wrong" for an error status and keeps the copy', async () => {
-  await writeCache(CacheFile.classwork, entries);
+  await writeCache(classworkLists.classwork.fileName, entries);
   server.route(CLASSWORK, 500, 'Internal Server Error');
   await openRoute(Routes.CLASSWORK_PAGE);
   expect(screen.getByText('Something went wrong')).toBeTruthy();
-  expect(await readCache(CacheFile.classwork)).toEqual(entries);
+  expect(await readCache(classworkLists.classwork.fileName)).toEqual(entries);
 });
 
 it('offline, shows the no-connection snack and the saved copy', async () => {
-  await writeCache(CacheFile.classwork, entries.slice(0, 1));
+  await writeCache(classworkLists.classwork.fileName, entries.slice(0, 1));
   server.goOffline();
   await openRoute(Routes.CLASSWORK_PAGE);
   expect(messages.log).toEqual(['noInternet']);

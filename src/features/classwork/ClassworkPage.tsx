@@ -2,11 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
-import { CacheFile, pickPath, useConnectivity } from '@/cache';
+import { useConnectivity } from '@/cache';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { DateColumn, DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
 import { HtmlView } from '@/components/HtmlView';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -19,12 +18,8 @@ import { kGreyColor1, kGreyColor2, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold1BlackTextStyle } from '@/theme/textStyles';
-import {
-  classworkDescriptionHtml,
-  decodeClassworkList,
-  hasDocument,
-  type ClassworkEntry,
-} from './classworkModel';
+import { classworkLists } from './cachedLists';
+import { classworkDescriptionHtml, hasDocument, type ClassworkEntry } from './classworkModel';
 
 const subjectBadge = argb(0xfffbe9e7);
 const subjectTint = argb(0xffd84315);
@@ -35,11 +30,7 @@ const subjectTint = argb(0xffd84315);
  */
 function classworkList(): CachedListRequest<ClassworkEntry[]> {
   return {
-    fileName: CacheFile.classwork,
-    request: () => Apis.getClassWork(),
-    success: successValueOf.getClassWork,
-    pick: pickPath('data', 'classworklist'),
-    decode: decodeClassworkList,
+    ...cachedListOptions(classworkLists.classwork),
   };
 }
 

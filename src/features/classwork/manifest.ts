@@ -1,7 +1,7 @@
 import { defineFeature, lazyScreen } from '@/app/manifest';
 import { Routes } from '@/app/routes';
-import { CacheFile } from '@/cache/cacheFiles';
 import { AssetPath } from '@/theme/asset';
+import { classworkCacheFiles } from './cacheFiles';
 
 export const classwork = defineFeature({
   routeScreens: {
@@ -12,7 +12,7 @@ export const classwork = defineFeature({
     {
       label: 'Classwork',
       opens: { route: Routes.CLASSWORK_PAGE },
-      readsAhead: CacheFile.classwork,
+      readsAhead: classworkCacheFiles.classwork,
       more: { position: 2, icon: AssetPath.icClassWork },
     },
   ],

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
+import { callOperation } from '@/api/operation';
 import { submitUpload } from '@/api/submitUpload';
-import { call, successValueOf } from '@/api/successRule';
+
 import { AppBarWhite } from '@/components/AppBarWhite';
 import { useAttachment } from '@/components/AttachmentBlock';
 import { CustomDropDown, type DropDownItem } from '@/components/CustomDropDown';
@@ -17,6 +17,7 @@ import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { Validator } from '@/utility/validator';
 import { complaintTypesOf } from './complaintModel';
+import { complaintOperations } from './operations';
 
 function validateType(value: string | null | undefined): string | undefined {
   return value ? undefined : 'Select complain type';
@@ -46,7 +47,7 @@ export function AddComplaintPage() {
   useEffect(() => {
     let open = true;
     void (async () => {
-      const result = await call(() => Apis.getComplainType(), successValueOf.getComplainType);
+      const result = await callOperation(complaintOperations.getComplainType);
       if (!open) return;
       setLoadingTypes(false);
       switch (result.kind) {
@@ -106,7 +107,11 @@ export function AddComplaintPage() {
       description,
       note,
     };
-    const outcome = await submitUpload('addComplainApi', fields, attachment.filePart('image'));
+    const outcome = await submitUpload(
+      complaintOperations.addComplainApi,
+      fields,
+      attachment.filePart('image'),
+    );
     if (!request.isOpen()) return;
     if (outcome.ok) {
       snack.showToast('Complain added successfully...');

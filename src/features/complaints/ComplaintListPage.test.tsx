@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { CacheFile } from '@/cache';
 import {
   prepareRequestScreens,
   readCache,
@@ -9,6 +8,7 @@ import {
   writeCache,
 } from '@/features/leave/testKit';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { complaintLists } from './cachedLists';
 
 import type { Complaint } from './complaintModel';
 
@@ -67,30 +67,30 @@ it('shows the complaints in the school’s order with their status, note, reply 
   expect(card('7').getByTestId('complaint-7-status-icon')).toHaveStyle({ tintColor: '#FCE4EC' });
   expect(card('7').queryByTestId('complaint-7-reply')).toBeNull();
 
-  expect(await readCache(CacheFile.complaints)).toEqual(complaints);
+  expect(await readCache(complaintLists.complaints.fileName)).toEqual(complaints);
 });
 
 it.each([
   ['a refusal', { response: 0, msg: 'No record' }],
   ['the text "1", which this list does not take', { response: '1', data: complaints }],
 ])('shows "No Complain Found..." for %s and empties the copy', async (_what, body) => {
-  await writeCache(CacheFile.complaints, complaints);
+  await writeCache(complaintLists.complaints.fileName, complaints);
   server.route(COMPLAINTS, 200, body);
   await openList();
   expect(screen.getByText('No Complain Found...')).toBeTruthy();
-  expect(await readCache(CacheFile.complaints)).toEqual([]);
+  expect(await readCache(complaintLists.complaints.fileName)).toEqual([]);
 });
 
 it('keeps the copy untouched on an error status, and shows it offline', async () => {
-  await writeCache(CacheFile.complaints, complaints.slice(0, 1));
+  await writeCache(complaintLists.complaints.fileName, complaints.slice(0, 1));
   server.route(COMPLAINTS, 500, 'oops');
   await openList();
   expect(screen.getByTestId('async-error')).toHaveTextContent('Something went wrong');
-  expect(await readCache(CacheFile.complaints)).toEqual(complaints.slice(0, 1));
+  expect(await readCache(complaintLists.complaints.fileName)).toEqual(complaints.slice(0, 1));
 });
 
 it('offline, shows the copy with the no-connection snack', async () => {
-  await writeCache(CacheFile.complaints, complaints.slice(0, 1));
+  await writeCache(complaintLists.complaints.fileName, complaints.slice(0, 1));
   server.goOffline();
   await openList();
   expect(messages.log).toEqual(['noInternet']);

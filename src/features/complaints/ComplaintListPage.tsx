@@ -2,11 +2,10 @@ import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { pushScreen } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
-import { CacheFile } from '@/cache';
+
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { LoadBody } from '@/components/LoadBody';
 import { RequestCard, RequestSeparator } from '@/components/RequestCard';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -18,14 +17,11 @@ import { kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kMedium1BlackTextStyle } from '@/theme/textStyles';
 
-import { complaintStatus, decodeComplaintList, type Complaint } from './complaintModel';
+import { complaintLists } from './cachedLists';
+import { complaintStatus, type Complaint } from './complaintModel';
 
 const complaintList = {
-  fileName: CacheFile.complaints,
-  request: () => Apis.getComplainList(),
-  success: successValueOf.getComplainList,
-  pick: (json: Record<string, unknown>) => json.data,
-  decode: decodeComplaintList,
+  ...cachedListOptions(complaintLists.complaints),
 };
 
 function complaintKey(complaint: Complaint, index: number): string {

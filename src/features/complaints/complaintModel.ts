@@ -1,7 +1,7 @@
 import type { DecodeResult } from '@/api/failure';
 import { isJsonObject, type JsonObject } from '@/api/successRule';
 import { readTextRecord } from '@/decode/textRecord';
-import type { StatusBadgeLook } from '@/features/leave/leaveModel';
+import type { StatusBadgeLook } from '@/features/leave/public';
 import { argb } from '@/theme/colors';
 
 /**

@@ -1,21 +1,19 @@
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { getBaseUrl } from '@/api/baseUrl';
 
-import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject, isJsonObject } from '@/api/successRule';
-import { CacheFile, loadCachedList, pickPath } from '@/cache';
+import { loadCachedList } from '@/cache';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { Ripple } from '@/components/Ripple';
 import { ServerPhoto } from '@/components/ServerPhoto';
 import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
 import { showCacheNotice } from '@/components/useCachedList';
 import { Customization } from '@/config/customization';
-import {
-  decodeStudentProfile,
-  namesStudent,
-  type StudentProfile,
-} from '@/features/profile/studentProfileModel';
+import { profileLists, profileOperations } from '@/features/profile/public';
+import { namesStudent, type StudentProfile } from '@/features/profile/public';
 import { SessionStore } from '@/session/sessionStore';
 import { UserPreferences } from '@/session/userPreferences';
 import {
@@ -68,7 +66,7 @@ class ProfileNotAccepted extends Error {
  * so such an answer is turned into a failure before the loader sees it.
  */
 async function requestStudentData(): Promise<HttpResponse> {
-  const response = await Apis.getStudentData();
+  const response = await profileOperations.getStudentData.send();
   if (response.status !== 200) return response;
   const decoded = decodeJsonObject(response.body);
   if (!decoded.ok) return response;
@@ -83,11 +81,8 @@ function loadProfile(wanted: () => boolean): Promise<StudentProfile> {
   return loadCachedList({
     tell: showCacheNotice,
     wanted,
-    fileName: CacheFile.studentProfile,
+    ...cachedListOptions(profileLists.studentProfile),
     request: requestStudentData,
-    success: 'number',
-    pick: pickPath('data', 'student'),
-    decode: decodeStudentProfile,
     failText: FailureText.errorProfileData,
     // Without a saved profile the card keeps its placeholders and nothing is said.
     offlineNotice: 'withCopy',
@@ -167,7 +162,7 @@ export function HomePage() {
       if (mounted.current) startTransition(apply);
     };
 
-    Apis.getBaseUrl().then(
+    getBaseUrl().then(
       (url) => whenShown(() => setBaseUrl(url)),
       () => undefined,
     );

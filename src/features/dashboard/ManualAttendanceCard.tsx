@@ -4,9 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FailureText, failureText } from '@/api/failure';
-import { callApi } from '@/api/successRule';
+import { callOperation } from '@/api/operation';
 import { ShowSnack } from '@/components/ShowSnack';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
+import { aboutOperations } from '@/features/about/public';
 import {
   decodeClockInOutStatus,
   decodeSchoolTiming,
@@ -19,6 +20,7 @@ import { kBold1BlackTextStyle, kExtraBold3BlackTextStyle } from '@/theme/textSty
 import { DateConverter } from '@/utility/dateConverter';
 
 import { dashboardClock } from './dashboardClock';
+import { dashboardOperations } from './operations';
 
 type StatusState =
   | { kind: 'loading' }
@@ -33,7 +35,7 @@ const buttonColour = argb(0xff082537);
 
 async function loadSchoolTiming(): Promise<void> {
   try {
-    const result = await callApi('getSchoolData');
+    const result = await callOperation(aboutOperations.getSchoolData);
     if (result.kind !== 'answered') return;
     const timing = decodeSchoolTiming(result.json);
     if (!timing.ok) throw timing.failure;
@@ -47,7 +49,7 @@ async function loadSchoolTiming(): Promise<void> {
 
 /** Today's status; a failure rejects with the text the card shows in place of its buttons. */
 async function loadStatus(): Promise<ClockInOutStatus> {
-  const result = await callApi('getClockInOutStatus');
+  const result = await callOperation(dashboardOperations.getClockInOutStatus);
   switch (result.kind) {
     case 'answered':
       break;
@@ -109,7 +111,7 @@ export function ManualAttendanceCard({ studentKeysReady = true }: { studentKeysR
 
   const mark = async (kind: Kind) => {
     setBusy((previous) => ({ ...previous, [kind]: true }));
-    const result = await callApi('clockInOut', kind);
+    const result = await callOperation(dashboardOperations.clockInOut, kind);
     if (mounted.current) setBusy((previous) => ({ ...previous, [kind]: false }));
     switch (result.kind) {
       case 'answered':

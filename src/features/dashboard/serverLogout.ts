@@ -1,5 +1,6 @@
 import { failureText, FailureText } from '@/api/failure';
-import { callApi } from '@/api/successRule';
+import { callOperation } from '@/api/operation';
+import { authOperations } from '@/features/auth/public';
 
 /**
  * How the server answered the logout request (it gives up the user's server session and the
@@ -13,7 +14,7 @@ export type LogoutOutcome =
   | { kind: 'failed'; text: string };
 
 export async function requestLogout(): Promise<LogoutOutcome> {
-  const result = await callApi('getLogout');
+  const result = await callOperation(authOperations.getLogout);
   switch (result.kind) {
     case 'answered':
       return { kind: 'accepted' };

@@ -1,6 +1,8 @@
-import { callApi, isJsonObject } from '@/api/successRule';
+import { callOperation } from '@/api/operation';
+import { isJsonObject } from '@/api/successRule';
 import { ShowSnack } from '@/components/ShowSnack';
 import { Customization } from '@/config/customization';
+import { authOperations } from '@/features/auth/public';
 import { UserPreferences } from '@/session/userPreferences';
 
 const sessionTimeoutText = 'Session timeout please login again...';
@@ -23,7 +25,7 @@ export async function checkSessionStatus(endings: SessionEndings): Promise<void>
     const userId = await UserPreferences.getUserId();
     const studentId = await UserPreferences.getStudentId();
     // Success is the text "1" here; callApi refuses the number 1.
-    const result = await callApi('checkUserStatus', userId, studentId);
+    const result = await callOperation(authOperations.checkUserStatus, userId, studentId);
     if (result.kind !== 'answered') return;
     const data = result.json.data;
     if (data === undefined || data === null) return;

@@ -1,7 +1,6 @@
 import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { FailureText, failureText } from '@/api/failure';
 import { isNetworkError } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
@@ -20,6 +19,7 @@ import { kBold3BlackTextStyle, kMedium2BlackTextStyle } from '@/theme/textStyles
 import { decodeDisciplinaryList, type DisciplinaryRecord } from './disciplinaryModel';
 
 import { disciplineClock } from './disciplineClock';
+import { disciplineOperations } from './operations';
 
 const valueColour = argb(0xff546e7a);
 const SELECT: DropDownItem = { value: '', label: 'Select' };
@@ -32,7 +32,7 @@ const noMonths: readonly DropDownItem[] = [SELECT];
 async function loadMonths(wanted: () => boolean): Promise<DropDownItem[]> {
   let response;
   try {
-    response = await Apis.getMonthList();
+    response = await disciplineOperations.getMonthList.send();
   } catch {
     return [SELECT];
   }
@@ -57,7 +57,7 @@ async function loadMonths(wanted: () => boolean): Promise<DropDownItem[]> {
 async function loadRecords(month: string, wanted: () => boolean): Promise<DisciplinaryRecord[]> {
   let response;
   try {
-    response = await Apis.getDisciplinaryList(month);
+    response = await disciplineOperations.getDisciplinaryList.send(month);
   } catch (error) {
     // Nothing is kept for this screen: offline it says so, and shows the connection text.
     if (isNetworkError(error) && wanted()) ShowSnack.showStaticNoInternetSnack();

@@ -1,5 +1,6 @@
-import { DecodeFailure, type DecodeResult } from '@/api/failure';
+import { type DecodeResult } from '@/api/failure';
 import { isJsonObject } from '@/api/successRule';
+import { decodeFailed } from '@/decode/decodeFailed';
 
 import { readTextRecord, type TextRecord } from '@/decode/textRecord';
 
@@ -25,13 +26,13 @@ export interface DisciplinaryListModel {
 
 export function decodeDisciplinaryList(json: unknown): DecodeResult<DisciplinaryListModel> {
   if (!isJsonObject(json)) {
-    return { ok: false, failure: new DecodeFailure('Unreadable records: not a JSON object') };
+    return decodeFailed('Unreadable records: not a JSON object');
   }
   const response = typeof json.response === 'number' ? json.response : undefined;
   const data = json.data;
   if (data === false) return { ok: true, value: { response, data: false } };
   if (data !== undefined && data !== null && !Array.isArray(data)) {
-    return { ok: false, failure: new DecodeFailure('Unreadable records: "data" is not a list') };
+    return decodeFailed('Unreadable records: "data" is not a list');
   }
   const records = (data ?? []).map((element: unknown) => readTextRecord(element, recordFields));
   return { ok: true, value: { response, data: records } };

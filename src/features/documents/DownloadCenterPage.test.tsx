@@ -2,9 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { Routes } from '@/app/routes';
-import { CacheFile } from '@/cache';
+
 import { withFakeTransport } from '@/test/fakeTransport';
 import { device, DOCUMENTS } from '@/test/platformFakes';
+import { downloadCenterLists } from './cachedLists';
 import type { DownloadItem } from './downloadCenterModel';
 import { openRoute, prepareScreens, readCache, settle, writeCache } from './testKit';
 
@@ -60,7 +61,7 @@ it('shows the five tabs and loads only the first one', async () => {
     ASSIGNMENTS,
   ]);
   expect(server.last(ASSIGNMENTS).form).toEqual({ id: '40' });
-  expect(await readCache(CacheFile.assignments)).toEqual(assignments);
+  expect(await readCache(downloadCenterLists.assignments.fileName)).toEqual(assignments);
 });
 
 it("shows each item's title, class, note and date, with a button only for a file", async () => {
@@ -91,7 +92,7 @@ it('loads a tab the first time it is shown, by tap or by swiping, each into its 
 
   await pressTab('study-material');
   expect(screen.getByTestId('download-study-material-9')).toBeTruthy();
-  expect(await readCache(CacheFile.studyMaterial)).toEqual([
+  expect(await readCache(downloadCenterLists.studyMaterial.fileName)).toEqual([
     { id: '9', title: 'Atlas', date: '01/02/2024' },
   ]);
 
@@ -106,7 +107,7 @@ it('loads a tab the first time it is shown, by tap or by swiping, each into its 
   expect(
     within(screen.getByTestId('download-syllabus-page')).getByText('No Data Found...'),
   ).toBeTruthy();
-  expect(await readCache(CacheFile.syllabus)).toEqual([]);
+  expect(await readCache(downloadCenterLists.syllabus.fileName)).toEqual([]);
 
   // going back to a tab does not load it again
   await pressTab('study-material');
@@ -118,8 +119,10 @@ it('loads a tab the first time it is shown, by tap or by swiping, each into its 
 });
 
 it('offline, each tab shows its own saved copy; a tab never loaded says there is no connection', async () => {
-  await writeCache(CacheFile.assignments, assignments.slice(0, 1));
-  await writeCache(CacheFile.videos, [{ id: '5', title: 'Volcano video', date: '02/03/2024' }]);
+  await writeCache(downloadCenterLists.assignments.fileName, assignments.slice(0, 1));
+  await writeCache(downloadCenterLists.videos.fileName, [
+    { id: '5', title: 'Volcano video', date: '02/03/2024' },
+  ]);
   server.goOffline();
   await openRoute(Routes.DOWNLOAD_CENTER_LEAVE_PAGE);
   expect(screen.getByTestId('download-assignments-1')).toBeTruthy();

@@ -2,9 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
-import { pickPath } from '@/cache';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
 import { useCachedList } from '@/components/useCachedList';
 import { useDocumentDownload } from '@/components/useDocumentDownload';
@@ -20,9 +18,9 @@ import {
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
 import { DateConverter } from '@/utility/dateConverter';
+import { downloadCenterLists } from './cachedLists';
 import {
   classLine,
-  decodeDownloadList,
   hasFile,
   type DownloadCenterTab,
   type DownloadItem,
@@ -92,11 +90,7 @@ const ItemCard = memo(function ItemCard({
 export function InnerPage({ tab }: { tab: DownloadCenterTab }) {
   const options = useMemo(
     () => ({
-      fileName: tab.fileName,
-      request: () => Apis.downloadCenterApi(tab.path),
-      success: successValueOf.downloadCenterApi,
-      pick: pickPath('data'),
-      decode: decodeDownloadList,
+      ...cachedListOptions(downloadCenterLists[tab.list], tab.path),
     }),
     [tab],
   );

@@ -1,9 +1,8 @@
-import type { DownloadCenterPath } from '@/api/apis';
 import type { DecodeResult } from '@/api/failure';
-import { CacheFile, type CacheFileName } from '@/cache/cacheFiles';
 
 import { objectItems } from '@/decode/listItems';
 import { readTextRecord } from '@/decode/textRecord';
+import type { DownloadCenterPath } from './operations';
 
 /**
  * One item of a download center list ("data" of the tab's operation). Every field is kept in
@@ -21,10 +20,14 @@ export interface DownloadItem {
   file?: string;
 }
 
+/** The tab's cached list (see cachedLists.ts). */
+export type DownloadCenterList =
+  'assignments' | 'studyMaterial' | 'syllabus' | 'otherDownloads' | 'videos';
+
 export interface DownloadCenterTab {
   label: string;
   path: DownloadCenterPath;
-  fileName: CacheFileName;
+  list: DownloadCenterList;
   /** For testIDs: "assignments", "study-material" … */
   key: string;
 }
@@ -34,28 +37,28 @@ export const downloadCenterTabs: readonly DownloadCenterTab[] = [
   {
     label: 'Assignments',
     path: 'apischool/getAssignmentDetail',
-    fileName: CacheFile.assignments,
+    list: 'assignments',
     key: 'assignments',
   },
   {
     label: 'Study Material',
     path: 'apischool/getStudyMaterial',
-    fileName: CacheFile.studyMaterial,
+    list: 'studyMaterial',
     key: 'study-material',
   },
   {
     label: 'Syllabus',
     path: 'apischool/getSyllabus',
-    fileName: CacheFile.syllabus,
+    list: 'syllabus',
     key: 'syllabus',
   },
   {
     label: 'Others Download',
     path: 'apischool/getOtherList',
-    fileName: CacheFile.otherDownloads,
+    list: 'otherDownloads',
     key: 'others-download',
   },
-  { label: 'Video', path: 'apischool/videoList', fileName: CacheFile.videos, key: 'video' },
+  { label: 'Video', path: 'apischool/videoList', list: 'videos', key: 'video' },
 ];
 
 const itemFields = ['id', 'title', 'class_name', 'section', 'note', 'date', 'file'] as const;

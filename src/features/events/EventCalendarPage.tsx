@@ -2,9 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { FailureText, failureText } from '@/api/failure';
-import { call, successValueOf } from '@/api/successRule';
+import { callOperation } from '@/api/operation';
 import { goBack } from '@/app/navigation';
 import { AppBarWhite } from '@/components/AppBarWhite';
 import { MonthArrows } from '@/components/MonthArrows';
@@ -31,6 +30,7 @@ import {
   type EventEntry,
 } from './eventDates';
 import { decodeEvents, type SchoolEvent } from './eventModel';
+import { eventOperations } from './operations';
 
 const loadingColour = argb(0xffff803b);
 const headerColour = argb(0xff0c354e);
@@ -45,7 +45,7 @@ const noEvents: SchoolEvent[] = [];
  * and leaves the screen with its empty text.
  */
 async function loadEvents(wanted: Wanted): Promise<SchoolEvent[]> {
-  const result = await call(Apis.getSchoolEvents, successValueOf.getSchoolEvents);
+  const result = await callOperation(eventOperations.getSchoolEvents);
   switch (result.kind) {
     case 'offline':
       if (wanted()) ShowSnack.showStaticNoInternetSnack();

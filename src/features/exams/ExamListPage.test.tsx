@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
-import { CacheFile } from '@/cache';
+
 import { withFakeTransport } from '@/test/fakeTransport';
 import { connection } from '@/test/platformFakes';
 import {
@@ -15,6 +15,7 @@ import {
   writeCache,
 } from '@/test/studentScreenKit';
 
+import { examLists } from './cachedLists';
 import { ExamListPage } from './ExamListPage';
 
 const server = withFakeTransport();
@@ -54,15 +55,15 @@ it("asks for the class's exams and lists them newest first, missing parts as N/A
   expect(screen.getByTestId('exam-2-timing')).toHaveTextContent('N/A - N/A');
   expect(screen.getByTestId('exam-2-date')).toHaveTextContent('Date of Exam - N/A');
   expect(screen.getByTestId('exam-1-timing')).toHaveTextContent('09:00 AM - 12:00 PM');
-  expect(await readCache(CacheFile.examList)).toEqual(exams);
+  expect(await readCache(examLists.examList.fileName)).toEqual(exams);
 });
 
 it('a refusal is an empty list, and empties the saved copy', async () => {
-  await writeCache(CacheFile.examList, exams);
+  await writeCache(examLists.examList.fileName, exams);
   server.route(LIST, 200, { response: 0, msg: 'No exams' });
   await openList();
   expect(screen.getByText('No Exam Found...')).toBeTruthy();
-  expect(await readCache(CacheFile.examList)).toEqual([]);
+  expect(await readCache(examLists.examList.fileName)).toEqual([]);
 });
 
 it('offline at opening: a row says so and opens nothing; its arrow still opens the schedule', async () => {
@@ -88,7 +89,7 @@ it('offline at opening: a row says so and opens nothing; its arrow still opens t
 });
 
 it('shows the saved copy offline after the no-connection message', async () => {
-  await writeCache(CacheFile.examList, exams.slice(0, 1));
+  await writeCache(examLists.examList.fileName, exams.slice(0, 1));
   server.goOffline();
   await openList();
   expect(messages.log).toContain('noInternet');

@@ -2,11 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
-import { successValueOf } from '@/api/successRule';
 import { goBack, pushScreen } from '@/app/navigation';
-import { CacheFile, checkConnectivityOnce, pickPath } from '@/cache';
+import { checkConnectivityOnce } from '@/cache';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
@@ -20,16 +19,13 @@ import {
   kBold3BlackTextStyle,
   kNormal1BlackTextStyle,
 } from '@/theme/textStyles';
-import { decodeExamList, type Exam } from './examModel';
+import { examLists } from './cachedLists';
+import { type Exam } from './examModel';
 
 import { examDateLine, examTimingLine } from './examTexts';
 
 const options = {
-  fileName: CacheFile.examList,
-  request: Apis.getExamList,
-  success: successValueOf.getExamList,
-  pick: pickPath('data', 'examList'),
-  decode: decodeExamList,
+  ...cachedListOptions(examLists.examList),
 };
 
 function examKey(exam: Exam, index: number): string {

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { FailureText, GeneralException } from '@/api/failure';
 import { decodeJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
@@ -24,13 +23,14 @@ import { DateConverter } from '@/utility/dateConverter';
 import { decodeExamSchedule, type Data } from './examModel';
 
 import { paperDate, paperTiming } from './examTexts';
+import { examOperations } from './operations';
 
 /**
  * The papers of one exam. A refusal carries the server's message ("Something went wrong..." when
  * it has none); every failure is shown as an error snack and as the screen's text.
  */
 async function loadSchedule(examId: string): Promise<Data[]> {
-  const response = await Apis.getExamSchedule(examId);
+  const response = await examOperations.getExamSchedule.send(examId);
   if (response.status !== 200) {
     throw new GeneralException(FailureText.errorCode(response.status));
   }

@@ -1,5 +1,6 @@
-import { DecodeFailure, type DecodeResult } from '@/api/failure';
+import { type DecodeResult } from '@/api/failure';
 import { isJsonObject } from '@/api/successRule';
+import { decodeFailed } from '@/decode/decodeFailed';
 
 import { readTextRecord, textRecordList, type TextRecord } from '@/decode/textRecord';
 
@@ -46,7 +47,7 @@ export interface ExamScheduleModel {
 
 export function decodeExamSchedule(json: unknown): DecodeResult<ExamScheduleModel> {
   if (!isJsonObject(json)) {
-    return { ok: false, failure: new DecodeFailure('Unreadable schedule: not a JSON object') };
+    return decodeFailed('Unreadable schedule: not a JSON object');
   }
   const model: ExamScheduleModel = {};
   if (typeof json.response === 'number') model.response = json.response;
@@ -54,7 +55,7 @@ export function decodeExamSchedule(json: unknown): DecodeResult<ExamScheduleMode
   const data = json.data;
   if (data !== undefined && data !== null) {
     if (!Array.isArray(data)) {
-      return { ok: false, failure: new DecodeFailure('Unreadable schedule: "data" is not a list') };
+      return decodeFailed('Unreadable schedule: "data" is not a list');
     }
     model.papers = data.map((element) => {
       const paper: Data = readTextRecord(element, paperFields);

@@ -15,6 +15,7 @@ import { MySeparator } from '@/components/MySeparator';
 import { useCloseOnGoBack } from '@/components/useCloseOnGoBack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
+import { rupeeLabel } from '@/payments/feeRules';
 import type { PaymentNotice } from '@/payments/paymentRoad';
 import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
@@ -27,8 +28,6 @@ import {
   kSemiBold2BlackTextStyle,
 } from '@/theme/textStyles';
 import type { DueFeeMonth } from './feeModel';
-
-import { rupeeLabel } from './feeRules';
 
 const headerColour = argb(0xffe3f2fd);
 const noticeColour = argb(0xfffff3e0);

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { NetworkError } from '@/api/http';
 import { goBack } from '@/app/navigation';
-import { CacheFile } from '@/cache';
 import { Customization } from '@/config/customization';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { fakePayments, setConnection } from '@/test/platformFakes';
 import { textsCutByScaling } from '@/test/textBoxes';
+import { feeLists } from './cachedLists';
 
 import {
   dueListAnswer,
@@ -103,8 +103,10 @@ describe('the bill', () => {
     expect(within(april).queryAllByTestId(/divider/)).toHaveLength(2);
     expect(text('fee-due-amount')).toBe('₹ 120.4');
     expect(text('fee-total-payment')).toBe('₹ 4621.0');
-    expect(await readCache(CacheFile.dueFeeMonths)).toEqual(dueMonthsAnswer().fee_month_list);
-    expect(await readCache(CacheFile.dueFees)).toEqual(dueListAnswer());
+    expect(await readCache(feeLists.dueFeeMonths.fileName)).toEqual(
+      dueMonthsAnswer().fee_month_list,
+    );
+    expect(await readCache(feeLists.dueFees.fileName)).toEqual(dueListAnswer());
     expect(messages.log).toEqual([]);
   });
 
@@ -203,7 +205,7 @@ describe('receipts', () => {
     await openFeePage();
     await press('fee-tab-paid');
     expect(screen.getByText('No Receipt Found...')).toBeTruthy();
-    expect(await readCache(CacheFile.paidFeeReceipts)).toEqual([]);
+    expect(await readCache(feeLists.paidFeeReceipts.fileName)).toEqual([]);
   });
 
   it('opens a receipt online and refuses it offline', async () => {
@@ -234,9 +236,9 @@ describe('receipts', () => {
 
 describe('offline', () => {
   it('shows the saved bill but refuses to pay it', async () => {
-    await writeCache(CacheFile.dueFeeMonths, dueMonthsAnswer().fee_month_list);
-    await writeCache(CacheFile.dueFees, dueListAnswer());
-    await writeCache(CacheFile.paidFeeReceipts, receiptsAnswer().data.fee_data);
+    await writeCache(feeLists.dueFeeMonths.fileName, dueMonthsAnswer().fee_month_list);
+    await writeCache(feeLists.dueFees.fileName, dueListAnswer());
+    await writeCache(feeLists.paidFeeReceipts.fileName, receiptsAnswer().data.fee_data);
     server.goOffline();
     await openFeePage();
     expect(messages.log.filter((m) => m === 'noInternet')).toHaveLength(3);
@@ -264,9 +266,9 @@ describe('offline', () => {
 
 describe('answers after the page closed', () => {
   const goodCopies = {
-    [CacheFile.dueFeeMonths]: dueMonthsAnswer(['March']).fee_month_list,
-    [CacheFile.dueFees]: dueListAnswer([]),
-    [CacheFile.paidFeeReceipts]: receiptsAnswer([]).data.fee_data,
+    [feeLists.dueFeeMonths.fileName]: dueMonthsAnswer(['March']).fee_month_list,
+    [feeLists.dueFees.fileName]: dueListAnswer([]),
+    [feeLists.paidFeeReceipts.fileName]: receiptsAnswer([]).data.fee_data,
   };
   type Reply = { status: number; body: unknown } | { fail: unknown };
   const cases: [string, Reply, Reply, Reply][] = [
@@ -339,11 +341,11 @@ describe('answers after the page closed', () => {
   );
 
   it('a failure while the page is open keeps the good copy', async () => {
-    await writeCache(CacheFile.dueFees, dueListAnswer());
+    await writeCache(feeLists.dueFees.fileName, dueListAnswer());
     answerAll({ list: { response: '1', fee_month_list: 7 } });
     await openFeePage();
     expect(screen.getByTestId('fee-failure')).toBeTruthy();
-    expect(await readCache(CacheFile.dueFees)).toEqual(dueListAnswer());
+    expect(await readCache(feeLists.dueFees.fileName)).toEqual(dueListAnswer());
   });
 });
 

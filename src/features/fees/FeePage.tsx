@@ -14,6 +14,7 @@ import { useSubmission } from '@/components/useSubmission';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { Customization } from '@/config/customization';
+import { chooseMonths } from '@/payments/feeRules';
 import {
   DEFAULT_RETRY_DELAYS_MS,
   PaymentRoad,
@@ -31,7 +32,6 @@ import { kBold1BlackTextStyle } from '@/theme/textStyles';
 import { DueFeeContent } from './DueFeeContent';
 import { loadDueFeeList, loadDueMonths, loadPaidReceipts } from './feeLoads';
 import type { DueMonth, PaidReceipt } from './feeModel';
-import { chooseMonths } from './feeRules';
 import { PaidFeeContent } from './PaidFeeContent';
 
 const noMonths: readonly DueMonth[] = [];

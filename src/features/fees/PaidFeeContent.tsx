@@ -3,6 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
+import { isReceiptListed, paidStatus, periodHeader } from '@/payments/feeRules';
 import { Asset } from '@/theme/asset';
 import { argb, kWhiteColor } from '@/theme/colors';
 import { kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
@@ -16,7 +17,6 @@ import { DateConverter } from '@/utility/dateConverter';
 
 import { CentredText, Spinner } from './DueFeeContent';
 import type { PaidReceipt } from './feeModel';
-import { isReceiptListed, paidStatus, periodHeader } from './feeRules';
 
 const paidColour = argb(0xff2e7d32);
 const unpaidColour = argb(0xffc62828);

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getBaseUrl } from '@/api/baseUrl';
 
-import { Apis } from '@/api/apis';
 import { failureText, FailureText, GeneralException } from '@/api/failure';
-import { call, successValueOf } from '@/api/successRule';
+import { callOperation } from '@/api/operation';
 import type { PaymentReceiptPageProps } from '@/app/routes';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
@@ -31,10 +31,11 @@ import {
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
 import { decodePaymentReceipt, type FeeDetail } from './feeModel';
+import { feeOperations } from './operations';
 
 /** "api/StudentApi/pdfdownload/<student id>/<receipt id>" on the school server. */
 async function receiptAddress(receiptId: string): Promise<string> {
-  const [base, studentId] = await Promise.all([Apis.getBaseUrl(), UserPreferences.getStudentId()]);
+  const [base, studentId] = await Promise.all([getBaseUrl(), UserPreferences.getStudentId()]);
   return `${base}api/StudentApi/pdfdownload/${studentId}/${receiptId}`;
 }
 
@@ -44,10 +45,7 @@ export function receiptFileName(receiptId: string): string {
 }
 
 async function loadReceipt(receiptId: string): Promise<FeeDetail | undefined> {
-  const result = await call(
-    () => Apis.getPaymentReceipt(receiptId),
-    successValueOf.getPaymentReceipt,
-  );
+  const result = await callOperation(feeOperations.getPaymentReceipt, receiptId);
   switch (result.kind) {
     case 'answered': {
       const decoded = decodePaymentReceipt(result.json);

@@ -7,26 +7,27 @@
  * page closed, a newer load, the session ended) changes nothing: no snack on whatever screen is
  * open by then, and no copy written.
  */
-import { Apis } from '@/api/apis';
 import { DecodeFailure, failureText, FailureText, GeneralException } from '@/api/failure';
 import { isNetworkError, type HttpResponse } from '@/api/http';
-import { call, successValueOf } from '@/api/successRule';
-import { CacheFile, loadCachedList, pickPath, type CacheFileName } from '@/cache';
+import { callOperation } from '@/api/operation';
+import { loadCachedList, type CacheFileName } from '@/cache';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { ShowSnack } from '@/components/ShowSnack';
 import type { Wanted } from '@/components/useAsyncLoad';
 import { showCacheNotice } from '@/components/useCachedList';
+import { previousDuePaise } from '@/payments/feeRules';
 import { files, joinPath } from '@/platform/files';
+
+import { feeLists } from './cachedLists';
 import {
   decodeDueFeeList,
   decodeDueMonths,
-  decodePaidReceipts,
   type DueFeeList,
   type DueMonth,
   type PaidReceipt,
 } from './feeModel';
 
-import { previousDuePaise } from './feeRules';
-
+import { feeOperations } from './operations';
 export interface Loaded<T> {
   value: T;
   fromCache: boolean;
@@ -62,13 +63,13 @@ export type DueMonthsResult =
 
 /** Loads the due months; other failures are shown as an error snack and reject. */
 export async function loadDueMonths(wanted: Wanted): Promise<DueMonthsResult> {
-  const result = await call(Apis.getDueFeeMonth, successValueOf.getDueFeeMonth);
+  const result = await callOperation(feeOperations.getDueFeeMonth);
   switch (result.kind) {
     case 'offline': {
       if (wanted()) ShowSnack.showStaticNoInternetSnack();
       let months: DueMonth[] = [];
       try {
-        const decoded = decodeDueMonths(await readCopy(CacheFile.dueFeeMonths));
+        const decoded = decodeDueMonths(await readCopy(feeLists.dueFeeMonths.fileName));
         if (decoded.ok) months = decoded.value;
       } catch {
         // no copy yet: the months stay empty
@@ -91,7 +92,7 @@ export async function loadDueMonths(wanted: Wanted): Promise<DueMonthsResult> {
       try {
         if (!decoded.ok) throw decoded.failure;
         const previous = previousDuePaise(result.json.student_due_fee);
-        await keepCopy(CacheFile.dueFeeMonths, list ?? [], wanted);
+        await keepCopy(feeLists.dueFeeMonths.fileName, list ?? [], wanted);
         return {
           kind: 'loaded',
           months: decoded.value,
@@ -109,12 +110,12 @@ export async function loadDueMonths(wanted: Wanted): Promise<DueMonthsResult> {
 
 /** Loads the due-fee list; rejects with the failure's text, shown where the content would be. */
 export async function loadDueFeeList(wanted: Wanted): Promise<Loaded<DueFeeList>> {
-  const result = await call(Apis.getDueFeeList, successValueOf.getDueFeeList);
+  const result = await callOperation(feeOperations.getDueFeeList);
   if (result.kind === 'offline') {
     if (wanted()) ShowSnack.showStaticNoInternetSnack();
     let copy: unknown;
     try {
-      copy = await readCopy(CacheFile.dueFees);
+      copy = await readCopy(feeLists.dueFees.fileName);
     } catch {
       // no copy yet: the page says why there is nothing to show
       throw FailureText.noInternet;
@@ -128,7 +129,7 @@ export async function loadDueFeeList(wanted: Wanted): Promise<Loaded<DueFeeList>
   if (result.kind === 'refused') throw failureText(new GeneralException(result.msg));
   const decoded = decodeDueFeeList(result.json);
   if (!decoded.ok) throw failureText(decoded.failure);
-  await keepCopy(CacheFile.dueFees, result.json, wanted);
+  await keepCopy(feeLists.dueFees.fileName, result.json, wanted);
   return { value: decoded.value, fromCache: false };
 }
 
@@ -136,19 +137,16 @@ export async function loadDueFeeList(wanted: Wanted): Promise<Loaded<DueFeeList>
 export async function loadPaidReceipts(wanted: Wanted): Promise<Loaded<PaidReceipt[]>> {
   let offline = false;
   const value = await loadCachedList({
+    ...cachedListOptions(feeLists.paidFeeReceipts),
     tell: showCacheNotice,
-    fileName: CacheFile.paidFeeReceipts,
     request: async (): Promise<HttpResponse> => {
       try {
-        return await Apis.getPaidFeeReceipt();
+        return await feeOperations.getPaidFeeReceipt.send();
       } catch (error) {
         if (isNetworkError(error)) offline = true;
         throw error;
       }
     },
-    success: successValueOf.getPaidFeeReceipt,
-    pick: pickPath('data', 'fee_data'),
-    decode: decodePaidReceipts,
     failText: FailureText.somethingWentWrong,
     wanted,
   });

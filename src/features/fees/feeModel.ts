@@ -1,7 +1,9 @@
-import { DecodeFailure, type DecodeResult } from '@/api/failure';
+import { type DecodeResult } from '@/api/failure';
 import { isJsonObject } from '@/api/successRule';
+import { decodeFailed } from '@/decode/decodeFailed';
 
-import { textForm } from '@/decode/textForm';
+import { textForm, textFormOrEmpty } from '@/decode/textForm';
+import { textOnlyOf } from '@/decode/textRecord';
 
 /**
  * The fee answers: due months ("api/studentFeeApi/due_fee_months"), the due-fee list
@@ -10,7 +12,6 @@ import { textForm } from '@/decode/textForm';
  */
 
 /** A value as the page shows it: absent (or null) is blank, never the word null. */
-const shown = (value: unknown) => (value === undefined || value === null ? '' : textForm(value));
 
 /** One entry of "fee_month_list" of the due-month answer; the id kept as text. */
 export interface DueMonth {
@@ -22,13 +23,13 @@ export interface DueMonth {
 export function decodeDueMonths(json: unknown): DecodeResult<DueMonth[]> {
   if (json === undefined || json === null) return { ok: true, value: [] };
   if (!Array.isArray(json)) {
-    return { ok: false, failure: new DecodeFailure('"fee_month_list" is not a list') };
+    return decodeFailed('"fee_month_list" is not a list');
   }
   return {
     ok: true,
     value: json.map((entry) => {
       const object = isJsonObject(entry) ? entry : {};
-      return { name: shown(object.name), id: textForm(object.id) };
+      return { name: textFormOrEmpty(object.name), id: textForm(object.id) };
     }),
   };
 }
@@ -50,13 +51,13 @@ export interface DueFeeList {
 /** The due-fee answer, fresh or from "get_due_fees.json". */
 export function decodeDueFeeList(json: unknown): DecodeResult<DueFeeList> {
   if (!isJsonObject(json)) {
-    return { ok: false, failure: new DecodeFailure('The due fee answer is not an object') };
+    return decodeFailed('The due fee answer is not an object');
   }
   const result: DueFeeList = {};
   const types = json.fee_type_list;
-  if (Array.isArray(types)) result.fee_type_list = types.map(shown);
+  if (Array.isArray(types)) result.fee_type_list = types.map(textFormOrEmpty);
   else if (types !== undefined && types !== null) {
-    return { ok: false, failure: new DecodeFailure('"fee_type_list" is not a list') };
+    return decodeFailed('"fee_type_list" is not a list');
   }
   const months = json.fee_month_list;
   if (Array.isArray(months)) {
@@ -64,13 +65,13 @@ export function decodeDueFeeList(json: unknown): DecodeResult<DueFeeList> {
       const object = isJsonObject(entry) ? entry : {};
       const group = Array.isArray(object.fee_group) ? object.fee_group : [];
       return {
-        month_name: typeof object.month_name === 'string' ? object.month_name : '',
-        fee_group: group.map(shown),
+        month_name: textOnlyOf(object.month_name) ?? '',
+        fee_group: group.map(textFormOrEmpty),
         total_fee: object.total_fee,
       };
     });
   } else if (months !== undefined && months !== null) {
-    return { ok: false, failure: new DecodeFailure('"fee_month_list" is not a list') };
+    return decodeFailed('"fee_month_list" is not a list');
   }
   return { ok: true, value: result };
 }
@@ -96,13 +97,13 @@ export function decodePaidReceipts(json: unknown): DecodeResult<PaidReceipt[]> {
     value: json.map((entry) => {
       const o = isJsonObject(entry) ? entry : {};
       const receipt: PaidReceipt = {
-        id: shown(o.id),
-        duration_date: typeof o.duration_date === 'string' ? o.duration_date : '',
-        receipt_date: shown(o.receipt_date),
+        id: textFormOrEmpty(o.id),
+        duration_date: textOnlyOf(o.duration_date) ?? '',
+        receipt_date: textFormOrEmpty(o.receipt_date),
         status: o.status,
-        fine: shown(o.fine),
-        due_amount: shown(o.due_amount),
-        paid_amount: shown(o.paid_amount),
+        fine: textFormOrEmpty(o.fine),
+        due_amount: textFormOrEmpty(o.due_amount),
+        paid_amount: textFormOrEmpty(o.paid_amount),
       };
       if (o.cancel_amount !== undefined) receipt.cancel_amount = o.cancel_amount;
       return receipt;
@@ -171,7 +172,7 @@ export interface PaymentReceiptModel {
 
 function decodeFeeDetail(json: unknown): DecodeResult<FeeDetail> {
   if (!isJsonObject(json)) {
-    return { ok: false, failure: new DecodeFailure('"feeDetail" is not an object') };
+    return decodeFailed('"feeDetail" is not an object');
   }
   const detail: Record<string, unknown> = {};
   for (const key of FEE_DETAIL_KEYS) {
@@ -181,10 +182,7 @@ function decodeFeeDetail(json: unknown): DecodeResult<FeeDetail> {
       continue;
     }
     if (value !== undefined && value !== null && typeof value !== 'string') {
-      return {
-        ok: false,
-        failure: new DecodeFailure(`"${key}" of the receipt is not text`),
-      };
+      return decodeFailed(`"${key}" of the receipt is not text`);
     }
     detail[key] = value ?? null;
   }
@@ -194,7 +192,7 @@ function decodeFeeDetail(json: unknown): DecodeResult<FeeDetail> {
 /** The receipt answer; "response" has already been found to be 1. */
 export function decodePaymentReceipt(json: unknown): DecodeResult<PaymentReceiptModel> {
   if (!isJsonObject(json)) {
-    return { ok: false, failure: new DecodeFailure('The receipt answer is not an object') };
+    return decodeFailed('The receipt answer is not an object');
   }
   const model: PaymentReceiptModel = {
     response: typeof json.response === 'number' ? json.response : 0,

@@ -1,18 +1,18 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { goBack, pushScreen } from '@/app/navigation';
 import type { GalleryPageProps } from '@/app/routes';
 import { fetchScreenAhead } from '@/app/screenTable';
-import { CacheFile, pickPath } from '@/cache';
+
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
 import { useCachedList } from '@/components/useCachedList';
 import { kSize } from '@/theme/padding';
-import { decodeGalleryImages, type GalleryImage } from './galleryModel';
+import { galleryLists } from './cachedLists';
+import { type GalleryImage } from './galleryModel';
 
 const columns = 3;
 
@@ -55,11 +55,7 @@ export function GalleryPage({ folderId, title }: GalleryPageProps) {
   const options = useMemo(
     () => ({
       // One file for every folder: offline, any album shows the one loaded last.
-      fileName: CacheFile.galleryImages,
-      request: () => Apis.getGalleryImages(folderId),
-      success: successValueOf.getGalleryImages,
-      pick: pickPath('data'),
-      decode: decodeGalleryImages,
+      ...cachedListOptions(galleryLists.galleryImages, folderId),
     }),
     [folderId],
   );

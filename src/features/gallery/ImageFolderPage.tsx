@@ -1,10 +1,9 @@
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { goBack, pushScreen } from '@/app/navigation';
-import { CacheFile, pickPath } from '@/cache';
+
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useCachedList } from '@/components/useCachedList';
@@ -13,14 +12,11 @@ import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kBold3BlackTextStyle, kMedium3BlackTextStyle } from '@/theme/textStyles';
-import { decodeImageFolders, folderTitle, photoCount, type ImageFolder } from './galleryModel';
+import { galleryLists } from './cachedLists';
+import { folderTitle, photoCount, type ImageFolder } from './galleryModel';
 
 const options = {
-  fileName: CacheFile.imageFolders,
-  request: Apis.getImageFolder,
-  success: successValueOf.getImageFolder,
-  pick: pickPath('data'),
-  decode: decodeImageFolders,
+  ...cachedListOptions(galleryLists.imageFolders),
 };
 
 function folderKey(folder: ImageFolder, index: number): string {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/app/navigation';
-import { CacheFile } from '@/cache';
 import { withFakeTransport } from '@/test/fakeTransport';
 import {
   openScreen,
@@ -12,6 +11,7 @@ import {
   writeCache,
 } from '@/test/studentScreenKit';
 
+import { galleryLists } from './cachedLists';
 import { isDownwardPull } from './PhotoViewer';
 
 // Dynamic imports do not run under jest: the viewer's code arrives as a plain module.
@@ -49,7 +49,7 @@ it('lists the folders with photos, their names with blanks for "_", and their co
   expect(screen.queryByTestId('folder-2')).toBeNull();
   expect(screen.queryByTestId('folder-3')).toBeNull();
   expect(screen.getByTestId('folder-4')).toBeTruthy();
-  expect(await readCache(CacheFile.imageFolders)).toEqual(folders);
+  expect(await readCache(galleryLists.imageFolders.fileName)).toEqual(folders);
 });
 
 it.each([
@@ -96,7 +96,7 @@ it('a folder opens its photos under its title; a photo opens the viewer on it', 
 });
 
 it('offline, any folder shows the photos of the folder loaded last', async () => {
-  await writeCache(CacheFile.galleryImages, photos.slice(0, 1));
+  await writeCache(galleryLists.galleryImages.fileName, photos.slice(0, 1));
   server.goOffline();
   await openScreen('GalleryPage', { folderId: '9', title: 'Other' });
   expect(messages.log).toEqual(['noInternet']);

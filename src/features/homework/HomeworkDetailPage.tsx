@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
-import { call, successValueOf } from '@/api/successRule';
+import { sendMultipartTo } from '@/api/request';
+import { call } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import type { HomeworkDetailPageProps } from '@/app/routes';
 import { useOwnScreen } from '@/app/useOwnScreen';
@@ -37,6 +37,7 @@ import { Validator } from '@/utility/validator';
 import { HomeworkDescription } from './HomeworkDescription';
 import { useHomeworkDownload } from './homeworkDownload';
 import { attachmentName } from './homeworkModel';
+import { homeworkOperations } from './operations';
 
 const buttonColour = argb(0xff082537);
 const attachmentPanel = argb(0xfff5f4f6);
@@ -88,8 +89,9 @@ export function HomeworkDetailPage({ homework, onSubmitted }: HomeworkDetailPage
     };
     const file = attachment.filePart('file');
     const result = await call(
-      async () => Apis.upload(await Apis.getHomeworkSubmitApi(), fields, file),
-      successValueOf.getHomeworkSubmitApi,
+      async () =>
+        sendMultipartTo(await homeworkOperations.getHomeworkSubmitApi.send(), fields, file),
+      homeworkOperations.getHomeworkSubmitApi.success,
     );
     // The user may have left while the upload ran: then the answer concerns nothing on screen.
     if (!own.isOpen()) return;

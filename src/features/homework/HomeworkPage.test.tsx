@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { NetworkError } from '@/api/http';
-import { CacheFile, copiesWritten } from '@/cache';
+import { copiesWritten } from '@/cache';
 import { connectivity } from '@/platform/connectivity';
 import { pickDate } from '@/platform/datePicker';
 import { files, joinPath } from '@/platform/files';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { homeworkLists } from './cachedLists';
 
 import {
   HOMEWORK,
@@ -29,7 +30,7 @@ const messages = recordMessages();
 const picker = jest.mocked(pickDate);
 
 async function cachePath(): Promise<string> {
-  return joinPath(await files.cacheDirectory(), CacheFile.homework);
+  return joinPath(await files.cacheDirectory(), homeworkLists.homework.fileName);
 }
 
 /** The list's copy, once the writes asked for so far are done (they follow the paint). */

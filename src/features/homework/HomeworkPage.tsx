@@ -3,11 +3,10 @@ import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { failureText } from '@/api/failure';
-import { successValueOf } from '@/api/successRule';
 import { goBack, pushScreen } from '@/app/navigation';
-import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
+import { loadCachedListShowingErrors } from '@/cache';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { ItemBoundary } from '@/components/FailedCard';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -21,6 +20,7 @@ import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold1BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
 import { DateConverter } from '@/utility/dateConverter';
 import { slug } from '@/utility/slug';
+import { homeworkLists } from './cachedLists';
 
 import { DateRangeSheet } from './DateRangeSheet';
 import { HomeworkCard, homeworkKey } from './HomeworkCard';
@@ -30,7 +30,7 @@ import {
   subjectCounts,
   type SubjectCount,
 } from './homeworkFilters';
-import { decodeHomeworkList, type Homework } from './homeworkModel';
+import { type Homework } from './homeworkModel';
 
 const FIRST_DAY = new Date(2000, 0, 1);
 const LAST_DAY = new Date(2050, 0, 1);
@@ -53,11 +53,7 @@ async function loadHomework(
     tell: showCacheNotice,
     wanted,
     showCopy,
-    fileName: CacheFile.homework,
-    request: Apis.getHomework,
-    success: successValueOf.getHomework,
-    pick: pickPath('data', 'homeworklist'),
-    decode: decodeHomeworkList,
+    ...cachedListOptions(homeworkLists.homework),
     // Only a success replaces the list and its copy; after a refusal both stay as they were.
     onRefusal: 'keep',
   }).catch((failure: unknown) => {

@@ -1,7 +1,7 @@
 import { defineFeature, lazyScreen } from '@/app/manifest';
 import { Routes } from '@/app/routes';
-import { CacheFile } from '@/cache/cacheFiles';
 import { AssetPath } from '@/theme/asset';
+import { homeworkCacheFiles } from './cacheFiles';
 
 export const homework = defineFeature({
   routeScreens: {
@@ -17,7 +17,7 @@ export const homework = defineFeature({
     {
       label: 'Homework',
       opens: { route: Routes.HOMEWORK_PAGE },
-      readsAhead: CacheFile.homework,
+      readsAhead: homeworkCacheFiles.homework,
       more: { position: 1, icon: AssetPath.icHomeWork },
       quickAction: { position: 1, icon: AssetPath.icHomework },
     },

@@ -28,6 +28,7 @@ import {
   leaveDateTimeText,
   pickedDateText,
 } from './leaveDates';
+import { leaveOperations } from './operations';
 
 const firstDay = new Date(2000, 0, 1);
 const lastDay = new Date(2050, 0, 1);
@@ -94,7 +95,11 @@ export function AddLeavePage() {
       date_to: leaveDateTimeText(to),
       description: reason,
     };
-    const outcome = await submitUpload('applyLeaveApi', fields, attachment.filePart('file'));
+    const outcome = await submitUpload(
+      leaveOperations.applyLeaveApi,
+      fields,
+      attachment.filePart('file'),
+    );
     // An answer for a screen that has gone changes nothing.
     if (!request.isOpen()) return;
     if (outcome.ok) {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/app/navigation';
-import { CacheFile } from '@/cache';
+
 import { withFakeTransport } from '@/test/fakeTransport';
 import { device, DOCUMENTS } from '@/test/platformFakes';
+import { leaveLists } from './cachedLists';
 import type { Leave } from './leaveModel';
 
 import {
@@ -91,7 +92,7 @@ it('asks for the session’s leaves and shows them newest first, keeping a copy'
   expect(unknown.queryByTestId('leave-3-reply')).toBeNull();
   expect(unknown.queryByTestId('leave-3-download')).toBeNull();
 
-  expect(await readCache(CacheFile.leaves)).toEqual(leaves);
+  expect(await readCache(leaveLists.leaves.fileName)).toEqual(leaves);
 });
 
 it('shows odd fields blank instead of failing', async () => {
@@ -108,23 +109,23 @@ it.each([
   ['the number 1, which this list does not take', { response: 1, data: leaves }],
   ['an answer without data', { response: '1' }],
 ])('shows "No Leave Found..." for %s and empties the copy', async (_what, body) => {
-  await writeCache(CacheFile.leaves, leaves);
+  await writeCache(leaveLists.leaves.fileName, leaves);
   server.route(LEAVES, 200, body);
   await openLeaveList();
   expect(screen.getByText('No Leave Found...')).toBeTruthy();
-  expect(await readCache(CacheFile.leaves)).toEqual([]);
+  expect(await readCache(leaveLists.leaves.fileName)).toEqual([]);
 });
 
 it('shows "Something went wrong" for an error status and leaves the copy alone', async () => {
-  await writeCache(CacheFile.leaves, leaves);
+  await writeCache(leaveLists.leaves.fileName, leaves);
   server.route(LEAVES, 500, 'Internal Server Error');
   await openLeaveList();
   expect(screen.getByTestId('async-error')).toHaveTextContent('Something went wrong');
-  expect(await readCache(CacheFile.leaves)).toEqual(leaves);
+  expect(await readCache(leaveLists.leaves.fileName)).toEqual(leaves);
 });
 
 it('offline, shows the copy with the no-connection snack', async () => {
-  await writeCache(CacheFile.leaves, leaves.slice(0, 1));
+  await writeCache(leaveLists.leaves.fileName, leaves.slice(0, 1));
   server.goOffline();
   await openLeaveList();
   expect(messages.log).toEqual(['noInternet']);

@@ -3,12 +3,11 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { pushScreen } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
-import { CacheFile } from '@/cache';
+
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { DocumentListBody } from '@/components/DocumentCardParts';
 import { RequestCard, RequestSeparator } from '@/components/RequestCard';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -26,20 +25,11 @@ import {
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
 
-import {
-  decodeLeaveList,
-  hasLeaveDocument,
-  leaveCardText,
-  leaveStatus,
-  type Leave,
-} from './leaveModel';
+import { leaveLists } from './cachedLists';
+import { hasLeaveDocument, leaveCardText, leaveStatus, type Leave } from './leaveModel';
 
 const leaveList = {
-  fileName: CacheFile.leaves,
-  request: () => Apis.getLeaveList(),
-  success: successValueOf.getLeaveList,
-  pick: (json: Record<string, unknown>) => json.data,
-  decode: decodeLeaveList,
+  ...cachedListOptions(leaveLists.leaves),
 };
 
 const leaveRules: DocumentRules = {

@@ -2,7 +2,6 @@ import { screen } from '@testing-library/react-native';
 
 import { Routes } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
-import { CacheFile } from '@/cache';
 import { SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
 import {
@@ -13,6 +12,7 @@ import {
   writeCache,
 } from '@/test/studentScreenKit';
 
+import { noticeLists } from './cachedLists';
 import { NoticeBoardPage } from './NoticeBoardPage';
 
 const openNotices = () =>
@@ -56,11 +56,11 @@ it('shows each notice with its title, date and message; odd dates as sent', asyn
   expect(screen.getByTestId('notice-4-message')).toBeTruthy();
   expect(screen.getByText('Bring water.')).toBeTruthy();
   expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
-  expect(await readCache(CacheFile.notices)).toEqual(notices);
+  expect(await readCache(noticeLists.notices.fileName)).toEqual(notices);
 });
 
 it('offline: the saved notices after the no-connection message', async () => {
-  await writeCache(CacheFile.notices, notices.slice(0, 1));
+  await writeCache(noticeLists.notices.fileName, notices.slice(0, 1));
   server.goOffline();
   await openNotices();
   expect(messages.log).toEqual(['noInternet']);

@@ -1,10 +1,9 @@
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
-import { CacheFile, pickPath } from '@/cache';
+
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { HtmlView } from '@/components/HtmlView';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -13,16 +12,13 @@ import { argb, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
 import { DateConverter } from '@/utility/dateConverter';
-import { decodeNotices, type Notice } from './noticeModel';
+import { noticeLists } from './cachedLists';
+import { type Notice } from './noticeModel';
 
 const frameColour = argb(0xff082537);
 
 const options = {
-  fileName: CacheFile.notices,
-  request: Apis.getNoticeBoard,
-  success: successValueOf.getNoticeBoard,
-  pick: pickPath('data'),
-  decode: decodeNotices,
+  ...cachedListOptions(noticeLists.notices),
 };
 
 const NoticeCard = memo(function NoticeCard({

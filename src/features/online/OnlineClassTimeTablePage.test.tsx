@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { CacheFile } from '@/cache';
 import { files, joinPath } from '@/platform/files';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { fakeLinks } from '@/test/platformFakes';
+import { onlineLists } from './cachedLists';
 
 import { openScreen, prepareScreens, settle, TIMETABLE } from './testKit';
 
@@ -110,7 +110,7 @@ it('offline shows the cached timetable with its tabs', async () => {
 });
 
 it('shows "Error to get timetable" for an error status and keeps the saved copy', async () => {
-  const path = joinPath(await files.cacheDirectory(), CacheFile.onlineClassTimetable);
+  const path = joinPath(await files.cacheDirectory(), onlineLists.onlineClassTimetable.fileName);
   await files.writeText(path, JSON.stringify(week));
   server.route(TIMETABLE, 500, 'oops');
   await openAt(new Date(2026, 11, 16, 10, 20));

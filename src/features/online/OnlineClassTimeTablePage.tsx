@@ -1,11 +1,11 @@
 import { memo, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
-import { successValueOf } from '@/api/successRule';
+
 import { goBack } from '@/app/navigation';
-import { CacheFile, loadCachedListShowingErrors, wholeAnswer } from '@/cache';
+import { loadCachedListShowingErrors } from '@/cache';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
@@ -23,8 +23,8 @@ import {
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
 import { initialDayTab, isOnGoing } from '@/utility/periodTime';
+import { onlineLists } from './cachedLists';
 import {
-  decodeOnlineClassTimeTable,
   joinAddress,
   shownPeriods,
   type Detail,
@@ -34,11 +34,7 @@ import {
 const INVALID_URL = 'Invalid url';
 
 const timetable = {
-  fileName: CacheFile.onlineClassTimetable,
-  request: () => Apis.getOnlineClassTimetable(),
-  success: successValueOf.getOnlineClassTimetable,
-  pick: wholeAnswer,
-  decode: decodeOnlineClassTimeTable,
+  ...cachedListOptions(onlineLists.onlineClassTimetable),
   failText: FailureText.errorTimetable,
 };
 

@@ -2,9 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useRef } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { callOperation } from '@/api/operation';
 
-import { Apis } from '@/api/apis';
-import { call, successValueOf } from '@/api/successRule';
 import { goBack, openAsOnlyScreen, pushScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { LoadBody } from '@/components/LoadBody';
@@ -29,10 +28,11 @@ import {
   shownNumber,
   type ExamList,
 } from './onlineExamModel';
+import { onlineOperations } from './operations';
 
 /** Loads the student's online exams; rejects with the failure's text. */
 async function loadOnlineExams(): Promise<ExamList[]> {
-  const result = await call(() => Apis.getOnlineExamList(), successValueOf.getOnlineExamList);
+  const result = await callOperation(onlineOperations.getOnlineExamList);
   if (result.kind !== 'answered') throw examFailureText(result);
   const decoded = decodeExamList(result.json.exam_list);
   if (!decoded.ok) throw decoded.failure.message;

@@ -11,11 +11,12 @@ import {
   View,
 } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
-import { call, successValueOf } from '@/api/successRule';
+import { callOperation } from '@/api/operation';
+import { call } from '@/api/successRule';
 import { resetToScreen } from '@/app/navigation';
 import type { OnlineExamQuestionPageProps } from '@/app/routes';
+
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { AlertDialog, type AlertDialogAction } from '@/components/AlertDialog';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
@@ -51,6 +52,7 @@ import {
   type ExamQuestion,
   type OptionKey,
 } from './onlineExamModel';
+import { onlineOperations } from './operations';
 import { TexView } from './tex/TexView';
 
 export type { OnlineExamQuestionPageProps };
@@ -64,7 +66,7 @@ const KEEP_TIME_EVERY_MS = 5_000;
 
 /** Loads an exam's questions; rejects with the failure's text. */
 async function loadQuestions(examId: string): Promise<ExamQuestion[]> {
-  const result = await call(() => Apis.getExamQuestions(examId), successValueOf.getExamQuestions);
+  const result = await callOperation(onlineOperations.getExamQuestions, examId);
   if (result.kind !== 'answered') throw examFailureText(result);
   const decoded = decodeQuestions(result.json.exam_data);
   if (!decoded.ok) throw decoded.failure.message;
@@ -260,7 +262,7 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
   const send = useCallback(async () => {
     const session = sessionRef.current ?? (await UserPreferences.getStudentSessionId());
     const body = submissionBody(answersRef.current, session, examId);
-    const result = await call(() => Apis.saveExamQuestion(body), successValueOf.saveExamQuestion);
+    const result = await callOperation(onlineOperations.saveExamQuestion, body);
     if (result.kind !== 'answered') {
       snack.showErrorSnack(sendFailureText(result));
       return;

@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { callOperation } from '@/api/operation';
 
-import { Apis } from '@/api/apis';
-import { call, successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import type { OnlineExamResultProps } from '@/app/routes';
 import { LoadBody } from '@/components/LoadBody';
@@ -28,6 +27,7 @@ import {
   type ExamResult,
   type QuestionResult,
 } from './onlineExamModel';
+import { onlineOperations } from './operations';
 import { optionColours, RIGHT_NOT_CHOSEN, yourAnswer } from './resultColours';
 import { TexView } from './tex/TexView';
 
@@ -35,10 +35,7 @@ export type { OnlineExamResultProps };
 
 /** The exam's result; null when there is none to show (a refusal, a failure, an odd answer). */
 async function loadResult(examId: string, wanted: Wanted): Promise<ExamResult | null> {
-  const result = await call(
-    () => Apis.getOnlineExamResult(examId),
-    successValueOf.getOnlineExamResult,
-  );
+  const result = await callOperation(onlineOperations.getOnlineExamResult, examId);
   if (result.kind === 'answered') {
     const decoded = decodeExamResult(result.json.data);
     return decoded.ok ? decoded.value : null;

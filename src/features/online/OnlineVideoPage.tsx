@@ -2,9 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { callOperation } from '@/api/operation';
 
-import { Apis } from '@/api/apis';
-import { call, successValueOf } from '@/api/successRule';
 import { goBack, pushScreen } from '@/app/navigation';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { LoadBody } from '@/components/LoadBody';
@@ -26,11 +25,12 @@ import {
 import { thumbnailUrl, videoIdOf } from '@/utility/videoId';
 import { examFailureText } from './examFailure';
 import { decodeOnlineClassModel, hasDoc, type VideoEntry } from './onlineClassModel';
+import { onlineOperations } from './operations';
 
 const NO_VIDEO_FOUND = 'No video found..';
 
 async function loadVideos(): Promise<VideoEntry[]> {
-  const result = await call(() => Apis.getOnlineVideo(), successValueOf.getOnlineVideo);
+  const result = await callOperation(onlineOperations.getOnlineVideo);
   if (result.kind !== 'answered') throw examFailureText(result);
   const decoded = decodeOnlineClassModel(result.json);
   if (!decoded.ok) throw decoded.failure.message;

@@ -1,6 +1,8 @@
 /** The class's online videos ("exam_data" of the answer). */
-import { DecodeFailure, type DecodeResult } from '@/api/failure';
+import { type DecodeResult } from '@/api/failure';
 import { isJsonObject } from '@/api/successRule';
+import { decodeFailed } from '@/decode/decodeFailed';
+import { textOrNumberOf } from '@/decode/textRecord';
 
 const KEYS = [
   'class_id',
@@ -26,10 +28,7 @@ function entryOf(value: unknown): VideoEntry | null {
   return Object.fromEntries(
     KEYS.map((key) => {
       const field = value[key];
-      return [
-        key,
-        typeof field === 'string' ? field : typeof field === 'number' ? String(field) : null,
-      ];
+      return [key, textOrNumberOf(field) ?? null];
     }),
   ) as VideoEntry;
 }
@@ -41,10 +40,7 @@ export function decodeOnlineClassModel(
   const list = json.exam_data;
   if (list === undefined || list === null) return { ok: true, value: { examData: [] } };
   if (!Array.isArray(list)) {
-    return {
-      ok: false,
-      failure: new DecodeFailure('Unreadable answer: "exam_data" is not a list'),
-    };
+    return decodeFailed('Unreadable answer: "exam_data" is not a list');
   }
   return {
     ok: true,

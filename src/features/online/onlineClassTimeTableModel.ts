@@ -1,6 +1,8 @@
 /** The weekly online class timetable, as the school sends it and as its cache file holds it. */
-import { DecodeFailure, type DecodeResult } from '@/api/failure';
+import { type DecodeResult } from '@/api/failure';
 import { isJsonObject } from '@/api/successRule';
+import { decodeFailed } from '@/decode/decodeFailed';
+import { textOrNumberOf } from '@/decode/textRecord';
 
 /** One period; every text may be absent. */
 export interface Detail {
@@ -20,8 +22,7 @@ export interface OnlineClassTimeTableModel {
   data: OnlineClassDay[];
 }
 
-const textOrNull = (value: unknown): string | null =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+const textOrNull = (value: unknown): string | null => textOrNumberOf(value) ?? null;
 
 function detailOf(value: unknown): Detail | null {
   if (!isJsonObject(value)) return null;
@@ -50,7 +51,7 @@ export function decodeOnlineClassTimeTable(
 ): DecodeResult<OnlineClassTimeTableModel> {
   if (Array.isArray(value)) return { ok: true, value: { data: [] } };
   if (!isJsonObject(value)) {
-    return { ok: false, failure: new DecodeFailure('Unreadable timetable: not a JSON object') };
+    return decodeFailed('Unreadable timetable: not a JSON object');
   }
   const data = Array.isArray(value.data)
     ? value.data.map(dayOf).filter((entry): entry is OnlineClassDay => entry !== null)

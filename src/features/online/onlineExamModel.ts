@@ -3,8 +3,10 @@
  * of a surprising type becomes its text, or "not known" where a number is needed, so that one
  * odd record shows "-" instead of breaking the screen.
  */
-import { DecodeFailure, type DecodeResult } from '@/api/failure';
+import { type DecodeResult } from '@/api/failure';
 import { isJsonObject, type JsonObject } from '@/api/successRule';
+import { decodeFailed } from '@/decode/decodeFailed';
+import { textOf as fieldText, numberOf, textOnlyOf } from '@/decode/textRecord';
 
 /** One online exam of the list. */
 export interface ExamList {
@@ -54,14 +56,11 @@ const KEYS: [keyof Omit<ExamList, 'totalQuestions'>, string][] = [
 
 /** A text field: texts as they are, numbers and flags as their text, anything else empty. */
 function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'boolean') return String(value);
-  return '';
+  return fieldText(value) ?? '';
 }
 
 /** A whole number written as a JSON number or as plain digits; null for anything else. */
-function wholeNumberOf(value: unknown): number | null {
+function wholeNumberOrDigits(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
   if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value.trim());
   return null;
@@ -72,7 +71,7 @@ export function examFromJson(json: JsonObject): ExamList {
     ExamList,
     'totalQuestions'
   >;
-  return { ...exam, totalQuestions: wholeNumberOf(json.total_questions) };
+  return { ...exam, totalQuestions: wholeNumberOrDigits(json.total_questions) };
 }
 
 /** Back to the server's JSON, keys in the server's order. */
@@ -92,18 +91,15 @@ export function examToJson(exam: ExamList): JsonObject {
 /** The "exam_list" of the answer; entries that are not objects are left out. */
 export function decodeExamList(value: unknown): DecodeResult<ExamList[]> {
   if (!Array.isArray(value)) {
-    return {
-      ok: false,
-      failure: new DecodeFailure('Unreadable answer: "exam_list" is not a list'),
-    };
+    return decodeFailed('Unreadable answer: "exam_list" is not a list');
   }
   return { ok: true, value: value.filter(isJsonObject).map(examFromJson) };
 }
 
 /** Attempts allowed minus attempts made; null when either is not a whole number. */
 export function remainingAttempts(exam: Pick<ExamList, 'attempt' | 'counter'>): number | null {
-  const allowed = wholeNumberOf(exam.attempt);
-  const made = wholeNumberOf(exam.counter);
+  const allowed = wholeNumberOrDigits(exam.attempt);
+  const made = wholeNumberOrDigits(exam.counter);
   return allowed === null || made === null ? null : allowed - made;
 }
 
@@ -141,7 +137,7 @@ function questionFromJson(json: JsonObject): ExamQuestion {
     id: textOf(json.id),
     question: textOf(json.question),
     options: optionsOf(json),
-    questionType: typeof json.question_type === 'string' ? json.question_type : null,
+    questionType: textOnlyOf(json.question_type) ?? null,
   };
 }
 
@@ -149,10 +145,7 @@ function questionFromJson(json: JsonObject): ExamQuestion {
 export function decodeQuestions(value: unknown): DecodeResult<ExamQuestion[]> {
   if (value === undefined || value === null) return { ok: true, value: [] };
   if (!Array.isArray(value)) {
-    return {
-      ok: false,
-      failure: new DecodeFailure('Unreadable answer: "exam_data" is not a list'),
-    };
+    return decodeFailed('Unreadable answer: "exam_data" is not a list');
   }
   return { ok: true, value: value.filter(isJsonObject).map(questionFromJson) };
 }
@@ -194,8 +187,7 @@ const presentText = (value: unknown): string | null => {
   return text === '' || text === 'null' ? null : text;
 };
 
-const numberOf = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
+const numberOrNull = (value: unknown): number | null => numberOf(value) ?? null;
 
 function questionResultFromJson(json: JsonObject): QuestionResult {
   return {
@@ -212,7 +204,7 @@ function questionResultFromJson(json: JsonObject): QuestionResult {
 /** The "data" of the result answer. */
 export function decodeExamResult(value: unknown): DecodeResult<ExamResult> {
   if (!isJsonObject(value)) {
-    return { ok: false, failure: new DecodeFailure('Unreadable answer: "data" is not an object') };
+    return decodeFailed('Unreadable answer: "data" is not an object');
   }
   const list = value.question_result;
   return {
@@ -220,8 +212,8 @@ export function decodeExamResult(value: unknown): DecodeResult<ExamResult> {
     value: {
       correctAns: textOf(value.correct_ans),
       wrongAns: textOf(value.wrong_ans),
-      mrksObtain: numberOf(value.mrks_obtain),
-      totalMrks: numberOf(value.total_mrks),
+      mrksObtain: numberOrNull(value.mrks_obtain),
+      totalMrks: numberOrNull(value.total_mrks),
       questionResult: Array.isArray(list)
         ? list.filter(isJsonObject).map(questionResultFromJson)
         : [],

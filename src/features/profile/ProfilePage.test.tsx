@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
 
-import { CacheFile } from '@/cache';
 import { withFakeTransport } from '@/test/fakeTransport';
 import {
   openScreen,
@@ -9,6 +8,8 @@ import {
   STUDENT,
   writeCache,
 } from '@/test/studentScreenKit';
+
+import { profileLists } from './cachedLists';
 
 const server = withFakeTransport();
 const messages = prepareInfoScreens();
@@ -41,7 +42,7 @@ it("shows the student's record; a missing birthday is N/A, other missing values 
   expect(field('guardian_name')).toBe('');
   expect(field('gender')).toBe('');
   expect(screen.queryByText(/null|undefined/)).toBeNull();
-  expect(await readCache(CacheFile.studentProfile)).toEqual(student);
+  expect(await readCache(profileLists.studentProfile.fileName)).toEqual(student);
 });
 
 it('photos come from the base address; a record without one shows the placeholder', async () => {
@@ -61,15 +62,15 @@ it.each([
   ['an answer without a student', { response: 1, data: {} }],
   ['"response" as text', { response: '1', data: { student } }],
 ])('%s shows "No data found" and keeps the saved record', async (_, answer) => {
-  await writeCache(CacheFile.studentProfile, student);
+  await writeCache(profileLists.studentProfile.fileName, student);
   server.route(STUDENT_DATA, 200, answer);
   await openScreen('ProfilePage');
   expect(screen.getByText('No data found')).toBeTruthy();
-  expect(await readCache(CacheFile.studentProfile)).toEqual(student);
+  expect(await readCache(profileLists.studentProfile.fileName)).toEqual(student);
 });
 
 it('offline, opens from the record the home tab saved, after the no-connection message', async () => {
-  await writeCache(CacheFile.studentProfile, student);
+  await writeCache(profileLists.studentProfile.fileName, student);
   server.goOffline();
   await openScreen('ProfilePage');
   expect(messages.log).toEqual(['noInternet']);
@@ -85,9 +86,9 @@ it.each<[string, number, unknown]>([
     { response: 1, data: { student: { ...student, id: ' ' } } },
   ],
 ])('%s shows the failure and leaves the saved record alone', async (_, status, answer) => {
-  await writeCache(CacheFile.studentProfile, student);
+  await writeCache(profileLists.studentProfile.fileName, student);
   server.route(STUDENT_DATA, status, answer);
   await openScreen('ProfilePage');
   expect(screen.getByText('Something went wrong')).toBeTruthy();
-  expect(await readCache(CacheFile.studentProfile)).toEqual(student);
+  expect(await readCache(profileLists.studentProfile.fileName)).toEqual(student);
 });

@@ -1,12 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
-import { decodeJsonObject, isJsonObject, successValueOf } from '@/api/successRule';
+import { decodeJsonObject, isJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
-import { CacheFile, loadCachedList, pickPath } from '@/cache';
+import { loadCachedList } from '@/cache';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
@@ -21,6 +21,8 @@ import {
   kBold3BlackTextStyle,
   kSemiBold2BlackTextStyle,
 } from '@/theme/textStyles';
+import { profileLists } from './cachedLists';
+import { profileOperations } from './operations';
 import { namesStudent } from './studentProfileModel';
 
 const profileFields = [
@@ -73,7 +75,7 @@ class ProfileWithoutStudent extends Error {
 async function loadProfile(wanted?: () => boolean): Promise<ProfileRecord> {
   let refused = false;
   const request = async (): Promise<HttpResponse> => {
-    const response = await Apis.getStudentData();
+    const response = await profileOperations.getStudentData.send();
     if (response.status !== 200) return response;
     const json = decodeJsonObject(response.body);
     if (!json.ok) return response;
@@ -90,10 +92,9 @@ async function loadProfile(wanted?: () => boolean): Promise<ProfileRecord> {
     return await loadCachedList({
       tell: showCacheNotice,
       wanted,
-      fileName: CacheFile.studentProfile,
+      ...cachedListOptions(profileLists.studentProfile),
       request,
-      success: successValueOf.getStudentData,
-      pick: pickPath('data', 'student'),
+      // The profile shows every field the record has, not the home tab's reading of it.
       decode: decodeProfile,
     });
   } catch (failure) {

@@ -1,5 +1,7 @@
-import { DecodeFailure, type DecodeResult } from '@/api/failure';
+import { type DecodeResult } from '@/api/failure';
 import { isJsonObject } from '@/api/successRule';
+import { decodeFailed } from '@/decode/decodeFailed';
+import { textOnlyOf, textOrNumberOf } from '@/decode/textRecord';
 
 /**
  * The answers the home tab reads: the student of "apischool/getStudentData" ("data"."student",
@@ -14,9 +16,7 @@ const WRONG = Symbol('wrong type');
 // The server sends these as text; a number is read as its text form, null as absent.
 function textOf(value: unknown): string | undefined | typeof WRONG {
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return WRONG;
+  return textOrNumberOf(value) ?? WRONG;
 }
 
 const STUDENT_FIELDS = [
@@ -58,16 +58,13 @@ export interface StudentProfile {
 /** A student object; a missing text reads as "", a field of another type fails the decode. */
 export function decodeStudentProfile(json: unknown): DecodeResult<StudentProfile> {
   if (!isJsonObject(json)) {
-    return { ok: false, failure: new DecodeFailure('Unreadable student: not a JSON object') };
+    return decodeFailed('Unreadable student: not a JSON object');
   }
   const s: { [F in StudentField]?: string } = {};
   for (const field of STUDENT_FIELDS) {
     const value = textOf(json[field]);
     if (value === WRONG) {
-      return {
-        ok: false,
-        failure: new DecodeFailure(`Unreadable student: "${field}" is not text`),
-      };
+      return decodeFailed(`Unreadable student: "${field}" is not text`);
     }
     if (value !== undefined) s[field] = value;
   }
@@ -108,20 +105,20 @@ export interface ClockInOutStatus {
 // A time of day as text; absent or null reads as null.
 function timeOrNull(value: unknown): string | null | typeof WRONG {
   if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : WRONG;
+  return textOnlyOf(value) ?? WRONG;
 }
 
 /** The whole accepted answer of "api/StudentApi/studentAttendance/…". */
 export function decodeClockInOutStatus(json: unknown): DecodeResult<ClockInOutStatus> {
   if (!isJsonObject(json)) {
-    return { ok: false, failure: new DecodeFailure('Unreadable status: not a JSON object') };
+    return decodeFailed('Unreadable status: not a JSON object');
   }
   const data = json.data;
   if (data === undefined || data === null) return { ok: true, value: { today: null } };
   const checkIn = isJsonObject(data) ? timeOrNull(data.check_in) : WRONG;
   const checkOut = isJsonObject(data) ? timeOrNull(data.check_out) : WRONG;
   if (checkIn === WRONG || checkOut === WRONG) {
-    return { ok: false, failure: new DecodeFailure('Unreadable status: "data" is not a record') };
+    return decodeFailed('Unreadable status: "data" is not a record');
   }
   return { ok: true, value: { today: { checkIn, checkOut } } };
 }
@@ -138,7 +135,7 @@ export function decodeSchoolTiming(json: unknown): DecodeResult<SchoolTiming> {
   const start = isJsonObject(first) ? timeOrNull(first.sch_start_time) : WRONG;
   const end = isJsonObject(first) ? timeOrNull(first.sch_end_time) : WRONG;
   if (start === WRONG || end === WRONG) {
-    return { ok: false, failure: new DecodeFailure('Unreadable school data: no opening hours') };
+    return decodeFailed('Unreadable school data: no opening hours');
   }
   return { ok: true, value: { start, end } };
 }

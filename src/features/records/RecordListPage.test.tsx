@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { NetworkError } from '@/api/http';
 import type { PlainScreenName } from '@/app/routes';
-import { CacheFile } from '@/cache';
+
 import { withFakeTransport, type HeldReply } from '@/test/fakeTransport';
 import { device, DOCUMENTS } from '@/test/platformFakes';
 import {
@@ -14,6 +14,9 @@ import {
   STUDENT,
   writeCache,
 } from '@/test/studentScreenKit';
+
+import { recordLists } from './cachedLists';
+import {} from './RecordListPage';
 
 const server = withFakeTransport();
 const messages = prepareInfoScreens();
@@ -61,7 +64,7 @@ const members: Member[] = [
       },
       { id: '2', book_no: 'LIB-2', due_date: '2026-03-06' },
     ],
-    cacheFile: CacheFile.libraryBooks,
+    cacheFile: recordLists.libraryBooks.fileName,
     shows: {
       'library-record-0-title': 'Wings of Fire',
       'library-record-0-number': 'Book no. LIB-1',
@@ -80,7 +83,7 @@ const members: Member[] = [
     form: { student_session_id: STUDENT.studentSessionId },
     answer: 'timeline',
     records: [{ id: '1', title: 'Term review', date: '2025-10-11', description: 'Practise' }],
-    cacheFile: CacheFile.ptm,
+    cacheFile: recordLists.ptm.fileName,
     shows: {
       'ptm-record-0-title': 'Term review',
       'ptm-record-0-date': 'Date : 2025-10-11',
@@ -95,7 +98,7 @@ const members: Member[] = [
     form: { id: STUDENT.studentSessionId },
     answer: 'data',
     records: [{ id: '1', title: 'Check-up', description: 'Normal', date: '2025-07-14 14:30:00' }],
-    cacheFile: CacheFile.healthcareReports,
+    cacheFile: recordLists.healthcareReports.fileName,
     shows: {
       'healthcare-record-0-title': 'Check-up',
       'healthcare-record-0-date': '14-Jul-2025 | 02:30 PM',
@@ -109,7 +112,7 @@ const members: Member[] = [
     form: undefined,
     answer: 'data',
     records: [{ id: '1', hostel_name: 'Nilgiri House', type: 'Girls', intake: '120' }],
-    cacheFile: CacheFile.hostel,
+    cacheFile: recordLists.hostel.fileName,
     shows: { 'hostel-record-0-name': 'Nilgiri House', 'hostel-record-0-type': 'Type : Girls' },
     empty: 'No Hostel Found...',
   },
@@ -189,15 +192,15 @@ describe('transport', () => {
     expect(text('transport-record-0-route_name')).toBe('Route 7');
     expect(text('transport-record-0-driver_name')).toBe('--');
     expect(text('transport-record-0-driver_contact')).toBe('--');
-    expect(await readCache(CacheFile.transport)).toEqual(route);
+    expect(await readCache(recordLists.transport.fileName)).toEqual(route);
   });
 
   it('"status" 0 with data is no route, and empties the saved copy', async () => {
-    await writeCache(CacheFile.transport, route);
+    await writeCache(recordLists.transport.fileName, route);
     server.route(TRANSPORT, 200, { response: 1, status: 0, data: route });
     await openScreen('TransportPage');
     expect(screen.getByText('No Route Found...')).toBeTruthy();
-    expect(await readCache(CacheFile.transport)).toEqual([]);
+    expect(await readCache(recordLists.transport.fileName)).toEqual([]);
   });
 
   it('a record without a route name is no route', async () => {
@@ -213,11 +216,11 @@ describe('transport', () => {
     ['an answer without data', 200, { status: 0, msg: 'Not assigned' }, 'Not assigned'],
     ['an answer without data or message', 200, { status: 0 }, 'No Transport Assigned'],
   ])('%s shows its failure text', async (_, status, body, text) => {
-    await writeCache(CacheFile.transport, route);
+    await writeCache(recordLists.transport.fileName, route);
     server.route(TRANSPORT, status, body);
     await openScreen('TransportPage');
     expect(screen.getByText(text)).toBeTruthy();
-    expect(await readCache(CacheFile.transport)).toEqual(route);
+    expect(await readCache(recordLists.transport.fileName)).toEqual(route);
   });
 
   it('a dropped connection without a saved route shows the connection text', async () => {
@@ -228,7 +231,7 @@ describe('transport', () => {
   });
 
   it('offline: the saved route', async () => {
-    await writeCache(CacheFile.transport, route);
+    await writeCache(recordLists.transport.fileName, route);
     server.goOffline();
     await openScreen('TransportPage');
     expect(text('transport-record-0-route_title')).toBe('Koramangala - Campus');

@@ -1,17 +1,15 @@
-import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
-import { call, decodeJsonObject, successValueOf } from '@/api/successRule';
-import { CacheFile, loadCachedList, pickPath } from '@/cache';
+import { callOperation } from '@/api/operation';
+import { decodeJsonObject } from '@/api/successRule';
+import { loadCachedList } from '@/cache';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { ShowSnack } from '@/components/ShowSnack';
 import { showCacheNotice } from '@/components/useCachedList';
+import { recordLists } from './cachedLists';
+import { recordOperations } from './operations';
 import {
   decodeGatePasses,
-  decodeHealthReports,
-  decodeHostels,
-  decodeLibraryBooks,
-  decodePtmMeetings,
-  decodeTransport,
   type GatePass,
   type HealthReport,
   type Hostel,
@@ -24,44 +22,28 @@ export const loadLibraryBooks = (wanted?: () => boolean): Promise<LibraryBook[]>
   loadCachedList({
     tell: showCacheNotice,
     wanted,
-    fileName: CacheFile.libraryBooks,
-    request: Apis.getLibraryBooks,
-    success: successValueOf.getLibraryBooks,
-    pick: pickPath('data'),
-    decode: decodeLibraryBooks,
+    ...cachedListOptions(recordLists.libraryBooks),
   });
 
 export const loadPtmMeetings = (wanted?: () => boolean): Promise<PtmMeeting[]> =>
   loadCachedList({
     tell: showCacheNotice,
     wanted,
-    fileName: CacheFile.ptm,
-    request: Apis.getPtmList,
-    success: successValueOf.getPtmList,
-    pick: pickPath('data', 'timeline'),
-    decode: decodePtmMeetings,
+    ...cachedListOptions(recordLists.ptm),
   });
 
 export const loadHealthReports = (wanted?: () => boolean): Promise<HealthReport[]> =>
   loadCachedList({
     tell: showCacheNotice,
     wanted,
-    fileName: CacheFile.healthcareReports,
-    request: Apis.healthcareReport,
-    success: successValueOf.healthcareReport,
-    pick: pickPath('data'),
-    decode: decodeHealthReports,
+    ...cachedListOptions(recordLists.healthcareReports),
   });
 
 export const loadHostels = (wanted?: () => boolean): Promise<Hostel[]> =>
   loadCachedList({
     tell: showCacheNotice,
     wanted,
-    fileName: CacheFile.hostel,
-    request: Apis.getHostelList,
-    success: successValueOf.getHostelList,
-    pick: pickPath('data'),
-    decode: decodeHostels,
+    ...cachedListOptions(recordLists.hostel),
   });
 
 /** What an answer without a route says when it gives no message of its own. */
@@ -73,7 +55,7 @@ const NO_TRANSPORT = 'No Transport Assigned';
  * the shared loader reads it.
  */
 async function requestTransport(): Promise<HttpResponse> {
-  const response = await Apis.getTransportDetail();
+  const response = await recordOperations.getTransportDetail.send();
   if (response.status !== 200) return response;
   const json = decodeJsonObject(response.body);
   if (!json.ok) return response;
@@ -89,11 +71,8 @@ export async function loadTransport(wanted?: () => boolean): Promise<TransportRo
   const route = await loadCachedList({
     tell: showCacheNotice,
     wanted,
-    fileName: CacheFile.transport,
+    ...cachedListOptions(recordLists.transport),
     request: requestTransport,
-    success: 'number',
-    pick: pickPath('data'),
-    decode: decodeTransport,
   });
   return route.route_name === undefined ? [] : [route];
 }
@@ -104,7 +83,7 @@ export async function loadTransport(wanted?: () => boolean): Promise<TransportRo
  * "Exception: " prefix, or the generic text where the server gave no message).
  */
 export async function loadGatePasses(wanted: () => boolean = () => true): Promise<GatePass[]> {
-  const result = await call(Apis.getStudentGatePass, successValueOf.getStudentGatePass);
+  const result = await callOperation(recordOperations.getStudentGatePass);
   let failure: unknown;
   switch (result.kind) {
     case 'offline':

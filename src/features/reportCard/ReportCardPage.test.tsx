@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { CacheFile, copiesWritten } from '@/cache';
+import { copiesWritten } from '@/cache';
 import { ShowSnack, snackMessenger } from '@/components/ShowSnack';
 import { setFlavorProfileForTests } from '@/config/flavor';
 import { files, joinPath } from '@/platform/files';
 import { SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { setTestSchool } from '@/test/testSchool';
+import { reportCardLists } from './cachedLists';
 
 import { ReportCardPage } from './ReportCardPage';
 import { marksRed } from './ResultSheet';
@@ -34,7 +35,7 @@ const term1 = {
 const term2 = { exam_id: '2', exam_name: 'Term 2', total_marks: 500 };
 
 async function cachePath(): Promise<string> {
-  return joinPath(await files.cacheDirectory(), CacheFile.reportCard);
+  return joinPath(await files.cacheDirectory(), reportCardLists.reportCard.fileName);
 }
 
 async function settle(): Promise<void> {

@@ -1,8 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { CacheFile, pickPath } from '@/cache';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { LoadBody } from '@/components/LoadBody';
 import { Ripple } from '@/components/Ripple';
 import { useShowSnack } from '@/components/ShowSnack';
@@ -11,8 +10,8 @@ import { argb, kWhiteColor } from '@/theme/colors';
 import { kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kNormal2BlackTextStyle } from '@/theme/textStyles';
+import { reportCardLists } from './cachedLists';
 import {
-  decodeReportCardList,
   gradeText,
   grandTotalText,
   hasResults,
@@ -26,11 +25,7 @@ import { ResultSheet } from './ResultSheet';
 const headerColour = argb(0xff082537);
 
 const reportCardList = {
-  fileName: CacheFile.reportCard,
-  request: () => Apis.getReportCard(),
-  success: 'number' as const,
-  pick: pickPath('data', 'examSchedule'),
-  decode: decodeReportCardList,
+  ...cachedListOptions(reportCardLists.reportCard),
 };
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {

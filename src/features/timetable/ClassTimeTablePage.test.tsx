@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { CacheFile } from '@/cache';
 import { withFakeTransport } from '@/test/fakeTransport';
 import {
   openScreen,
@@ -11,6 +10,7 @@ import {
   writeCache,
 } from '@/test/studentScreenKit';
 
+import { timetableLists } from './cachedLists';
 import { timetableClock } from './timetableClock';
 
 const server = withFakeTransport();
@@ -61,7 +61,7 @@ it("opens on today's tab and marks only the period running now", async () => {
   expect(screen.getByTestId('timetable-2-period-2-subject')).toHaveTextContent(
     'Subject Name - N/A',
   );
-  expect(await readCache(CacheFile.classTimetable)).toEqual(days);
+  expect(await readCache(timetableLists.classTimetable.fileName)).toEqual(days);
 
   fireEvent.press(screen.getByTestId('timetable-tab-4'));
   await settle();
@@ -110,19 +110,19 @@ it.each([
 ])(
   '%s: error snack, its text on screen, the saved copy untouched',
   async (_, status, body, text) => {
-    await writeCache(CacheFile.classTimetable, days.slice(0, 1));
+    await writeCache(timetableLists.classTimetable.fileName, days.slice(0, 1));
     server.route(TIMETABLE, status, body);
     await openScreen('ClassTimeTablePage');
     expect(messages.log).toEqual([`error: ${text}`]);
     expect(screen.getByTestId('async-error')).toHaveTextContent(text);
     expect(screen.queryByText(/null|Exception: Exception/)).toBeNull();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    expect(await readCache(CacheFile.classTimetable)).toEqual(days.slice(0, 1));
+    expect(await readCache(timetableLists.classTimetable.fileName)).toEqual(days.slice(0, 1));
   },
 );
 
 it('offline: the saved days, with their tabs, after the no-connection message', async () => {
-  await writeCache(CacheFile.classTimetable, days.slice(0, 3));
+  await writeCache(timetableLists.classTimetable.fileName, days.slice(0, 3));
   server.goOffline();
   await openScreen('ClassTimeTablePage');
   expect(messages.log).toEqual(['noInternet']);

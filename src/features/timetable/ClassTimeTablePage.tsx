@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
 import { FailureText, GeneralException } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
-import { decodeJsonObject, successValueOf } from '@/api/successRule';
+import { decodeJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
-import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
+import { loadCachedListShowingErrors } from '@/cache';
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { TabPages, TabStrip, type TabLook } from '@/components/TabPager';
@@ -23,15 +23,17 @@ import {
   nunito,
 } from '@/theme/textStyles';
 import { initialDayTab, isOnGoing } from '@/utility/periodTime';
+import { timetableLists } from './cachedLists';
+import { timetableOperations } from './operations';
 
 import { randomStripColour } from './stripColours';
 import { timetableClock } from './timetableClock';
-import { decodeTimetable, type Period, type TimetableDay } from './timetableModel';
+import { type Period, type TimetableDay } from './timetableModel';
 
 // A refusal must fail with the server's message and leave the saved copy alone, which the
 // shared loader (an empty list for a refusal) would not do.
 async function requestTimetable(): Promise<HttpResponse> {
-  const response = await Apis.getClassTimetable();
+  const response = await timetableOperations.getClassTimetable.send();
   if (response.status !== 200) return response;
   const json = decodeJsonObject(response.body);
   if (json.ok && json.value.response !== 1) {
@@ -56,11 +58,8 @@ async function loadTimetable(wanted: Wanted): Promise<Week> {
   const days = await loadCachedListShowingErrors({
     tell: showCacheNotice,
     wanted,
-    fileName: CacheFile.classTimetable,
+    ...cachedListOptions(timetableLists.classTimetable),
     request: requestTimetable,
-    success: successValueOf.getClassTimetable,
-    pick: pickPath('data'),
-    decode: decodeTimetable,
     failText: FailureText.errorTimetable,
   });
   const firstTab = initialDayTab(

@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { CacheFile } from '@/cache';
 import { withFakeTransport } from '@/test/fakeTransport';
 import {
   openScreen,
@@ -10,6 +9,7 @@ import {
   settle,
   STUDENT,
 } from '@/test/studentScreenKit';
+import { timetableLists } from './cachedLists';
 
 const server = withFakeTransport();
 prepareInfoScreens();
@@ -30,7 +30,7 @@ it('shows each subject with its kind and teacher, absent values empty', async ()
   expect(screen.getByTestId('subject-1-type')).toHaveTextContent('Practical');
   expect(screen.getByTestId('subject-1-teacher')).toHaveTextContent('Teacher Name:');
   expect(screen.queryByText(/null|undefined/)).toBeNull();
-  expect(await readCache(CacheFile.subjects)).toEqual(subjects);
+  expect(await readCache(timetableLists.subjects.fileName)).toEqual(subjects);
 });
 
 it('asks again when laid out anew (a rotation)', async () => {

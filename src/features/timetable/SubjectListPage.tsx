@@ -1,10 +1,9 @@
 import { memo, useEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Apis } from '@/api/apis';
-import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
-import { CacheFile, pickPath } from '@/cache';
+
+import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useCachedList } from '@/components/useCachedList';
@@ -18,14 +17,11 @@ import {
   kMedium2BlackTextStyle,
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
-import { decodeSubjects, type Subject } from './timetableModel';
+import { timetableLists } from './cachedLists';
+import { type Subject } from './timetableModel';
 
 const options = {
-  fileName: CacheFile.subjects,
-  request: Apis.getSubjectList,
-  success: successValueOf.getSubjectList,
-  pick: pickPath('data'),
-  decode: decodeSubjects,
+  ...cachedListOptions(timetableLists.subjects),
 };
 
 const SubjectCard = memo(function SubjectCard({

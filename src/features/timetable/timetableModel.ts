@@ -1,5 +1,6 @@
-import { DecodeFailure, type DecodeResult } from '@/api/failure';
+import { type DecodeResult } from '@/api/failure';
 import { isJsonObject } from '@/api/successRule';
+import { decodeFailed } from '@/decode/decodeFailed';
 
 import { readTextRecord, textOf, textRecordList, type TextRecord } from '@/decode/textRecord';
 
@@ -15,7 +16,7 @@ export interface TimetableDay {
 
 export function decodeTimetable(json: unknown): DecodeResult<TimetableDay[]> {
   if (!Array.isArray(json)) {
-    return { ok: false, failure: new DecodeFailure('Unreadable timetable: not a list') };
+    return decodeFailed('Unreadable timetable: not a list');
   }
   return {
     ok: true,

@@ -1,14 +1,14 @@
+import { resetProcessBaseUrlForTests } from '@/api/baseUrl';
+import { failureText } from '@/api/failure';
+import { filePart } from '@/api/filePart';
+import { InvalidAddressError, type HttpResponse } from '@/api/http';
+import { call, type SuccessValue } from '@/api/successRule';
 import { setFlavorProfileForTests, type FlavorProfileShape } from '@/config/flavor';
 import { SessionStore } from '@/session/sessionStore';
 import { UserPreferences } from '@/session/userPreferences';
 import { withFakeTransport } from '@/test/fakeTransport';
 
-import { Apis, type ApiOperation } from './apis';
-import { resetProcessBaseUrlForTests } from './baseUrl';
-import { failureText } from './failure';
-import { filePart } from './filePart';
-import { InvalidAddressError, type HttpResponse } from './http';
-import { call } from './successRule';
+import { Apis, callApi, successValueOf, type ApiOperation } from './apis';
 
 const SERVER = 'https://school.example/';
 
@@ -699,5 +699,44 @@ describe('base URL', () => {
       kind: 'broken',
     });
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('success values', () => {
+  it('knows which operations answer the text "1" and which either form', () => {
+    const byValue = (value: SuccessValue) =>
+      Object.entries(successValueOf)
+        .filter(([, v]) => v === value)
+        .map(([name]) => name)
+        .sort();
+    expect(byValue('text')).toEqual(
+      [
+        'applyLeaveApi',
+        'checkUserStatus',
+        'collectPayment',
+        'getDueFeeList',
+        'getDueFeeMonth',
+        'getHomeworkSubmitApi',
+        'getLeaveList',
+        'getOnlineVideo',
+        'saveExamQuestion',
+      ].sort(),
+    );
+    expect(byValue('either')).toEqual([
+      'getExamQuestions',
+      'getOnlineExamList',
+      'getOnlineExamResult',
+    ]);
+    expect(successValueOf.addComplainApi).toBe('number');
+    expect(successValueOf.getChangePassword).toBe('number');
+  });
+
+  it('takes the text "1" as a refusal of getLogin and as success of checkUserStatus', async () => {
+    server.route(() => true, 200, { response: '1', msg: 'hello' });
+    await expect(callApi('getLogin', 'a', 'b')).resolves.toMatchObject({
+      kind: 'refused',
+      msg: 'hello',
+    });
+    await expect(callApi('checkUserStatus', 'U1', '')).resolves.toMatchObject({ kind: 'answered' });
   });
 });

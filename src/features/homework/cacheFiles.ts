@@ -1,0 +1,6 @@
+import type { CacheFileName } from '@/cache/cacheFiles';
+
+// Devices already hold copies under these names: they never change.
+export const homeworkCacheFiles = {
+  homework: 'homework_page.json',
+} as const satisfies Record<string, CacheFileName>;
