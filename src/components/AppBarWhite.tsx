@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kWhiteColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
+import { color, shadow } from '@/theme/tokens';
 
 import { BackArrowIcon } from './BackArrowIcon';
 
@@ -34,8 +35,8 @@ export interface AppBarLook {
 
 export const whiteBarLook: AppBarLook = {
   background: kWhiteColor,
-  title: 'rgba(0, 0, 0, 0.87)',
-  icon: '#000000',
+  title: color.textHigh,
+  icon: color.black,
   shadow: true,
   actionsInset: 4,
 };
@@ -130,7 +131,7 @@ export function appBarWhite(title: string, options: AppBarWhiteOptions = {}): Re
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   // Elevation 0.5: a hairline shadow under the bar.
-  shadow: { boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.24)' },
+  shadow: { boxShadow: shadow.appBar },
   toolbar: { minHeight: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontFamily: nunito(700), fontSize: 20, paddingVertical: 4 },
   centredTitle: { textAlign: 'center' },

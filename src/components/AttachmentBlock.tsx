@@ -11,6 +11,7 @@ import { kMandatoryColor } from '@/theme/colors';
 import { kBlueGreyColor1, kBlueGreyColor8, kOrangeColor8 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kBold3BlackTextStyle, kSemiBold2BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { checkPicture, type PictureFacts } from '@/utility/pictureAttachment';
 
 import { ShowSnack } from './ShowSnack';
@@ -218,7 +219,7 @@ const styles = StyleSheet.create({
   dashed: {
     borderWidth: 2,
     borderStyle: 'dashed',
-    borderColor: '#000000',
+    borderColor: color.borderStrong,
     borderRadius: 10,
     padding: kSize(3),
     gap: kSize(2),

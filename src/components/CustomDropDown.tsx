@@ -10,6 +10,7 @@ import {
   kBold2BlackTextStyle,
   kMedium2BlackTextStyle,
 } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import type { FieldValidator } from '@/utility/validator';
 
 import { useFormField } from './Form';
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: color.scrim,
     justifyContent: 'center',
     padding: 24,
   },

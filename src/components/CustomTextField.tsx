@@ -5,6 +5,7 @@ import { kBlueGreyColor8 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold3BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import type { FieldValidator } from '@/utility/validator';
 
 import { MandatoryMark, type InputAction, type KeyboardKind } from './inputParts';
@@ -86,5 +87,5 @@ export function CustomTextField({
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, color: '#000000', textAlign: 'left', padding: 0, outlineWidth: 0 },
+  input: { flex: 1, color: color.textBlack, textAlign: 'left', padding: 0, outlineWidth: 0 },
 });

@@ -3,14 +3,15 @@ import type { ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, kWhiteColor } from '@/theme/colors';
+import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { kSemiBold1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 /** What a card shows in place of a record it could not draw. */
 export const FAILED_CARD_TEXT = 'This entry could not be shown';
 
-const failedTint = argb(0xffb71c1c);
+const failedTint = color.failedTint;
 
 /** The card shown in place of one that failed to draw; the rest of the list stays. */
 export function FailedCard({ testID }: { testID?: string }) {
@@ -51,7 +52,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: kWhiteColor,
     borderWidth: 1,
-    borderColor: argb(0xffffcdd2),
+    borderColor: color.failedBorder,
   },
   text: { flex: 1 },
 });

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { color as tokens } from '@/theme/tokens';
+
 const dashWidth = 6;
 
 /** Dashes that fit a width: one per 12 units, rounded down. */
@@ -14,7 +16,7 @@ export function dashCount(width: number): number {
  */
 export function MySeparator({
   dashHeight = 1,
-  color = '#000000',
+  color = tokens.black,
 }: {
   dashHeight?: number;
   color?: string;

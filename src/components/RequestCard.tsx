@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { StatusBadgeLook } from '@/features/leave/leaveModel';
 import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor1, kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
+import type { StatusBadgeLook } from '@/theme/tokens';
 
 import { StatusBadge } from './StatusBadge';
 

@@ -15,6 +15,7 @@ import { Apis } from '@/api/apis';
 import { Asset } from '@/theme/asset';
 import { kPrimaryColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 /**
  * The server's base address, once known: null until it has been read. Photos of the school
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
     borderColor: kPrimaryColor,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: color.photoVeil,
   },
   progressText: { fontSize: 9, fontFamily: nunito(700), color: kPrimaryColor },
 });

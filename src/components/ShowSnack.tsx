@@ -13,6 +13,7 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kMedium2BlackTextStyle, kNormal2BlackTextStyle, nunito } from '@/theme/textStyles';
+import { color, shadow, snackShadow } from '@/theme/tokens';
 
 /** How long a snack bar stays when nothing else is said. */
 export const defaultSnackMs = 4000;
@@ -110,7 +111,7 @@ const white = { color: kWhiteColor };
 export const ShowSnack = {
   showErrorSnack(message: string): void {
     snackMessenger.show(message, {
-      backgroundColor: '#D32F2F',
+      backgroundColor: color.snackError,
       textStyle: kNormal2BlackTextStyle(white),
       elevation: 6,
     });
@@ -126,7 +127,7 @@ export const ShowSnack = {
 
   snackNoInternet(): void {
     snackMessenger.show('No Internet Connection...', {
-      backgroundColor: '#F32E2E',
+      backgroundColor: color.snackNoInternet,
       textStyle: { ...defaultSnackText, fontFamily: nunito(700) },
     });
   },
@@ -134,14 +135,17 @@ export const ShowSnack = {
   showStaticNoInternetSnack(): void {
     snackMessenger.show(
       'No Internet Connection',
-      { backgroundColor: '#B71C1C', textStyle: { ...defaultSnackText, fontFamily: nunito(500) } },
+      {
+        backgroundColor: color.snackOffline,
+        textStyle: { ...defaultSnackText, fontFamily: nunito(500) },
+      },
       staticSnackMs,
     );
   },
 
   showPermissionSnack(): void {
     snackMessenger.show('No permission to read and write!', {
-      backgroundColor: '#FFA726',
+      backgroundColor: color.snackPermission,
       textStyle: { ...defaultSnackText, fontFamily: nunito(500) },
     });
   },
@@ -149,7 +153,7 @@ export const ShowSnack = {
   /** A snack bar in the toolkit's default look (the sign-in page's plain messages). */
   showPlainSnack(message: string): void {
     snackMessenger.show(message, {
-      backgroundColor: '#333333',
+      backgroundColor: color.snackPlain,
       textStyle: defaultSnackText,
       elevation: 6,
     });
@@ -241,7 +245,7 @@ function SnackHost() {
   if (!snack) return null;
   const shadow = snack.look.elevation
     ? {
-        boxShadow: `0px ${snack.look.elevation / 2}px ${snack.look.elevation}px rgba(0, 0, 0, 0.3)`,
+        boxShadow: snackShadow(snack.look.elevation),
       }
     : null;
   return (
@@ -310,7 +314,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     paddingHorizontal: 20,
     paddingVertical: 12,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadow.toast,
   },
   toastText: { color: kBlackColor, fontSize: 16, fontFamily: nunito(400), textAlign: 'center' },
 });

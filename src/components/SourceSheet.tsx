@@ -1,16 +1,16 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Asset } from '@/theme/asset';
-import { argb } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { kSemiBold2BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 import { BottomSheet } from './BottomSheet';
 import { Ripple } from './Ripple';
 
 export type FileSource = 'camera' | 'gallery' | 'document';
 
-const tint = argb(0xff082537);
+const tint = color.primary;
 
 const choices: Record<FileSource, { label: string; icon: ImageSourcePropType }> = {
   camera: { label: 'Camera', icon: Asset.icCamera },

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StatusBadgeLook } from '@/features/leave/leaveModel';
 import { Asset } from '@/theme/asset';
-import { argb, kWhiteColor } from '@/theme/colors';
+import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { kBold1BlackTextStyle } from '@/theme/textStyles';
+import type { StatusBadgeLook } from '@/theme/tokens';
+import { color, shadow } from '@/theme/tokens';
 
 /** A status: the tinted status icon on its small box, then the status text in bold. */
 export function StatusBadge({ look, testID }: { look: StatusBadgeLook; testID: string }) {
@@ -25,7 +26,7 @@ export function StatusBadge({ look, testID }: { look: StatusBadgeLook; testID: s
   );
 }
 
-const addColour = argb(0xffc23434);
+const addColour = color.alert;
 
 /** The round "+" at the bottom right of a list that opens its form. */
 export function RoundAddButton({
@@ -62,6 +63,6 @@ const styles = StyleSheet.create({
     backgroundColor: addColour,
     borderRadius: 999,
     padding: kSize(2),
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadow.floatingButton,
   },
 });

@@ -1,8 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
+import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 /**
  * A modal busy overlay: it covers the area it is placed over (place it last, over the screen) and
@@ -29,7 +30,7 @@ export function WidgetDownloadProgress({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   cover: {
-    backgroundColor: argb(0x66616161),
+    backgroundColor: color.downloadVeil,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 100,

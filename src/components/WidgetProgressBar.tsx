@@ -1,11 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
+import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kBold1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 /** The full loading screen: a tint over the available space, a spinner and "Loading...". */
 export function WidgetProgressBar({ dark = false }: { dark?: boolean }) {
-  const tint = dark ? argb(0x4d082537) : argb(0x4d9e9e9e);
+  const tint = dark ? color.progressTrackDark : color.progressTrack;
   const colour = dark ? kWhiteColor : kPrimaryColor;
   return (
     <View

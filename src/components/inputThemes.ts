@@ -1,6 +1,7 @@
 import { kBlackColor, kErrorTextColor, kPrimaryColor, kSecondaryColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { nunito } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 export interface InputBorder {
   color: string;
@@ -24,14 +25,14 @@ export interface InputTheme {
   focusedErrorBorder: InputBorder;
 }
 
-const errorRed = '#CC3300';
+const errorRed = color.inputError;
 
 export function textFieldTheme(): InputTheme {
   return {
     primaryColor: kSecondaryColor,
     fontFamily: nunito(400),
-    labelColor: '#212121',
-    hintColor: '#616161',
+    labelColor: color.label,
+    hintColor: color.hint,
     errorColor: kErrorTextColor,
     radius: 8,
     enabledBorder: { color: kPrimaryColor, width: 1.5 },

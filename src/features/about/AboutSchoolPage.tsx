@@ -12,7 +12,7 @@ import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { getFlavorProfile } from '@/config/flavor';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { argb, kWhiteColor } from '@/theme/colors';
+import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import {
@@ -21,13 +21,14 @@ import {
   kSemiBold1BlackTextStyle,
   nunito,
 } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { plainTextWithLines } from '@/utility/htmlText';
 
 import { contactPieces, phoneHref } from './contactLinks';
 import { decodeSchoolData, type SchoolRecord } from './schoolDataModel';
 
-const iconColour = argb(0xff082537);
-const linkColour = argb(0xff1565c0);
+const iconColour = color.primary;
+const linkColour = color.link;
 
 const options = {
   fileName: CacheFile.aboutSchool,

@@ -13,8 +13,9 @@ import { Form, useForm } from '@/components/Form';
 import { useShowSnack } from '@/components/ShowSnack';
 import { useSubmission } from '@/components/useSubmission';
 import { pickDate } from '@/platform/datePicker';
-import { argb, kBackgroundColor } from '@/theme/colors';
+import { kBackgroundColor } from '@/theme/colors';
 import { kEdgeInsetsOnly, kSize } from '@/theme/padding';
+import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { Validator } from '@/utility/validator';
 
@@ -24,7 +25,7 @@ import { dashDate, pickedDayText, readIsoDateTime, timelineDateText } from './ti
 
 const firstDay = new Date(1970, 0, 1);
 const lastDay = new Date(2050, 0, 1);
-const buttonColour = argb(0xff082537);
+const buttonColour = color.primary;
 
 function validateDate(text: string | null | undefined): string | undefined {
   return text ? undefined : 'Please choose date';

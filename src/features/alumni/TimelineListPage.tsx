@@ -14,7 +14,7 @@ import { ShowSnack, useShowSnack } from '@/components/ShowSnack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { fullClear } from '@/session';
-import { argb, kBackgroundColor, kBlackColor, kWhiteColor } from '@/theme/colors';
+import { kBackgroundColor, kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor1, kBlueGreyColor2, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
@@ -23,6 +23,7 @@ import {
   kBold4BlackTextStyle,
   kNormal2BlackTextStyle,
 } from '@/theme/textStyles';
+import { color, shadow } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { prefetchWhenIdle } from '@/utility/retryableLazy';
 
@@ -114,8 +115,8 @@ function useLoad<T>(fetch: () => Promise<T>): [Load<T>, () => void] {
   return [state, reload];
 }
 
-const dotColour = argb(0xff082537);
-const fabColour = argb(0xffc23434);
+const dotColour = color.primary;
+const fabColour = color.alert;
 
 const TimelineTile = memo(function TimelineTile({
   entry,
@@ -392,7 +393,7 @@ const styles = StyleSheet.create({
     backgroundColor: kWhiteColor,
     borderRadius: 4,
     paddingVertical: 8,
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadow.timelineButton,
   },
   menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
   menuPressed: { backgroundColor: kGreyColor3 },

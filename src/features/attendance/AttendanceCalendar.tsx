@@ -6,15 +6,17 @@ import type { DateData } from 'react-native-calendars';
 import { MonthArrows } from '@/components/MonthArrows';
 import { pickDate } from '@/platform/datePicker';
 import { MonthCalendar } from '@/platform/datePicker.monthView';
-import { argb, kTextColor, kWhiteColor } from '@/theme/colors';
+import { kTextColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor3, kGreyColor6 } from '@/theme/lightColors';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold4BlackTextStyle, nunito } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { monthOf, type CalendarMonth } from '@/utility/calendarMonth';
 import { longMonthNames, shortWeekdayNames } from '@/utility/calendarNames';
+import { attendanceTypeColor } from './attendanceLooks';
 import { calendarDayKey, type Meeting, type MeetingDataSource } from './attendanceModel';
 
-const highlight = argb(0xff3a3591);
+const highlight = color.highlight;
 const entriesPerCell = 2;
 const headerHeight = 48;
 const weekdayRowHeight = 24;
@@ -33,7 +35,10 @@ const CalendarCells = createContext<CellContext | null>(null);
 
 function EntryBar({ meeting, testID }: { meeting: Meeting; testID: string }) {
   return (
-    <View style={[styles.entry, { backgroundColor: meeting.color }]} testID={testID}>
+    <View
+      style={[styles.entry, { backgroundColor: attendanceTypeColor(meeting.subject) }]}
+      testID={testID}
+    >
       <Text style={styles.entryText}>{meeting.subject}</Text>
     </View>
   );

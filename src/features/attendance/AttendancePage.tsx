@@ -9,15 +9,16 @@ import { useShowSnack } from '@/components/ShowSnack';
 import { useIndeterminateSweep } from '@/components/WidgetLinearProgress';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
-import { argb, kWhiteColor } from '@/theme/colors';
+import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { monthOf, type CalendarMonth } from '@/utility/calendarMonth';
 
 import { AttendanceCalendar } from './AttendanceCalendar';
+import { attendanceTypeColor } from './attendanceLooks';
 import {
   attendanceRecords,
-  attendanceTypeColor,
   decodeAttendanceModel,
   decodeAttendanceReport,
   MeetingDataSource,
@@ -27,7 +28,7 @@ import {
   type ReportData,
 } from './attendanceModel';
 
-const barColour = argb(0xffff803b);
+const barColour = color.accent;
 const barHeight = 3;
 
 /** The thin busy strip at the top; it keeps its height while hidden. */
@@ -243,7 +244,7 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: kSize(4) },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retry: {
-    backgroundColor: argb(0xff082537),
+    backgroundColor: color.primary,
     borderRadius: 10,
     paddingHorizontal: kSize(6),
     paddingVertical: kSize(2),

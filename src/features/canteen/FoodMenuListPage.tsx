@@ -14,7 +14,7 @@ import { ShowSnack } from '@/components/ShowSnack';
 import { useSubmission } from '@/components/useSubmission';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { argb, kWhiteColor } from '@/theme/colors';
+import { kWhiteColor } from '@/theme/colors';
 import {
   kBoxShadow,
   kGreenColor7,
@@ -30,6 +30,7 @@ import {
   kMedium1BlackTextStyle,
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { indianRupeesFormat } from '@/utility/rupees';
 
 import { failedText, ListLoadBody, type ListLoad } from './canteenList';
@@ -43,8 +44,8 @@ export interface FoodMenuListPageProps {
   categoryName: string;
 }
 
-const warningColour = argb(0xffcc3300);
-const amber = argb(0xffffc107);
+const warningColour = color.warning;
+const amber = color.amber;
 
 export const NO_ENOUGH_AMOUNT = 'No enough amount in the wallet to buy this item...';
 /** The order got no answer: it may have reached the school all the same. */

@@ -5,7 +5,7 @@ import { callApi } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { ScreenShell } from '@/components/ScreenShell';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
-import { argb, kWhiteColor } from '@/theme/colors';
+import { kWhiteColor } from '@/theme/colors';
 import { kBoxShadow, kGreenColor7, kGreyColor3, kGreyColor6 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import {
@@ -14,6 +14,7 @@ import {
   kMedium1BlackTextStyle,
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { indianRupeesFormat } from '@/utility/rupees';
 
@@ -23,8 +24,8 @@ import { decodeFoodOrders, type FoodOrder, type OrderStatus } from './canteenMod
 /** Label and badge colour of each order status. */
 export const statusColour: Record<OrderStatus, string> = {
   Delivered: kGreenColor7,
-  Cancelled: argb(0xffcc3300),
-  Generated: argb(0xffff803b),
+  Cancelled: color.foodCancelled,
+  Generated: color.foodGenerated,
 };
 
 async function loadOrders(): Promise<ListLoad<FoodOrder>> {

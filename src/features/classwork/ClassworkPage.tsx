@@ -18,11 +18,12 @@ import { HtmlView } from '@/components/HtmlView';
 import { ScreenShell } from '@/components/ScreenShell';
 import { getFileName, useDocumentDownload, type DocumentRules } from '@/documents/fileDownload';
 import { Asset } from '@/theme/asset';
-import { argb, kWhiteColor } from '@/theme/colors';
+import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor1, kGreyColor2, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import {
   classworkDescriptionHtml,
   decodeClassworkList,
@@ -30,8 +31,8 @@ import {
   type ClassworkEntry,
 } from './classworkModel';
 
-const subjectBadge = argb(0xfffbe9e7);
-const subjectTint = argb(0xffd84315);
+const subjectBadge = color.subjectBadge;
+const subjectTint = color.subjectTint;
 
 /**
  * The screen's cached list, built when the screen renders rather than when the module loads:

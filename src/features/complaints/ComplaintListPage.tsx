@@ -17,7 +17,8 @@ import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kMedium1BlackTextStyle } from '@/theme/textStyles';
 
 import { AddComplaintPage } from './AddComplaintPage';
-import { complaintStatus, decodeComplaintList, type Complaint } from './complaintModel';
+import { decodeComplaintList, type Complaint } from './complaintModel';
+import { complaintStatus } from './complaintStatusLook';
 
 const complaintList = {
   fileName: CacheFile.complaints,

@@ -16,6 +16,7 @@ import { localSignOut } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset, kBlackColor, kExtraBold4BlackTextStyle, SizeConfig, useSizeConfig } from '@/theme';
 import { kGreyColor1 } from '@/theme/lightColors';
+import { color, shadow } from '@/theme/tokens';
 import { prefetchWhenIdle } from '@/utility/retryableLazy';
 
 import { dashboardTabs, DashboardTabBar } from './DashboardTabBar';
@@ -235,11 +236,11 @@ function TitleAction({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: color.white },
   titleBar: {
     backgroundColor: kGreyColor1,
     // Elevation 0.5.
-    boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.24)',
+    boxShadow: shadow.appBar,
     zIndex: 1,
   },
   toolbar: {

@@ -6,6 +6,7 @@ import { Asset, kPrimaryColor } from '@/theme';
 import { kBlueGreyColor6, kGreyColor1 } from '@/theme/lightColors';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { nunito } from '@/theme/textStyles';
+import { shadow } from '@/theme/tokens';
 
 export interface DashboardTabItem {
   index: DashboardTab;
@@ -106,7 +107,7 @@ export function DashboardTabBar({
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: kGreyColor1,
-    boxShadow: '0px -0.5px 2px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadow.tabBar,
   },
   // Four equal items in a row; when large text makes a label wider than its quarter, the items
   // that do not fit move to a second row (each item is at least as wide as its label).

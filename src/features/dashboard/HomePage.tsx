@@ -17,7 +17,6 @@ import {
 import { SessionStore } from '@/session/sessionStore';
 import { UserPreferences } from '@/session/userPreferences';
 import {
-  argb,
   assetSource,
   kBold2BlackTextStyle,
   kBold3BlackTextStyle,
@@ -28,6 +27,7 @@ import {
   kWhiteColor,
 } from '@/theme';
 import { kGreyColor1, kGreyColor3 } from '@/theme/lightColors';
+import { color } from '@/theme/tokens';
 
 import { dashboardClock } from './dashboardClock';
 import { greetingLine, isBirthday } from './greeting';
@@ -303,8 +303,8 @@ function QuickActionRow({ module }: { module: OpenableModule }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kWhiteColor },
-  loadingBar: { height: 3, backgroundColor: argb(0xffff803b) },
-  birthday: { backgroundColor: argb(0xff0d47a1), borderRadius: 10 },
+  loadingBar: { height: 3, backgroundColor: color.accent },
+  birthday: { backgroundColor: color.event, borderRadius: 10 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
   quickAction: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argb(0xff082537),
+    backgroundColor: color.primary,
     borderColor: kGreyColor3,
     borderWidth: 1,
     borderRadius: 10,

@@ -12,9 +12,10 @@ import {
   type ClockInOutStatus,
 } from '@/features/profile/studentProfileModel';
 import { UserPreferences } from '@/session/userPreferences';
-import { argb, Asset, kBold2BlackTextStyle, kPrimaryColor, kSize, kWhiteColor } from '@/theme';
+import { Asset, kBold2BlackTextStyle, kPrimaryColor, kSize, kWhiteColor } from '@/theme';
 import { kGreyColor3 } from '@/theme/lightColors';
 import { kBold1BlackTextStyle, kExtraBold3BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 
 import { dashboardClock } from './dashboardClock';
@@ -27,8 +28,8 @@ type StatusState =
 type Kind = '1' | '2';
 
 const dates = new DateConverter();
-const clockColour = argb(0xff401342);
-const buttonColour = argb(0xff082537);
+const clockColour = color.clock;
+const buttonColour = color.primary;
 
 async function loadSchoolTiming(): Promise<void> {
   try {
@@ -291,7 +292,7 @@ function MarkButton({
       accessibilityState={{ disabled: !enabled }}
       testID={testID}
     >
-      <Text style={kBold2BlackTextStyle({ color: enabled ? kWhiteColor : '#000000' })}>
+      <Text style={kBold2BlackTextStyle({ color: enabled ? kWhiteColor : color.textBlack })}>
         {label}
       </Text>
     </Pressable>
@@ -302,7 +303,7 @@ const styles = StyleSheet.create({
   timingPanel: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argb(0xffbdbdbd),
+    backgroundColor: color.buttonIdle,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },

@@ -10,7 +10,6 @@ import { packageInfo } from '@/platform/packageInfo';
 import { localSignOut } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';
 import {
-  argb,
   assetSource,
   kBold1BlackTextStyle,
   kBold2BlackTextStyle,
@@ -21,11 +20,12 @@ import {
   SizeConfig,
 } from '@/theme';
 import { kBlueGreyColor5, kGreyColor3 } from '@/theme/lightColors';
+import { color } from '@/theme/tokens';
 
 import { modulesFor, moreModules, openable, slug, type OpenableModule } from './modules';
 import { requestLogout } from './serverLogout';
 
-const logoutColour = argb(0xffcc3300);
+const logoutColour = color.warning;
 
 /** The dashboard's last tab: every module of the app, then "Logout" and the app's version. */
 export function MenuPage() {

@@ -13,15 +13,15 @@ import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { readTextRecord } from '@/decode/textRecord';
 import { Asset } from '@/theme/asset';
-import { argb } from '@/theme/colors';
 import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kBold3BlackTextStyle, kMedium2BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { decodeDisciplinaryList, type DisciplinaryRecord } from './disciplinaryModel';
 
 import { disciplineClock } from './disciplineClock';
 
-const valueColour = argb(0xff546e7a);
+const valueColour = color.valueMuted;
 const SELECT: DropDownItem = { value: '', label: 'Select' };
 
 /**

@@ -12,11 +12,12 @@ import { MonthArrows } from '@/components/MonthArrows';
 import { ShowSnack } from '@/components/ShowSnack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { pickDate } from '@/platform/datePicker';
-import { argb, kBackgroundColor, kBlackColor, kTextColor, kWhiteColor } from '@/theme/colors';
+import { kBackgroundColor, kBlackColor, kTextColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor5 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold2BlackTextStyle, nunito } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { addMonths, monthOf, type CalendarMonth } from '@/utility/calendarMonth';
 import { longMonthNames, shortWeekdayNames } from '@/utility/calendarNames';
 
@@ -32,9 +33,9 @@ import {
 } from './eventDates';
 import { decodeEvents, type SchoolEvent } from './eventModel';
 
-const loadingColour = argb(0xffff803b);
-const headerColour = argb(0xff0c354e);
-const rowColour = argb(0xff082537);
+const loadingColour = color.accent;
+const headerColour = color.secondary;
+const rowColour = color.primary;
 const entriesPerCell = 2;
 const weekdayRowHeight = 60;
 
@@ -318,7 +319,7 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   today: { textDecorationLine: 'underline' },
-  entry: { backgroundColor: '#0D47A1', borderRadius: 2, marginTop: 1, paddingHorizontal: 2 },
+  entry: { backgroundColor: color.event, borderRadius: 2, marginTop: 1, paddingHorizontal: 2 },
   entryText: { fontFamily: nunito(600), fontSize: 9, color: kWhiteColor },
   empty: { minHeight: 120 },
   list: { padding: kSize(3), gap: kSize(2) },

@@ -16,7 +16,7 @@ import { useCloseOnGoBack } from '@/components/useCloseOnGoBack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import type { PaymentNotice } from '@/payments/paymentRoad';
-import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
+import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import {
@@ -26,12 +26,13 @@ import {
   kMedium2BlackTextStyle,
   kSemiBold2BlackTextStyle,
 } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import type { DueFeeMonth } from './feeModel';
 
 import { rupeeLabel } from './feeRules';
 
-const headerColour = argb(0xffe3f2fd);
-const noticeColour = argb(0xfffff3e0);
+const headerColour = color.feeHeader;
+const noticeColour = color.notice;
 
 function MonthChooser({
   names,
@@ -281,7 +282,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: kWhiteColor,
   },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 32 },
+  scrim: { flex: 1, backgroundColor: color.scrim, justifyContent: 'center', padding: 32 },
   sheet: { backgroundColor: kWhiteColor, borderRadius: 10, paddingVertical: 8 },
   option: { paddingVertical: 12, paddingHorizontal: 20 },
   card: {
@@ -291,7 +292,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: color.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -323,7 +324,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: color.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },

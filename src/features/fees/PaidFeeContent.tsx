@@ -4,7 +4,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { Asset } from '@/theme/asset';
-import { argb, kWhiteColor } from '@/theme/colors';
+import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import {
@@ -12,14 +12,15 @@ import {
   kMedium1BlackTextStyle,
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 
 import { CentredText, Spinner } from './DueFeeContent';
 import type { PaidReceipt } from './feeModel';
 import { isReceiptListed, paidStatus, periodHeader } from './feeRules';
 
-const paidColour = argb(0xff2e7d32);
-const unpaidColour = argb(0xffc62828);
+const paidColour = color.paid;
+const unpaidColour = color.unpaid;
 
 function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -144,7 +145,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 14,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: color.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

@@ -18,9 +18,10 @@ import { useOwnScreen } from '@/app/useOwnScreen';
 import { photoAddress } from '@/components/ServerPhoto';
 import { Asset } from '@/theme/asset';
 import { kBackgroundColor, kBlackColor } from '@/theme/colors';
+import { color } from '@/theme/tokens';
 import type { GalleryImage } from './galleryModel';
 
-const spinnerColour = '#FF9800';
+const spinnerColour = color.spinnerOnDark;
 
 /** A drag of more than 8 units down, at least twice as far down as sideways. */
 export function isDownwardPull(translationX: number, translationY: number): boolean {

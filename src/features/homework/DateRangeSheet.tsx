@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '@/components/BottomSheet';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomDateTextField } from '@/components/CustomDateTextField';
-import { argb } from '@/theme/colors';
 import { kGreyColor7 } from '@/theme/lightColors';
 import { kBold3BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 export interface DateRangeSheetProps {
   fromText: string;
@@ -74,7 +74,7 @@ export function DateRangeSheet({
             <ContainerRoundedButton
               label="Filter"
               onPress={onFilter}
-              color={argb(0xff082537)}
+              color={color.primary}
               testID="homework-date-filter"
             />
           }

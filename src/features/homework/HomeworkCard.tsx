@@ -5,10 +5,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { DateColumn } from '@/components/DocumentCardParts';
 import { Ripple } from '@/components/Ripple';
 import { Asset } from '@/theme/asset';
-import { argb, kWhiteColor } from '@/theme/colors';
+import { kWhiteColor } from '@/theme/colors';
 import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 import { cardDescription } from './descriptionText';
 import { homeworkStatus, type Homework } from './homeworkModel';
@@ -17,10 +18,10 @@ import { homeworkStatus, type Homework } from './homeworkModel';
 // a tint would fill.
 type BadgeIcon = 'menu-book' | 'pending-actions';
 
-const subjectBadge = argb(0xfffbe9e7);
-const subjectTint = argb(0xffd84315);
-const statusBadge = argb(0xfffce4ec);
-const statusTint = argb(0xffad1457);
+const subjectBadge = color.subjectBadge;
+const subjectTint = color.subjectTint;
+const statusBadge = color.homeworkStatusBadge;
+const statusTint = color.homeworkStatusTint;
 
 /** The key and testID part of a homework: its id, or its place where it has none. */
 export function homeworkKey(homework: Homework, index: number): string {

@@ -21,7 +21,7 @@ import { useShowSnack } from '@/components/ShowSnack';
 import { useSubmission } from '@/components/useSubmission';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { argb, kWhiteColor } from '@/theme/colors';
+import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor2, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import {
@@ -30,6 +30,7 @@ import {
   kSemiBold1BlackTextStyle,
   kSemiBold2BlackTextStyle,
 } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { Validator } from '@/utility/validator';
 
@@ -37,9 +38,9 @@ import { HomeworkDescription } from './HomeworkDescription';
 import { useHomeworkDownload } from './homeworkDownload';
 import { attachmentName, type Homework } from './homeworkModel';
 
-const buttonColour = argb(0xff082537);
-const attachmentPanel = argb(0xfff5f4f6);
-const docBadge = argb(0xffd32f2f);
+const buttonColour = color.primary;
+const attachmentPanel = color.panel;
+const docBadge = color.documentBadge;
 
 export interface HomeworkDetailPageProps {
   homework: Homework;

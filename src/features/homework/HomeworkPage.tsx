@@ -13,11 +13,12 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { pickDate } from '@/platform/datePicker';
-import { argb, kWhiteColor } from '@/theme/colors';
+import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold1BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 
 import { DateRangeSheet } from './DateRangeSheet';
@@ -33,7 +34,7 @@ import { decodeHomeworkList, type Homework } from './homeworkModel';
 
 const FIRST_DAY = new Date(2000, 0, 1);
 const LAST_DAY = new Date(2050, 0, 1);
-const filterColour = argb(0xff082537);
+const filterColour = color.primary;
 /** Cards drawn before the list first shows: more than a phone's screen holds. */
 const LIST_FIRST_ROWS = 8;
 /** Screens' worth of cards kept drawn around the visible ones. */

@@ -24,6 +24,7 @@ import { kBlueGreyColor8, kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold1BlackTextStyle, kBold3BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { Validator } from '@/utility/validator';
 
 import {
@@ -187,6 +188,6 @@ const styles = StyleSheet.create({
     minHeight: kSize(12),
     opacity: 0.7,
   },
-  grow: { flex: 1, color: '#000000' },
+  grow: { flex: 1, color: color.textBlack },
   days: { textAlign: 'right' },
 });

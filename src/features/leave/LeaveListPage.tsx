@@ -25,13 +25,8 @@ import {
 } from '@/theme/textStyles';
 
 import { AddLeavePage } from './AddLeavePage';
-import {
-  decodeLeaveList,
-  hasLeaveDocument,
-  leaveCardText,
-  leaveStatus,
-  type Leave,
-} from './leaveModel';
+import { decodeLeaveList, hasLeaveDocument, leaveCardText, type Leave } from './leaveModel';
+import { leaveStatus } from './leaveStatusLook';
 
 const leaveList = {
   fileName: CacheFile.leaves,

@@ -7,13 +7,14 @@ import { goBack } from '@/app/navigation';
 import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { HtmlView } from '@/components/HtmlView';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
-import { argb, kWhiteColor } from '@/theme/colors';
+import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { decodeNotices, type Notice } from './noticeModel';
 
-const frameColour = argb(0xff082537);
+const frameColour = color.primary;
 
 const options = {
   fileName: CacheFile.notices,

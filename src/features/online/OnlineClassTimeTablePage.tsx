@@ -10,7 +10,7 @@ import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { links } from '@/platform/links';
-import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
+import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor1, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import {
@@ -18,6 +18,7 @@ import {
   kMedium1BlackTextStyle,
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
+import { cardEdgeColors, color } from '@/theme/tokens';
 import { initialDayTab, isOnGoing } from '@/utility/periodTime';
 import {
   decodeOnlineClassTimeTable,
@@ -38,15 +39,11 @@ const timetable = {
   failText: FailureText.errorTimetable,
 };
 
-/** The 400 shades of the toolkit's colours, one drawn for each card's edge. */
-const EDGE_COLOURS = [
-  0xffef5350, 0xffec407a, 0xffab47bc, 0xff7e57c2, 0xff5c6bc0, 0xff42a5f5, 0xff29b6f6, 0xff26c6da,
-  0xff26a69a, 0xff66bb6a, 0xff9ccc65, 0xffd4e157, 0xffffee58, 0xffffca28, 0xffffa726, 0xffff7043,
-  0xff8d6e63, 0xff78909c,
-].map(argb);
+/** One drawn for each card's edge. */
+const EDGE_COLOURS: readonly string[] = cardEdgeColors;
 
-const onGoingBlue = argb(0xff2196f3);
-const joinGreen = argb(0xff4caf50);
+const onGoingBlue = color.ongoing;
+const joinGreen = color.join;
 
 /**
  * Opens a class's meeting address outside the app. Anything but a plain web address, and any

@@ -1,12 +1,13 @@
-import { argb, kBlackColor, kWhiteColor } from '@/theme/colors';
+import { kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor2 } from '@/theme/lightColors';
+import { color } from '@/theme/tokens';
 import type { OptionKey, QuestionResult } from './onlineExamModel';
 
-export const RIGHT_AND_CHOSEN = argb(0xff0a550a);
-export const RIGHT_NOT_CHOSEN = argb(0xffff803b);
-export const CHOSEN_WRONG = argb(0xffd94949);
-export const ANSWER_RIGHT = argb(0xff4caf50);
-export const ANSWER_WRONG = argb(0xfff44336);
+export const RIGHT_AND_CHOSEN = color.answerRightChosen;
+export const RIGHT_NOT_CHOSEN = color.answerRightMissed;
+export const CHOSEN_WRONG = color.answerWrongChosen;
+export const ANSWER_RIGHT = color.answerRight;
+export const ANSWER_WRONG = color.answerWrong;
 
 /** The colours of one option's box on the result page. */
 export function optionColours(

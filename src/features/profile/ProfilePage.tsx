@@ -11,7 +11,7 @@ import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { textRecordOne, type TextRecord } from '@/decode/textRecord';
-import { argb, kWhiteColor } from '@/theme/colors';
+import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import {
@@ -19,6 +19,7 @@ import {
   kBold3BlackTextStyle,
   kSemiBold2BlackTextStyle,
 } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { namesStudent } from './studentProfileModel';
 
 const profileFields = [
@@ -152,7 +153,7 @@ const cards: readonly { key: string; entries: readonly Entry[]; photo?: Field }[
   },
 ];
 
-const valueColour = argb(0xff363636);
+const valueColour = color.value;
 
 function EntryLines({ entry, profile }: { entry: Entry; profile: ProfileRecord }) {
   return (

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { ServerPhoto } from '@/components/ServerPhoto';
 import { Asset } from '@/theme/asset';
-import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
+import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor2, kGreyColor3, kGreyColor4, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import {
@@ -15,6 +15,7 @@ import {
   kNormal1BlackTextStyle,
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import type {
   GatePass,
@@ -26,8 +27,8 @@ import type {
 } from './recordModels';
 
 const converter = new DateConverter();
-const nameColour = argb(0xff082537);
-const transportLabel = argb(0xff37474f);
+const nameColour = color.primary;
+const transportLabel = color.labelMuted;
 
 function FramedPicture({ source }: { source: ImageSourcePropType }) {
   return (

@@ -7,10 +7,11 @@ import { Ripple } from '@/components/Ripple';
 import { useShowSnack } from '@/components/ShowSnack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
-import { argb, kWhiteColor } from '@/theme/colors';
+import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle, kNormal2BlackTextStyle } from '@/theme/textStyles';
+import { color, shadow } from '@/theme/tokens';
 import {
   decodeReportCardList,
   gradeText,
@@ -23,7 +24,7 @@ import {
 
 import { ResultSheet } from './ResultSheet';
 
-const headerColour = argb(0xff082537);
+const headerColour = color.primary;
 
 const reportCardList = {
   fileName: CacheFile.reportCard,
@@ -130,7 +131,7 @@ const styles = StyleSheet.create({
     margin: 8,
     backgroundColor: kWhiteColor,
     borderRadius: 10,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadow.card,
   },
   header: {
     backgroundColor: headerColour,

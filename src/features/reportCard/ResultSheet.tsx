@@ -5,17 +5,18 @@ import { kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold2BlackTextStyle } from '@/theme/textStyles';
-import { marksColour, passingMarksText, type ExamResultRow } from './reportCardModel';
+import { color, shadow } from '@/theme/tokens';
+import { marksBelowPassing, passingMarksText, type ExamResultRow } from './reportCardModel';
 
 /** The material red of marks below the passing mark. */
-export const marksRed = '#F44336';
+export const marksRed = color.marksFailed;
 const red = marksRed;
 const headings = ['Subject', 'Full Marks', 'Passing Marks', 'Obtain Marks'];
 
 const cell = (value: string | undefined) => value ?? '-';
 
 function ResultRow({ row, index }: { row: ExamResultRow; index: number }) {
-  const colour = marksColour(row.passing_marks, row.get_marks) === 'red' ? red : kBlackColor;
+  const colour = marksBelowPassing(row.passing_marks, row.get_marks) ? red : kBlackColor;
   return (
     <View style={styles.row} testID={`report-card-result-${index}`}>
       <Text
@@ -97,14 +98,14 @@ export function ResultSheet({ rows, onClose }: ResultSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: color.sheetScrim },
   sheet: {
     backgroundColor: kWhiteColor,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     paddingTop: kSize(3),
     paddingHorizontal: kSize(3),
-    boxShadow: '0px -2px 5px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadow.resultSheet,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: kSize(2) },
   // Fixed shares whatever the columns hold (a browser would otherwise widen a column to its

@@ -19,7 +19,7 @@ import { decodeJsonObject, successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
-import { argb, kBlackColor, kWhiteColor } from '@/theme/colors';
+import { kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor3, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
@@ -29,6 +29,7 @@ import {
   kSemiBold1BlackTextStyle,
   nunito,
 } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { initialDayTab, isOnGoing } from '@/utility/periodTime';
 
 import { randomStripColour } from './stripColours';
@@ -62,7 +63,7 @@ function loadTimetable(wanted: () => boolean): Promise<TimetableDay[]> {
   });
 }
 
-const onGoingBlue = argb(0xff2196f3);
+const onGoingBlue = color.ongoing;
 
 const PeriodCard = memo(function PeriodCard({
   day,
