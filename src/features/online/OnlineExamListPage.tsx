@@ -17,6 +17,7 @@ import {
   kMedium1BlackTextStyle,
   kSemiBold1BlackTextStyle,
 } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 import { examFailureText } from './examFailure';
 import { examOpening } from './examStart';
@@ -186,7 +187,7 @@ export function OnlineExamListPage() {
       accessibilityLabel="Refresh"
       testID="online-exam-refresh"
     >
-      <MaterialIcons name="refresh" size={24} color="#000000" />
+      <MaterialIcons name="refresh" size={24} color={color.black} />
     </Pressable>
   );
 
