@@ -182,7 +182,7 @@ export interface AttachmentBlockProps {
 export function AttachmentBlock({ attached, onPress, testID }: AttachmentBlockProps) {
   return (
     <View style={styles.block}>
-      <FormHeading icon={Asset.icAttachment} text="Add File" />
+      <FormHeading icon={Asset.headingAttachment} text="Add File" />
       <View style={styles.dashed}>
         <Text style={kSemiBold2BlackTextStyle()}>Attach File</Text>
         <Pressable

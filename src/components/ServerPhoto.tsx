@@ -47,8 +47,8 @@ export function photoAddress(baseUrl: string | null, path: string | undefined): 
 export type PhotoFallback = 'placeholder' | 'noImage';
 
 const fallbacks: Record<PhotoFallback, ImageSourcePropType> = {
-  placeholder: Asset.icPlaceholder,
-  noImage: Asset.icNoImage,
+  placeholder: Asset.userPlaceholder,
+  noImage: Asset.noImage,
 };
 
 export interface ServerPhotoProps {

@@ -13,9 +13,9 @@ export type FileSource = 'camera' | 'gallery' | 'document';
 const tint = color.primary;
 
 const choices: Record<FileSource, { label: string; icon: ImageSourcePropType }> = {
-  camera: { label: 'Camera', icon: Asset.icCamera },
-  gallery: { label: 'Gallery', icon: Asset.icGallery },
-  document: { label: 'Document', icon: Asset.icFile },
+  camera: { label: 'Camera', icon: Asset.sourceCamera },
+  gallery: { label: 'Gallery', icon: Asset.sourceGallery },
+  document: { label: 'Document', icon: Asset.sourceDocument },
 };
 
 export interface SourceSheetProps {

@@ -14,7 +14,7 @@ export function StatusBadge({ look, testID }: { look: StatusBadgeLook; testID: s
     <View style={styles.badge} testID={testID}>
       <View style={[styles.box, { backgroundColor: look.box }]}>
         <Image
-          source={Asset.icStatus}
+          source={Asset.statusBadge}
           style={[styles.icon, { tintColor: look.tint }]}
           testID={`${testID}-icon`}
         />

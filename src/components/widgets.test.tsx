@@ -122,7 +122,7 @@ describe('CachedNetworkImage', () => {
     expect(image.props.cachePolicy).toBe('disk');
     fireEvent(image, 'error', { nativeEvent: { error: 'unreachable' } });
     const fallback = screen.getByTestId('cached-image-fallback');
-    expect(fallback.props.source).toEqual([Asset.icNoImage]);
+    expect(fallback.props.source).toEqual([Asset.noImage]);
     expect(fallback).toHaveStyle({ height: 120, width: 80 });
   });
 

@@ -22,33 +22,47 @@ describe('Asset', () => {
   });
 
   it.each([
-    ['icNoImage', 'assets/images/ic_no_image.jpg'],
-    ['icHomework', 'assets/icons/ic_homework.png'],
-    ['icHomeWork', 'assets/menu_icon/ic_home_work.png'],
-    ['icCardHomeWork', 'assets/images/ic_home_work.png'],
-    ['hostel', 'assets/menu_icon/ic_hostal.png'],
-    ['icQuenbySplash', 'assets/customization_assets/quenby_school_splash.jpg'],
+    ['noImage', 'assets/images/ic_no_image.jpg'],
+    ['quickHomework', 'assets/icons/ic_homework.png'],
+    ['menuHomework', 'assets/menu_icon/ic_home_work.png'],
+    ['cardHomework', 'assets/images/ic_home_work.png'],
+    ['quickFees', 'assets/icons/ic_fee.png'],
+    ['menuFees', 'assets/menu_icon/ic_fees.png'],
+    ['sourceGallery', 'assets/images/ic_gallery.png'],
+    ['menuGallery', 'assets/menu_icon/ic_gallery.png'],
+    ['menuComplaint', 'assets/menu_icon/ic_complain.png'],
+    ['cardComplaint', 'assets/images/ic_complain.png'],
+    ['cardExam', 'assets/images/ic_exam.png'],
+    ['cardLeave', 'assets/images/ic_leave.png'],
+    ['menuCanteen', 'assets/icons/ic_food_menu_2.png'],
+    ['menuHostel', 'assets/menu_icon/ic_hostal.png'],
+    ['splashQuenby', 'assets/customization_assets/quenby_school_splash.jpg'],
   ] as const)('names %s by its own file %s', (name, path) => {
     expect(AssetPath[name]).toBe(path);
   });
 
+  it('gives every picture file one name only', () => {
+    const paths = Object.values(AssetPath);
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+
   it('keeps look-alike names apart', () => {
-    expect(Asset.icTimetable).not.toBe(Asset.icTimeTable);
-    expect(Asset.icExamSchedule).not.toBe(Asset.icExamSchedules);
-    expect(Asset.icExamSchedule).not.toBe(Asset.icExamScheduleImg);
+    expect(Asset.quickTimetable).not.toBe(Asset.menuTimetable);
+    expect(Asset.quickExamSchedule).not.toBe(Asset.menuExamSchedule);
+    expect(Asset.quickExamSchedule).not.toBe(Asset.cardExamSchedule);
   });
 
   it("takes the logo from the flavour's logo variable", () => {
     const base = getFlavorProfile();
-    expect(AssetPath.icLogo).toBe('assets/logo/oskaville_logo.jpg');
+    expect(AssetPath.logo).toBe('assets/logo/oskaville_logo.jpg');
     setFlavorProfileForTests({
       ...base,
       variables: { ...base.variables, logo: 'oskaville_logo.png' },
     });
-    expect(AssetPath.icLogo).toBe('assets/logo/oskaville_logo.png');
-    expect(Asset.icLogo).toBe(assetSource('assets/logo/oskaville_logo.png'));
+    expect(AssetPath.logo).toBe('assets/logo/oskaville_logo.png');
+    expect(Asset.logo).toBe(assetSource('assets/logo/oskaville_logo.png'));
     setFlavorProfileForTests({ ...base, variables: { ...base.variables, logo: 'unknown.png' } });
-    expect(Asset.icLogo).toBe(Asset.icNoImage);
+    expect(Asset.logo).toBe(Asset.noImage);
   });
 
   it('knows no picture for a path it does not have', () => {

@@ -166,7 +166,7 @@ export function AboutSchoolPage() {
   const logo = singleSchool ? (
     <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
       <Image
-        source={Asset.icLogo}
+        source={Asset.logo}
         style={styles.logoImage}
         resizeMode="contain"
         testID="about-logo"

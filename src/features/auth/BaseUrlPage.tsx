@@ -124,7 +124,7 @@ export function BaseUrlPage() {
         keyboardShouldPersistTaps="handled"
       >
         <Image
-          source={Asset.icLogo}
+          source={Asset.logo}
           style={{ width: kSize(22), height: kSize(22), marginVertical: kSize(6) }}
           resizeMode="contain"
           accessibilityLabel="School logo"

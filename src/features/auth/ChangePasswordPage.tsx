@@ -199,7 +199,7 @@ export function ChangePasswordPage() {
               ]}
             >
               <Image
-                source={Asset.icLogo}
+                source={Asset.logo}
                 style={{ width: logoRadius * 1.4, height: logoRadius * 1.4 }}
                 resizeMode="contain"
                 accessibilityLabel="School logo"

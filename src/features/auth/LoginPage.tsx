@@ -363,7 +363,7 @@ export function LoginPage() {
           {withServer ? (
             <>
               <Image
-                source={Asset.icLogo}
+                source={Asset.logo}
                 style={{ width: kSize(40), height: kSize(30) }}
                 resizeMode="contain"
                 accessibilityLabel={`${StringConstant.schoolName} logo`}

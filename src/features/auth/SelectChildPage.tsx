@@ -42,7 +42,7 @@ function ChildPhoto({ baseUrl, image }: { baseUrl: string | null; image: string 
   if (baseUrl === null || image === '' || failed) {
     return (
       <Image
-        source={Asset.icPlaceholder}
+        source={Asset.userPlaceholder}
         style={circle}
         resizeMode="cover"
         testID="child-photo-placeholder"
@@ -148,7 +148,7 @@ export function SelectChildPage() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']} role="main">
       {withServer ? (
         <Image
-          source={Asset.icLogo}
+          source={Asset.logo}
           style={{ width: kSize(30), height: kSize(30), margin: kSize(5), alignSelf: 'center' }}
           resizeMode="contain"
           accessibilityLabel="School logo"

@@ -40,7 +40,7 @@ export function CanteenPage() {
         <WidgetLinearProgress visible={wallet.loading} />
         <View style={[styles.wallet, { margin: kSize(4), padding: kSize(4), gap: kSize(4) }]}>
           <Image
-            source={Asset.icFoodWallet}
+            source={Asset.canteenWallet}
             style={{ width: kSize(14), height: kSize(14) }}
             resizeMode="contain"
           />
@@ -64,13 +64,13 @@ export function CanteenPage() {
           </Pressable>
         </View>
         <CanteenTile
-          icon={Asset.icFoodCutlery}
+          icon={Asset.canteenCutlery}
           label="Food Order"
           onPress={openFoodOrder}
           testID="canteen-food-order"
         />
         <CanteenTile
-          icon={Asset.icFood}
+          icon={Asset.canteenFood}
           label="Order History"
           onPress={openOrderHistory}
           testID="canteen-order-history"

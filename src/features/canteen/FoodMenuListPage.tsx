@@ -302,7 +302,7 @@ const MenuItemCard = memo(function MenuItemCard({
       <View style={[styles.cardRow, { padding: kSize(3), gap: kSize(3) }]}>
         <View style={[styles.iconCircle, { width: kSize(14), height: kSize(14) }]}>
           <Image
-            source={Asset.icFoodMenu2}
+            source={Asset.menuCanteen}
             style={{ width: kSize(8), height: kSize(8) }}
             resizeMode="contain"
           />

@@ -80,7 +80,7 @@ const ClassworkCard = memo(function ClassworkCard({
     <View style={styles.card} testID={id}>
       <View style={styles.top}>
         <View style={styles.iconBox}>
-          <Image source={Asset.icCardHomeWork} style={styles.icon} resizeMode="contain" />
+          <Image source={Asset.cardHomework} style={styles.icon} resizeMode="contain" />
         </View>
         <View style={styles.grow}>
           <View style={styles.subjectRow}>

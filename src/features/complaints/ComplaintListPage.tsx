@@ -44,7 +44,7 @@ const ComplaintCard = memo(function ComplaintCard({
   const line = kMedium1BlackTextStyle({ color: kGreyColor7 });
   return (
     <RequestCard
-      picture={Asset.icComplainList}
+      picture={Asset.cardComplaint}
       pictureSize={10}
       heading={
         <Text style={kBold2BlackTextStyle()} testID={`${id}-type`}>

@@ -192,7 +192,7 @@ export function Dashboard({ initialTab }: { initialTab: DashboardTab }) {
               )}
               {isStudentLogin ? null : (
                 <TitleAction
-                  icon={Asset.icChange}
+                  icon={Asset.titleBarChangeChild}
                   label="Change child"
                   onPress={() => openOnTop(Routes.SELECT_CHILD)}
                   testID="dashboard-change-child"
@@ -216,7 +216,7 @@ function TitleAction({
   onPress,
   testID,
 }: {
-  icon: typeof Asset.icChange;
+  icon: typeof Asset.titleBarChangeChild;
   label: string;
   onPress: () => void;
   testID: string;

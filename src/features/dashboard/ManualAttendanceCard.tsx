@@ -153,7 +153,7 @@ export function ManualAttendanceCard({ studentKeysReady = true }: { studentKeysR
     <View>
       <View style={[styles.timingPanel, { padding: kSize(3), marginTop: kSize(3) }]}>
         <Image
-          source={Asset.icExamImg}
+          source={Asset.cardExam}
           style={{ width: kSize(12), height: kSize(12), marginRight: kSize(3) }}
           resizeMode="contain"
         />

@@ -84,7 +84,7 @@ const RecordRow = memo(function RecordRow({
 }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Image source={Asset.icDisciplinary} style={styles.picture} resizeMode="contain" />
+      <Image source={Asset.menuDisciplinary} style={styles.picture} resizeMode="contain" />
       <View style={styles.grow}>
         <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
           {record.paremeter_name ?? ''}

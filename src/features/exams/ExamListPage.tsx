@@ -60,7 +60,7 @@ const ExamRow = memo(function ExamRow({
         accessibilityRole="button"
         testID={testID}
       >
-        <Image source={Asset.icExamImg} style={styles.icon} resizeMode="contain" />
+        <Image source={Asset.cardExam} style={styles.icon} resizeMode="contain" />
         <View style={styles.grow}>
           <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
             {exam.name ?? ''}

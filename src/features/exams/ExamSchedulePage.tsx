@@ -63,7 +63,7 @@ const PaperCard = memo(function PaperCard({
     <View style={[styles.card, kBoxShadow]} testID={testID}>
       <View style={styles.head}>
         <View style={styles.iconFrame}>
-          <Image source={Asset.icExamScheduleImg} style={styles.icon} resizeMode="contain" />
+          <Image source={Asset.cardExamSchedule} style={styles.icon} resizeMode="contain" />
         </View>
         <View style={styles.grow}>
           <Text style={kBold4BlackTextStyle()} testID={`${testID}-name`}>

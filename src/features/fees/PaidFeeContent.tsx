@@ -58,7 +58,7 @@ const ReceiptCard = memo(function ReceiptCard({
         testID={`${id}-date`}
       />
       <View style={styles.iconRow}>
-        <Image source={Asset.icPayment} style={styles.icon} resizeMode="contain" />
+        <Image source={Asset.cardPayment} style={styles.icon} resizeMode="contain" />
         <View style={styles.grow}>
           <Line label="Receipt No" value={receipt.id} testID={`${id}-number`} />
           <View style={styles.line}>

@@ -43,7 +43,7 @@ const FolderRow = memo(function FolderRow({
       accessibilityRole="button"
       testID={testID}
     >
-      <Image source={Asset.icFolderBg} style={styles.picture} resizeMode="cover" />
+      <Image source={Asset.cardFolder} style={styles.picture} resizeMode="cover" />
       <View style={styles.grow}>
         <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
           {folderTitle(folder)}

@@ -41,7 +41,7 @@ function Photo({ uri, index }: { uri: string | null; index: number }) {
       {failed ? (
         <View style={styles.centred} testID={`viewer-photo-${index}-failed`}>
           <RNImage
-            source={Asset.icNoImage}
+            source={Asset.noImage}
             style={styles.errorPicture}
             resizeMode="contain"
             accessibilityLabel={`Photo ${index + 1} could not be loaded`}

@@ -71,7 +71,7 @@ export const HomeworkCard = memo(function HomeworkCard({
       <Ripple onPress={() => onOpen(homework)} radius={10} testID={id}>
         <View style={styles.content}>
           <View style={styles.titleRow}>
-            <Image source={Asset.icCardHomeWork} style={styles.titleIcon} />
+            <Image source={Asset.cardHomework} style={styles.titleIcon} />
             <Text
               style={[kBold2BlackTextStyle(), styles.grow]}
               numberOfLines={2}

@@ -152,9 +152,9 @@ export function HomeworkDetailPage({ homework, onSubmitted }: HomeworkDetailPage
                 testID="homework-detail-submit-date"
               />
             </View>
-            <FormHeading icon={Asset.icHashtag} text="Description" />
+            <FormHeading icon={Asset.headingDescription} text="Description" />
             <HomeworkDescription description={homework.description ?? ''} />
-            <FormHeading icon={Asset.icAttachment} text="Attachment" />
+            <FormHeading icon={Asset.headingAttachment} text="Attachment" />
             <View style={styles.attachment} testID="homework-attachment">
               {fileName !== '' ? (
                 <>
@@ -199,7 +199,7 @@ export function HomeworkDetailPage({ homework, onSubmitted }: HomeworkDetailPage
           <View style={styles.section}>
             <Text style={kBold3BlackTextStyle()}>Submit Homework</Text>
             <View style={styles.divider} />
-            <FormHeading icon={Asset.icComment} text="Remark" mandatory />
+            <FormHeading icon={Asset.headingComment} text="Remark" mandatory />
             <Form form={form}>
               <CustomTextField
                 value={remark}

@@ -149,7 +149,7 @@ export function AddLeavePage() {
             validator={validateOrder}
             testID="add-leave-to"
           />
-          <FormHeading icon={Asset.icComment} text="Reason" mandatory />
+          <FormHeading icon={Asset.headingComment} text="Reason" mandatory />
           <CustomTextField
             value={reason}
             onChangeText={setReason}

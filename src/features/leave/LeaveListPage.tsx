@@ -64,7 +64,7 @@ const LeaveCard = memo(function LeaveCard({
   const text = leaveCardText(leave);
   return (
     <RequestCard
-      picture={Asset.icLeaveImg}
+      picture={Asset.cardLeave}
       pictureSize={12}
       heading={
         <Text style={kSemiBold1BlackTextStyle({ color: kGreyColor7 })} testID={`${id}-applied`}>

@@ -56,7 +56,7 @@ const VideoCard = memo(function VideoCard({
           />
         ) : (
           <Image
-            source={Asset.icNoImage}
+            source={Asset.noImage}
             style={styles.placeholder}
             contentFit="cover"
             accessibilityLabel=""

@@ -69,7 +69,7 @@ export const LibraryBookCard = memo(function LibraryBookCard({
         {line('Return Date - ', record.return_date, 'return')}
         {line('Fine Amount - ', record.fine, 'fine')}
       </View>
-      <Image source={Asset.icLibraryBook} style={styles.sidePicture} resizeMode="contain" />
+      <Image source={Asset.menuLibraryBooks} style={styles.sidePicture} resizeMode="contain" />
     </View>
   );
 });
@@ -83,7 +83,7 @@ export const PtmCard = memo(function PtmCard({
 }) {
   return (
     <View style={[styles.plain, styles.row]} testID={testID}>
-      <FramedPicture source={Asset.icPtmImg} />
+      <FramedPicture source={Asset.cardPtm} />
       <View style={styles.grow}>
         <Text style={kBold2BlackTextStyle()} testID={`${testID}-title`}>
           {record.title ?? ''}
@@ -155,7 +155,7 @@ export const HostelCard = memo(function HostelCard({
   );
   return (
     <View style={[styles.plain, styles.row]} testID={testID}>
-      <FramedPicture source={Asset.icHostelImg} />
+      <FramedPicture source={Asset.cardHostel} />
       <View style={styles.grow}>
         <Text style={kBold2BlackTextStyle()} testID={`${testID}-name`}>
           {record.hostel_name ?? ''}
@@ -191,7 +191,7 @@ export const TransportCard = memo(function TransportCard({
         <View key={field}>
           <View style={styles.row}>
             {index === 0 ? (
-              <Image source={Asset.icBus} style={styles.sidePicture} resizeMode="contain" />
+              <Image source={Asset.cardTransport} style={styles.sidePicture} resizeMode="contain" />
             ) : (
               <View style={styles.sidePicture} />
             )}

@@ -36,7 +36,7 @@ const SubjectCard = memo(function SubjectCard({
   return (
     <View style={styles.card} testID={testID}>
       <Image
-        source={Asset.icExamSchedule}
+        source={Asset.quickExamSchedule}
         style={[styles.icon, { tintColor: kBlueGreyColor5 }]}
         resizeMode="contain"
       />
