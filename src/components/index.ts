@@ -17,3 +17,4 @@ export * from './WidgetDownloadProgress';
 export * from './WidgetLinearProgress';
 export * from './WidgetNoDataFound';
 export * from './WidgetProgressBar';
+export * from './Text';
