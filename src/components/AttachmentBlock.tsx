@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { FilePart } from '@/api/http';
 import { fileFacts } from '@/platform/fileFacts';
@@ -10,12 +10,12 @@ import { Asset } from '@/theme/asset';
 import { kMandatoryColor } from '@/theme/colors';
 import { kBlueGreyColor1, kBlueGreyColor8, kOrangeColor8 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { kBold3BlackTextStyle, kSemiBold2BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { checkPicture, type PictureFacts } from '@/utility/pictureAttachment';
 
 import { ShowSnack } from './ShowSnack';
 import { SourceSheet, type FileSource } from './SourceSheet';
+import { Text } from './Text';
 
 /** A form heading: an icon, the text in bold blue-grey, and a red " *" when mandatory. */
 export function FormHeading({
@@ -30,7 +30,7 @@ export function FormHeading({
   return (
     <View style={styles.heading}>
       <Image source={icon} style={styles.headingIcon} />
-      <Text style={kBold3BlackTextStyle({ color: kBlueGreyColor8 })}>
+      <Text preset="heading" color={kBlueGreyColor8}>
         {text}
         {mandatory ? <Text style={{ color: kMandatoryColor }}> *</Text> : null}
       </Text>
@@ -184,7 +184,7 @@ export function AttachmentBlock({ attached, onPress, testID }: AttachmentBlockPr
     <View style={styles.block}>
       <FormHeading icon={Asset.headingAttachment} text="Add File" />
       <View style={styles.dashed}>
-        <Text style={kSemiBold2BlackTextStyle()}>Attach File</Text>
+        <Text preset="strongLarge">Attach File</Text>
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
@@ -192,7 +192,7 @@ export function AttachmentBlock({ attached, onPress, testID }: AttachmentBlockPr
           testID={testID}
         >
           {attached?.shownAs === 'document' ? (
-            <Text style={kSemiBold2BlackTextStyle()} testID={`${testID}-document`}>
+            <Text preset="strongLarge" testID={`${testID}-document`}>
               {attached.name}
             </Text>
           ) : attached ? (

@@ -1,10 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle } from '@/theme/textStyles';
 
 import { Ripple } from './Ripple';
+import { Text } from './Text';
 
 export interface ContainerRoundedButtonProps {
   label: string;
@@ -46,7 +46,9 @@ export function ContainerRoundedButton({
               testID={testID ? `${testID}-busy` : 'button-busy'}
             />
           ) : (
-            <Text style={kBold2BlackTextStyle({ color: labelColor })}>{label}</Text>
+            <Text preset="subheading" color={labelColor}>
+              {label}
+            </Text>
           )}
         </View>
       </Ripple>

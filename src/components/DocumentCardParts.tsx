@@ -4,7 +4,6 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
   type StyleProp,
@@ -14,14 +13,10 @@ import {
 import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold2BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
 
 import { ItemBoundary } from './FailedCard';
 import { AsyncBody } from './ScreenShell';
+import { Text } from './Text';
 import { WidgetDownloadProgress } from './WidgetDownloadProgress';
 
 /** A grey caption over a date, at the left or right of a card's date row. */
@@ -38,8 +33,10 @@ export function DateColumn({
 }) {
   return (
     <View style={align === 'right' ? styles.right : null}>
-      <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })}>{label}</Text>
-      <Text style={kSemiBold1BlackTextStyle()} testID={testID}>
+      <Text preset="body" color={kGreyColor7}>
+        {label}
+      </Text>
+      <Text preset="strong" testID={testID}>
         {value ?? ''}
       </Text>
     </View>
@@ -64,7 +61,9 @@ export function DownloadButton({
       testID={testID}
     >
       <MaterialIcons name="attach-file" size={kSize(4.5)} color={kWhiteColor} />
-      <Text style={kBold2BlackTextStyle({ color: kWhiteColor })}>Download</Text>
+      <Text preset="subheading" color={kWhiteColor}>
+        Download
+      </Text>
     </Pressable>
   );
 }

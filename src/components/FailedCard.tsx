@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
-import { kSemiBold1BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
+
+import { Text } from './Text';
 
 /** What a card shows in place of a record it could not draw. */
 export const FAILED_CARD_TEXT = 'This entry could not be shown';
@@ -18,7 +19,9 @@ export function FailedCard({ testID }: { testID?: string }) {
   return (
     <View style={styles.card} testID={testID} accessibilityRole="alert">
       <MaterialIcons name="error-outline" size={kSize(5)} color={failedTint} />
-      <Text style={[kSemiBold1BlackTextStyle(), styles.text]}>{FAILED_CARD_TEXT}</Text>
+      <Text preset="strong" style={styles.text}>
+        {FAILED_CARD_TEXT}
+      </Text>
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kBackgroundColor, kPrimaryColor } from '@/theme/colors';
-import { kMedium2BlackTextStyle } from '@/theme/textStyles';
 
 import { AppBarWhite, type AppBarWhiteOptions } from './AppBarWhite';
+import { Text } from './Text';
 import { WidgetNoDataFound } from './WidgetNoDataFound';
 import { WidgetProgressBar } from './WidgetProgressBar';
 
@@ -68,7 +68,7 @@ export function AsyncBody({
   if (error != null) {
     return (
       <View style={styles.centred}>
-        <Text style={[kMedium2BlackTextStyle(), styles.message]} testID="async-error">
+        <Text preset="bodyLarge" style={styles.message} testID="async-error">
           {error}
         </Text>
       </View>

@@ -1,12 +1,12 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';
-import { kSemiBold2BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 
 import { BottomSheet } from './BottomSheet';
 import { Ripple } from './Ripple';
+import { Text } from './Text';
 
 export type FileSource = 'camera' | 'gallery' | 'document';
 
@@ -56,7 +56,7 @@ export function SourceSheet({
                 style={styles.icon}
                 testID={`${testID}-${source}-icon`}
               />
-              <Text style={kSemiBold2BlackTextStyle({ color: labelColor })}>
+              <Text preset="strongLarge" color={labelColor}>
                 {choices[source].label}
               </Text>
             </View>

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
-import { kBold1BlackTextStyle } from '@/theme/textStyles';
-import type { StatusBadgeLook } from '@/theme/tokens';
-import { color, shadow } from '@/theme/tokens';
+import { color, shadow, type StatusBadgeLook } from '@/theme/tokens';
+
+import { Text } from './Text';
 
 /** A status: the tinted status icon on its small box, then the status text in bold. */
 export function StatusBadge({ look, testID }: { look: StatusBadgeLook; testID: string }) {
@@ -19,7 +19,7 @@ export function StatusBadge({ look, testID }: { look: StatusBadgeLook; testID: s
           testID={`${testID}-icon`}
         />
       </View>
-      <Text style={kBold1BlackTextStyle()} testID={`${testID}-text`}>
+      <Text preset="label" testID={`${testID}-text`}>
         {look.text}
       </Text>
     </View>

@@ -1,9 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
+
+import { Text } from './Text';
 
 /**
  * A modal busy overlay: it covers the area it is placed over (place it last, over the screen) and
@@ -22,7 +23,7 @@ export function WidgetDownloadProgress({ message }: { message: string }) {
       <View style={[styles.card, { paddingVertical: kSize(8), paddingHorizontal: kSize(7) }]}>
         <ActivityIndicator size="large" color={kPrimaryColor} />
         <View style={{ height: kSize(8) }} />
-        <Text style={kBold2BlackTextStyle()}>{message}</Text>
+        <Text preset="subheading">{message}</Text>
       </View>
     </View>
   );

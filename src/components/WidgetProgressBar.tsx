@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kBold1BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
+
+import { Text } from './Text';
 
 /** The full loading screen: a tint over the available space, a spinner and "Loading...". */
 export function WidgetProgressBar({ dark = false }: { dark?: boolean }) {
@@ -17,7 +18,9 @@ export function WidgetProgressBar({ dark = false }: { dark?: boolean }) {
       accessibilityLabel="Loading..."
     >
       <ActivityIndicator size="large" color={colour} />
-      <Text style={[kBold1BlackTextStyle({ color: colour }), styles.text]}>Loading...</Text>
+      <Text preset="label" color={colour} style={styles.text}>
+        Loading...
+      </Text>
     </View>
   );
 }

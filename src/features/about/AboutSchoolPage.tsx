@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
@@ -9,18 +9,14 @@ import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { kCachedNetwork } from '@/components/CachedNetworkImage';
 import { openHtmlLink } from '@/components/HtmlView';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { getFlavorProfile } from '@/config/flavor';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import {
-  kBold1BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-  nunito,
-} from '@/theme/textStyles';
+import { nunito } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { plainTextWithLines } from '@/utility/htmlText';
 
@@ -69,7 +65,7 @@ function Row({
   return (
     <View style={styles.row} testID={testID}>
       <MaterialIcons name={icon} size={kSize(5)} color={iconColour} />
-      <Text style={kBold1BlackTextStyle()}>{`${label}:- `}</Text>
+      <Text preset="label">{`${label}:- `}</Text>
       <View style={styles.grow}>{children}</View>
     </View>
   );
@@ -77,7 +73,7 @@ function Row({
 
 function EmailLine({ email }: { email: string }) {
   return (
-    <Text style={kSemiBold1BlackTextStyle()} testID="about-email">
+    <Text preset="strong" testID="about-email">
       {contactPieces(email).map((piece, index) =>
         piece.href ? (
           <Text
@@ -115,14 +111,15 @@ function SchoolCard({
       </Text>
       <View style={styles.rows}>
         <Row icon="calendar-today" label="Session" testID="about-session">
-          <Text style={kSemiBold1BlackTextStyle()}>{school.session ?? ''}</Text>
+          <Text preset="strong">{school.session ?? ''}</Text>
         </Row>
         <Row icon="email" label="Email" testID="about-email-row">
           <EmailLine email={school.email ?? ''} />
         </Row>
         <Row icon="phone" label="Phone" testID="about-phone-row">
           <Text
-            style={[kMedium1BlackTextStyle(), styles.underlined]}
+            preset="body"
+            style={styles.underlined}
             onPress={phone ? () => void openHtmlLink(phoneHref(phone)) : undefined}
             accessibilityRole="link"
             testID="about-phone"
@@ -131,7 +128,7 @@ function SchoolCard({
           </Text>
         </Row>
         <Row icon="location-on" label="Address" testID="about-address">
-          <Text style={kSemiBold1BlackTextStyle()}>{school.address ?? ''}</Text>
+          <Text preset="strong">{school.address ?? ''}</Text>
         </Row>
       </View>
     </ScrollView>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Apis } from '@/api/apis';
@@ -11,6 +11,7 @@ import { signInRouteAfterFullClear } from '@/app/splash/launchDecision';
 import { ItemBoundary } from '@/components/FailedCard';
 import { Ripple } from '@/components/Ripple';
 import { ShowSnack, useShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { fullClear } from '@/session';
@@ -18,11 +19,7 @@ import { kBackgroundColor, kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor1, kBlueGreyColor2, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import {
-  kBold2BlackTextStyle,
-  kBold4BlackTextStyle,
-  kNormal2BlackTextStyle,
-} from '@/theme/textStyles';
+import { kBold4BlackTextStyle } from '@/theme/textStyles';
 import { color, shadow } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { prefetchWhenIdle } from '@/utility/retryableLazy';
@@ -150,7 +147,7 @@ const TimelineTile = memo(function TimelineTile({
       </View>
       <View style={[styles.entryCard, { backgroundColor: fill }]} testID={`${id}-card`}>
         <View style={styles.titleRow}>
-          <Text style={[kBold2BlackTextStyle(), styles.grow]} testID={`${id}-title`}>
+          <Text preset="subheading" style={styles.grow} testID={`${id}-title`}>
             {entry.title ?? ''}
           </Text>
           <Ripple
@@ -164,10 +161,10 @@ const TimelineTile = memo(function TimelineTile({
           </Ripple>
         </View>
         <View style={{ height: kSize(2) }} />
-        <Text style={kNormal2BlackTextStyle()} testID={`${id}-description`}>
+        <Text preset="plainLarge" testID={`${id}-description`}>
           {entry.description ?? ''}
         </Text>
-        <Text style={[kNormal2BlackTextStyle(), styles.date]} testID={`${id}-date`}>
+        <Text preset="plainLarge" style={styles.date} testID={`${id}-date`}>
           {entry.date === undefined ? '' : timelineDateText(entry.date, converter)}
         </Text>
       </View>
@@ -182,8 +179,10 @@ function ProfileCard({ profile }: { profile: Load<AlumniProfile> }) {
   else {
     content = profileRows(profile.value).map(({ label, value }) => (
       <View key={label} style={styles.profileRow}>
-        <Text style={[kBold2BlackTextStyle(), styles.grow]}>{label}</Text>
-        <Text style={[kBold2BlackTextStyle(), styles.grow]} testID={`timeline-profile-${label}`}>
+        <Text preset="subheading" style={styles.grow}>
+          {label}
+        </Text>
+        <Text preset="subheading" style={styles.grow} testID={`timeline-profile-${label}`}>
           {value}
         </Text>
       </View>
@@ -239,7 +238,9 @@ function OverflowMenu({ onLogout }: { onLogout: () => void }) {
               accessibilityRole="menuitem"
               testID="timeline-menu-logout"
             >
-              <Text style={kNormal2BlackTextStyle({ color: kBlackColor })}>Logout</Text>
+              <Text preset="plainLarge" color={kBlackColor}>
+                Logout
+              </Text>
             </Pressable>
           </View>
         </Modal>

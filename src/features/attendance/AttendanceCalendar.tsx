@@ -1,15 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, memo, useContext, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { MonthArrows } from '@/components/MonthArrows';
+import { Text } from '@/components/Text';
 import { pickDate } from '@/platform/datePicker';
 import { MonthCalendar } from '@/platform/datePicker.monthView';
 import { kTextColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor3, kGreyColor6 } from '@/theme/lightColors';
 import { SizeConfig } from '@/theme/sizeConfig';
-import { kBold4BlackTextStyle, nunito } from '@/theme/textStyles';
+import { nunito } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { monthOf, type CalendarMonth } from '@/utility/calendarMonth';
 import { longMonthNames, shortWeekdayNames } from '@/utility/calendarNames';
@@ -127,7 +128,7 @@ export function AttendanceCalendar({ shown, source, onMonthChange }: AttendanceC
           accessibilityLabel={`${monthTitle}, choose month`}
           testID="attendance-month-picker"
         >
-          <Text style={[kBold4BlackTextStyle(), styles.shrink]} testID="attendance-month-title">
+          <Text preset="title" style={styles.shrink} testID="attendance-month-title">
             {monthTitle}
           </Text>
           <MaterialIcons name="arrow-drop-down" size={24} color={kTextColor} />

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText, failureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
 import { useShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useIndeterminateSweep } from '@/components/WidgetLinearProgress';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { monthOf, type CalendarMonth } from '@/utility/calendarMonth';
 
@@ -66,11 +66,10 @@ function ReportRow({ label, value }: { label: string; value: string }) {
       style={[styles.reportRow, { backgroundColor: attendanceTypeColor(label) }]}
       testID={`attendance-report-${id}`}
     >
-      <Text style={kBold2BlackTextStyle({ color: kWhiteColor })}>{label}</Text>
-      <Text
-        style={kBold2BlackTextStyle({ color: kWhiteColor })}
-        testID={`attendance-report-${id}-value`}
-      >
+      <Text preset="subheading" color={kWhiteColor}>
+        {label}
+      </Text>
+      <Text preset="subheading" color={kWhiteColor} testID={`attendance-report-${id}-value`}>
         {value}
       </Text>
     </View>
@@ -205,7 +204,9 @@ export function AttendancePage() {
           accessibilityRole="button"
           testID="attendance-retry"
         >
-          <Text style={kBold2BlackTextStyle({ color: kWhiteColor })}>Retry</Text>
+          <Text preset="subheading" color={kWhiteColor}>
+            Retry
+          </Text>
         </Pressable>
       </View>
     );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Apis } from '@/api/apis';
@@ -11,6 +11,7 @@ import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomTextField } from '@/components/CustomTextField';
 import { Form, useForm } from '@/components/Form';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { textForm } from '@/decode/textForm';
 import { schoolDirectory } from '@/platform/schoolDirectory';
 import type { DirectoryRead } from '@/platform/schoolDirectory.types';
@@ -19,7 +20,6 @@ import { Asset } from '@/theme/asset';
 import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
-import { kBold4BlackTextStyle } from '@/theme/textStyles';
 
 import { LoginPage } from './LoginPage';
 
@@ -130,7 +130,7 @@ export function BaseUrlPage() {
           accessibilityLabel="School logo"
           testID="school-code-logo"
         />
-        <Text style={[kBold4BlackTextStyle(), styles.title, { marginBottom: kSize(8) }]}>
+        <Text preset="title" style={[styles.title, { marginBottom: kSize(8) }]}>
           {'Enter your school code\nto login'}
         </Text>
         <View style={styles.field}>

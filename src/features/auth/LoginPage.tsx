@@ -6,7 +6,6 @@ import {
   Keyboard,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type TextInput,
 } from 'react-native';
@@ -28,6 +27,7 @@ import { Form, useForm } from '@/components/Form';
 import { useNativeAnimations } from '@/components/nativeDriver';
 import { Ripple } from '@/components/Ripple';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { Customization } from '@/config/customization';
 import { getFlavorProfile } from '@/config/flavor';
 import { textForm } from '@/decode/textForm';
@@ -42,11 +42,7 @@ import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor6 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
-import {
-  kBold1BlackTextStyle,
-  kBold4BlackTextStyle,
-  kNormalBlackTextStyle,
-} from '@/theme/textStyles';
+import { kBold4BlackTextStyle } from '@/theme/textStyles';
 import { StringConstant } from '@/utility/stringConstant';
 
 import { BaseUrlPage } from './BaseUrlPage';
@@ -369,7 +365,7 @@ export function LoginPage() {
                 accessibilityLabel={`${StringConstant.schoolName} logo`}
                 testID="login-logo"
               />
-              <Text style={[kBold4BlackTextStyle(), styles.centred]} testID="login-welcome">
+              <Text preset="title" style={styles.centred} testID="login-welcome">
                 {`Welcome to\n${StringConstant.schoolName}`}
               </Text>
             </>
@@ -451,17 +447,15 @@ export function LoginPage() {
             testID="login-change-school"
             style={{ marginTop: kSize(3) }}
           >
-            <Text style={[kBold1BlackTextStyle({ color: kGreyColor6 }), styles.link]}>
+            <Text preset="label" color={kGreyColor6} style={styles.link}>
               change school code?
             </Text>
           </Ripple>
         )}
         <Text
-          style={[
-            kNormalBlackTextStyle({ color: kGreyColor6 }),
-            styles.centred,
-            { marginTop: kSize(3) },
-          ]}
+          preset="caption"
+          color={kGreyColor6}
+          style={[styles.centred, { marginTop: kSize(3) }]}
           testID="login-footer"
         >
           {`© ${new Date().getFullYear()} ${StringConstant.copyRight}`}

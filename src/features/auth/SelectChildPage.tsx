@@ -1,6 +1,6 @@
 import { Image as ExpoImage } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Apis } from '@/api/apis';
@@ -11,6 +11,7 @@ import { useCachedList } from '@/cache/useCachedList';
 import { kCachedNetwork } from '@/components/CachedNetworkImage';
 import { Ripple } from '@/components/Ripple';
 import { AsyncBody } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { getFlavorProfile } from '@/config/flavor';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
@@ -18,7 +19,6 @@ import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor1, kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
-import { kBold4BlackTextStyle } from '@/theme/textStyles';
 import { decodeChildren, type ChildRecord } from './parentChildModel';
 
 const childListOptions = {
@@ -97,7 +97,9 @@ const ChildCard = memo(function ChildCard({
           <View style={[styles.cardContent, { padding: kSize(5) }]}>
             <ChildPhoto baseUrl={baseUrl} image={child.image} />
             <View style={{ height: kSize(3) }} />
-            <Text style={kBold4BlackTextStyle({ color: kBlueGreyColor1 })}>{child.name}</Text>
+            <Text preset="title" color={kBlueGreyColor1}>
+              {child.name}
+            </Text>
           </View>
         </Ripple>
       </View>

@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { goBack, kNavigator } from '@/app/navigation';
 import { ScreenShell } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { WidgetLinearProgress } from '@/components/WidgetLinearProgress';
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
 import { kBoxShadow, kGreenColor7, kGreenColor9 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle, kExtraBold4BlackTextStyle } from '@/theme/textStyles';
 
 import { CanteenTile } from './CanteenTile';
 import { FoodCategoryPage } from './FoodCategoryPage';
@@ -45,11 +45,10 @@ export function CanteenPage() {
             resizeMode="contain"
           />
           <View style={styles.grow}>
-            <Text style={kBold2BlackTextStyle({ color: kGreenColor9 })}>Wallet Balance</Text>
-            <Text
-              style={kExtraBold4BlackTextStyle({ color: kGreenColor7 })}
-              testID="canteen-wallet-balance"
-            >
+            <Text preset="subheading" color={kGreenColor9}>
+              Wallet Balance
+            </Text>
+            <Text preset="display" color={kGreenColor7} testID="canteen-wallet-balance">
               {walletText(wallet)}
             </Text>
           </View>

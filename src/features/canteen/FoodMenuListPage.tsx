@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
@@ -11,6 +11,7 @@ import { DialogFrame } from '@/components/AlertDialog';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useSubmission } from '@/components/useSubmission';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
@@ -23,13 +24,6 @@ import {
   kGreyColor6,
 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kBold2BlackTextStyle,
-  kBold3BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { indianRupeesFormat } from '@/utility/rupees';
 
@@ -219,16 +213,16 @@ export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageP
     <View>
       <View style={[styles.divider, { marginVertical: kSize(3) }]} />
       <View style={[styles.bill, { marginHorizontal: kSize(4), padding: kSize(4) }]}>
-        <Text style={kBold3BlackTextStyle()}>Bill Summary</Text>
+        <Text preset="heading">Bill Summary</Text>
         <View style={[styles.billRow, { marginTop: kSize(3) }]}>
-          <Text style={kMedium1BlackTextStyle()}>Total Item</Text>
-          <Text style={kBold2BlackTextStyle()} testID="food-menu-total-items">
+          <Text preset="body">Total Item</Text>
+          <Text preset="subheading" testID="food-menu-total-items">
             {count}
           </Text>
         </View>
         <View style={[styles.billRow, { marginVertical: kSize(2) }]}>
-          <Text style={kMedium1BlackTextStyle()}>Total Amount</Text>
-          <Text style={kBold2BlackTextStyle()} testID="food-menu-total-amount">
+          <Text preset="body">Total Amount</Text>
+          <Text preset="subheading" testID="food-menu-total-amount">
             {`₹ ${total}`}
           </Text>
         </View>
@@ -263,7 +257,7 @@ export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageP
       // the balance at the right leaves no room for a centred title
       centerTitle={false}
       actions={
-        <Text style={[kBold1BlackTextStyle(), { marginRight: kSize(2) }]} testID="food-menu-wallet">
+        <Text preset="label" style={{ marginRight: kSize(2) }} testID="food-menu-wallet">
           {`Wallet: ${walletText(wallet)}`}
         </Text>
       }
@@ -308,19 +302,16 @@ const MenuItemCard = memo(function MenuItemCard({
           />
         </View>
         <View style={styles.grow}>
-          <Text style={kBold2BlackTextStyle()} testID={`${id}-name`}>
+          <Text preset="subheading" testID={`${id}-name`}>
             {item.name}
           </Text>
           {item.description !== '' ? (
-            <Text
-              style={kMedium1BlackTextStyle({ color: kGreyColor6 })}
-              testID={`${id}-description`}
-            >
+            <Text preset="body" color={kGreyColor6} testID={`${id}-description`}>
               {item.description}
             </Text>
           ) : null}
           <View style={[styles.priceRow, { marginTop: kSize(2) }]}>
-            <Text style={kBold2BlackTextStyle({ color: kGreenColor7 })} testID={`${id}-price`}>
+            <Text preset="subheading" color={kGreenColor7} testID={`${id}-price`}>
               {item.price === undefined ? '--' : indianRupeesFormat(item.price)}
             </Text>
             {orderable ? (
@@ -331,10 +322,9 @@ const MenuItemCard = memo(function MenuItemCard({
       </View>
       {flagged ? (
         <Text
-          style={[
-            kSemiBold1BlackTextStyle({ color: warningColour }),
-            { paddingHorizontal: kSize(3), paddingBottom: kSize(3) },
-          ]}
+          preset="strong"
+          color={warningColour}
+          style={{ paddingHorizontal: kSize(3), paddingBottom: kSize(3) }}
           testID={`${id}-warning`}
         >
           {NO_ENOUGH_AMOUNT}
@@ -364,7 +354,9 @@ function CartControl({
         accessibilityLabel="Add"
         testID={`${testID}-add`}
       >
-        <Text style={kBold1BlackTextStyle({ color: kWhiteColor })}>Add</Text>
+        <Text preset="label" color={kWhiteColor}>
+          Add
+        </Text>
       </Pressable>
     );
   }
@@ -379,7 +371,7 @@ function CartControl({
       >
         <MaterialIcons name="remove" size={kSize(6)} color={kWhiteColor} />
       </Pressable>
-      <Text style={kBold2BlackTextStyle({ color: kWhiteColor })} testID={`${testID}-quantity`}>
+      <Text preset="subheading" color={kWhiteColor} testID={`${testID}-quantity`}>
         {quantity}
       </Text>
       <Pressable
@@ -415,11 +407,10 @@ function OrderDialog({
       testID="food-order-dialog"
     >
       <View style={{ padding: kSize(6), alignItems: 'center', gap: kSize(2) }}>
-        <Text style={kBold2BlackTextStyle({ color: kGreyColor6 })}>Total Payable Amount</Text>
-        <Text
-          style={kBold3BlackTextStyle({ color: kGreenColor7 })}
-          testID="food-order-dialog-amount"
-        >
+        <Text preset="subheading" color={kGreyColor6}>
+          Total Payable Amount
+        </Text>
+        <Text preset="heading" color={kGreenColor7} testID="food-order-dialog-amount">
           {payable}
         </Text>
       </View>
@@ -429,7 +420,9 @@ function OrderDialog({
         accessibilityRole="button"
         testID="food-order-submit"
       >
-        <Text style={kBold2BlackTextStyle({ color: kWhiteColor })}>Submit Order</Text>
+        <Text preset="subheading" color={kWhiteColor}>
+          Submit Order
+        </Text>
       </Pressable>
     </DialogFrame>
   );

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
-import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
@@ -16,13 +16,13 @@ import {
 import { DateColumn, DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
 import { HtmlView } from '@/components/HtmlView';
 import { ScreenShell } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { getFileName, useDocumentDownload, type DocumentRules } from '@/documents/fileDownload';
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor1, kGreyColor2, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import { kBold1BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import {
   classworkDescriptionHtml,
@@ -87,7 +87,7 @@ const ClassworkCard = memo(function ClassworkCard({
             <View style={styles.badge}>
               <MaterialIcons name="menu-book" size={kSize(4.5)} color={subjectTint} />
             </View>
-            <Text style={[kBold1BlackTextStyle(), styles.grow]} testID={`${id}-name`}>
+            <Text preset="label" style={styles.grow} testID={`${id}-name`}>
               {entry.name ?? ''}
             </Text>
           </View>
@@ -116,7 +116,7 @@ const ClassworkCard = memo(function ClassworkCard({
       </View>
       <View style={styles.divider} />
       <View style={styles.description}>
-        <Text style={kBold1BlackTextStyle()}>Description:-</Text>
+        <Text preset="label">Description:-</Text>
         <HtmlView html={html} linkAction="ignore" baseStyle={sides} testID={`${id}-description`} />
       </View>
     </View>

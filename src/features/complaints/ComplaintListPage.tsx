@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Apis } from '@/api/apis';
@@ -10,11 +10,12 @@ import { CacheFile, useCachedList } from '@/cache';
 import { RequestCard, RequestSeparator } from '@/components/RequestCard';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { RoundAddButton } from '@/components/StatusBadge';
+import { Text } from '@/components/Text';
 import { oneLine } from '@/decode/oneLine';
 import { Asset } from '@/theme/asset';
 import { kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle, kMedium1BlackTextStyle } from '@/theme/textStyles';
+import { kMedium1BlackTextStyle } from '@/theme/textStyles';
 
 import { AddComplaintPage } from './AddComplaintPage';
 import { decodeComplaintList, type Complaint } from './complaintModel';
@@ -47,7 +48,7 @@ const ComplaintCard = memo(function ComplaintCard({
       picture={Asset.cardComplaint}
       pictureSize={10}
       heading={
-        <Text style={kBold2BlackTextStyle()} testID={`${id}-type`}>
+        <Text preset="subheading" testID={`${id}-type`}>
           {complaint.complaint_type ?? ''}
         </Text>
       }

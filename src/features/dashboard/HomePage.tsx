@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
@@ -8,6 +8,7 @@ import { decodeJsonObject, isJsonObject } from '@/api/successRule';
 import { CacheFile, loadCachedList, pickPath } from '@/cache';
 import { Ripple } from '@/components/Ripple';
 import { ServerPhoto } from '@/components/ServerPhoto';
+import { Text } from '@/components/Text';
 import { Customization } from '@/config/customization';
 import {
   decodeStudentProfile,
@@ -16,16 +17,7 @@ import {
 } from '@/features/profile/studentProfileModel';
 import { SessionStore } from '@/session/sessionStore';
 import { UserPreferences } from '@/session/userPreferences';
-import {
-  assetSource,
-  kBold2BlackTextStyle,
-  kBold3BlackTextStyle,
-  kBoxShadow,
-  kExtraBold3BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSize,
-  kWhiteColor,
-} from '@/theme';
+import { assetSource, kBoxShadow, kSize, kWhiteColor } from '@/theme';
 import { kGreyColor1, kGreyColor3 } from '@/theme/lightColors';
 import { color } from '@/theme/tokens';
 
@@ -171,7 +163,8 @@ export function HomePage() {
   const header = (
     <View>
       <Text
-        style={[kBold3BlackTextStyle(), { marginTop: kSize(3) }]}
+        preset="heading"
+        style={{ marginTop: kSize(3) }}
         numberOfLines={3}
         testID="home-greeting"
       >
@@ -179,7 +172,7 @@ export function HomePage() {
       </Text>
       {birthday ? (
         <View style={[styles.birthday, { padding: kSize(3), marginTop: kSize(3) }]}>
-          <Text style={kBold2BlackTextStyle({ color: kGreyColor1 })} testID="home-birthday">
+          <Text preset="subheading" color={kGreyColor1} testID="home-birthday">
             {`Wishing you a very Happy Birthday ${card.fullName}`}
           </Text>
         </View>
@@ -188,7 +181,8 @@ export function HomePage() {
       {manualAttendance ? <ManualAttendanceCard studentKeysReady={!loading} /> : null}
       {actions.length > 0 ? (
         <Text
-          style={[kExtraBold3BlackTextStyle(), { marginTop: kSize(5), marginBottom: kSize(2) }]}
+          preset="displaySmall"
+          style={{ marginTop: kSize(5), marginBottom: kSize(2) }}
           testID="home-quick-actions-heading"
         >
           Quick Actions
@@ -223,16 +217,16 @@ function ProfileCard({ card, baseUrl }: { card: Card; baseUrl: string | null }) 
     <View style={[styles.card, kBoxShadow, { padding: kSize(3) }]}>
       <ProfilePhoto baseUrl={baseUrl} path={card.image} name={card.fullName} />
       <View style={[styles.grow, { marginLeft: kSize(4) }]}>
-        <Text style={kBold3BlackTextStyle()} numberOfLines={2} testID="home-full-name">
+        <Text preset="heading" numberOfLines={2} testID="home-full-name">
           {card.fullName}
         </Text>
-        <Text style={kMedium1BlackTextStyle()} testID="home-class">
+        <Text preset="body" testID="home-class">
           {`Class: ${card.className}`}
         </Text>
-        <Text style={kMedium1BlackTextStyle()} testID="home-section">
+        <Text preset="body" testID="home-section">
           {`Sec: ${card.section}`}
         </Text>
-        <Text style={kMedium1BlackTextStyle()} testID="home-roll-no">
+        <Text preset="body" testID="home-roll-no">
           {`Roll no: ${card.rollNo}`}
         </Text>
       </View>
@@ -293,7 +287,7 @@ function QuickActionRow({ module }: { module: OpenableModule }) {
             resizeMode="contain"
           />
         ) : null}
-        <Text style={[kBold3BlackTextStyle({ color: kWhiteColor }), styles.quickLabel]}>
+        <Text preset="heading" color={kWhiteColor} style={styles.quickLabel}>
           {module.label}
         </Text>
       </View>

@@ -1,20 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { FailureText, failureText } from '@/api/failure';
 import { callApi } from '@/api/successRule';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import {
   decodeClockInOutStatus,
   decodeSchoolTiming,
   type ClockInOutStatus,
 } from '@/features/profile/studentProfileModel';
 import { UserPreferences } from '@/session/userPreferences';
-import { Asset, kBold2BlackTextStyle, kPrimaryColor, kSize, kWhiteColor } from '@/theme';
+import { Asset, kPrimaryColor, kSize, kWhiteColor } from '@/theme';
 import { kGreyColor3 } from '@/theme/lightColors';
-import { kBold1BlackTextStyle, kExtraBold3BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 
@@ -158,8 +158,8 @@ export function ManualAttendanceCard({ studentKeysReady = true }: { studentKeysR
           resizeMode="contain"
         />
         <View style={styles.grow}>
-          <Text style={kExtraBold3BlackTextStyle()}>Timing</Text>
-          <Text style={kBold1BlackTextStyle()} testID="home-timing">
+          <Text preset="displaySmall">Timing</Text>
+          <Text preset="label" testID="home-timing">
             {timing}
           </Text>
         </View>
@@ -168,19 +168,13 @@ export function ManualAttendanceCard({ studentKeysReady = true }: { studentKeysR
         <View style={[styles.row, { marginBottom: kSize(3) }]}>
           <View style={styles.row}>
             <MaterialIcons name="calendar-today" size={18} color={clockColour} />
-            <Text
-              style={[kBold2BlackTextStyle({ color: clockColour }), styles.gap]}
-              testID="home-today"
-            >
+            <Text preset="subheading" color={clockColour} style={styles.gap} testID="home-today">
               {today}
             </Text>
           </View>
           <View style={styles.row}>
             <MaterialIcons name="access-time" size={18} color={clockColour} />
-            <Text
-              style={[kBold2BlackTextStyle({ color: clockColour }), styles.gap]}
-              testID="home-clock"
-            >
+            <Text preset="subheading" color={clockColour} style={styles.gap} testID="home-clock">
               {clock}
             </Text>
           </View>
@@ -209,7 +203,7 @@ function CheckInOutArea({
     // What went wrong, not "No Data Found...": the day's state is unknown, so it can be asked again.
     return (
       <View>
-        <Text style={[kBold2BlackTextStyle(), styles.centre]} testID="home-status-failure">
+        <Text preset="subheading" style={styles.centre} testID="home-status-failure">
           {status.text}
         </Text>
         <View style={{ height: kSize(2) }} />
@@ -222,7 +216,7 @@ function CheckInOutArea({
   // Recorded without a check-in: the school marked today's attendance itself.
   if (today !== null && today.checkIn === null) {
     return (
-      <Text style={[kBold2BlackTextStyle(), styles.centre]} testID="home-attendance-marked">
+      <Text preset="subheading" style={styles.centre} testID="home-attendance-marked">
         Attendance already marked
       </Text>
     );
@@ -292,7 +286,7 @@ function MarkButton({
       accessibilityState={{ disabled: !enabled }}
       testID={testID}
     >
-      <Text style={kBold2BlackTextStyle({ color: enabled ? kWhiteColor : color.textBlack })}>
+      <Text preset="subheading" color={enabled ? kWhiteColor : color.textBlack}>
         {label}
       </Text>
     </Pressable>

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { Customization } from '@/config/customization';
 import { packageInfo } from '@/platform/packageInfo';
@@ -11,8 +12,6 @@ import { localSignOut } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';
 import {
   assetSource,
-  kBold1BlackTextStyle,
-  kBold2BlackTextStyle,
   kBoxShadow,
   kExtraBold4BlackTextStyle,
   kSize,
@@ -80,10 +79,14 @@ export function MenuPage() {
         hitSlop={8}
         testID="more-logout"
       >
-        <Text style={kBold2BlackTextStyle({ color: logoutColour })}>Logout</Text>
+        <Text preset="subheading" color={logoutColour}>
+          Logout
+        </Text>
       </Pressable>
       <Text
-        style={[kBold1BlackTextStyle({ color: kBlueGreyColor5 }), { marginTop: kSize(4) }]}
+        preset="label"
+        color={kBlueGreyColor5}
+        style={{ marginTop: kSize(4) }}
         testID="more-version"
       >
         {`v${version}`}
@@ -141,10 +144,7 @@ function ModuleTile({ module }: { module: OpenableModule }) {
         >
           {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
         </View>
-        <Text
-          style={[kBold1BlackTextStyle(), styles.label, { marginTop: kSize(2) }]}
-          numberOfLines={2}
-        >
+        <Text preset="label" style={[styles.label, { marginTop: kSize(2) }]} numberOfLines={2}>
           {module.label}
         </Text>
       </Pressable>

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText, failureText } from '@/api/failure';
@@ -9,13 +9,13 @@ import { goBack } from '@/app/navigation';
 import { CustomDropDown, type DropDownItem } from '@/components/CustomDropDown';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { readTextRecord } from '@/decode/textRecord';
 import { Asset } from '@/theme/asset';
 import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { kBold3BlackTextStyle, kMedium2BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { decodeDisciplinaryList, type DisciplinaryRecord } from './disciplinaryModel';
 
@@ -86,14 +86,14 @@ const RecordRow = memo(function RecordRow({
     <View style={styles.row} testID={testID}>
       <Image source={Asset.menuDisciplinary} style={styles.picture} resizeMode="contain" />
       <View style={styles.grow}>
-        <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
+        <Text preset="heading" testID={`${testID}-name`}>
           {record.paremeter_name ?? ''}
         </Text>
-        <Text style={kMedium2BlackTextStyle({ color: valueColour })} testID={`${testID}-value`}>
+        <Text preset="bodyLarge" color={valueColour} testID={`${testID}-value`}>
           {record.parameter_value ?? ''}
         </Text>
         <View style={{ height: kSize(1) }} />
-        <Text style={kBold3BlackTextStyle()} testID={`${testID}-grade`}>
+        <Text preset="heading" testID={`${testID}-grade`}>
           {record.parameter_grade ?? ''}
         </Text>
       </View>

@@ -1,22 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { pickPath, useCachedList } from '@/cache';
 import { DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
+import { Text } from '@/components/Text';
 import { getFileName, useDocumentDownload, type DocumentRules } from '@/documents/fileDownload';
 import { kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor6, kGreyColor2, kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kBold2BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kNormal1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
 import { DateConverter } from '@/utility/dateConverter';
 import {
   classLine,
@@ -56,23 +50,23 @@ const ItemCard = memo(function ItemCard({
           <MaterialIcons name="menu-book" size={kSize(7)} color={kWhiteColor} />
         </View>
         <View style={styles.grow}>
-          <Text style={kBold2BlackTextStyle()} testID={`${testID}-title`}>
+          <Text preset="subheading" testID={`${testID}-title`}>
             {item.title ?? ''}
           </Text>
-          <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })} testID={`${testID}-class`}>
+          <Text preset="body" color={kGreyColor7} testID={`${testID}-class`}>
             {classLine(item)}
           </Text>
         </View>
       </View>
       <View style={styles.note}>
-        <Text style={kNormal1BlackTextStyle()} testID={`${testID}-note`}>
-          <Text style={kBold1BlackTextStyle()}>Note - </Text>
+        <Text preset="plain" testID={`${testID}-note`}>
+          <Text preset="label">Note - </Text>
           {item.note ?? ''}
         </Text>
       </View>
       <View style={styles.dateRow}>
         <MaterialIcons name="calendar-today" size={kSize(4.5)} color={kGreyColor7} />
-        <Text style={[kSemiBold1BlackTextStyle(), styles.grow]} testID={`${testID}-date`}>
+        <Text preset="strong" style={styles.grow} testID={`${testID}-date`}>
           {converter.convertDateWithSlash(item.date ?? '')}
         </Text>
         {hasFile(item) ? (

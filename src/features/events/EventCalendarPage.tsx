@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText, failureText } from '@/api/failure';
@@ -10,13 +10,14 @@ import { useOwnScreen } from '@/app/useOwnScreen';
 import { AppBarWhite } from '@/components/AppBarWhite';
 import { MonthArrows } from '@/components/MonthArrows';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { pickDate } from '@/platform/datePicker';
 import { kBackgroundColor, kBlackColor, kTextColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor5 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import { kBold2BlackTextStyle, nunito } from '@/theme/textStyles';
+import { nunito } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { addMonths, monthOf, type CalendarMonth } from '@/utility/calendarMonth';
 import { longMonthNames, shortWeekdayNames } from '@/utility/calendarNames';
@@ -212,15 +213,14 @@ function EventRow({ event, testID }: { event: SchoolEvent; testID: string }) {
   return (
     <View style={styles.row} testID={testID}>
       <Text
-        style={[kBold2BlackTextStyle({ color: kWhiteColor }), styles.rowDate]}
+        preset="subheading"
+        color={kWhiteColor}
+        style={styles.rowDate}
         testID={`${testID}-date`}
       >
         {eventListDate(event.start_date)}
       </Text>
-      <Text
-        style={[kBold2BlackTextStyle({ color: kWhiteColor }), styles.grow]}
-        testID={`${testID}-title`}
-      >
+      <Text preset="subheading" color={kWhiteColor} style={styles.grow} testID={`${testID}-title`}>
         {eventTitle(event)}
       </Text>
     </View>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
@@ -9,15 +9,11 @@ import { goBack, kNavigator } from '@/app/navigation';
 import { CacheFile, checkConnectivityOnce, pickPath, useCachedList } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor3, kGreyColor8 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kBold3BlackTextStyle,
-  kNormal1BlackTextStyle,
-} from '@/theme/textStyles';
 import { decodeExamList, type Exam } from './examModel';
 
 import { ExamSchedulePage } from './ExamSchedulePage';
@@ -62,13 +58,13 @@ const ExamRow = memo(function ExamRow({
       >
         <Image source={Asset.cardExam} style={styles.icon} resizeMode="contain" />
         <View style={styles.grow}>
-          <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
+          <Text preset="heading" testID={`${testID}-name`}>
             {exam.name ?? ''}
           </Text>
-          <Text style={kNormal1BlackTextStyle({ color: kGreyColor8 })} testID={`${testID}-timing`}>
+          <Text preset="plain" color={kGreyColor8} testID={`${testID}-timing`}>
             {examTimingLine(exam)}
           </Text>
-          <Text style={kBold1BlackTextStyle({ color: kGreyColor8 })} testID={`${testID}-date`}>
+          <Text preset="label" color={kGreyColor8} testID={`${testID}-date`}>
             {examDateLine(exam)}
           </Text>
         </View>

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
@@ -9,16 +9,12 @@ import { goBack } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor, kBoxShadow, kGreyColor4, kGreyColor8 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import {
-  kBold4BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
 import { DateConverter } from '@/utility/dateConverter';
 import { decodeExamSchedule, type Data } from './examModel';
 
@@ -66,13 +62,13 @@ const PaperCard = memo(function PaperCard({
           <Image source={Asset.cardExamSchedule} style={styles.icon} resizeMode="contain" />
         </View>
         <View style={styles.grow}>
-          <Text style={kBold4BlackTextStyle()} testID={`${testID}-name`}>
+          <Text preset="title" testID={`${testID}-name`}>
             {paper.name ?? ''}
           </Text>
-          <Text style={kMedium1BlackTextStyle()} testID={`${testID}-full`}>
+          <Text preset="body" testID={`${testID}-full`}>
             {`Full Marks: ${paper.full_marks ?? ''}`}
           </Text>
-          <Text style={kMedium1BlackTextStyle()} testID={`${testID}-passing`}>
+          <Text preset="body" testID={`${testID}-passing`}>
             {`Passing Marks: ${paper.passing_marks ?? ''}`}
           </Text>
         </View>
@@ -80,14 +76,14 @@ const PaperCard = memo(function PaperCard({
       <View style={gap} />
       <View style={styles.line}>
         <MaterialIcons name="access-time" size={kSize(4.5)} color={kGreyColor8} />
-        <Text style={kSemiBold1BlackTextStyle()} testID={`${testID}-timing`}>
+        <Text preset="strong" testID={`${testID}-timing`}>
           {`Timing: ${paperTiming(paper)}`}
         </Text>
       </View>
       <View style={gap} />
       <View style={styles.line}>
         <MaterialIcons name="date-range" size={kSize(4.5)} color={kGreyColor8} />
-        <Text style={kSemiBold1BlackTextStyle()} testID={`${testID}-date`}>
+        <Text preset="strong" testID={`${testID}-date`}>
           {`Date: ${paperDate(paper, converter)}`}
         </Text>
       </View>

@@ -1,17 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { MySeparator } from '@/components/MySeparator';
+import { Text } from '@/components/Text';
 import { useCloseOnGoBack } from '@/components/useCloseOnGoBack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
@@ -19,13 +12,6 @@ import type { PaymentNotice } from '@/payments/paymentRoad';
 import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kBold2BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kMedium2BlackTextStyle,
-  kSemiBold2BlackTextStyle,
-} from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import type { DueFeeMonth } from './feeModel';
 
@@ -49,7 +35,7 @@ function MonthChooser({
   const shown = names.includes(selected) ? selected : (names[0] ?? '');
   return (
     <View style={styles.chooserRow}>
-      <Text style={kSemiBold2BlackTextStyle()}>Pay up to</Text>
+      <Text preset="strongLarge">Pay up to</Text>
       <Pressable
         onPress={() => setOpen(true)}
         style={styles.chooser}
@@ -58,7 +44,7 @@ function MonthChooser({
         accessibilityValue={{ text: shown }}
         testID="fee-month-chooser"
       >
-        <Text style={kMedium2BlackTextStyle()}>{shown}</Text>
+        <Text preset="bodyLarge">{shown}</Text>
         <MaterialIcons name="arrow-drop-down" size={kSize(6)} color={kGreyColor7} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
@@ -75,11 +61,7 @@ function MonthChooser({
                 accessibilityRole="button"
                 testID={`fee-month-option-${name}`}
               >
-                <Text
-                  style={kMedium2BlackTextStyle({
-                    color: name === shown ? kPrimaryColor : undefined,
-                  })}
-                >
+                <Text preset="bodyLarge" color={name === shown ? kPrimaryColor : undefined}>
                   {name}
                 </Text>
               </Pressable>
@@ -107,15 +89,15 @@ export const MonthCard = memo(function MonthCard({
   return (
     <View style={styles.card} testID={`fee-month-card-${index}`}>
       <View style={styles.cardHeader}>
-        <Text style={kBold2BlackTextStyle()} testID={`fee-month-card-${index}-title`}>
+        <Text preset="subheading" testID={`fee-month-card-${index}-title`}>
           {month.month_name}
         </Text>
       </View>
       {rows.map((row, k) => (
         <View key={row.j}>
           <View style={styles.feeRow} testID={`fee-month-card-${index}-row-${k}`}>
-            <Text style={kMedium1BlackTextStyle()}>{row.name}</Text>
-            <Text style={kMedium1BlackTextStyle()}>{row.value}</Text>
+            <Text preset="body">{row.name}</Text>
+            <Text preset="body">{row.value}</Text>
           </View>
           {k < rows.length - 1 ? (
             <View style={styles.divider} testID={`fee-month-card-${index}-divider-${k}`} />
@@ -146,14 +128,16 @@ function NoticeBanner({ notice, onRetry }: { notice: PaymentNotice; onRetry: () 
   const text = noticeText(notice);
   return (
     <View style={styles.notice} testID="fee-payment-notice" accessibilityRole="alert">
-      <Text style={[kMedium1BlackTextStyle(), styles.grow]}>{text}</Text>
+      <Text preset="body" style={styles.grow}>
+        {text}
+      </Text>
       <Pressable
         onPress={onRetry}
         style={styles.retry}
         accessibilityRole="button"
         testID="fee-payment-notice-retry"
       >
-        <Text style={kBold1BlackTextStyle({ color: kPrimaryColor })}>
+        <Text preset="label" color={kPrimaryColor}>
           {notice.kind === 'pending' ? 'Check again' : 'Retry'}
         </Text>
       </Pressable>
@@ -213,14 +197,14 @@ export function DueFeeContent(props: DueFeeContentProps) {
       {props.notice ? <NoticeBanner notice={props.notice} onRetry={props.onRetry} /> : null}
       <View style={styles.panel}>
         <View style={styles.panelRow}>
-          <Text style={kSemiBold2BlackTextStyle()}>Due Amount</Text>
-          <Text style={kBold2BlackTextStyle()} testID="fee-due-amount">
+          <Text preset="strongLarge">Due Amount</Text>
+          <Text preset="subheading" testID="fee-due-amount">
             {rupeeLabel(props.previousDuePaise)}
           </Text>
         </View>
         <View style={styles.panelRow}>
-          <Text style={kSemiBold2BlackTextStyle()}>Total Payment</Text>
-          <Text style={kBold2BlackTextStyle()} testID="fee-total-payment">
+          <Text preset="strongLarge">Total Payment</Text>
+          <Text preset="subheading" testID="fee-total-payment">
             {rupeeLabel(props.totalPaise)}
           </Text>
         </View>
@@ -241,7 +225,7 @@ export function DueFeeContent(props: DueFeeContentProps) {
 export function CentredText({ text }: { text: string }) {
   return (
     <View style={styles.centred}>
-      <Text style={[kMedium2BlackTextStyle(), styles.centredText]} testID="fee-failure">
+      <Text preset="bodyLarge" style={styles.centredText} testID="fee-failure">
         {text}
       </Text>
     </View>

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, View } from 'react-native';
 
 import { failureText, FailureText } from '@/api/failure';
 import { kNavigator } from '@/app/navigation';
@@ -8,6 +8,7 @@ import { useOwnScreen } from '@/app/useOwnScreen';
 import { useConnectivity } from '@/cache';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useSubmission } from '@/components/useSubmission';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
@@ -24,7 +25,6 @@ import { payments } from '@/platform/payments';
 import { UserPreferences } from '@/session/userPreferences';
 import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor6 } from '@/theme/lightColors';
-import { kBold1BlackTextStyle } from '@/theme/textStyles';
 
 import { DueFeeContent } from './DueFeeContent';
 import { loadDueFeeList, loadDueMonths, loadPaidReceipts, type Loaded } from './feeLoads';
@@ -55,7 +55,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (tab: numb
             accessibilityState={{ selected: active }}
             testID={`fee-tab-${index === 0 ? 'due' : 'paid'}`}
           >
-            <Text style={kBold1BlackTextStyle({ color: active ? kPrimaryColor : kGreyColor6 })}>
+            <Text preset="label" color={active ? kPrimaryColor : kGreyColor6}>
               {label}
             </Text>
           </Pressable>

@@ -1,17 +1,13 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
+import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold2BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 
@@ -25,8 +21,10 @@ const unpaidColour = color.unpaid;
 function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.line}>
-      <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })}>{label}</Text>
-      <Text style={kSemiBold1BlackTextStyle()} testID={testID}>
+      <Text preset="body" color={kGreyColor7}>
+        {label}
+      </Text>
+      <Text preset="strong" testID={testID}>
         {value}
       </Text>
     </View>
@@ -49,7 +47,7 @@ const ReceiptCard = memo(function ReceiptCard({
   const money = (amount: string) => `${currencySign} ${amount}`;
   return (
     <View style={styles.card} testID={id}>
-      <Text style={[kBold2BlackTextStyle(), styles.header]} testID={`${id}-period`}>
+      <Text preset="subheading" style={styles.header} testID={`${id}-period`}>
         {periodHeader(receipt.duration_date)}
       </Text>
       <Line
@@ -62,11 +60,12 @@ const ReceiptCard = memo(function ReceiptCard({
         <View style={styles.grow}>
           <Line label="Receipt No" value={receipt.id} testID={`${id}-number`} />
           <View style={styles.line}>
-            <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })}>Status</Text>
+            <Text preset="body" color={kGreyColor7}>
+              Status
+            </Text>
             <Text
-              style={kSemiBold1BlackTextStyle({
-                color: status === 'Paid' ? paidColour : unpaidColour,
-              })}
+              preset="strong"
+              color={status === 'Paid' ? paidColour : unpaidColour}
               testID={`${id}-status`}
             >
               {status}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { failureText, FailureText, GeneralException } from '@/api/failure';
@@ -8,6 +8,7 @@ import { useOwnScreen } from '@/app/useOwnScreen';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { openFile, requestExternalStorageDirectory, safeFileName } from '@/documents/fileDownload';
@@ -18,12 +19,6 @@ import { UserPreferences } from '@/session/userPreferences';
 import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor1, kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kMedium2BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
 import { decodePaymentReceipt, type FeeDetail } from './feeModel';
 
 /** "api/StudentApi/pdfdownload/<student id>/<receipt id>" on the school server. */
@@ -68,8 +63,10 @@ const value = (text: string | null) => text ?? '';
 function Line({ label, text, testID }: { label: string; text: string; testID: string }) {
   return (
     <View style={styles.line}>
-      <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })}>{label}</Text>
-      <Text style={[kSemiBold1BlackTextStyle(), styles.lineValue]} testID={testID}>
+      <Text preset="body" color={kGreyColor7}>
+        {label}
+      </Text>
+      <Text preset="strong" style={styles.lineValue} testID={testID}>
         {text}
       </Text>
     </View>
@@ -80,12 +77,14 @@ function Table({ heading, rows }: { heading: string; rows: [string, string, stri
   return (
     <View style={styles.table}>
       <View style={styles.tableHead}>
-        <Text style={kBold1BlackTextStyle()}>{heading}</Text>
+        <Text preset="label">{heading}</Text>
       </View>
       {rows.map(([label, text, testID]) => (
         <View key={label} style={styles.tableRow}>
-          <Text style={[kMedium1BlackTextStyle(), styles.cell]}>{label}</Text>
-          <Text style={[kSemiBold1BlackTextStyle(), styles.cell]} testID={testID}>
+          <Text preset="body" style={styles.cell}>
+            {label}
+          </Text>
+          <Text preset="strong" style={styles.cell} testID={testID}>
             {text}
           </Text>
         </View>
@@ -171,7 +170,7 @@ export function PaymentReceiptPage({ receiptId }: { receiptId: string }) {
     if (load.kind === 'failed') {
       return (
         <View style={styles.centred}>
-          <Text style={[kMedium2BlackTextStyle(), styles.centredText]} testID="receipt-failure">
+          <Text preset="bodyLarge" style={styles.centredText} testID="receipt-failure">
             {load.text}
           </Text>
         </View>
@@ -184,10 +183,10 @@ export function PaymentReceiptPage({ receiptId }: { receiptId: string }) {
       <View style={styles.fill}>
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
           <View style={styles.topRow}>
-            <Text style={kSemiBold1BlackTextStyle()} testID="receipt-date">
+            <Text preset="strong" testID="receipt-date">
               {`Date : ${value(detail.receipt_date)}`}
             </Text>
-            <Text style={kSemiBold1BlackTextStyle()} testID="receipt-number">
+            <Text preset="strong" testID="receipt-number">
               {`Receipt No. : ${value(detail.receipt_no)}`}
             </Text>
           </View>

@@ -1,16 +1,16 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
 import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { kBold3BlackTextStyle, kMedium3BlackTextStyle } from '@/theme/textStyles';
 import { decodeImageFolders, folderTitle, photoCount, type ImageFolder } from './galleryModel';
 
 import { GalleryPage } from './GalleryPage';
@@ -45,10 +45,10 @@ const FolderRow = memo(function FolderRow({
     >
       <Image source={Asset.cardFolder} style={styles.picture} resizeMode="cover" />
       <View style={styles.grow}>
-        <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
+        <Text preset="heading" testID={`${testID}-name`}>
           {folderTitle(folder)}
         </Text>
-        <Text style={kMedium3BlackTextStyle()} testID={`${testID}-count`}>
+        <Text preset="bodyHeading" testID={`${testID}-count`}>
           {`(${photoCount(folder)})`}
         </Text>
       </View>

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomDateTextField } from '@/components/CustomDateTextField';
+import { Text } from '@/components/Text';
 import { kGreyColor7 } from '@/theme/lightColors';
-import { kBold3BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 
 export interface DateRangeSheetProps {
@@ -42,7 +42,9 @@ export function DateRangeSheet({
   return (
     <BottomSheet onClose={onClose} testID="homework-date-sheet">
       <View style={styles.column}>
-        <Text style={[kBold3BlackTextStyle(), styles.title]}>Choose Date</Text>
+        <Text preset="heading" style={styles.title}>
+          Choose Date
+        </Text>
         <Halves
           left={
             <CustomDateTextField

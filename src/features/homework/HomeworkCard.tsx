@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { DateColumn } from '@/components/DocumentCardParts';
 import { Ripple } from '@/components/Ripple';
+import { Text } from '@/components/Text';
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
 import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 
 import { cardDescription } from './descriptionText';
@@ -46,7 +46,7 @@ function Badge({
       <View style={[styles.badge, { backgroundColor: background }]}>
         <MaterialIcons name={icon} size={kSize(4.5)} color={tint} />
       </View>
-      <Text style={[kSemiBold1BlackTextStyle(), styles.grow]} numberOfLines={3} testID={testID}>
+      <Text preset="strong" style={styles.grow} numberOfLines={3} testID={testID}>
         {text}
       </Text>
     </View>
@@ -73,7 +73,8 @@ export const HomeworkCard = memo(function HomeworkCard({
           <View style={styles.titleRow}>
             <Image source={Asset.cardHomework} style={styles.titleIcon} />
             <Text
-              style={[kBold2BlackTextStyle(), styles.grow]}
+              preset="subheading"
+              style={styles.grow}
               numberOfLines={2}
               ellipsizeMode="tail"
               testID={`${id}-description`}

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
@@ -18,18 +18,13 @@ import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomTextField } from '@/components/CustomTextField';
 import { Form, useForm } from '@/components/Form';
 import { useShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useSubmission } from '@/components/useSubmission';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor2, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kBold3BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-  kSemiBold2BlackTextStyle,
-} from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { Validator } from '@/utility/validator';
@@ -58,8 +53,10 @@ function DateLine({ label, value, testID }: { label: string; value: string; test
     <View style={styles.dateLine}>
       <MaterialIcons name="calendar-today" size={kSize(5)} color={kGreyColor7} />
       <View>
-        <Text style={kSemiBold1BlackTextStyle({ color: kGreyColor7 })}>{label}</Text>
-        <Text style={kBold1BlackTextStyle()} testID={testID}>
+        <Text preset="strong" color={kGreyColor7}>
+          {label}
+        </Text>
+        <Text preset="label" testID={testID}>
           {value}
         </Text>
       </View>
@@ -159,10 +156,13 @@ export function HomeworkDetailPage({ homework, onSubmitted }: HomeworkDetailPage
               {fileName !== '' ? (
                 <>
                   <View style={styles.docBadge}>
-                    <Text style={kBold1BlackTextStyle({ color: kWhiteColor })}>Doc</Text>
+                    <Text preset="label" color={kWhiteColor}>
+                      Doc
+                    </Text>
                   </View>
                   <Text
-                    style={[kSemiBold2BlackTextStyle(), styles.grow]}
+                    preset="strongLarge"
+                    style={styles.grow}
                     numberOfLines={1}
                     testID="homework-attachment-name"
                   >
@@ -185,11 +185,13 @@ export function HomeworkDetailPage({ homework, onSubmitted }: HomeworkDetailPage
                     ) : (
                       <MaterialIcons name="file-download" size={kSize(5)} color={kWhiteColor} />
                     )}
-                    <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>Download</Text>
+                    <Text preset="strong" color={kWhiteColor}>
+                      Download
+                    </Text>
                   </Pressable>
                 </>
               ) : (
-                <Text style={kSemiBold1BlackTextStyle()} testID="homework-attachment-none">
+                <Text preset="strong" testID="homework-attachment-none">
                   Attachment not available...
                 </Text>
               )}
@@ -197,7 +199,7 @@ export function HomeworkDetailPage({ homework, onSubmitted }: HomeworkDetailPage
           </View>
           <View style={styles.band} />
           <View style={styles.section}>
-            <Text style={kBold3BlackTextStyle()}>Submit Homework</Text>
+            <Text preset="heading">Submit Homework</Text>
             <View style={styles.divider} />
             <FormHeading icon={Asset.headingComment} text="Remark" mandatory />
             <Form form={form}>

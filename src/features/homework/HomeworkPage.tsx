@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { failureText } from '@/api/failure';
@@ -10,6 +10,7 @@ import { goBack, kNavigator } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
 import { ItemBoundary } from '@/components/FailedCard';
 import { ScreenShell } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { pickDate } from '@/platform/datePicker';
@@ -17,7 +18,6 @@ import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import { kBold1BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 
@@ -79,7 +79,7 @@ function SubjectChip({
       accessibilityState={{ selected }}
       testID={`homework-chip-${chipSlug(chip.label)}`}
     >
-      <Text style={kSemiBold1BlackTextStyle({ color: selected ? kWhiteColor : kGreyColor7 })}>
+      <Text preset="strong" color={selected ? kWhiteColor : kGreyColor7}>
         {`${chip.label} (${chip.count})`}
       </Text>
     </Pressable>
@@ -236,7 +236,7 @@ export function HomeworkPage() {
         </View>
         {shownList.length === 0 ? (
           <View style={[styles.noMatch, { height: SizeConfig.screenHeight / 2 }]}>
-            <Text style={kBold1BlackTextStyle()} testID="homework-no-match">
+            <Text preset="label" testID="homework-no-match">
               No Homework Found...
             </Text>
           </View>

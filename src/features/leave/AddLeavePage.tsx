@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api/failure';
 import { submitUpload } from '@/api/submitUpload';
@@ -14,6 +14,7 @@ import { Form, useForm } from '@/components/Form';
 import { textFieldTheme } from '@/components/inputThemes';
 import { useShowSnack } from '@/components/ShowSnack';
 import { SubmitFooter } from '@/components/SubmitFooter';
+import { Text } from '@/components/Text';
 import { useSubmission } from '@/components/useSubmission';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { pickDate } from '@/platform/datePicker';
@@ -23,7 +24,6 @@ import { kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor8, kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import { kBold1BlackTextStyle, kBold3BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { Validator } from '@/utility/validator';
 
@@ -48,7 +48,7 @@ function ApplyDate({ text }: { text: string }) {
   const theme = textFieldTheme();
   return (
     <View style={styles.column}>
-      <Text style={kBold1BlackTextStyle()}>Apply Date</Text>
+      <Text preset="label">Apply Date</Text>
       <View style={[styles.readOnly, { borderColor: kGreyColor4 }]}>
         <Text
           style={[
@@ -130,7 +130,9 @@ export function AddLeavePage() {
           <ApplyDate text={appliedOn} />
           {days !== '' ? (
             <Text
-              style={[kBold3BlackTextStyle({ color: kBlueGreyColor8 }), styles.days]}
+              preset="heading"
+              color={kBlueGreyColor8}
+              style={styles.days}
               testID="add-leave-days"
             >
               {`No. of days: ${days}`}

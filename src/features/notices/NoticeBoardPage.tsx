@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
@@ -7,9 +7,9 @@ import { goBack } from '@/app/navigation';
 import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { HtmlView } from '@/components/HtmlView';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { decodeNotices, type Notice } from './noticeModel';
@@ -37,12 +37,14 @@ const NoticeCard = memo(function NoticeCard({
     <View style={styles.card} testID={testID}>
       <View style={styles.header}>
         <Text
-          style={[kBold2BlackTextStyle({ color: kWhiteColor }), styles.grow]}
+          preset="subheading"
+          color={kWhiteColor}
+          style={styles.grow}
           testID={`${testID}-title`}
         >
           {notice.title ?? ''}
         </Text>
-        <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })} testID={`${testID}-date`}>
+        <Text preset="strong" color={kWhiteColor} testID={`${testID}-date`}>
           {converter.convertDateWithSlash(notice.date ?? '')}
         </Text>
       </View>

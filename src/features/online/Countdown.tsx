@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/Text';
 import { kBlackColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
-import { kSemiBold1BlackTextStyle } from '@/theme/textStyles';
 
 import {
   followAppState,
@@ -75,7 +75,7 @@ export const Countdown = memo(function Countdown({
   return (
     <View style={styles.row}>
       <MaterialIcons name="access-time" size={kSize(5)} color={kBlackColor} />
-      <Text style={kSemiBold1BlackTextStyle()} testID="exam-countdown">
+      <Text preset="strong" testID="exam-countdown">
         {text} remaining
       </Text>
     </View>

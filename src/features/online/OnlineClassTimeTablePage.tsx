@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
@@ -8,16 +8,12 @@ import { goBack } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, wholeAnswer } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { links } from '@/platform/links';
 import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor1, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
 import { cardEdgeColors, color } from '@/theme/tokens';
 import { initialDayTab, isOnGoing } from '@/utility/periodTime';
 import {
@@ -80,21 +76,18 @@ const PeriodCard = memo(function PeriodCard({
   return (
     <View style={[styles.card, { borderLeftColor: edge }]} testID={testID}>
       <View style={styles.periodRow}>
-        <Text style={[kBold1BlackTextStyle(), styles.grow]} testID={`${testID}-period`}>
+        <Text preset="label" style={styles.grow} testID={`${testID}-period`}>
           {period.period ?? ''}
         </Text>
         {onGoing ? (
-          <Text
-            style={kSemiBold1BlackTextStyle({ color: onGoingBlue })}
-            testID={`${testID}-on-going`}
-          >
+          <Text preset="strong" color={onGoingBlue} testID={`${testID}-on-going`}>
             On Going
           </Text>
         ) : null}
       </View>
       <View style={styles.divider} />
-      <Text style={kMedium1BlackTextStyle()}>Teacher Name - {period.teacher_name ?? ''}</Text>
-      <Text style={kMedium1BlackTextStyle()} testID={`${testID}-subject`}>
+      <Text preset="body">Teacher Name - {period.teacher_name ?? ''}</Text>
+      <Text preset="body" testID={`${testID}-subject`}>
         Subject Name - {period.subject_name ?? ''}
       </Text>
       <Pressable
@@ -103,7 +96,9 @@ const PeriodCard = memo(function PeriodCard({
         accessibilityRole="button"
         testID={`${testID}-join`}
       >
-        <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>Tap to Join</Text>
+        <Text preset="strong" color={kWhiteColor}>
+          Tap to Join
+        </Text>
       </Pressable>
     </View>
   );
@@ -224,7 +219,7 @@ export function OnlineClassTimeTablePage() {
             aria-selected={index === tab}
             testID={`online-class-tab-${index}`}
           >
-            <Text style={kSemiBold1BlackTextStyle()}>{day.day ?? ''}</Text>
+            <Text preset="strong">{day.day ?? ''}</Text>
           </Pressable>
         ))}
       </ScrollView>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { call, successValueOf } from '@/api/successRule';
@@ -9,14 +9,11 @@ import { goBack, kNavigator, openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor1, kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold2BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
+import { kMedium1BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 
 import { examFailureText } from './examFailure';
@@ -73,7 +70,7 @@ const ExamCard = memo(function ExamCard({
   const published = isResultPublished(exam);
   return (
     <View style={styles.card} testID={id}>
-      <Text style={kBold2BlackTextStyle()} testID={`${id}-title`}>
+      <Text preset="subheading" testID={`${id}-title`}>
         {exam.exam}
       </Text>
       <Text style={styles.detail}>Expires On: {exam.examTo}</Text>
@@ -101,7 +98,7 @@ const ExamCard = memo(function ExamCard({
         accessibilityRole="button"
         testID={`${id}-button`}
       >
-        <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>
+        <Text preset="strong" color={kWhiteColor}>
           {published ? 'View Result' : 'Start Exam'}
         </Text>
         <MaterialIcons name="arrow-forward" size={kSize(5)} color={kWhiteColor} />

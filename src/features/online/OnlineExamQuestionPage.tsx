@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -20,13 +19,13 @@ import { AlertDialog, type AlertDialogAction } from '@/components/AlertDialog';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useSubmission } from '@/components/useSubmission';
 import { sessionGeneration } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';
 import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor1, kGreyColor3, kGreyColor5 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
 
 import { Countdown } from './Countdown';
 import {
@@ -104,7 +103,7 @@ const QuestionPage = memo(function QuestionPage({
   return (
     <View style={styles.question} testID={`exam-question-${index + 1}`}>
       <View style={styles.questionRow}>
-        <Text style={kBold2BlackTextStyle()}>Q{index + 1}. </Text>
+        <Text preset="subheading">Q{index + 1}. </Text>
         <View style={styles.grow}>
           <TexView text={question.question} testID={`exam-question-${index + 1}-text`} />
         </View>
@@ -389,7 +388,7 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
     <ScreenShell title={exam.exam}>
       <View style={styles.page} testID="online-exam-session">
         <View style={styles.header}>
-          <Text style={kSemiBold1BlackTextStyle()} testID="exam-position">
+          <Text preset="strong" testID="exam-position">
             Question: {page + 1}/{totalText}
           </Text>
           {deadline ? <Countdown deadline={deadline} onExpire={expire} /> : null}
@@ -413,14 +412,18 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
         <View style={styles.moves}>
           {page > 0 ? (
             <Pressable onPress={previous} style={styles.move} testID="exam-previous">
-              <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>Previous</Text>
+              <Text preset="strong" color={kWhiteColor}>
+                Previous
+              </Text>
             </Pressable>
           ) : (
             <View />
           )}
           {!isLastByCount ? (
             <Pressable onPress={next} style={styles.move} testID="exam-next">
-              <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>Next</Text>
+              <Text preset="strong" color={kWhiteColor}>
+                Next
+              </Text>
             </Pressable>
           ) : null}
         </View>

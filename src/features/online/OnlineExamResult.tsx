@@ -1,21 +1,17 @@
 import { memo, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { call, successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor3, kGreyColor5 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold2BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
 
 import { examFailureText } from './examFailure';
 import {
@@ -41,8 +37,8 @@ type ResultState = { kind: 'loading' } | { kind: 'none' } | { kind: 'loaded'; re
 function ScorePart({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.scorePart}>
-      <Text style={kMedium1BlackTextStyle()}>{label}</Text>
-      <Text style={kBold2BlackTextStyle()} testID={testID}>
+      <Text preset="body">{label}</Text>
+      <Text preset="subheading" testID={testID}>
         {value}
       </Text>
     </View>
@@ -61,7 +57,7 @@ const ResultCard = memo(function ResultCard({
   return (
     <View style={styles.card} testID={id}>
       <View style={styles.questionRow}>
-        <Text style={kBold2BlackTextStyle()}>{index + 1}. </Text>
+        <Text preset="subheading">{index + 1}. </Text>
         <View style={styles.grow}>
           <TexView
             text={result.question}
@@ -83,7 +79,7 @@ const ResultCard = memo(function ResultCard({
             style={[styles.option, { backgroundColor: colours.background }]}
             testID={`${id}-${key}`}
           >
-            <Text style={kSemiBold1BlackTextStyle({ color: colours.text })}>
+            <Text preset="strong" color={colours.text}>
               {optionLetter(key)}.{' '}
             </Text>
             <View style={styles.grow}>
@@ -100,14 +96,14 @@ const ResultCard = memo(function ResultCard({
       })}
       <View style={styles.answers}>
         <View>
-          <Text style={kMedium1BlackTextStyle()}>Correct answer</Text>
-          <Text style={kBold2BlackTextStyle({ color: RIGHT_NOT_CHOSEN })} testID={`${id}-correct`}>
+          <Text preset="body">Correct answer</Text>
+          <Text preset="subheading" color={RIGHT_NOT_CHOSEN} testID={`${id}-correct`}>
             {optionLetter(result.correct)}
           </Text>
         </View>
         <View style={styles.right}>
-          <Text style={kMedium1BlackTextStyle()}>Your answer</Text>
-          <Text style={kBold2BlackTextStyle({ color: answer.colour })} testID={`${id}-yours`}>
+          <Text preset="body">Your answer</Text>
+          <Text preset="subheading" color={answer.colour} testID={`${id}-yours`}>
             {answer.text}
           </Text>
         </View>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { call, successValueOf } from '@/api/successRule';
@@ -9,17 +9,13 @@ import { goBack, kNavigator } from '@/app/navigation';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { snackMessenger, useShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { getFlavorProfile } from '@/config/flavor';
 import { Asset } from '@/theme/asset';
 import { kBlackColor, kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor1, kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold2BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-  nunito,
-} from '@/theme/textStyles';
+import { kSemiBold1BlackTextStyle, nunito } from '@/theme/textStyles';
 
 import { thumbnailUrl, videoIdOf } from '@/utility/videoId';
 import { examFailureText } from './examFailure';
@@ -65,10 +61,12 @@ const VideoCard = memo(function VideoCard({
         )}
       </View>
       <View style={styles.grow}>
-        <Text style={kBold2BlackTextStyle()} testID={`${testID}-title`}>
+        <Text preset="subheading" testID={`${testID}-title`}>
           {entry.title ?? ''}
         </Text>
-        <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })}>{entry.name ?? ''}</Text>
+        <Text preset="body" color={kGreyColor7}>
+          {entry.name ?? ''}
+        </Text>
         <View style={styles.buttons}>
           {hasDoc(entry) ? (
             // Offered for entries with a document; it opens nothing yet.

@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
@@ -9,16 +9,12 @@ import { goBack } from '@/app/navigation';
 import { CacheFile, loadCachedList, pickPath } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
+import { Text } from '@/components/Text';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { textRecordOne, type TextRecord } from '@/decode/textRecord';
 import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold2BlackTextStyle,
-  kBold3BlackTextStyle,
-  kSemiBold2BlackTextStyle,
-} from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { namesStudent } from './studentProfileModel';
 
@@ -158,11 +154,8 @@ const valueColour = color.value;
 function EntryLines({ entry, profile }: { entry: Entry; profile: ProfileRecord }) {
   return (
     <View style={styles.entry}>
-      <Text style={kBold2BlackTextStyle()}>{entry.label}</Text>
-      <Text
-        style={kSemiBold2BlackTextStyle({ color: valueColour })}
-        testID={`profile-${entry.field}`}
-      >
+      <Text preset="subheading">{entry.label}</Text>
+      <Text preset="strongLarge" color={valueColour} testID={`profile-${entry.field}`}>
         {profile[entry.field] ?? entry.whenAbsent ?? ''}
       </Text>
       <View style={styles.divider} />
@@ -190,7 +183,7 @@ function ProfileBody({ profile, baseUrl }: { profile: ProfileRecord; baseUrl: st
           style={{ width: photoSize, height: photoSize, borderRadius: 40 }}
           testID="profile-photo"
         />
-        <Text style={kBold3BlackTextStyle()} testID="profile-firstname">
+        <Text preset="heading" testID="profile-firstname">
           {profile.firstname ?? ''}
         </Text>
       </View>

@@ -1,20 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { ServerPhoto } from '@/components/ServerPhoto';
+import { Text } from '@/components/Text';
 import { Asset } from '@/theme/asset';
 import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kGreyColor2, kGreyColor3, kGreyColor4, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kBold2BlackTextStyle,
-  kBold3BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kNormal1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import type {
@@ -46,7 +39,7 @@ export const LibraryBookCard = memo(function LibraryBookCard({
   testID: string;
 }) {
   const line = (label: string, value: string | undefined, field: string) => (
-    <Text style={kBold1BlackTextStyle()} testID={`${testID}-${field}`}>
+    <Text preset="label" testID={`${testID}-${field}`}>
       {`${label}${value ?? ''}`}
     </Text>
   );
@@ -54,13 +47,10 @@ export const LibraryBookCard = memo(function LibraryBookCard({
     <View style={[styles.card, styles.row]} testID={testID}>
       <View style={styles.grow}>
         <View style={styles.titleRow}>
-          <Text style={kBold3BlackTextStyle()} testID={`${testID}-title`}>
+          <Text preset="heading" testID={`${testID}-title`}>
             {record.book_title ?? 'N/A'}
           </Text>
-          <Text
-            style={kSemiBold1BlackTextStyle({ color: kGreyColor7 })}
-            testID={`${testID}-number`}
-          >
+          <Text preset="strong" color={kGreyColor7} testID={`${testID}-number`}>
             {`Book no. ${record.book_no ?? ''}`}
           </Text>
         </View>
@@ -85,13 +75,13 @@ export const PtmCard = memo(function PtmCard({
     <View style={[styles.plain, styles.row]} testID={testID}>
       <FramedPicture source={Asset.cardPtm} />
       <View style={styles.grow}>
-        <Text style={kBold2BlackTextStyle()} testID={`${testID}-title`}>
+        <Text preset="subheading" testID={`${testID}-title`}>
           {record.title ?? ''}
         </Text>
-        <Text style={kMedium1BlackTextStyle()} testID={`${testID}-date`}>
+        <Text preset="body" testID={`${testID}-date`}>
           {`Date : ${record.date ?? ''}`}
         </Text>
-        <Text style={kNormal1BlackTextStyle()} testID={`${testID}-note`}>
+        <Text preset="plain" testID={`${testID}-note`}>
           {`Note : ${record.description ?? ''}`}
         </Text>
       </View>
@@ -112,7 +102,7 @@ export const HealthReportCard = memo(function HealthReportCard({
   return (
     <View style={[styles.card, styles.healthCard]} testID={testID}>
       <View style={styles.titleRow}>
-        <Text style={[kBold2BlackTextStyle(), styles.grow]} testID={`${testID}-title`}>
+        <Text preset="subheading" style={styles.grow} testID={`${testID}-title`}>
           {record.title ?? ''}
         </Text>
         {document !== '' ? (
@@ -127,13 +117,10 @@ export const HealthReportCard = memo(function HealthReportCard({
           </Pressable>
         ) : null}
       </View>
-      <Text style={kNormal1BlackTextStyle()} testID={`${testID}-description`}>
+      <Text preset="plain" testID={`${testID}-description`}>
         {record.description ?? ''}
       </Text>
-      <Text
-        style={[kSemiBold1BlackTextStyle({ color: kGreyColor7 }), styles.right]}
-        testID={`${testID}-date`}
-      >
+      <Text preset="strong" color={kGreyColor7} style={styles.right} testID={`${testID}-date`}>
         {converter.convertDateWithDdMmmYyyyDash(record.date ?? '')}
       </Text>
     </View>
@@ -149,18 +136,18 @@ export const HostelCard = memo(function HostelCard({
 }) {
   const labelled = (label: string, value: string | undefined, field: string) => (
     <Text testID={`${testID}-${field}`}>
-      <Text style={kBold1BlackTextStyle()}>{label}</Text>
-      <Text style={kNormal1BlackTextStyle()}>{value ?? ''}</Text>
+      <Text preset="label">{label}</Text>
+      <Text preset="plain">{value ?? ''}</Text>
     </Text>
   );
   return (
     <View style={[styles.plain, styles.row]} testID={testID}>
       <FramedPicture source={Asset.cardHostel} />
       <View style={styles.grow}>
-        <Text style={kBold2BlackTextStyle()} testID={`${testID}-name`}>
+        <Text preset="subheading" testID={`${testID}-name`}>
           {record.hostel_name ?? ''}
         </Text>
-        <Text style={kMedium1BlackTextStyle()} testID={`${testID}-type`}>
+        <Text preset="body" testID={`${testID}-type`}>
           {`Type : ${record.type ?? ''}`}
         </Text>
         {labelled('Intake : ', record.intake, 'intake')}
@@ -196,8 +183,10 @@ export const TransportCard = memo(function TransportCard({
               <View style={styles.sidePicture} />
             )}
             <View style={styles.grow}>
-              <Text style={kBold1BlackTextStyle({ color: transportLabel })}>{label}</Text>
-              <Text style={kBold3BlackTextStyle()} testID={`${testID}-${field}`}>
+              <Text preset="label" color={transportLabel}>
+                {label}
+              </Text>
+              <Text preset="heading" testID={`${testID}-${field}`}>
                 {record[field] ?? '--'}
               </Text>
             </View>
@@ -227,31 +216,28 @@ export const GatePassCard = memo(function GatePassCard({
         style={{ width: photo, height: photo, borderRadius: 10, alignSelf: 'center' }}
         testID={`${testID}-photo`}
       />
-      <Text
-        style={[kBold3BlackTextStyle({ color: nameColour }), styles.centre]}
-        testID={`${testID}-name`}
-      >
+      <Text preset="heading" color={nameColour} style={styles.centre} testID={`${testID}-name`}>
         {`${record.firstname ?? ''} ${record.lastname ?? ''}`}
       </Text>
-      <Text style={kMedium1BlackTextStyle()} testID={`${testID}-date`}>
+      <Text preset="body" testID={`${testID}-date`}>
         {`Date - ${record.date ?? ''}`}
       </Text>
-      <Text style={kBold1BlackTextStyle()}>Reason </Text>
+      <Text preset="label">Reason </Text>
       <View style={styles.reason}>
-        <Text style={kNormal1BlackTextStyle()} testID={`${testID}-reason`}>
+        <Text preset="plain" testID={`${testID}-reason`}>
           {record.reason ?? ''}
         </Text>
       </View>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Text style={kBold1BlackTextStyle()}>In Time </Text>
-          <Text style={kSemiBold1BlackTextStyle()} testID={`${testID}-in`}>
+          <Text preset="label">In Time </Text>
+          <Text preset="strong" testID={`${testID}-in`}>
             {converter.convertTime(record.in_time)}
           </Text>
         </View>
         <View style={styles.grow}>
-          <Text style={kBold1BlackTextStyle()}>Out Time </Text>
-          <Text style={kSemiBold1BlackTextStyle()} testID={`${testID}-out`}>
+          <Text preset="label">Out Time </Text>
+          <Text preset="strong" testID={`${testID}-out`}>
             {converter.convertTime(record.out_time)}
           </Text>
         </View>

@@ -1,16 +1,17 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { Ripple } from '@/components/Ripple';
 import { useShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { kWhiteColor } from '@/theme/colors';
 import { kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle, kNormal2BlackTextStyle } from '@/theme/textStyles';
+import { kBold2BlackTextStyle } from '@/theme/textStyles';
 import { color, shadow } from '@/theme/tokens';
 import {
   decodeReportCardList,
@@ -37,8 +38,10 @@ const reportCardList = {
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.row}>
-      <Text style={[kBold2BlackTextStyle(), styles.half]}>{label}</Text>
-      <Text style={[kBold2BlackTextStyle(), styles.half]} testID={testID}>
+      <Text preset="subheading" style={styles.half}>
+        {label}
+      </Text>
+      <Text preset="subheading" style={styles.half} testID={testID}>
         {value}
       </Text>
     </View>
@@ -97,7 +100,7 @@ export function ReportCardPage() {
     content = <WidgetProgressBar />;
   } else if (error !== null) {
     content = (
-      <Text style={[kNormal2BlackTextStyle(), styles.failure]} testID="report-card-error">
+      <Text preset="plainLarge" style={styles.failure} testID="report-card-error">
         {error}
       </Text>
     );

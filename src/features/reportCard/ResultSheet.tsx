@@ -1,10 +1,10 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Text } from '@/components/Text';
 import { kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import { kBold2BlackTextStyle } from '@/theme/textStyles';
 import { color, shadow } from '@/theme/tokens';
 import { marksBelowPassing, passingMarksText, type ExamResultRow } from './reportCardModel';
 
@@ -20,22 +20,26 @@ function ResultRow({ row, index }: { row: ExamResultRow; index: number }) {
   return (
     <View style={styles.row} testID={`report-card-result-${index}`}>
       <Text
-        style={[kBold2BlackTextStyle(), styles.column, styles.subject]}
+        preset="subheading"
+        style={[styles.column, styles.subject]}
         testID={`report-card-result-${index}-subject`}
       >
         {cell(row.exam_name)}
       </Text>
-      <Text style={[kBold2BlackTextStyle(), styles.column, styles.centred]}>
+      <Text preset="subheading" style={[styles.column, styles.centred]}>
         {cell(row.full_marks)}
       </Text>
       <Text
-        style={[kBold2BlackTextStyle(), styles.column, styles.centred]}
+        preset="subheading"
+        style={[styles.column, styles.centred]}
         testID={`report-card-result-${index}-passing`}
       >
         {passingMarksText(row.passing_marks)}
       </Text>
       <Text
-        style={[kBold2BlackTextStyle({ color: colour }), styles.column, styles.centred]}
+        preset="subheading"
+        color={colour}
+        style={[styles.column, styles.centred]}
         testID={`report-card-result-${index}-marks`}
       >
         {cell(row.get_marks)}
@@ -75,11 +79,8 @@ export function ResultSheet({ rows, onClose }: ResultSheetProps) {
               {headings.map((heading, index) => (
                 <Text
                   key={heading}
-                  style={[
-                    kBold2BlackTextStyle(),
-                    styles.column,
-                    index > 0 ? styles.centred : styles.subject,
-                  ]}
+                  preset="subheading"
+                  style={[styles.column, index > 0 ? styles.centred : styles.subject]}
                   testID={`report-card-heading-${index}`}
                 >
                   {heading}

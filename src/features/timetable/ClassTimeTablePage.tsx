@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -19,16 +18,12 @@ import { decodeJsonObject, successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor3, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import {
-  kBold3BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-  nunito,
-} from '@/theme/textStyles';
+import { nunito } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { initialDayTab, isOnGoing } from '@/utility/periodTime';
 
@@ -79,20 +74,22 @@ const PeriodCard = memo(function PeriodCard({
     <View style={[styles.strip, { backgroundColor: randomStripColour() }]} testID={testID}>
       <View style={styles.card}>
         <View style={styles.titleRow}>
-          <Text style={[kBold3BlackTextStyle(), styles.grow]} testID={`${testID}-period`}>
+          <Text preset="heading" style={styles.grow} testID={`${testID}-period`}>
             {period.period ?? ''}
           </Text>
           {running ? (
             <View style={styles.badge} testID={`${testID}-ongoing`}>
-              <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>On Going</Text>
+              <Text preset="strong" color={kWhiteColor}>
+                On Going
+              </Text>
             </View>
           ) : null}
         </View>
         <View style={styles.rule} />
-        <Text style={kMedium1BlackTextStyle()} testID={`${testID}-teacher`}>
+        <Text preset="body" testID={`${testID}-teacher`}>
           {`Teacher Name - ${period.teacher_name ?? 'N/A'}`}
         </Text>
-        <Text style={kMedium1BlackTextStyle()} testID={`${testID}-subject`}>
+        <Text preset="body" testID={`${testID}-subject`}>
           {`Subject Name - ${period.subject_name ?? 'N/A'}`}
         </Text>
       </View>

@@ -1,21 +1,16 @@
 import { memo, useEffect, useRef } from 'react';
-import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { Asset } from '@/theme/asset';
 import { kWhiteColor } from '@/theme/colors';
 import { kBlueGreyColor5, kBlueGreyColor6, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kBold3BlackTextStyle,
-  kMedium2BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
 import { decodeSubjects, type Subject } from './timetableModel';
 
 const options = {
@@ -41,15 +36,15 @@ const SubjectCard = memo(function SubjectCard({
         resizeMode="contain"
       />
       <View style={styles.grow}>
-        <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
+        <Text preset="heading" testID={`${testID}-name`}>
           {subject.name ?? ''}
         </Text>
-        <Text style={kMedium2BlackTextStyle({ color: kBlueGreyColor6 })} testID={`${testID}-type`}>
+        <Text preset="bodyLarge" color={kBlueGreyColor6} testID={`${testID}-type`}>
           {subject.type ?? ''}
         </Text>
         <Text testID={`${testID}-teacher`}>
-          <Text style={kBold1BlackTextStyle()}>Teacher Name: </Text>
-          <Text style={kSemiBold1BlackTextStyle()}>{subject.teacher_name ?? ''}</Text>
+          <Text preset="label">Teacher Name: </Text>
+          <Text preset="strong">{subject.teacher_name ?? ''}</Text>
         </Text>
       </View>
     </View>
