@@ -28,6 +28,11 @@ import {
   kBlueColor5,
   kBlueColor8,
   kBlueColor9,
+  kBlueGreyColor,
+  kBlueGreyColor1,
+  kBlueGreyColor2,
+  kBlueGreyColor3,
+  kBlueGreyColor5,
   kBlueGreyColor6,
   kBlueGreyColor7,
   kBlueGreyColor8,
@@ -38,10 +43,14 @@ import {
   kGreenColor7,
   kGreenColor8,
   kGreenColor9,
+  kGreyColor1,
   kGreyColor2,
   kGreyColor3,
   kGreyColor4,
+  kGreyColor5,
+  kGreyColor6,
   kGreyColor7,
+  kGreyColor8,
   kGreyColor9,
   kOrangeColor0,
   kOrangeColor4,
@@ -71,7 +80,17 @@ export const color = {
   /** Loading bars and the "generated" mark: the design's orange. */
   accent: kAccentOrangeColor,
   text: kTextColor,
-  textOnPrimary: kWhiteColor,
+  /** Text and icons on a filled (dark or coloured) background. */
+  textInverse: kWhiteColor,
+  /** The birthday greeting on its blue banner. */
+  textInverseMuted: kGreyColor1,
+  /** A child's name on its card at sign-in. */
+  textInverseSoft: kBlueGreyColor1,
+  textSecondary: kGreyColor8,
+  textMuted: kGreyColor7,
+  textFaint: kGreyColor6,
+  /** Days outside the shown month. */
+  textDisabled: kGreyColor5,
   /** Plain black text, as Material draws it on white. */
   textBlack: kBlackColor,
   /** Material's 87 % black: titles on white bars and dialogs. */
@@ -96,6 +115,33 @@ export const color = {
   white: kWhiteColor,
   black: kBlackColor,
   border: kGreyColor3,
+  divider: kGreyColor3,
+  /** Outlines of read-only boxes and cards, and light rules. */
+  outline: kGreyColor4,
+  outlineMuted: kGreyColor5,
+  outlineDark: kGreyColor7,
+  /** The background of a selected chip. */
+  selected: kGreyColor7,
+  surfaceMuted: kGreyColor1,
+  surfaceDim: kGreyColor2,
+  /** The box behind a question on the exam result. */
+  surfaceStrong: kGreyColor3,
+  /** The exam schedule's list background and its thick separators. */
+  surfaceCool: kBlueGreyColor,
+  /** Icons beside menu rows and subjects. */
+  iconMuted: kBlueGreyColor5,
+  tabInactive: kBlueGreyColor6,
+  tabIndicator: kBlueGreyColor6,
+  tabIndicatorLight: kBlueGreyColor3,
+  /** The icon box of a download center card. */
+  documentIconBox: kBlueGreyColor6,
+  timelineLine: kBlueGreyColor2,
+  timelineFillEven: kBlueGreyColor1,
+  timelineFillOdd: kGreyColor3,
+  buttonDisabled: kGreyColor3,
+  /** Prices, amounts and the canteen's buttons. */
+  positive: kGreenColor7,
+  positiveStrong: kGreenColor9,
   borderStrong: kBlackColor,
   disabled: kGreyColor4,
   /** Attachment panel behind a homework's files. */
@@ -211,6 +257,16 @@ export const shadow = {
   timelineButton: '0px 3px 8px rgba(0, 0, 0, 0.25)',
   card: '0px 2px 6px rgba(0, 0, 0, 0.12)',
   toast: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  /** The common raised card (the same as `kBoxShadow`). */
+  raised: `1px 3px 4px 0px ${kGreyColor3}`,
+  profileCard: `0px 2px 6px 0px ${kGreyColor3}`,
+  periodCard: `0px 1px 3px 0px ${kGreyColor3}`,
+  subjectCard: `0px 2px 4px 0px ${kGreyColor3}`,
+  timelineCard: `0px 3px 3px ${kGreyColor3}`,
+  timelineEntry: `0px 0px 4px ${kGreyColor3}`,
+  attendanceButton: `0px 2px 4px ${kGreyColor3}`,
+  menuRow: `0px 1px 3px ${kGreyColor3}`,
+  childCard: `0px 10px 20px ${kGreyColor4}`,
 } as const;
 
 /** The shadow of a snack bar raised by `elevation`. */

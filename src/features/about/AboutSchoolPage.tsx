@@ -13,7 +13,6 @@ import { Text } from '@/components/Text';
 import { getFlavorProfile } from '@/config/flavor';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { nunito } from '@/theme/textStyles';
@@ -194,7 +193,7 @@ const styles = StyleSheet.create({
   scroll: { padding: kSize(4), alignItems: 'stretch' },
   logo: { alignItems: 'center' },
   circle: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -13,7 +13,6 @@ import { Form, useForm } from '@/components/Form';
 import { useShowSnack } from '@/components/ShowSnack';
 import { useSubmission } from '@/components/useSubmission';
 import { pickDate } from '@/platform/datePicker';
-import { kBackgroundColor } from '@/theme/colors';
 import { kEdgeInsetsOnly, kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
@@ -168,7 +167,7 @@ export function AddTimelinePage({ entry }: AddTimelinePageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kBackgroundColor },
+  page: { flex: 1, backgroundColor: color.screenBackground },
   gap: { height: kSize(3) },
   footer: { padding: kSize(2.5) },
 });

@@ -15,8 +15,6 @@ import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { fullClear } from '@/session';
-import { kBackgroundColor, kBlackColor, kWhiteColor } from '@/theme/colors';
-import { kBlueGreyColor1, kBlueGreyColor2, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kBold4BlackTextStyle } from '@/theme/textStyles';
@@ -131,7 +129,7 @@ const TimelineTile = memo(function TimelineTile({
   converter: DateConverter;
 }) {
   const id = `timeline-entry-${index}`;
-  const fill = index % 2 === 0 ? kBlueGreyColor1 : kGreyColor3;
+  const fill = index % 2 === 0 ? color.timelineFillEven : color.timelineFillOdd;
   return (
     <View style={styles.tile} testID={id}>
       <View style={styles.indicator}>
@@ -157,7 +155,7 @@ const TimelineTile = memo(function TimelineTile({
             accessibilityLabel="Edit"
             testID={`${id}-edit`}
           >
-            <MaterialIcons name="edit" size={20} color={kBlackColor} />
+            <MaterialIcons name="edit" size={20} color={color.textBlack} />
           </Ripple>
         </View>
         <View style={{ height: kSize(2) }} />
@@ -218,7 +216,7 @@ function OverflowMenu({ onLogout }: { onLogout: () => void }) {
         accessibilityLabel="Menu"
         testID="timeline-menu"
       >
-        <MaterialIcons name="more-vert" size={24} color={kWhiteColor} />
+        <MaterialIcons name="more-vert" size={24} color={color.textInverse} />
       </Pressable>
       {open ? (
         <Modal transparent visible animationType="none" onRequestClose={() => setOpen(false)}>
@@ -238,7 +236,7 @@ function OverflowMenu({ onLogout }: { onLogout: () => void }) {
               accessibilityRole="menuitem"
               testID="timeline-menu-logout"
             >
-              <Text preset="plainLarge" color={kBlackColor}>
+              <Text preset="plainLarge" color={color.textBlack}>
                 Logout
               </Text>
             </Pressable>
@@ -333,7 +331,7 @@ export function TimelineListPage() {
           accessibilityLabel="Add timeline entry"
           testID="timeline-add"
         >
-          <MaterialIcons name="add" size={kSize(10)} color={kWhiteColor} />
+          <MaterialIcons name="add" size={kSize(10)} color={color.textInverse} />
         </Pressable>
         {loggingOut ? (
           <View style={StyleSheet.absoluteFill} testID="timeline-logout-progress">
@@ -346,13 +344,13 @@ export function TimelineListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kBackgroundColor },
+  page: { flex: 1, backgroundColor: color.screenBackground },
   body: { flex: 1 },
   heading: { marginHorizontal: kSize(3), marginTop: kSize(3), marginBottom: kSize(2) },
   profileCard: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 12,
-    boxShadow: `0px 3px 3px ${kGreyColor3}`,
+    boxShadow: shadow.timelineCard,
     marginHorizontal: kSize(3),
     marginVertical: kSize(2),
     padding: kSize(3),
@@ -363,14 +361,14 @@ const styles = StyleSheet.create({
   timelineState: { minHeight: kSize(40) },
   tile: { flexDirection: 'row', paddingHorizontal: kSize(2) },
   indicator: { width: 20, marginHorizontal: 1, alignItems: 'center' },
-  line: { flex: 1, width: 4, backgroundColor: kBlueGreyColor2 },
+  line: { flex: 1, width: 4, backgroundColor: color.timelineLine },
   noLine: { backgroundColor: 'transparent' },
   dot: { width: 20, height: 20, borderRadius: 10, backgroundColor: dotColour },
   entryCard: {
     flex: 1,
     margin: kSize(2),
     borderRadius: 4,
-    boxShadow: `0px 0px 4px ${kGreyColor3}`,
+    boxShadow: shadow.timelineEntry,
     paddingHorizontal: kSize(3),
     paddingVertical: kSize(1.5),
   },
@@ -391,11 +389,11 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     minWidth: 160,
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 4,
     paddingVertical: 8,
     boxShadow: shadow.timelineButton,
   },
   menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  menuPressed: { backgroundColor: kGreyColor3 },
+  menuPressed: { backgroundColor: color.divider },
 });

@@ -7,8 +7,6 @@ import { MonthArrows } from '@/components/MonthArrows';
 import { Text } from '@/components/Text';
 import { pickDate } from '@/platform/datePicker';
 import { MonthCalendar } from '@/platform/datePicker.monthView';
-import { kTextColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor3, kGreyColor6 } from '@/theme/lightColors';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { nunito } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
@@ -131,7 +129,7 @@ export function AttendanceCalendar({ shown, source, onMonthChange }: AttendanceC
           <Text preset="title" style={styles.shrink} testID="attendance-month-title">
             {monthTitle}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={kTextColor} />
+          <MaterialIcons name="arrow-drop-down" size={24} color={color.text} />
         </Pressable>
         {/* With large text the month takes the row and the arrows move under it. */}
         <View style={styles.arrows}>
@@ -163,9 +161,9 @@ export function AttendanceCalendar({ shown, source, onMonthChange }: AttendanceC
 
 // Read once by the calendar view when it mounts.
 const calendarTheme = {
-  calendarBackground: kWhiteColor,
+  calendarBackground: color.surface,
   'stylesheet.calendar.main': {
-    container: { paddingLeft: 0, paddingRight: 0, backgroundColor: kWhiteColor },
+    container: { paddingLeft: 0, paddingRight: 0, backgroundColor: color.surface },
     week: { marginVertical: 0, flexDirection: 'row' },
     dayContainer: { flex: 1, alignItems: 'stretch' },
   },
@@ -179,7 +177,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
   },
   titleButton: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   arrows: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
@@ -190,11 +188,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: nunito(600),
     fontSize: 13,
-    color: kGreyColor6,
+    color: color.textFaint,
   },
   cell: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: kGreyColor3,
+    borderColor: color.border,
     paddingHorizontal: 1,
     overflow: 'hidden',
   },
@@ -220,8 +218,8 @@ const styles = StyleSheet.create({
     marginBottom: 1,
   },
   todayNumber: { backgroundColor: highlight },
-  dayText: { fontFamily: nunito(500), fontSize: 12, color: kTextColor },
-  todayText: { color: kWhiteColor, fontFamily: nunito(700) },
+  dayText: { fontFamily: nunito(500), fontSize: 12, color: color.text },
+  todayText: { color: color.textInverse, fontFamily: nunito(700) },
   entry: { borderRadius: 2, marginTop: 1, paddingHorizontal: 2 },
-  entryText: { fontFamily: nunito(600), fontSize: 9, color: kWhiteColor },
+  entryText: { fontFamily: nunito(600), fontSize: 9, color: color.textInverse },
 });

@@ -10,7 +10,6 @@ import { Text } from '@/components/Text';
 import { useIndeterminateSweep } from '@/components/WidgetLinearProgress';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
-import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 import { monthOf, type CalendarMonth } from '@/utility/calendarMonth';
@@ -66,10 +65,10 @@ function ReportRow({ label, value }: { label: string; value: string }) {
       style={[styles.reportRow, { backgroundColor: attendanceTypeColor(label) }]}
       testID={`attendance-report-${id}`}
     >
-      <Text preset="subheading" color={kWhiteColor}>
+      <Text preset="subheading" color={color.textInverse}>
         {label}
       </Text>
-      <Text preset="subheading" color={kWhiteColor} testID={`attendance-report-${id}-value`}>
+      <Text preset="subheading" color={color.textInverse} testID={`attendance-report-${id}-value`}>
         {value}
       </Text>
     </View>
@@ -204,7 +203,7 @@ export function AttendancePage() {
           accessibilityRole="button"
           testID="attendance-retry"
         >
-          <Text preset="subheading" color={kWhiteColor}>
+          <Text preset="subheading" color={color.textInverse}>
             Retry
           </Text>
         </Pressable>
@@ -234,11 +233,11 @@ export function AttendancePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
+  page: { flex: 1, backgroundColor: color.surface },
   strip: {
     height: barHeight,
     alignSelf: 'stretch',
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     overflow: 'hidden',
   },
   stripBar: { height: barHeight, backgroundColor: barColour },

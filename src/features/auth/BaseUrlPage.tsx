@@ -17,9 +17,9 @@ import { schoolDirectory } from '@/platform/schoolDirectory';
 import type { DirectoryRead } from '@/platform/schoolDirectory.types';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
+import { color } from '@/theme/tokens';
 
 import { LoginPage } from './LoginPage';
 
@@ -150,14 +150,14 @@ export function BaseUrlPage() {
       </ScrollView>
       <View style={[styles.bottom, { padding: kSize(5) }]}>
         {loading ? (
-          <ActivityIndicator color={kPrimaryColor} size="large" testID="school-code-busy" />
+          <ActivityIndicator color={color.primary} size="large" testID="school-code-busy" />
         ) : (
           <ContainerRoundedButton
             label="SUBMIT"
             onPress={() => void lookup()}
             radius={25}
-            color={kPrimaryColor}
-            labelColor={kWhiteColor}
+            color={color.primary}
+            labelColor={color.textInverse}
             testID="school-code-submit"
           />
         )}
@@ -167,10 +167,10 @@ export function BaseUrlPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: kWhiteColor },
+  screen: { flex: 1, backgroundColor: color.surface },
   scroll: { flex: 1 },
   content: { alignItems: 'center', flexGrow: 1 },
   title: { textAlign: 'center' },
   field: { alignSelf: 'stretch' },
-  bottom: { alignItems: 'center', justifyContent: 'center', backgroundColor: kWhiteColor },
+  bottom: { alignItems: 'center', justifyContent: 'center', backgroundColor: color.surface },
 });

@@ -38,11 +38,10 @@ import { fullClear } from '@/session/sessionEndings';
 import { SessionStore } from '@/session/sessionStore';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor6 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
 import { kBold4BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { StringConstant } from '@/utility/stringConstant';
 
 import { BaseUrlPage } from './BaseUrlPage';
@@ -426,7 +425,7 @@ export function LoginPage() {
         <View style={[styles.control, { minHeight: kSize(12) }]}>
           {loading ? (
             <CrossFade key="busy">
-              <ActivityIndicator color={kPrimaryColor} size="large" testID="login-busy" />
+              <ActivityIndicator color={color.primary} size="large" testID="login-busy" />
             </CrossFade>
           ) : (
             <CrossFade key="button">
@@ -434,8 +433,8 @@ export function LoginPage() {
                 label="Login"
                 onPress={() => void login()}
                 radius={25}
-                color={kPrimaryColor}
-                labelColor={kWhiteColor}
+                color={color.primary}
+                labelColor={color.textInverse}
                 testID="login-submit"
               />
             </CrossFade>
@@ -447,14 +446,14 @@ export function LoginPage() {
             testID="login-change-school"
             style={{ marginTop: kSize(3) }}
           >
-            <Text preset="label" color={kGreyColor6} style={styles.link}>
+            <Text preset="label" color={color.textFaint} style={styles.link}>
               change school code?
             </Text>
           </Ripple>
         )}
         <Text
           preset="caption"
-          color={kGreyColor6}
+          color={color.textFaint}
           style={[styles.centred, { marginTop: kSize(3) }]}
           testID="login-footer"
         >
@@ -483,12 +482,12 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: kWhiteColor },
+  screen: { flex: 1, backgroundColor: color.surface },
   scroll: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center' },
   logoBlock: { alignItems: 'center' },
   centred: { textAlign: 'center' },
-  bottom: { backgroundColor: kWhiteColor, alignItems: 'stretch' },
+  bottom: { backgroundColor: color.surface, alignItems: 'stretch' },
   control: { justifyContent: 'center' },
   crossFade: { alignSelf: 'stretch', alignItems: 'stretch' },
   link: { textAlign: 'center', padding: 4 },

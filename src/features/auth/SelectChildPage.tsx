@@ -15,10 +15,9 @@ import { Text } from '@/components/Text';
 import { getFlavorProfile } from '@/config/flavor';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kBlueGreyColor1, kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
+import { color, shadow } from '@/theme/tokens';
 import { decodeChildren, type ChildRecord } from './parentChildModel';
 
 const childListOptions = {
@@ -66,7 +65,7 @@ function ChildPhoto({ baseUrl, image }: { baseUrl: string | null; image: string 
       {progress !== undefined && progress !== 1 ? (
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
           <ActivityIndicator
-            color={kWhiteColor}
+            color={color.textInverse}
             accessibilityValue={
               progress === null ? undefined : { now: Math.round(progress * 100), min: 0, max: 100 }
             }
@@ -97,7 +96,7 @@ const ChildCard = memo(function ChildCard({
           <View style={[styles.cardContent, { padding: kSize(5) }]}>
             <ChildPhoto baseUrl={baseUrl} image={child.image} />
             <View style={{ height: kSize(3) }} />
-            <Text preset="title" color={kBlueGreyColor1}>
+            <Text preset="title" color={color.textInverseSoft}>
               {child.name}
             </Text>
           </View>
@@ -186,13 +185,13 @@ export function SelectChildPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: kWhiteColor },
+  screen: { flex: 1, backgroundColor: color.surface },
   body: { flex: 1 },
   cardSpace: { alignSelf: 'stretch' },
   card: {
-    backgroundColor: kPrimaryColor,
+    backgroundColor: color.primary,
     borderRadius: 15,
-    boxShadow: `0px 10px 20px ${kGreyColor4}`,
+    boxShadow: shadow.childCard,
   },
   cardContent: { alignItems: 'center' },
   photo: { overflow: 'hidden' },

@@ -7,9 +7,9 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { Text } from '@/components/Text';
 import { WidgetLinearProgress } from '@/components/WidgetLinearProgress';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
-import { kBoxShadow, kGreenColor7, kGreenColor9 } from '@/theme/lightColors';
+import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
+import { color } from '@/theme/tokens';
 
 import { CanteenTile } from './CanteenTile';
 import { FoodCategoryPage } from './FoodCategoryPage';
@@ -45,10 +45,10 @@ export function CanteenPage() {
             resizeMode="contain"
           />
           <View style={styles.grow}>
-            <Text preset="subheading" color={kGreenColor9}>
+            <Text preset="subheading" color={color.positiveStrong}>
               Wallet Balance
             </Text>
-            <Text preset="display" color={kGreenColor7} testID="canteen-wallet-balance">
+            <Text preset="display" color={color.positive} testID="canteen-wallet-balance">
               {walletText(wallet)}
             </Text>
           </View>
@@ -59,7 +59,7 @@ export function CanteenPage() {
             accessibilityLabel="Refresh wallet"
             testID="canteen-wallet-refresh"
           >
-            <MaterialIcons name="refresh" size={kSize(8)} color={kGreenColor7} />
+            <MaterialIcons name="refresh" size={kSize(8)} color={color.positive} />
           </Pressable>
         </View>
         <CanteenTile
@@ -85,10 +85,10 @@ const styles = StyleSheet.create({
   wallet: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
     borderLeftWidth: 6,
-    borderLeftColor: kGreenColor7,
+    borderLeftColor: color.positive,
     ...kBoxShadow,
   },
 });

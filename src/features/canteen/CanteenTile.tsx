@@ -3,9 +3,9 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 
 import { Ripple } from '@/components/Ripple';
 import { Text } from '@/components/Text';
-import { kWhiteColor } from '@/theme/colors';
-import { kBoxShadow, kGreenColor7 } from '@/theme/lightColors';
+import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
+import { color } from '@/theme/tokens';
 
 /** A canteen row: its picture, its label and an arrow; `onPress` absent leaves it inert. */
 export function CanteenTile({
@@ -25,7 +25,7 @@ export function CanteenTile({
       <Text preset="subheading" style={styles.grow} numberOfLines={2}>
         {label}
       </Text>
-      <MaterialIcons name="arrow-forward-ios" size={kSize(5)} color={kGreenColor7} />
+      <MaterialIcons name="arrow-forward-ios" size={kSize(5)} color={color.positive} />
     </View>
   );
   return (
@@ -42,7 +42,7 @@ export function CanteenTile({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: kWhiteColor, borderRadius: 10, ...kBoxShadow },
+  card: { backgroundColor: color.surface, borderRadius: 10, ...kBoxShadow },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
 });

@@ -15,14 +15,7 @@ import { Text } from '@/components/Text';
 import { useSubmission } from '@/components/useSubmission';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
-import {
-  kBoxShadow,
-  kGreenColor7,
-  kGreyColor3,
-  kGreyColor4,
-  kGreyColor6,
-} from '@/theme/lightColors';
+import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 import { indianRupeesFormat } from '@/utility/rupees';
@@ -230,7 +223,7 @@ export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageP
           label="Proceed"
           onPress={proceed}
           busy={busy}
-          color={cart.entries.length === 0 ? kGreyColor4 : kGreenColor7}
+          color={cart.entries.length === 0 ? color.disabled : color.positive}
           testID="food-menu-proceed"
         />
       </View>
@@ -306,12 +299,12 @@ const MenuItemCard = memo(function MenuItemCard({
             {item.name}
           </Text>
           {item.description !== '' ? (
-            <Text preset="body" color={kGreyColor6} testID={`${id}-description`}>
+            <Text preset="body" color={color.textFaint} testID={`${id}-description`}>
               {item.description}
             </Text>
           ) : null}
           <View style={[styles.priceRow, { marginTop: kSize(2) }]}>
-            <Text preset="subheading" color={kGreenColor7} testID={`${id}-price`}>
+            <Text preset="subheading" color={color.positive} testID={`${id}-price`}>
               {item.price === undefined ? '--' : indianRupeesFormat(item.price)}
             </Text>
             {orderable ? (
@@ -354,7 +347,7 @@ function CartControl({
         accessibilityLabel="Add"
         testID={`${testID}-add`}
       >
-        <Text preset="label" color={kWhiteColor}>
+        <Text preset="label" color={color.textInverse}>
           Add
         </Text>
       </Pressable>
@@ -369,9 +362,9 @@ function CartControl({
         accessibilityLabel="Remove one"
         testID={`${testID}-minus`}
       >
-        <MaterialIcons name="remove" size={kSize(6)} color={kWhiteColor} />
+        <MaterialIcons name="remove" size={kSize(6)} color={color.textInverse} />
       </Pressable>
-      <Text preset="subheading" color={kWhiteColor} testID={`${testID}-quantity`}>
+      <Text preset="subheading" color={color.textInverse} testID={`${testID}-quantity`}>
         {quantity}
       </Text>
       <Pressable
@@ -381,7 +374,7 @@ function CartControl({
         accessibilityLabel="Add one"
         testID={`${testID}-plus`}
       >
-        <MaterialIcons name="add" size={kSize(6)} color={kWhiteColor} />
+        <MaterialIcons name="add" size={kSize(6)} color={color.textInverse} />
       </Pressable>
     </View>
   );
@@ -407,10 +400,10 @@ function OrderDialog({
       testID="food-order-dialog"
     >
       <View style={{ padding: kSize(6), alignItems: 'center', gap: kSize(2) }}>
-        <Text preset="subheading" color={kGreyColor6}>
+        <Text preset="subheading" color={color.textFaint}>
           Total Payable Amount
         </Text>
-        <Text preset="heading" color={kGreenColor7} testID="food-order-dialog-amount">
+        <Text preset="heading" color={color.positive} testID="food-order-dialog-amount">
           {payable}
         </Text>
       </View>
@@ -420,7 +413,7 @@ function OrderDialog({
         accessibilityRole="button"
         testID="food-order-submit"
       >
-        <Text preset="subheading" color={kWhiteColor}>
+        <Text preset="subheading" color={color.textInverse}>
           Submit Order
         </Text>
       </Pressable>
@@ -431,8 +424,8 @@ function OrderDialog({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  divider: { height: 1, backgroundColor: kGreyColor3 },
-  card: { backgroundColor: kWhiteColor, borderRadius: 10, ...kBoxShadow },
+  divider: { height: 1, backgroundColor: color.divider },
+  card: { backgroundColor: color.surface, borderRadius: 10, ...kBoxShadow },
   cardRow: { flexDirection: 'row', alignItems: 'flex-start' },
   iconCircle: {
     borderRadius: 999,
@@ -441,16 +434,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  addButton: { backgroundColor: kGreenColor7, borderRadius: 6 },
+  addButton: { backgroundColor: color.positive, borderRadius: 6 },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: kGreenColor7,
+    backgroundColor: color.positive,
     borderRadius: 6,
     paddingVertical: 4,
   },
-  bill: { backgroundColor: kWhiteColor, borderRadius: 10, ...kBoxShadow },
+  bill: { backgroundColor: color.surface, borderRadius: 10, ...kBoxShadow },
   billRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   dialog: { maxWidth: 480, borderRadius: 10, overflow: 'hidden' },
-  submit: { backgroundColor: kGreenColor7, alignItems: 'center' },
+  submit: { backgroundColor: color.positive, alignItems: 'center' },
 });

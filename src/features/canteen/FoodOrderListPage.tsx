@@ -6,8 +6,7 @@ import { goBack } from '@/app/navigation';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
-import { kWhiteColor } from '@/theme/colors';
-import { kBoxShadow, kGreenColor7, kGreyColor3, kGreyColor6 } from '@/theme/lightColors';
+import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
@@ -18,7 +17,7 @@ import { decodeFoodOrders, type FoodOrder, type OrderStatus } from './canteenMod
 
 /** Label and badge colour of each order status. */
 export const statusColour: Record<OrderStatus, string> = {
-  Delivered: kGreenColor7,
+  Delivered: color.positive,
   Cancelled: color.foodCancelled,
   Generated: color.foodGenerated,
 };
@@ -43,7 +42,7 @@ const OrderCard = memo(function OrderCard({ order, index }: { order: FoodOrder; 
         <Text preset="subheading" testID={`${id}-number`}>
           {`Order #${order.orderId}`}
         </Text>
-        <Text preset="body" color={kGreyColor6} testID={`${id}-date`}>
+        <Text preset="body" color={color.textFaint} testID={`${id}-date`}>
           {dates.convertDateWithDdMmmYyyyDash(order.createdAt)}
         </Text>
       </View>
@@ -69,7 +68,7 @@ const OrderCard = memo(function OrderCard({ order, index }: { order: FoodOrder; 
       )}
       <View style={[styles.itemRow, { padding: kSize(3) }]}>
         <View>
-          <Text preset="body" color={kGreyColor6}>
+          <Text preset="body" color={color.textFaint}>
             Total Amount
           </Text>
           <Text preset="subheading" testID={`${id}-total`}>
@@ -119,8 +118,8 @@ export function FoodOrderListPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  card: { backgroundColor: kWhiteColor, borderRadius: 10, ...kBoxShadow },
-  divider: { height: 1, backgroundColor: kGreyColor3 },
+  card: { backgroundColor: color.surface, borderRadius: 10, ...kBoxShadow },
+  divider: { height: 1, backgroundColor: color.divider },
   itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: { borderWidth: 1.5, borderRadius: 20 },
 });

@@ -19,11 +19,9 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { Text } from '@/components/Text';
 import { getFileName, useDocumentDownload, type DocumentRules } from '@/documents/fileDownload';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
-import { kGreyColor1, kGreyColor2, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import { color } from '@/theme/tokens';
+import { color, shadow } from '@/theme/tokens';
 import {
   classworkDescriptionHtml,
   decodeClassworkList,
@@ -178,12 +176,12 @@ export function ClassworkPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  separator: { height: kSize(3), backgroundColor: kGreyColor1 },
+  separator: { height: kSize(3), backgroundColor: color.surfaceMuted },
   card: {
     marginHorizontal: kSize(3),
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
-    boxShadow: `1px 3px 4px 0px ${kGreyColor3}`,
+    boxShadow: shadow.raised,
     overflow: 'hidden',
   },
   top: { flexDirection: 'row', padding: kSize(3), gap: kSize(3) },
@@ -191,9 +189,9 @@ const styles = StyleSheet.create({
     width: kSize(14),
     height: kSize(14),
     borderWidth: 1,
-    borderColor: kGreyColor3,
+    borderColor: color.border,
     borderRadius: 8,
-    backgroundColor: kGreyColor1,
+    backgroundColor: color.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -211,6 +209,6 @@ const styles = StyleSheet.create({
     marginTop: kSize(2),
   },
   download: { alignSelf: 'flex-start', marginTop: kSize(2.5) },
-  divider: { height: 1, backgroundColor: kGreyColor3 },
-  description: { backgroundColor: kGreyColor2, padding: kSize(3), gap: kSize(1) },
+  divider: { height: 1, backgroundColor: color.divider },
+  description: { backgroundColor: color.surfaceDim, padding: kSize(3), gap: kSize(1) },
 });

@@ -17,8 +17,8 @@ import { SubmitFooter } from '@/components/SubmitFooter';
 import { useSubmission } from '@/components/useSubmission';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { UserPreferences } from '@/session/userPreferences';
-import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
+import { color } from '@/theme/tokens';
 import { Validator } from '@/utility/validator';
 import { complaintTypesOf } from './complaintModel';
 
@@ -220,7 +220,7 @@ export function AddComplaintPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
+  page: { flex: 1, backgroundColor: color.surface },
   body: { flex: 1 },
   scroll: { padding: kSize(4), gap: kSize(4), paddingBottom: kSize(10) },
 });

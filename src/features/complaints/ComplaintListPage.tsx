@@ -13,9 +13,9 @@ import { RoundAddButton } from '@/components/StatusBadge';
 import { Text } from '@/components/Text';
 import { oneLine } from '@/decode/oneLine';
 import { Asset } from '@/theme/asset';
-import { kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kMedium1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 import { AddComplaintPage } from './AddComplaintPage';
 import { decodeComplaintList, type Complaint } from './complaintModel';
@@ -42,7 +42,7 @@ const ComplaintCard = memo(function ComplaintCard({
 }) {
   const id = `complaint-${cardKey}`;
   const reply = oneLine(complaint.action_taken);
-  const line = kMedium1BlackTextStyle({ color: kGreyColor7 });
+  const line = kMedium1BlackTextStyle({ color: color.textMuted });
   return (
     <RequestCard
       picture={Asset.cardComplaint}

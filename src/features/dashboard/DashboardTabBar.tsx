@@ -2,11 +2,10 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardTab } from '@/app/routes';
-import { Asset, kPrimaryColor } from '@/theme';
-import { kBlueGreyColor6, kGreyColor1 } from '@/theme/lightColors';
+import { Asset } from '@/theme';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { nunito } from '@/theme/textStyles';
-import { shadow } from '@/theme/tokens';
+import { color, shadow } from '@/theme/tokens';
 
 export interface DashboardTabItem {
   index: DashboardTab;
@@ -68,7 +67,7 @@ export function DashboardTabBar({
       <View style={styles.items} accessibilityRole="tablist">
         {dashboardTabs.map((tab) => {
           const selected = tab.index === current;
-          const colour = selected ? kPrimaryColor : kBlueGreyColor6;
+          const colour = selected ? color.primary : color.tabInactive;
           return (
             <Pressable
               key={tab.index}
@@ -106,7 +105,7 @@ export function DashboardTabBar({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: kGreyColor1,
+    backgroundColor: color.surfaceMuted,
     boxShadow: shadow.tabBar,
   },
   // Four equal items in a row; when large text makes a label wider than its quarter, the items

@@ -17,8 +17,7 @@ import {
 } from '@/features/profile/studentProfileModel';
 import { SessionStore } from '@/session/sessionStore';
 import { UserPreferences } from '@/session/userPreferences';
-import { assetSource, kBoxShadow, kSize, kWhiteColor } from '@/theme';
-import { kGreyColor1, kGreyColor3 } from '@/theme/lightColors';
+import { assetSource, kBoxShadow, kSize } from '@/theme';
 import { color } from '@/theme/tokens';
 
 import { dashboardClock } from './dashboardClock';
@@ -172,7 +171,7 @@ export function HomePage() {
       </Text>
       {birthday ? (
         <View style={[styles.birthday, { padding: kSize(3), marginTop: kSize(3) }]}>
-          <Text preset="subheading" color={kGreyColor1} testID="home-birthday">
+          <Text preset="subheading" color={color.textInverseMuted} testID="home-birthday">
             {`Wishing you a very Happy Birthday ${card.fullName}`}
           </Text>
         </View>
@@ -283,11 +282,11 @@ function QuickActionRow({ module }: { module: OpenableModule }) {
         {icon ? (
           <Image
             source={icon}
-            style={{ width: size, height: size, tintColor: kWhiteColor }}
+            style={{ width: size, height: size, tintColor: color.textInverse }}
             resizeMode="contain"
           />
         ) : null}
-        <Text preset="heading" color={kWhiteColor} style={styles.quickLabel}>
+        <Text preset="heading" color={color.textInverse} style={styles.quickLabel}>
           {module.label}
         </Text>
       </View>
@@ -296,13 +295,13 @@ function QuickActionRow({ module }: { module: OpenableModule }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
+  page: { flex: 1, backgroundColor: color.surface },
   loadingBar: { height: 3, backgroundColor: color.accent },
   birthday: { backgroundColor: color.event, borderRadius: 10 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
   },
   grow: { flex: 1 },
@@ -310,7 +309,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: color.primary,
-    borderColor: kGreyColor3,
+    borderColor: color.border,
     borderWidth: 1,
     borderRadius: 10,
   },

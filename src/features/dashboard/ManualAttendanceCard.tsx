@@ -13,9 +13,8 @@ import {
   type ClockInOutStatus,
 } from '@/features/profile/studentProfileModel';
 import { UserPreferences } from '@/session/userPreferences';
-import { Asset, kPrimaryColor, kSize, kWhiteColor } from '@/theme';
-import { kGreyColor3 } from '@/theme/lightColors';
-import { color } from '@/theme/tokens';
+import { Asset, kSize } from '@/theme';
+import { color, shadow } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 
 import { dashboardClock } from './dashboardClock';
@@ -197,7 +196,7 @@ function CheckInOutArea({
   onRetry: () => void;
 }) {
   if (status.kind === 'loading') {
-    return <ActivityIndicator size="small" color={kPrimaryColor} testID="home-status-loading" />;
+    return <ActivityIndicator size="small" color={color.primary} testID="home-status-loading" />;
   }
   if (status.kind === 'failed') {
     // What went wrong, not "No Data Found...": the day's state is unknown, so it can be asked again.
@@ -261,7 +260,7 @@ function CheckInOutArea({
 function Spinner({ testID }: { testID: string }) {
   return (
     <View style={styles.spinner}>
-      <ActivityIndicator size="small" color={kPrimaryColor} testID={testID} />
+      <ActivityIndicator size="small" color={color.primary} testID={testID} />
     </View>
   );
 }
@@ -281,12 +280,12 @@ function MarkButton({
     <Pressable
       onPress={onPress}
       disabled={!enabled}
-      style={[styles.button, { backgroundColor: enabled ? buttonColour : kGreyColor3 }]}
+      style={[styles.button, { backgroundColor: enabled ? buttonColour : color.buttonDisabled }]}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
       testID={testID}
     >
-      <Text preset="subheading" color={enabled ? kWhiteColor : color.textBlack}>
+      <Text preset="subheading" color={enabled ? color.textInverse : color.textBlack}>
         {label}
       </Text>
     </Pressable>
@@ -302,10 +301,10 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 10,
   },
   attendancePanel: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
-    boxShadow: `0px 2px 4px ${kGreyColor3}`,
+    boxShadow: shadow.attendanceButton,
   },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

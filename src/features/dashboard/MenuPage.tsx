@@ -10,16 +10,8 @@ import { Customization } from '@/config/customization';
 import { packageInfo } from '@/platform/packageInfo';
 import { localSignOut } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';
-import {
-  assetSource,
-  kBoxShadow,
-  kExtraBold4BlackTextStyle,
-  kSize,
-  kWhiteColor,
-  SizeConfig,
-} from '@/theme';
-import { kBlueGreyColor5, kGreyColor3 } from '@/theme/lightColors';
-import { color } from '@/theme/tokens';
+import { assetSource, kBoxShadow, kExtraBold4BlackTextStyle, kSize, SizeConfig } from '@/theme';
+import { color, shadow } from '@/theme/tokens';
 
 import { modulesFor, moreModules, openable, slug, type OpenableModule } from './modules';
 import { requestLogout } from './serverLogout';
@@ -85,7 +77,7 @@ export function MenuPage() {
       </Pressable>
       <Text
         preset="label"
-        color={kBlueGreyColor5}
+        color={color.iconMuted}
         style={{ marginTop: kSize(4) }}
         testID="more-version"
       >
@@ -153,15 +145,15 @@ function ModuleTile({ module }: { module: OpenableModule }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
-  divider: { height: 1, backgroundColor: kGreyColor3 },
+  page: { flex: 1, backgroundColor: color.surface },
+  divider: { height: 1, backgroundColor: color.divider },
   cell: { width: '33.333%' },
-  tile: { flex: 1, backgroundColor: kWhiteColor, borderRadius: 5, alignItems: 'center' },
+  tile: { flex: 1, backgroundColor: color.surface, borderRadius: 5, alignItems: 'center' },
   iconHolder: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: `0px 1px 3px ${kGreyColor3}`,
+    boxShadow: shadow.menuRow,
   },
   icon: { width: '100%', height: '100%' },
   label: { textAlign: 'center' },

@@ -14,7 +14,6 @@ import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { readTextRecord } from '@/decode/textRecord';
 import { Asset } from '@/theme/asset';
-import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 import { decodeDisciplinaryList, type DisciplinaryRecord } from './disciplinaryModel';
@@ -197,5 +196,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: kSize(3), padding: kSize(3) },
   picture: { width: kSize(12), height: kSize(12) },
   grow: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.divider },
 });

@@ -13,11 +13,10 @@ import {
 
 import { goBack } from '@/app/navigation';
 import { ScreenShell } from '@/components/ScreenShell';
-import { kBlackColor } from '@/theme/colors';
-import { kBlueGreyColor6, kGreyColor6 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { nunito } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { downloadCenterTabs, type DownloadCenterTab } from './downloadCenterModel';
 
 import { InnerPage } from './InnerPage';
@@ -152,7 +151,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  activeTab: { borderBottomColor: kBlueGreyColor6 },
-  label: { fontFamily: nunito(500), fontSize: SizeConfig.body1FontSize, color: kGreyColor6 },
-  activeLabel: { fontFamily: nunito(700), fontSize: SizeConfig.body1FontSize, color: kBlackColor },
+  activeTab: { borderBottomColor: color.tabIndicator },
+  label: { fontFamily: nunito(500), fontSize: SizeConfig.body1FontSize, color: color.textFaint },
+  activeLabel: {
+    fontFamily: nunito(700),
+    fontSize: SizeConfig.body1FontSize,
+    color: color.textBlack,
+  },
 });

@@ -13,8 +13,6 @@ import { ShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { pickDate } from '@/platform/datePicker';
-import { kBackgroundColor, kBlackColor, kTextColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor5 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { nunito } from '@/theme/textStyles';
@@ -99,7 +97,7 @@ const DayCell = memo(function DayCell({
       <Text
         style={[
           styles.dayText,
-          { color: inMonth ? kBlackColor : kGreyColor5 },
+          { color: inMonth ? color.textBlack : color.textDisabled },
           isToday ? styles.today : null,
         ]}
       >
@@ -165,7 +163,7 @@ function MonthView({
           <Text style={styles.titleText} testID="event-month-title">
             {`${longMonthNames[shown.month - 1] ?? ''} ${shown.year}`}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={kTextColor} />
+          <MaterialIcons name="arrow-drop-down" size={24} color={color.text} />
         </Pressable>
         <MonthArrows shown={shown} onMonthChange={onMonthChange} testIDPrefix="event" />
       </View>
@@ -214,13 +212,18 @@ function EventRow({ event, testID }: { event: SchoolEvent; testID: string }) {
     <View style={styles.row} testID={testID}>
       <Text
         preset="subheading"
-        color={kWhiteColor}
+        color={color.textInverse}
         style={styles.rowDate}
         testID={`${testID}-date`}
       >
         {eventListDate(event.start_date)}
       </Text>
-      <Text preset="subheading" color={kWhiteColor} style={styles.grow} testID={`${testID}-title`}>
+      <Text
+        preset="subheading"
+        color={color.textInverse}
+        style={styles.grow}
+        testID={`${testID}-title`}
+      >
         {eventTitle(event)}
       </Text>
     </View>
@@ -277,8 +280,8 @@ export function EventCalendarPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: kBackgroundColor },
-  loadingTrack: { height: 3, backgroundColor: kWhiteColor },
+  screen: { flex: 1, backgroundColor: color.screenBackground },
+  loadingTrack: { height: 3, backgroundColor: color.surface },
   loadingBar: { height: 3, backgroundColor: loadingColour },
   scroll: { paddingBottom: kSize(4) },
   header: {
@@ -286,10 +289,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
   },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  titleText: { fontFamily: nunito(700), fontSize: 20, color: kTextColor },
+  titleText: { fontFamily: nunito(700), fontSize: 20, color: color.text },
   weekdays: {
     height: weekdayRowHeight,
     flexDirection: 'row',
@@ -301,17 +304,17 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: nunito(700),
     fontSize: SizeConfig.body2FontSize || 14,
-    color: kWhiteColor,
+    color: color.textInverse,
   },
-  week: { flexDirection: 'row', backgroundColor: kWhiteColor },
+  week: { flexDirection: 'row', backgroundColor: color.surface },
   cell: {
     flex: 1,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: kWhiteColor,
+    borderColor: color.surface,
     paddingHorizontal: 1,
     overflow: 'hidden',
   },
-  selected: { borderWidth: 2, borderColor: kWhiteColor, borderRadius: 4 },
+  selected: { borderWidth: 2, borderColor: color.surface, borderRadius: 4 },
   dayText: {
     textAlign: 'center',
     fontFamily: nunito(700),
@@ -320,7 +323,7 @@ const styles = StyleSheet.create({
   },
   today: { textDecorationLine: 'underline' },
   entry: { backgroundColor: color.event, borderRadius: 2, marginTop: 1, paddingHorizontal: 2 },
-  entryText: { fontFamily: nunito(600), fontSize: 9, color: kWhiteColor },
+  entryText: { fontFamily: nunito(600), fontSize: 9, color: color.textInverse },
   empty: { minHeight: 120 },
   list: { padding: kSize(3), gap: kSize(2) },
   row: {

@@ -11,9 +11,8 @@ import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
-import { kGreyColor3, kGreyColor8 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
+import { color } from '@/theme/tokens';
 import { decodeExamList, type Exam } from './examModel';
 
 import { ExamSchedulePage } from './ExamSchedulePage';
@@ -61,10 +60,10 @@ const ExamRow = memo(function ExamRow({
           <Text preset="heading" testID={`${testID}-name`}>
             {exam.name ?? ''}
           </Text>
-          <Text preset="plain" color={kGreyColor8} testID={`${testID}-timing`}>
+          <Text preset="plain" color={color.textSecondary} testID={`${testID}-timing`}>
             {examTimingLine(exam)}
           </Text>
-          <Text preset="label" color={kGreyColor8} testID={`${testID}-date`}>
+          <Text preset="label" color={color.textSecondary} testID={`${testID}-date`}>
             {examDateLine(exam)}
           </Text>
         </View>
@@ -76,7 +75,7 @@ const ExamRow = memo(function ExamRow({
         accessibilityLabel="Open schedule"
         testID={`${testID}-arrow`}
       >
-        <MaterialIcons name="arrow-forward-ios" size={kSize(5)} color={kGreyColor8} />
+        <MaterialIcons name="arrow-forward-ios" size={kSize(5)} color={color.textSecondary} />
       </Pressable>
     </View>
   );
@@ -139,7 +138,7 @@ export function ExamListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
+  page: { flex: 1, backgroundColor: color.surface },
   // The row's left and vertical padding belong to the row's own button, so that it still takes
   // a tap anywhere left of the arrow.
   row: {
@@ -158,5 +157,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: kSize(12), height: kSize(12) },
   grow: { flex: 1, gap: kSize(0.5) },
-  divider: { height: 1, backgroundColor: kGreyColor3 },
+  divider: { height: 1, backgroundColor: color.divider },
 });

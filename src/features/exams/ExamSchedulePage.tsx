@@ -11,10 +11,10 @@ import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
-import { kBlueGreyColor, kBoxShadow, kGreyColor4, kGreyColor8 } from '@/theme/lightColors';
+import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
+import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { decodeExamSchedule, type Data } from './examModel';
 
@@ -75,14 +75,14 @@ const PaperCard = memo(function PaperCard({
       </View>
       <View style={gap} />
       <View style={styles.line}>
-        <MaterialIcons name="access-time" size={kSize(4.5)} color={kGreyColor8} />
+        <MaterialIcons name="access-time" size={kSize(4.5)} color={color.textSecondary} />
         <Text preset="strong" testID={`${testID}-timing`}>
           {`Timing: ${paperTiming(paper)}`}
         </Text>
       </View>
       <View style={gap} />
       <View style={styles.line}>
-        <MaterialIcons name="date-range" size={kSize(4.5)} color={kGreyColor8} />
+        <MaterialIcons name="date-range" size={kSize(4.5)} color={color.textSecondary} />
         <Text preset="strong" testID={`${testID}-date`}>
           {`Date: ${paperDate(paper, converter)}`}
         </Text>
@@ -142,18 +142,18 @@ export function ExamSchedulePage({ examId, examName }: { examId: string; examNam
 }
 
 const styles = StyleSheet.create({
-  listBackground: { backgroundColor: kBlueGreyColor },
+  listBackground: { backgroundColor: color.surfaceCool },
   list: { padding: kSize(3) },
-  card: { backgroundColor: kWhiteColor, borderRadius: 10, padding: kSize(3), width: '100%' },
+  card: { backgroundColor: color.surface, borderRadius: 10, padding: kSize(3), width: '100%' },
   head: { flexDirection: 'row', alignItems: 'center', gap: kSize(3) },
   iconFrame: {
     borderWidth: 1.5,
-    borderColor: kGreyColor4,
+    borderColor: color.outline,
     borderRadius: 12,
     padding: kSize(1.5),
   },
   icon: { width: kSize(10), height: kSize(10) },
   grow: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: kSize(1.5) },
-  divider: { height: 4, backgroundColor: kBlueGreyColor },
+  divider: { height: 4, backgroundColor: color.surfaceCool },
 });

@@ -9,8 +9,6 @@ import { useCloseOnGoBack } from '@/components/useCloseOnGoBack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import type { PaymentNotice } from '@/payments/paymentRoad';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 import type { DueFeeMonth } from './feeModel';
@@ -45,7 +43,7 @@ function MonthChooser({
         testID="fee-month-chooser"
       >
         <Text preset="bodyLarge">{shown}</Text>
-        <MaterialIcons name="arrow-drop-down" size={kSize(6)} color={kGreyColor7} />
+        <MaterialIcons name="arrow-drop-down" size={kSize(6)} color={color.textMuted} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID="fee-month-scrim">
@@ -61,7 +59,7 @@ function MonthChooser({
                 accessibilityRole="button"
                 testID={`fee-month-option-${name}`}
               >
-                <Text preset="bodyLarge" color={name === shown ? kPrimaryColor : undefined}>
+                <Text preset="bodyLarge" color={name === shown ? color.primary : undefined}>
                   {name}
                 </Text>
               </Pressable>
@@ -137,7 +135,7 @@ function NoticeBanner({ notice, onRetry }: { notice: PaymentNotice; onRetry: () 
         accessibilityRole="button"
         testID="fee-payment-notice-retry"
       >
-        <Text preset="label" color={kPrimaryColor}>
+        <Text preset="label" color={color.primary}>
           {notice.kind === 'pending' ? 'Check again' : 'Retry'}
         </Text>
       </Pressable>
@@ -235,7 +233,7 @@ export function CentredText({ text }: { text: string }) {
 export function Spinner() {
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size="large" color={kPrimaryColor} testID="fee-spinner" />
+      <ActivityIndicator size="large" color={color.primary} testID="fee-spinner" />
     </View>
   );
 }
@@ -258,19 +256,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: kGreyColor3,
+    borderColor: color.border,
     borderRadius: 8,
     paddingLeft: 12,
     paddingVertical: 4,
     minWidth: 150,
     justifyContent: 'space-between',
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
   },
   scrim: { flex: 1, backgroundColor: color.scrim, justifyContent: 'center', padding: 32 },
-  sheet: { backgroundColor: kWhiteColor, borderRadius: 10, paddingVertical: 8 },
+  sheet: { backgroundColor: color.surface, borderRadius: 10, paddingVertical: 8 },
   option: { paddingVertical: 12, paddingHorizontal: 20 },
   card: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     marginHorizontal: 12,
     marginVertical: 6,
     borderRadius: 10,
@@ -288,7 +286,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3, marginHorizontal: 14 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: color.divider,
+    marginHorizontal: 14,
+  },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -301,7 +303,7 @@ const styles = StyleSheet.create({
   },
   retry: { paddingHorizontal: 8, paddingVertical: 6 },
   panel: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 16,

@@ -23,8 +23,7 @@ import {
 import { pendingPayments } from '@/payments/pendingPayments';
 import { payments } from '@/platform/payments';
 import { UserPreferences } from '@/session/userPreferences';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor6 } from '@/theme/lightColors';
+import { color } from '@/theme/tokens';
 
 import { DueFeeContent } from './DueFeeContent';
 import { loadDueFeeList, loadDueMonths, loadPaidReceipts, type Loaded } from './feeLoads';
@@ -55,7 +54,7 @@ function TabBar({ selected, onSelect }: { selected: number; onSelect: (tab: numb
             accessibilityState={{ selected: active }}
             testID={`fee-tab-${index === 0 ? 'due' : 'paid'}`}
           >
-            <Text preset="label" color={active ? kPrimaryColor : kGreyColor6}>
+            <Text preset="label" color={active ? color.primary : color.textFaint}>
               {label}
             </Text>
           </Pressable>
@@ -286,7 +285,7 @@ export function FeePage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabs: { flexDirection: 'row', backgroundColor: kWhiteColor },
+  tabs: { flexDirection: 'row', backgroundColor: color.surface },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -294,5 +293,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  activeTab: { borderBottomColor: kPrimaryColor },
+  activeTab: { borderBottomColor: color.primary },
 });

@@ -5,8 +5,6 @@ import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
-import { kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
@@ -21,7 +19,7 @@ const unpaidColour = color.unpaid;
 function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.line}>
-      <Text preset="body" color={kGreyColor7}>
+      <Text preset="body" color={color.textMuted}>
         {label}
       </Text>
       <Text preset="strong" testID={testID}>
@@ -60,7 +58,7 @@ const ReceiptCard = memo(function ReceiptCard({
         <View style={styles.grow}>
           <Line label="Receipt No" value={receipt.id} testID={`${id}-number`} />
           <View style={styles.line}>
-            <Text preset="body" color={kGreyColor7}>
+            <Text preset="body" color={color.textMuted}>
               Status
             </Text>
             <Text
@@ -138,7 +136,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   list: { paddingVertical: 6 },
   card: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     marginHorizontal: 12,
     marginVertical: 6,
     borderRadius: 10,
@@ -153,6 +151,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
   icon: { width: kSize(10), height: kSize(10) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3, marginVertical: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.divider, marginVertical: 6 },
   button: { marginTop: 10 },
 });

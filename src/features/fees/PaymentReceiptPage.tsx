@@ -16,9 +16,8 @@ import { downloads } from '@/platform/downloads';
 import { joinPath } from '@/platform/files';
 import { storage } from '@/platform/storage';
 import { UserPreferences } from '@/session/userPreferences';
-import { kWhiteColor } from '@/theme/colors';
-import { kGreyColor1, kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
+import { color } from '@/theme/tokens';
 import { decodePaymentReceipt, type FeeDetail } from './feeModel';
 
 /** "api/StudentApi/pdfdownload/<student id>/<receipt id>" on the school server. */
@@ -63,7 +62,7 @@ const value = (text: string | null) => text ?? '';
 function Line({ label, text, testID }: { label: string; text: string; testID: string }) {
   return (
     <View style={styles.line}>
-      <Text preset="body" color={kGreyColor7}>
+      <Text preset="body" color={color.textMuted}>
         {label}
       </Text>
       <Text preset="strong" style={styles.lineValue} testID={testID}>
@@ -230,25 +229,25 @@ export function PaymentReceiptPage({ receiptId }: { receiptId: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
+  page: { flex: 1, backgroundColor: color.surface },
   fill: { flex: 1 },
   content: { padding: 16 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3, marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.divider, marginVertical: 12 },
   line: { flexDirection: 'row', paddingVertical: 4, flexWrap: 'wrap' },
   lineValue: { flexShrink: 1 },
   table: {
     borderWidth: 1,
-    borderColor: kGreyColor3,
+    borderColor: color.border,
     borderRadius: 6,
     marginTop: 16,
     overflow: 'hidden',
   },
-  tableHead: { backgroundColor: kGreyColor1, padding: 10 },
+  tableHead: { backgroundColor: color.surfaceMuted, padding: 10 },
   tableRow: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: kGreyColor3,
+    borderTopColor: color.border,
   },
   cell: { flex: 1, padding: 10 },
   button: { padding: kSize(4) },

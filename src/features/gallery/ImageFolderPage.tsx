@@ -8,9 +8,8 @@ import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { Text } from '@/components/Text';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
-import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
+import { color } from '@/theme/tokens';
 import { decodeImageFolders, folderTitle, photoCount, type ImageFolder } from './galleryModel';
 
 import { GalleryPage } from './GalleryPage';
@@ -102,9 +101,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: kSize(4),
     padding: kSize(3),
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
   },
   picture: { width: kSize(15), height: kSize(15), borderRadius: 12 },
   grow: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.divider },
 });

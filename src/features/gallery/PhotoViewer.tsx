@@ -17,7 +17,6 @@ import { Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { photoAddress } from '@/components/ServerPhoto';
 import { Asset } from '@/theme/asset';
-import { kBackgroundColor, kBlackColor } from '@/theme/colors';
 import { color } from '@/theme/tokens';
 import type { GalleryImage } from './galleryModel';
 
@@ -120,15 +119,15 @@ export function PhotoViewer({ photos, initialIndex, baseUrl }: PhotoViewerProps)
         accessibilityLabel="Close"
         testID="viewer-close"
       >
-        <MaterialIcons name="close" size={30} color={kBlackColor} />
+        <MaterialIcons name="close" size={30} color={color.textBlack} />
       </Pressable>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: kBackgroundColor },
-  photo: { borderRadius: 20, overflow: 'hidden', backgroundColor: kBackgroundColor },
+  screen: { flex: 1, backgroundColor: color.screenBackground },
+  photo: { borderRadius: 20, overflow: 'hidden', backgroundColor: color.screenBackground },
   errorPicture: { width: '40%', height: '40%' },
   centred: {
     position: 'absolute',

@@ -5,7 +5,6 @@ import { BottomSheet } from '@/components/BottomSheet';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomDateTextField } from '@/components/CustomDateTextField';
 import { Text } from '@/components/Text';
-import { kGreyColor7 } from '@/theme/lightColors';
 import { color } from '@/theme/tokens';
 
 export interface DateRangeSheetProps {
@@ -68,7 +67,7 @@ export function DateRangeSheet({
             <ContainerRoundedButton
               label="Clear All"
               onPress={onClearAll}
-              color={kGreyColor7}
+              color={color.textMuted}
               testID="homework-date-clear"
             />
           }

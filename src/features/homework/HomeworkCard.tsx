@@ -6,7 +6,6 @@ import { DateColumn } from '@/components/DocumentCardParts';
 import { Ripple } from '@/components/Ripple';
 import { Text } from '@/components/Text';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
 import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
@@ -119,7 +118,12 @@ export const HomeworkCard = memo(function HomeworkCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: kWhiteColor, borderRadius: 10, marginHorizontal: 12, marginVertical: 6 },
+  card: {
+    backgroundColor: color.surface,
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginVertical: 6,
+  },
   content: { padding: 12, gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   titleIcon: { width: kSize(9), height: kSize(9), resizeMode: 'contain' },

@@ -22,8 +22,6 @@ import { Text } from '@/components/Text';
 import { useSubmission } from '@/components/useSubmission';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
-import { kGreyColor2, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
@@ -51,9 +49,9 @@ const HOMEWORK_SOURCES = ['camera', 'gallery', 'document'] as const;
 function DateLine({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.dateLine}>
-      <MaterialIcons name="calendar-today" size={kSize(5)} color={kGreyColor7} />
+      <MaterialIcons name="calendar-today" size={kSize(5)} color={color.textMuted} />
       <View>
-        <Text preset="strong" color={kGreyColor7}>
+        <Text preset="strong" color={color.textMuted}>
           {label}
         </Text>
         <Text preset="label" testID={testID}>
@@ -156,7 +154,7 @@ export function HomeworkDetailPage({ homework, onSubmitted }: HomeworkDetailPage
               {fileName !== '' ? (
                 <>
                   <View style={styles.docBadge}>
-                    <Text preset="label" color={kWhiteColor}>
+                    <Text preset="label" color={color.textInverse}>
                       Doc
                     </Text>
                   </View>
@@ -179,13 +177,17 @@ export function HomeworkDetailPage({ homework, onSubmitted }: HomeworkDetailPage
                     {download.downloading ? (
                       <ActivityIndicator
                         size="small"
-                        color={kWhiteColor}
+                        color={color.textInverse}
                         testID="homework-download-busy"
                       />
                     ) : (
-                      <MaterialIcons name="file-download" size={kSize(5)} color={kWhiteColor} />
+                      <MaterialIcons
+                        name="file-download"
+                        size={kSize(5)}
+                        color={color.textInverse}
+                      />
                     )}
-                    <Text preset="strong" color={kWhiteColor}>
+                    <Text preset="strong" color={color.textInverse}>
                       Download
                     </Text>
                   </Pressable>
@@ -237,7 +239,7 @@ export function HomeworkDetailPage({ homework, onSubmitted }: HomeworkDetailPage
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
+  page: { flex: 1, backgroundColor: color.surface },
   fill: { flex: 1 },
   scroll: { paddingBottom: kSize(10) },
   section: { padding: kSize(4), gap: kSize(3) },
@@ -268,6 +270,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  band: { height: kSize(3), backgroundColor: kGreyColor2 },
-  divider: { height: 1, backgroundColor: kGreyColor2 },
+  band: { height: kSize(3), backgroundColor: color.surfaceDim },
+  divider: { height: 1, backgroundColor: color.surfaceDim },
 });

@@ -14,8 +14,6 @@ import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { pickDate } from '@/platform/datePicker';
-import { kWhiteColor } from '@/theme/colors';
-import { kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { color } from '@/theme/tokens';
@@ -79,7 +77,7 @@ function SubjectChip({
       accessibilityState={{ selected }}
       testID={`homework-chip-${chipSlug(chip.label)}`}
     >
-      <Text preset="strong" color={selected ? kWhiteColor : kGreyColor7}>
+      <Text preset="strong" color={selected ? color.textInverse : color.textMuted}>
         {`${chip.label} (${chip.count})`}
       </Text>
     </Pressable>
@@ -231,7 +229,7 @@ export function HomeworkPage() {
             accessibilityLabel="Filter by date"
             testID="homework-filter-button"
           >
-            <MaterialIcons name="filter-list" size={kSize(6)} color={kWhiteColor} />
+            <MaterialIcons name="filter-list" size={kSize(6)} color={color.textInverse} />
           </Pressable>
         </View>
         {shownList.length === 0 ? (
@@ -287,12 +285,12 @@ const styles = StyleSheet.create({
   chip: {
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: kGreyColor7,
-    backgroundColor: kWhiteColor,
+    borderColor: color.outlineDark,
+    backgroundColor: color.surface,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  chipSelected: { backgroundColor: kGreyColor7 },
+  chipSelected: { backgroundColor: color.selected },
   filterButton: {
     backgroundColor: filterColour,
     borderRadius: 8,

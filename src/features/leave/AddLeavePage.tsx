@@ -20,8 +20,6 @@ import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { pickDate } from '@/platform/datePicker';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
-import { kBlueGreyColor8, kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { color } from '@/theme/tokens';
@@ -49,7 +47,7 @@ function ApplyDate({ text }: { text: string }) {
   return (
     <View style={styles.column}>
       <Text preset="label">Apply Date</Text>
-      <View style={[styles.readOnly, { borderColor: kGreyColor4 }]}>
+      <View style={[styles.readOnly, { borderColor: color.outline }]}>
         <Text
           style={[
             styles.grow,
@@ -131,7 +129,7 @@ export function AddLeavePage() {
           {days !== '' ? (
             <Text
               preset="heading"
-              color={kBlueGreyColor8}
+              color={color.labelMuted}
               style={styles.days}
               testID="add-leave-days"
             >
@@ -178,7 +176,7 @@ export function AddLeavePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
+  page: { flex: 1, backgroundColor: color.surface },
   scroll: { padding: kSize(4), gap: kSize(4), paddingBottom: kSize(10) },
   column: { gap: kSize(1.5) },
   readOnly: {

@@ -16,9 +16,8 @@ import { RoundAddButton } from '@/components/StatusBadge';
 import { Text } from '@/components/Text';
 import { getFileName, useDocumentDownload, type DocumentRules } from '@/documents/fileDownload';
 import { Asset } from '@/theme/asset';
-import { kPrimaryColor } from '@/theme/colors';
-import { kGreenColor7, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
+import { color } from '@/theme/tokens';
 
 import { AddLeavePage } from './AddLeavePage';
 import { decodeLeaveList, hasLeaveDocument, leaveCardText, type Leave } from './leaveModel';
@@ -63,7 +62,7 @@ const LeaveCard = memo(function LeaveCard({
       picture={Asset.cardLeave}
       pictureSize={12}
       heading={
-        <Text preset="strong" color={kGreyColor7} testID={`${id}-applied`}>
+        <Text preset="strong" color={color.textMuted} testID={`${id}-applied`}>
           {text.applied}
         </Text>
       }
@@ -71,16 +70,16 @@ const LeaveCard = memo(function LeaveCard({
       testID={id}
     >
       <Text preset="label">Leave From: </Text>
-      <Text preset="body" color={kGreyColor7} testID={`${id}-range`}>
+      <Text preset="body" color={color.textMuted} testID={`${id}-range`}>
         {text.range}
       </Text>
       <Text preset="label">Leave Reason: </Text>
-      <Text preset="body" color={kGreyColor7} testID={`${id}-reason`}>
+      <Text preset="body" color={color.textMuted} testID={`${id}-reason`}>
         {text.reason}
       </Text>
       {text.reply !== '' ? (
-        <Text preset="body" color={kGreyColor7} testID={`${id}-reply`}>
-          <Text preset="label" color={kGreenColor7}>
+        <Text preset="body" color={color.textMuted} testID={`${id}-reply`}>
+          <Text preset="label" color={color.positive}>
             Reply:{' '}
           </Text>
           {text.reply}
@@ -96,7 +95,7 @@ const LeaveCard = memo(function LeaveCard({
             accessibilityLabel="Download the attachment"
             testID={`${id}-download`}
           >
-            <MaterialIcons name="file-download" size={kSize(6)} color={kPrimaryColor} />
+            <MaterialIcons name="file-download" size={kSize(6)} color={color.primary} />
           </Pressable>
         </View>
       ) : null}

@@ -8,7 +8,6 @@ import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { HtmlView } from '@/components/HtmlView';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { Text } from '@/components/Text';
-import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
@@ -38,13 +37,13 @@ const NoticeCard = memo(function NoticeCard({
       <View style={styles.header}>
         <Text
           preset="subheading"
-          color={kWhiteColor}
+          color={color.textInverse}
           style={styles.grow}
           testID={`${testID}-title`}
         >
           {notice.title ?? ''}
         </Text>
-        <Text preset="strong" color={kWhiteColor} testID={`${testID}-date`}>
+        <Text preset="strong" color={color.textInverse} testID={`${testID}-date`}>
           {converter.convertDateWithSlash(notice.date ?? '')}
         </Text>
       </View>
@@ -94,7 +93,7 @@ export function NoticeBoardPage() {
 
 const styles = StyleSheet.create({
   list: { padding: kSize(3), gap: kSize(3) },
-  card: { borderWidth: 1, borderColor: frameColour, backgroundColor: kWhiteColor, width: '100%' },
+  card: { borderWidth: 1, borderColor: frameColour, backgroundColor: color.surface, width: '100%' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

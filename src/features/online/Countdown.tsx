@@ -3,8 +3,8 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { kBlackColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
+import { color } from '@/theme/tokens';
 
 import {
   followAppState,
@@ -74,7 +74,7 @@ export const Countdown = memo(function Countdown({
 
   return (
     <View style={styles.row}>
-      <MaterialIcons name="access-time" size={kSize(5)} color={kBlackColor} />
+      <MaterialIcons name="access-time" size={kSize(5)} color={color.textBlack} />
       <Text preset="strong" testID="exam-countdown">
         {text} remaining
       </Text>

@@ -11,10 +11,8 @@ import { useShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { links } from '@/platform/links';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor1, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { cardEdgeColors, color } from '@/theme/tokens';
+import { cardEdgeColors, color, shadow } from '@/theme/tokens';
 import { initialDayTab, isOnGoing } from '@/utility/periodTime';
 import {
   decodeOnlineClassTimeTable,
@@ -71,7 +69,7 @@ const PeriodCard = memo(function PeriodCard({
 }) {
   // Drawn once for the card, so that it keeps its colour while shown.
   const [edge] = useState(
-    () => EDGE_COLOURS[Math.floor(Math.random() * EDGE_COLOURS.length)] ?? kPrimaryColor,
+    () => EDGE_COLOURS[Math.floor(Math.random() * EDGE_COLOURS.length)] ?? color.primary,
   );
   return (
     <View style={[styles.card, { borderLeftColor: edge }]} testID={testID}>
@@ -96,7 +94,7 @@ const PeriodCard = memo(function PeriodCard({
         accessibilityRole="button"
         testID={`${testID}-join`}
       >
-        <Text preset="strong" color={kWhiteColor}>
+        <Text preset="strong" color={color.textInverse}>
           Tap to Join
         </Text>
       </Pressable>
@@ -243,22 +241,22 @@ export function OnlineClassTimeTablePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kGreyColor1 },
+  page: { flex: 1, backgroundColor: color.surfaceMuted },
   tabs: { flexGrow: 0 },
   tab: { paddingHorizontal: kSize(4), paddingVertical: kSize(2.5) },
-  tabOn: { borderBottomWidth: 3, borderBottomColor: kPrimaryColor },
+  tabOn: { borderBottomWidth: 3, borderBottomColor: color.primary },
   list: { padding: kSize(3), gap: kSize(3) },
   card: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 8,
     borderLeftWidth: 6,
     padding: kSize(3),
     gap: kSize(1),
-    boxShadow: `1px 3px 4px 0px ${kGreyColor3}`,
+    boxShadow: shadow.raised,
   },
   periodRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  divider: { height: 1, backgroundColor: kGreyColor3, marginVertical: kSize(1) },
+  divider: { height: 1, backgroundColor: color.divider, marginVertical: kSize(1) },
   join: {
     alignSelf: 'flex-end',
     backgroundColor: joinGreen,

@@ -6,10 +6,10 @@ import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
-import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kMedium1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { plainTextOfHtml } from '@/utility/htmlText';
 
 import { hasTimeLeft, NO_TIME_LEFT } from './examStart';
@@ -89,7 +89,7 @@ export function OnlineExamDescriptionPage({ exam }: { exam: ExamList }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
+  page: { flex: 1, backgroundColor: color.surface },
   content: { padding: kSize(4), gap: kSize(2) },
   underline: { textDecorationLine: 'underline' },
   gap: { marginTop: kSize(4) },

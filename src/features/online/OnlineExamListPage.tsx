@@ -10,11 +10,9 @@ import { Routes } from '@/app/routes';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor1, kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kMedium1BlackTextStyle } from '@/theme/textStyles';
-import { color } from '@/theme/tokens';
+import { color, shadow } from '@/theme/tokens';
 
 import { examFailureText } from './examFailure';
 import { examOpening } from './examStart';
@@ -98,10 +96,10 @@ const ExamCard = memo(function ExamCard({
         accessibilityRole="button"
         testID={`${id}-button`}
       >
-        <Text preset="strong" color={kWhiteColor}>
+        <Text preset="strong" color={color.textInverse}>
           {published ? 'View Result' : 'Start Exam'}
         </Text>
-        <MaterialIcons name="arrow-forward" size={kSize(5)} color={kWhiteColor} />
+        <MaterialIcons name="arrow-forward" size={kSize(5)} color={color.textInverse} />
       </Pressable>
     </View>
   );
@@ -216,17 +214,17 @@ export function OnlineExamListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kGreyColor1 },
+  page: { flex: 1, backgroundColor: color.surfaceMuted },
   list: { padding: kSize(3), gap: kSize(3) },
   card: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
     padding: kSize(4),
     gap: kSize(1),
-    boxShadow: `1px 3px 4px 0px ${kGreyColor3}`,
+    boxShadow: shadow.raised,
   },
-  detail: kMedium1BlackTextStyle({ color: kGreyColor7 }),
-  divider: { height: 1, backgroundColor: kGreyColor3, marginVertical: kSize(1.5) },
+  detail: kMedium1BlackTextStyle({ color: color.textMuted }),
+  divider: { height: 1, backgroundColor: color.divider, marginVertical: kSize(1.5) },
   row: { flexDirection: 'row' },
   half: { flex: 1 },
   button: {
@@ -238,7 +236,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: kSize(6),
     paddingVertical: kSize(2.5),
     borderRadius: 25,
-    backgroundColor: kPrimaryColor,
+    backgroundColor: color.primary,
   },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -23,9 +23,8 @@ import { Text } from '@/components/Text';
 import { useSubmission } from '@/components/useSubmission';
 import { sessionGeneration } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor1, kGreyColor3, kGreyColor5 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
+import { color } from '@/theme/tokens';
 
 import { Countdown } from './Countdown';
 import {
@@ -412,7 +411,7 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
         <View style={styles.moves}>
           {page > 0 ? (
             <Pressable onPress={previous} style={styles.move} testID="exam-previous">
-              <Text preset="strong" color={kWhiteColor}>
+              <Text preset="strong" color={color.textInverse}>
                 Previous
               </Text>
             </Pressable>
@@ -421,7 +420,7 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
           )}
           {!isLastByCount ? (
             <Pressable onPress={next} style={styles.move} testID="exam-next">
-              <Text preset="strong" color={kWhiteColor}>
+              <Text preset="strong" color={color.textInverse}>
                 Next
               </Text>
             </Pressable>
@@ -442,13 +441,13 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kGreyColor1 },
+  page: { flex: 1, backgroundColor: color.surfaceMuted },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     padding: kSize(4),
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
   },
   grow: { flex: 1 },
   scroll: { padding: kSize(4) },
@@ -460,21 +459,21 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: kGreyColor5,
+    borderColor: color.outlineMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: kPrimaryColor },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: kPrimaryColor },
+  radioOn: { borderColor: color.primary },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: color.primary },
   optionBox: {
     flex: 1,
     padding: kSize(2),
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: kGreyColor3,
-    backgroundColor: kWhiteColor,
+    borderColor: color.border,
+    backgroundColor: color.surface,
   },
-  optionChosen: { borderColor: kPrimaryColor },
+  optionChosen: { borderColor: color.primary },
   moves: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -482,7 +481,7 @@ const styles = StyleSheet.create({
     paddingVertical: kSize(2),
   },
   move: {
-    backgroundColor: kPrimaryColor,
+    backgroundColor: color.primary,
     borderRadius: 20,
     paddingHorizontal: kSize(5),
     paddingVertical: kSize(2),

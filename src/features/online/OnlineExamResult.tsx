@@ -9,9 +9,8 @@ import { useShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
-import { kBlackColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor3, kGreyColor5 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
+import { color, shadow } from '@/theme/tokens';
 
 import { examFailureText } from './examFailure';
 import {
@@ -61,8 +60,8 @@ const ResultCard = memo(function ResultCard({
         <View style={styles.grow}>
           <TexView
             text={result.question}
-            background={kGreyColor3}
-            color={kBlackColor}
+            background={color.surfaceStrong}
+            color={color.textBlack}
             rounded={false}
             dropLineBreaks
             testID={`${id}-question`}
@@ -184,18 +183,18 @@ export function OnlineExamResult({ examId, exam }: OnlineExamResultProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
+  page: { flex: 1, backgroundColor: color.surface },
   content: { padding: kSize(3), gap: kSize(3) },
   scoreCard: {
     flexDirection: 'row',
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
     paddingVertical: kSize(3),
-    boxShadow: `1px 3px 4px 0px ${kGreyColor3}`,
+    boxShadow: shadow.raised,
   },
   scorePart: { flex: 1, alignItems: 'center', gap: kSize(1) },
-  line: { width: 1, backgroundColor: kGreyColor5 },
-  card: { backgroundColor: kGreyColor3, padding: kSize(3), gap: kSize(2) },
+  line: { width: 1, backgroundColor: color.outlineMuted },
+  card: { backgroundColor: color.divider, padding: kSize(3), gap: kSize(2) },
   questionRow: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
   option: { flexDirection: 'row', alignItems: 'center', padding: kSize(2) },

@@ -12,10 +12,9 @@ import { snackMessenger, useShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
 import { getFlavorProfile } from '@/config/flavor';
 import { Asset } from '@/theme/asset';
-import { kBlackColor, kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor1, kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kSemiBold1BlackTextStyle, nunito } from '@/theme/textStyles';
+import { color, shadow } from '@/theme/tokens';
 
 import { thumbnailUrl, videoIdOf } from '@/utility/videoId';
 import { examFailureText } from './examFailure';
@@ -64,7 +63,7 @@ const VideoCard = memo(function VideoCard({
         <Text preset="subheading" testID={`${testID}-title`}>
           {entry.title ?? ''}
         </Text>
-        <Text preset="body" color={kGreyColor7}>
+        <Text preset="body" color={color.textMuted}>
           {entry.name ?? ''}
         </Text>
         <View style={styles.buttons}>
@@ -76,7 +75,7 @@ const VideoCard = memo(function VideoCard({
               accessibilityRole="button"
               testID={`${testID}-attachment`}
             >
-              <MaterialIcons name="attachment" size={kSize(4.5)} color={kPrimaryColor} />
+              <MaterialIcons name="attachment" size={kSize(4.5)} color={color.primary} />
               <Text style={styles.buttonText}>Attachment </Text>
             </Pressable>
           ) : (
@@ -89,7 +88,7 @@ const VideoCard = memo(function VideoCard({
             testID={`${testID}-see`}
           >
             <Text style={styles.buttonText}>See Video </Text>
-            <MaterialIcons name="ondemand-video" size={kSize(4.5)} color={kPrimaryColor} />
+            <MaterialIcons name="ondemand-video" size={kSize(4.5)} color={color.primary} />
           </Pressable>
         </View>
       </View>
@@ -130,8 +129,8 @@ export function OnlineVideoPage() {
       snackMessenger.show(
         NO_VIDEO_FOUND,
         {
-          backgroundColor: kBlackColor,
-          textStyle: { fontFamily: nunito(500), color: kWhiteColor },
+          backgroundColor: color.black,
+          textStyle: { fontFamily: nunito(500), color: color.textInverse },
         },
         1000,
       );
@@ -168,20 +167,20 @@ export function OnlineVideoPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kGreyColor1 },
+  page: { flex: 1, backgroundColor: color.surfaceMuted },
   list: { padding: kSize(3), gap: kSize(3) },
   card: {
     flexDirection: 'row',
     gap: kSize(3),
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
     padding: kSize(3),
-    boxShadow: `1px 3px 4px 0px ${kGreyColor3}`,
+    boxShadow: shadow.raised,
   },
   thumb: { borderRadius: 8, overflow: 'hidden', alignSelf: 'flex-start' },
   placeholder: { width: 100, height: 100 },
   grow: { flex: 1, gap: kSize(1) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: kSize(2) },
   button: { flexDirection: 'row', alignItems: 'center', gap: kSize(1), padding: kSize(1) },
-  buttonText: { ...kSemiBold1BlackTextStyle({ color: kPrimaryColor }) },
+  buttonText: { ...kSemiBold1BlackTextStyle({ color: color.primary }) },
 });

@@ -1,5 +1,3 @@
-import { kBlackColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor2 } from '@/theme/lightColors';
 import { color } from '@/theme/tokens';
 import type { OptionKey, QuestionResult } from './onlineExamModel';
 
@@ -15,11 +13,11 @@ export function optionColours(
   result: Pick<QuestionResult, 'correct' | 'selectOption'>,
 ): { background: string; text: string } {
   const { correct, selectOption } = result;
-  const text = key === correct ? kWhiteColor : kBlackColor;
+  const text = key === correct ? color.textInverse : color.textBlack;
   if (key === correct && selectOption === correct) return { background: RIGHT_AND_CHOSEN, text };
   if (key === correct) return { background: RIGHT_NOT_CHOSEN, text };
   if (key === selectOption && selectOption !== correct) return { background: CHOSEN_WRONG, text };
-  return { background: kGreyColor2, text };
+  return { background: color.surfaceDim, text };
 }
 
 /** "Your answer": the chosen letter in green or red, or "Not Attempted" in black. */
@@ -28,7 +26,7 @@ export function yourAnswer(result: Pick<QuestionResult, 'correct' | 'selectOptio
   colour: string;
 } {
   const chosen = result.selectOption;
-  if (chosen === null) return { text: 'Not Attempted', colour: kBlackColor };
+  if (chosen === null) return { text: 'Not Attempted', colour: color.textBlack };
   const letter = chosen.replace('opt_', '').toUpperCase();
   return { text: letter, colour: chosen === result.correct ? ANSWER_RIGHT : ANSWER_WRONG };
 }

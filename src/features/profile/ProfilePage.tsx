@@ -12,10 +12,8 @@ import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
 import { Text } from '@/components/Text';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { textRecordOne, type TextRecord } from '@/decode/textRecord';
-import { kWhiteColor } from '@/theme/colors';
-import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { color } from '@/theme/tokens';
+import { color, shadow } from '@/theme/tokens';
 import { namesStudent } from './studentProfileModel';
 
 const profileFields = [
@@ -238,13 +236,17 @@ const styles = StyleSheet.create({
   scroll: { padding: kSize(4), gap: kSize(4) },
   header: { alignItems: 'center', gap: kSize(2) },
   card: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
     padding: kSize(4),
-    boxShadow: `0px 2px 6px 0px ${kGreyColor3}`,
+    boxShadow: shadow.profileCard,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: kSize(3) },
   grow: { flex: 1 },
   entry: { gap: kSize(1), paddingTop: kSize(2) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3, marginTop: kSize(1) },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: color.divider,
+    marginTop: kSize(1),
+  },
 });

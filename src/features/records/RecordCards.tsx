@@ -5,10 +5,8 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 import { ServerPhoto } from '@/components/ServerPhoto';
 import { Text } from '@/components/Text';
 import { Asset } from '@/theme/asset';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor2, kGreyColor3, kGreyColor4, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { color } from '@/theme/tokens';
+import { color, shadow } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import type {
   GatePass,
@@ -50,7 +48,7 @@ export const LibraryBookCard = memo(function LibraryBookCard({
           <Text preset="heading" testID={`${testID}-title`}>
             {record.book_title ?? 'N/A'}
           </Text>
-          <Text preset="strong" color={kGreyColor7} testID={`${testID}-number`}>
+          <Text preset="strong" color={color.textMuted} testID={`${testID}-number`}>
             {`Book no. ${record.book_no ?? ''}`}
           </Text>
         </View>
@@ -113,14 +111,14 @@ export const HealthReportCard = memo(function HealthReportCard({
             accessibilityLabel="Download"
             testID={`${testID}-download`}
           >
-            <MaterialIcons name="file-download" size={kSize(6)} color={kPrimaryColor} />
+            <MaterialIcons name="file-download" size={kSize(6)} color={color.primary} />
           </Pressable>
         ) : null}
       </View>
       <Text preset="plain" testID={`${testID}-description`}>
         {record.description ?? ''}
       </Text>
-      <Text preset="strong" color={kGreyColor7} style={styles.right} testID={`${testID}-date`}>
+      <Text preset="strong" color={color.textMuted} style={styles.right} testID={`${testID}-date`}>
         {converter.convertDateWithDdMmmYyyyDash(record.date ?? '')}
       </Text>
     </View>
@@ -248,14 +246,14 @@ export const GatePassCard = memo(function GatePassCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
     padding: kSize(3),
     marginHorizontal: kSize(3),
     marginVertical: kSize(1.5),
-    boxShadow: `0px 2px 6px 0px ${kGreyColor3}`,
+    boxShadow: shadow.profileCard,
   },
-  plain: { backgroundColor: kWhiteColor, padding: kSize(3) },
+  plain: { backgroundColor: color.surface, padding: kSize(3) },
   healthCard: { borderRadius: 5, gap: kSize(1.5) },
   gatePass: { gap: kSize(1.5) },
   row: { flexDirection: 'row', alignItems: 'center', gap: kSize(3) },
@@ -266,21 +264,21 @@ const styles = StyleSheet.create({
   sidePicture: { width: kSize(12), height: kSize(12) },
   frame: {
     borderWidth: 1,
-    borderColor: kGreyColor4,
+    borderColor: color.outline,
     borderRadius: 10,
     padding: kSize(1.5),
   },
   framed: { width: kSize(12), height: kSize(12) },
   transport: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     padding: kSize(3),
     margin: kSize(3),
     borderRadius: 10,
   },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: kGreyColor3,
+    backgroundColor: color.divider,
     marginVertical: kSize(2),
   },
-  reason: { backgroundColor: kGreyColor2, borderRadius: 6, padding: kSize(2) },
+  reason: { backgroundColor: color.surfaceDim, borderRadius: 6, padding: kSize(2) },
 });

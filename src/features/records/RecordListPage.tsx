@@ -8,8 +8,8 @@ import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { useDocumentDownload, type DocumentRules } from '@/documents/fileDownload';
-import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
+import { color } from '@/theme/tokens';
 
 import {
   gatePassKind,
@@ -87,5 +87,5 @@ export const StudentGatePass = () => <RecordListPage kind={gatePassKind} />;
 
 const styles = StyleSheet.create({
   list: { paddingVertical: kSize(2) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.divider },
 });

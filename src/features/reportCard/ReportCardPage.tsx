@@ -8,8 +8,6 @@ import { useShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
-import { kWhiteColor } from '@/theme/colors';
-import { kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { kBold2BlackTextStyle } from '@/theme/textStyles';
 import { color, shadow } from '@/theme/tokens';
@@ -62,7 +60,7 @@ const ExamCard = memo(function ExamCard({
     <View style={styles.card}>
       <Ripple onPress={() => onOpen(exam)} radius={10} testID={id}>
         <View style={styles.header}>
-          <Text style={kBold2BlackTextStyle({ color: kWhiteColor, textAlign: 'center' })}>
+          <Text style={kBold2BlackTextStyle({ color: color.textInverse, textAlign: 'center' })}>
             {exam.exam_name ?? ''}
           </Text>
         </View>
@@ -132,7 +130,7 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 4 },
   card: {
     margin: 8,
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
     boxShadow: shadow.card,
   },
@@ -147,5 +145,5 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: kSize(4), paddingVertical: kSize(2) },
   row: { flexDirection: 'row', paddingVertical: kSize(1) },
   half: { flex: 1 },
-  divider: { height: 1, backgroundColor: kGreyColor4, marginVertical: kSize(2) },
+  divider: { height: 1, backgroundColor: color.outline, marginVertical: kSize(2) },
 });

@@ -2,7 +2,6 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
-import { kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { color, shadow } from '@/theme/tokens';
@@ -16,7 +15,7 @@ const headings = ['Subject', 'Full Marks', 'Passing Marks', 'Obtain Marks'];
 const cell = (value: string | undefined) => value ?? '-';
 
 function ResultRow({ row, index }: { row: ExamResultRow; index: number }) {
-  const colour = marksBelowPassing(row.passing_marks, row.get_marks) ? red : kBlackColor;
+  const colour = marksBelowPassing(row.passing_marks, row.get_marks) ? red : color.textBlack;
   return (
     <View style={styles.row} testID={`report-card-result-${index}`}>
       <Text
@@ -101,7 +100,7 @@ export function ResultSheet({ rows, onClose }: ResultSheetProps) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: color.sheetScrim },
   sheet: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     paddingTop: kSize(3),
@@ -115,5 +114,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: 2 },
   subject: { flex: 1.6 },
   centred: { textAlign: 'center' },
-  divider: { height: 1, backgroundColor: kBlackColor },
+  divider: { height: 1, backgroundColor: color.black },
 });

@@ -19,12 +19,10 @@ import { goBack } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { Text } from '@/components/Text';
-import { kBlackColor, kWhiteColor } from '@/theme/colors';
-import { kBlueGreyColor3, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { nunito } from '@/theme/textStyles';
-import { color } from '@/theme/tokens';
+import { color, shadow } from '@/theme/tokens';
 import { initialDayTab, isOnGoing } from '@/utility/periodTime';
 
 import { randomStripColour } from './stripColours';
@@ -79,7 +77,7 @@ const PeriodCard = memo(function PeriodCard({
           </Text>
           {running ? (
             <View style={styles.badge} testID={`${testID}-ongoing`}>
-              <Text preset="strong" color={kWhiteColor}>
+              <Text preset="strong" color={color.textInverse}>
                 On Going
               </Text>
             </View>
@@ -261,12 +259,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   strip: { margin: 8, borderRadius: 5, paddingLeft: 1.5 },
   card: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderTopRightRadius: 5,
     borderBottomRightRadius: 5,
     padding: kSize(3),
     gap: kSize(1),
-    boxShadow: `0px 1px 3px 0px ${kGreyColor3}`,
+    boxShadow: shadow.periodCard,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: kSize(2) },
   grow: { flex: 1 },
@@ -276,14 +274,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: kSize(2),
     paddingVertical: kSize(0.5),
   },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: color.divider },
   tab: {
     paddingHorizontal: kSize(4),
     paddingVertical: kSize(3),
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  activeTab: { borderBottomColor: kBlueGreyColor3 },
-  label: { fontFamily: nunito(500), fontSize: SizeConfig.body1FontSize, color: kBlackColor },
-  activeLabel: { fontFamily: nunito(700), fontSize: SizeConfig.body1FontSize, color: kBlackColor },
+  activeTab: { borderBottomColor: color.tabIndicatorLight },
+  label: { fontFamily: nunito(500), fontSize: SizeConfig.body1FontSize, color: color.textBlack },
+  activeLabel: {
+    fontFamily: nunito(700),
+    fontSize: SizeConfig.body1FontSize,
+    color: color.textBlack,
+  },
 });

@@ -8,9 +8,8 @@ import { CacheFile, pickPath, useCachedList } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { Text } from '@/components/Text';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
-import { kBlueGreyColor5, kBlueGreyColor6, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
+import { color, shadow } from '@/theme/tokens';
 import { decodeSubjects, type Subject } from './timetableModel';
 
 const options = {
@@ -32,14 +31,14 @@ const SubjectCard = memo(function SubjectCard({
     <View style={styles.card} testID={testID}>
       <Image
         source={Asset.quickExamSchedule}
-        style={[styles.icon, { tintColor: kBlueGreyColor5 }]}
+        style={[styles.icon, { tintColor: color.iconMuted }]}
         resizeMode="contain"
       />
       <View style={styles.grow}>
         <Text preset="heading" testID={`${testID}-name`}>
           {subject.name ?? ''}
         </Text>
-        <Text preset="bodyLarge" color={kBlueGreyColor6} testID={`${testID}-type`}>
+        <Text preset="bodyLarge" color={color.valueMuted} testID={`${testID}-type`}>
           {subject.type ?? ''}
         </Text>
         <Text testID={`${testID}-teacher`}>
@@ -98,9 +97,9 @@ const styles = StyleSheet.create({
     gap: kSize(3),
     padding: kSize(3),
     width: '100%',
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
-    boxShadow: `0px 2px 4px 0px ${kGreyColor3}`,
+    boxShadow: shadow.subjectCard,
   },
   icon: { width: kSize(11), height: kSize(11) },
   grow: { flex: 1, gap: kSize(0.5) },

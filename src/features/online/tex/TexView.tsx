@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { kBlackColor, kWhiteColor } from '@/theme/colors';
+import { color as tokens } from '@/theme/tokens';
 
 import TexDom from './TexDom';
 import { needsTex, questionPlainText, texDocumentHtml } from './texHtml';
@@ -26,8 +26,8 @@ const DOM_OPTIONS = { matchContents: true, scrollEnabled: false } as const;
  */
 export const TexView = memo(function TexView({
   text,
-  background = kWhiteColor,
-  color = kBlackColor,
+  background = tokens.surface,
+  color = tokens.textBlack,
   rounded = true,
   dropLineBreaks = false,
   testID,
