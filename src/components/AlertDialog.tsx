@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
 import { color, shadow } from '@/theme/tokens';
 
@@ -112,7 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 40,
   },
-  box: { alignSelf: 'stretch', backgroundColor: kWhiteColor },
+  box: { alignSelf: 'stretch', backgroundColor: color.surface },
   dialog: {
     maxWidth: 560,
     borderRadius: 4,
@@ -125,5 +124,5 @@ const styles = StyleSheet.create({
   content: { fontFamily: nunito(400), fontSize: 16, color: color.dialogText, marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -16 },
   action: { paddingHorizontal: 8, paddingVertical: 10, marginHorizontal: 4 },
-  actionLabel: { fontFamily: nunito(600), fontSize: 14, color: kPrimaryColor },
+  actionLabel: { fontFamily: nunito(600), fontSize: 14, color: color.primary },
 });

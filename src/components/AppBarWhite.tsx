@@ -2,7 +2,6 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kWhiteColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
 import { color, shadow } from '@/theme/tokens';
 
@@ -34,7 +33,7 @@ export interface AppBarLook {
 }
 
 export const whiteBarLook: AppBarLook = {
-  background: kWhiteColor,
+  background: color.surface,
   title: color.textHigh,
   icon: color.black,
   shadow: true,

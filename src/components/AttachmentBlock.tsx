@@ -7,8 +7,6 @@ import { fileFacts } from '@/platform/fileFacts';
 import { pickers } from '@/platform/pickers';
 import type { PickedFile, PickResult } from '@/platform/pickers.types';
 import { Asset } from '@/theme/asset';
-import { kMandatoryColor } from '@/theme/colors';
-import { kBlueGreyColor1, kBlueGreyColor8, kOrangeColor8 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 import { checkPicture, type PictureFacts } from '@/utility/pictureAttachment';
@@ -30,9 +28,9 @@ export function FormHeading({
   return (
     <View style={styles.heading}>
       <Image source={icon} style={styles.headingIcon} />
-      <Text preset="heading" color={kBlueGreyColor8}>
+      <Text preset="heading" color={color.labelMuted}>
         {text}
-        {mandatory ? <Text style={{ color: kMandatoryColor }}> *</Text> : null}
+        {mandatory ? <Text style={{ color: color.mandatory }}> *</Text> : null}
       </Text>
     </View>
   );
@@ -162,7 +160,7 @@ export function useAttachment(
       onChoose={(source) => void choose(source)}
       onClose={close}
       testID={sheetTestID ?? `${testID}-source`}
-      labelColor={kOrangeColor8}
+      labelColor={color.sourceLabel}
     />
   ) : null;
 
@@ -203,7 +201,7 @@ export function AttachmentBlock({ attached, onPress, testID }: AttachmentBlockPr
             />
           ) : (
             <View style={styles.plus} testID={`${testID}-empty`}>
-              <MaterialIcons name="add" size={kSize(8)} color={kBlueGreyColor8} />
+              <MaterialIcons name="add" size={kSize(8)} color={color.labelMuted} />
             </View>
           )}
         </Pressable>
@@ -230,7 +228,7 @@ const styles = StyleSheet.create({
     width: kSize(25),
     height: kSize(25),
     borderRadius: 10,
-    backgroundColor: kBlueGreyColor1,
+    backgroundColor: color.addTile,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kWhiteColor } from '@/theme/colors';
 import { color, shadow } from '@/theme/tokens';
 
 import { useCloseOnGoBack } from './useCloseOnGoBack';
@@ -57,7 +56,7 @@ export function BottomSheet({ onClose, children, testID }: BottomSheetProps) {
 const styles = StyleSheet.create({
   backdrop: { justifyContent: 'flex-end', backgroundColor: color.scrim, zIndex: 10 },
   sheet: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 16,

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
+import { color as tokens } from '@/theme/tokens';
 
 import { Ripple } from './Ripple';
 import { Text } from './Text';
@@ -24,9 +24,9 @@ export function ContainerRoundedButton({
   label,
   onPress,
   radius = 10,
-  color = kPrimaryColor,
+  color = tokens.primary,
   busy = false,
-  labelColor = kWhiteColor,
+  labelColor = tokens.textInverse,
   testID,
 }: ContainerRoundedButtonProps) {
   return (
@@ -41,7 +41,7 @@ export function ContainerRoundedButton({
         <View style={[styles.content, { paddingVertical: kSize(3) }]}>
           {busy ? (
             <ActivityIndicator
-              color={kWhiteColor}
+              color={tokens.textInverse}
               style={{ width: kSize(6), height: kSize(6) }}
               testID={testID ? `${testID}-busy` : 'button-busy'}
             />

@@ -2,8 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { kWhiteColor } from '@/theme/colors';
-import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 import type { FieldValidator } from '@/utility/validator';
@@ -133,8 +131,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 24,
   },
-  sheet: { backgroundColor: kWhiteColor, borderRadius: 8, maxHeight: '70%', paddingVertical: 8 },
+  sheet: { backgroundColor: color.surface, borderRadius: 8, maxHeight: '70%', paddingVertical: 8 },
   sheetTitle: { paddingHorizontal: 16, paddingVertical: 12 },
   option: { paddingHorizontal: 16, paddingVertical: 14 },
-  optionOn: { backgroundColor: kGreyColor3 },
+  optionOn: { backgroundColor: color.divider },
 });

@@ -1,7 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, type TextInput } from 'react-native';
 
-import { kBlueGreyColor8 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { color } from '@/theme/tokens';
@@ -53,7 +52,7 @@ export function CustomTextField({
       theme={theme}
       label={
         label !== '' ? (
-          <Text preset="heading" color={kBlueGreyColor8} style={{ marginBottom: kSize(1.5) }}>
+          <Text preset="heading" color={color.labelMuted} style={{ marginBottom: kSize(1.5) }}>
             {label}
             {mandatory ? <MandatoryMark /> : null}
           </Text>

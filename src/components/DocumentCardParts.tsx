@@ -10,9 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
+import { color } from '@/theme/tokens';
 
 import { ItemBoundary } from './FailedCard';
 import { AsyncBody } from './ScreenShell';
@@ -33,7 +32,7 @@ export function DateColumn({
 }) {
   return (
     <View style={align === 'right' ? styles.right : null}>
-      <Text preset="body" color={kGreyColor7}>
+      <Text preset="body" color={color.textMuted}>
         {label}
       </Text>
       <Text preset="strong" testID={testID}>
@@ -60,8 +59,8 @@ export function DownloadButton({
       accessibilityRole="button"
       testID={testID}
     >
-      <MaterialIcons name="attach-file" size={kSize(4.5)} color={kWhiteColor} />
-      <Text preset="subheading" color={kWhiteColor}>
+      <MaterialIcons name="attach-file" size={kSize(4.5)} color={color.textInverse} />
+      <Text preset="subheading" color={color.textInverse}>
         Download
       </Text>
     </Pressable>
@@ -134,6 +133,6 @@ const styles = StyleSheet.create({
     paddingVertical: kSize(1.5),
     paddingHorizontal: kSize(3),
     borderRadius: 6,
-    backgroundColor: kPrimaryColor,
+    backgroundColor: color.primary,
   },
 });

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { StyleSheet, View } from 'react-native';
 
-import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 
@@ -53,7 +52,7 @@ const styles = StyleSheet.create({
     marginVertical: kSize(1.5),
     padding: kSize(3),
     borderRadius: 10,
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderWidth: 1,
     borderColor: color.failedBorder,
   },

@@ -13,7 +13,6 @@ import {
 
 import { Apis } from '@/api/apis';
 import { Asset } from '@/theme/asset';
-import { kPrimaryColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 
@@ -129,7 +128,7 @@ export function ServerPhoto({
       {phase === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
           {fraction === null ? (
-            <ActivityIndicator size="small" color={kPrimaryColor} testID={`${testID}-loading`} />
+            <ActivityIndicator size="small" color={color.primary} testID={`${testID}-loading`} />
           ) : (
             <View style={styles.progress} testID={`${testID}-progress`}>
               <Text style={styles.progressText}>{`${Math.round(fraction * 100)}%`}</Text>
@@ -152,10 +151,10 @@ const styles = StyleSheet.create({
     height: 34,
     borderRadius: 17,
     borderWidth: 2,
-    borderColor: kPrimaryColor,
+    borderColor: color.primary,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: color.photoVeil,
   },
-  progressText: { fontSize: 9, fontFamily: nunito(700), color: kPrimaryColor },
+  progressText: { fontSize: 9, fontFamily: nunito(700), color: color.primary },
 });

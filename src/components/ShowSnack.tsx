@@ -11,7 +11,6 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kMedium2BlackTextStyle, kNormal2BlackTextStyle, nunito } from '@/theme/textStyles';
 import { color, shadow, snackShadow } from '@/theme/tokens';
 
@@ -45,7 +44,11 @@ export function readableMessage(message: string): string {
 const maxMessageLines = 8;
 
 // Text of a snack bar that keeps the toolkit's default look.
-const defaultSnackText: TextStyle = { fontFamily: nunito(400), fontSize: 16, color: kWhiteColor };
+const defaultSnackText: TextStyle = {
+  fontFamily: nunito(400),
+  fontSize: 16,
+  color: color.textInverse,
+};
 
 export interface SnackLook {
   backgroundColor: string;
@@ -106,7 +109,7 @@ class SnackMessenger {
 
 export const snackMessenger = new SnackMessenger();
 
-const white = { color: kWhiteColor };
+const white = { color: color.textInverse };
 
 export const ShowSnack = {
   showErrorSnack(message: string): void {
@@ -119,7 +122,7 @@ export const ShowSnack = {
 
   showSnackBar(message: string): void {
     snackMessenger.show(message, {
-      backgroundColor: kBlackColor,
+      backgroundColor: color.black,
       textStyle: kMedium2BlackTextStyle(white),
       elevation: 6,
     });
@@ -310,11 +313,11 @@ const styles = StyleSheet.create({
   snack: { minHeight: 48, paddingHorizontal: 16, paddingTop: 14, justifyContent: 'center' },
   toast: {
     maxWidth: '85%',
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 24,
     paddingHorizontal: 20,
     paddingVertical: 12,
     boxShadow: shadow.toast,
   },
-  toastText: { color: kBlackColor, fontSize: 16, fontFamily: nunito(400), textAlign: 'center' },
+  toastText: { color: color.textBlack, fontSize: 16, fontFamily: nunito(400), textAlign: 'center' },
 });

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { color, shadow, type StatusBadgeLook } from '@/theme/tokens';
 
@@ -48,7 +47,7 @@ export function RoundAddButton({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <MaterialIcons name="add" size={kSize(10)} color={kWhiteColor} />
+      <MaterialIcons name="add" size={kSize(10)} color={color.textInverse} />
     </Pressable>
   );
 }

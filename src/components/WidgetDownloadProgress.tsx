@@ -1,6 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 
@@ -21,7 +20,7 @@ export function WidgetDownloadProgress({ message }: { message: string }) {
       accessibilityLabel={message}
     >
       <View style={[styles.card, { paddingVertical: kSize(8), paddingHorizontal: kSize(7) }]}>
-        <ActivityIndicator size="large" color={kPrimaryColor} />
+        <ActivityIndicator size="large" color={color.primary} />
         <View style={{ height: kSize(8) }} />
         <Text preset="subheading">{message}</Text>
       </View>
@@ -36,5 +35,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 100,
   },
-  card: { backgroundColor: kWhiteColor, borderRadius: 10, alignItems: 'center' },
+  card: { backgroundColor: color.surface, borderRadius: 10, alignItems: 'center' },
 });

@@ -1,6 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { color } from '@/theme/tokens';
 
 import { Text } from './Text';
@@ -8,7 +7,7 @@ import { Text } from './Text';
 /** The full loading screen: a tint over the available space, a spinner and "Loading...". */
 export function WidgetProgressBar({ dark = false }: { dark?: boolean }) {
   const tint = dark ? color.progressTrackDark : color.progressTrack;
-  const colour = dark ? kWhiteColor : kPrimaryColor;
+  const colour = dark ? color.textInverse : color.primary;
   return (
     <View
       style={[styles.fill, { backgroundColor: tint }]}

@@ -1,4 +1,3 @@
-import { kBlackColor, kErrorTextColor, kPrimaryColor, kSecondaryColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { nunito } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
@@ -29,15 +28,15 @@ const errorRed = color.inputError;
 
 export function textFieldTheme(): InputTheme {
   return {
-    primaryColor: kSecondaryColor,
+    primaryColor: color.secondary,
     fontFamily: nunito(400),
     labelColor: color.label,
     hintColor: color.hint,
-    errorColor: kErrorTextColor,
+    errorColor: color.error,
     radius: 8,
-    enabledBorder: { color: kPrimaryColor, width: 1.5 },
-    focusedBorder: { color: kSecondaryColor, width: 2 },
-    disabledBorder: { color: kBlackColor, width: 1.5 },
+    enabledBorder: { color: color.primary, width: 1.5 },
+    focusedBorder: { color: color.inputFocused, width: 2 },
+    disabledBorder: { color: color.borderStrong, width: 1.5 },
     errorBorder: { color: errorRed, width: 1 },
     focusedErrorBorder: { color: errorRed, width: 1.5 },
   };
@@ -45,14 +44,14 @@ export function textFieldTheme(): InputTheme {
 
 export function loginTextFieldTheme(): InputTheme {
   return {
-    primaryColor: kSecondaryColor,
+    primaryColor: color.secondary,
     fontFamily: nunito(400),
-    errorColor: kErrorTextColor,
+    errorColor: color.error,
     paddingHorizontal: kSize(4),
     radius: 8,
-    enabledBorder: { color: kBlackColor, width: 1.5 },
-    focusedBorder: { color: kSecondaryColor, width: 2 },
-    disabledBorder: { color: kBlackColor, width: 1.5 },
+    enabledBorder: { color: color.borderStrong, width: 1.5 },
+    focusedBorder: { color: color.inputFocused, width: 2 },
+    disabledBorder: { color: color.borderStrong, width: 1.5 },
     errorBorder: { color: errorRed, width: 1 },
     focusedErrorBorder: { color: errorRed, width: 1.5 },
   };

@@ -56,6 +56,7 @@ import {
   kOrangeColor4,
   kOrangeColor5,
   kOrangeColor7,
+  kOrangeColor8,
   kPinkAccentColor7,
   kPinkColor0,
   kPinkColor8,
@@ -142,6 +143,10 @@ export const color = {
   /** Prices, amounts and the canteen's buttons. */
   positive: kGreenColor7,
   positiveStrong: kGreenColor9,
+  /** The picker sheet's source labels under an attachment block. */
+  sourceLabel: kOrangeColor8,
+  /** The "+" tile that adds an attachment. */
+  addTile: kBlueGreyColor1,
   borderStrong: kBlackColor,
   disabled: kGreyColor4,
   /** Attachment panel behind a homework's files. */
