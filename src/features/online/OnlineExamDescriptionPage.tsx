@@ -8,7 +8,6 @@ import { useShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import { kMedium1BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { plainTextOfHtml } from '@/utility/htmlText';
 
@@ -65,7 +64,7 @@ export function OnlineExamDescriptionPage({ exam }: { exam: ExamList }) {
           <Text preset="subheading" style={styles.underline}>
             Instruction :
           </Text>
-          <Text style={kMedium1BlackTextStyle({ lineHeight })} testID="online-exam-instructions">
+          <Text preset="body" style={{ lineHeight }} testID="online-exam-instructions">
             {instructionText(exam.totalQuestions)}
           </Text>
           <Text preset="subheading">Good Luck .</Text>

@@ -9,7 +9,6 @@ import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle } from '@/theme/textStyles';
 import { color, shadow } from '@/theme/tokens';
 import {
   decodeReportCardList,
@@ -60,7 +59,7 @@ const ExamCard = memo(function ExamCard({
     <View style={styles.card}>
       <Ripple onPress={() => onOpen(exam)} radius={10} testID={id}>
         <View style={styles.header}>
-          <Text style={kBold2BlackTextStyle({ color: color.textInverse, textAlign: 'center' })}>
+          <Text preset="subheading" color={color.textInverse} style={{ textAlign: 'center' }}>
             {exam.exam_name ?? ''}
           </Text>
         </View>
@@ -69,7 +68,9 @@ const ExamCard = memo(function ExamCard({
           <Row label="Percentage" value={percentageText(exam)} testID={`${id}-percentage`} />
           <Row label="Grade" value={gradeText(exam)} testID={`${id}-grade`} />
           <View style={styles.divider} />
-          <Text style={kBold2BlackTextStyle({ textAlign: 'center' })}>Show Result</Text>
+          <Text preset="subheading" style={{ textAlign: 'center' }}>
+            Show Result
+          </Text>
         </View>
       </Ripple>
     </View>
