@@ -9,7 +9,7 @@ export * from './CustomTextField';
 export * from './Form';
 export type { InputAction, KeyboardKind } from './inputParts';
 export * from './inputThemes';
-export * from './MySeparator';
+export * from './DashedSeparator';
 export * from './Ripple';
 export * from './ScreenShell';
 export * from './ShowSnack';

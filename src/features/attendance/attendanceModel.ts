@@ -229,7 +229,7 @@ export function decodeAttendanceReport(json: unknown): AttendanceReportModel {
 
 /**
  * The report rows in their order: label and the total shown, each from its own field ("-" when
- * the answer leaves it out), in the type colour of the label.
+ * the answer leaves it out).
  */
 export const reportRows: readonly { label: string; field: keyof ReportData }[] = [
   { label: 'Present', field: 'total_present' },

@@ -3,7 +3,7 @@ import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
-import { MySeparator } from '@/components/MySeparator';
+import { DashedSeparator } from '@/components/DashedSeparator';
 import { Text } from '@/components/Text';
 import { useCloseOnGoBack } from '@/components/useCloseOnGoBack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
@@ -207,7 +207,7 @@ export function DueFeeContent(props: DueFeeContentProps) {
           </Text>
         </View>
         <View style={styles.separator}>
-          <MySeparator />
+          <DashedSeparator />
         </View>
         <ContainerRoundedButton
           label="Pay"

@@ -14,7 +14,7 @@ export function dashCount(width: number): number {
  * A horizontal dashed line as wide as its space: the first dash at the left edge, the last at the
  * right edge, equal gaps between.
  */
-export function MySeparator({
+export function DashedSeparator({
   dashHeight = 1,
   color = tokens.black,
 }: {
