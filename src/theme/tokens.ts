@@ -17,7 +17,6 @@ import {
   kPrimaryColor,
   kSecondaryColor,
   kSoftRedColor,
-  kSplashColor,
   kTextColor,
   kWarningRedColor,
   kWhiteColor,
@@ -76,17 +75,13 @@ import {
  * palette value today; they stay separate tokens because they are separate decisions.
  */
 export const color = {
+  // Brand
   primary: kPrimaryColor,
   secondary: kSecondaryColor,
   /** Loading bars and the "generated" mark: the design's orange. */
   accent: kAccentOrangeColor,
+  // Text
   text: kTextColor,
-  /** Text and icons on a filled (dark or coloured) background. */
-  textInverse: kWhiteColor,
-  /** The birthday greeting on its blue banner. */
-  textInverseMuted: kGreyColor1,
-  /** A child's name on its card at sign-in. */
-  textInverseSoft: kBlueGreyColor1,
   textSecondary: kGreyColor8,
   textMuted: kGreyColor7,
   textFaint: kGreyColor6,
@@ -96,97 +91,127 @@ export const color = {
   textBlack: kBlackColor,
   /** Material's 87 % black: titles on white bars and dialogs. */
   textHigh: 'rgba(0, 0, 0, 0.87)',
-  /** A dialog's title: 87 % black written as #RRGGBBAA (0xDE, a shade off 0.87). */
-  dialogTitle: '#000000DE',
-  /** A dialog's text: 54 % black as #RRGGBBAA. */
-  dialogText: '#0000008A',
   /** 60 % black: input hints. */
   textHint: 'rgba(0, 0, 0, 0.6)',
+  /** Text and icons on a filled (dark or coloured) background. */
+  textInverse: kWhiteColor,
+  /** The birthday greeting on its blue banner. */
+  textInverseMuted: kGreyColor1,
+  /** A child's name on its card at sign-in. */
+  textInverseSoft: kBlueGreyColor1,
   /** Labels of inputs and the sign-in fields. */
   label: kGreyColor9,
+  labelMuted: kBlueGreyColor8,
   hint: kGreyColor7,
   /** Values beside their labels on the profile. */
   value: kDarkGreyColor,
   /** Values beside their labels on record cards. */
   valueMuted: kBlueGreyColor6,
-  labelMuted: kBlueGreyColor8,
+  link: kBlueColor8,
+  /** A dialog's title: 87 % black written as #RRGGBBAA (0xDE, a shade off 0.87). */
+  dialogTitle: '#000000DE',
+  /** A dialog's text: 54 % black as #RRGGBBAA. */
+  dialogText: '#0000008A',
+  // Surfaces
   screenBackground: kBackgroundColor,
   surface: kWhiteColor,
   /** Plain white, for the screens that are drawn on white rather than on the background. */
   white: kWhiteColor,
   black: kBlackColor,
-  border: kGreyColor3,
-  divider: kGreyColor3,
-  /** Outlines of read-only boxes and cards, and light rules. */
-  outline: kGreyColor4,
-  outlineMuted: kGreyColor5,
-  outlineDark: kGreyColor7,
-  /** The background of a selected chip. */
-  selected: kGreyColor7,
   surfaceMuted: kGreyColor1,
   surfaceDim: kGreyColor2,
   /** The box behind a question on the exam result. */
   surfaceStrong: kGreyColor3,
   /** The exam schedule's list background and its thick separators. */
   surfaceCool: kBlueGreyColor,
+  /** Attachment panel behind a homework's files. */
+  panel: kMistColor,
+  // Lines
+  border: kGreyColor3,
+  borderStrong: kBlackColor,
+  divider: kGreyColor3,
+  /** Outlines of read-only boxes and cards, and light rules. */
+  outline: kGreyColor4,
+  outlineMuted: kGreyColor5,
+  outlineDark: kGreyColor7,
+  // Controls
+  /** The background of a selected chip. */
+  selected: kGreyColor7,
+  disabled: kGreyColor4,
+  /** The unpressed punch button of the manual attendance card. */
+  buttonIdle: kGreyColor4,
+  buttonDisabled: kGreyColor3,
   /** Icons beside menu rows and subjects. */
   iconMuted: kBlueGreyColor5,
   tabInactive: kBlueGreyColor6,
   tabIndicator: kBlueGreyColor6,
   tabIndicatorLight: kBlueGreyColor3,
-  /** The icon box of a download center card. */
-  documentIconBox: kBlueGreyColor6,
-  timelineLine: kBlueGreyColor2,
-  timelineFillEven: kBlueGreyColor1,
-  timelineFillOdd: kGreyColor3,
-  buttonDisabled: kGreyColor3,
-  /** Prices, amounts and the canteen's buttons. */
-  positive: kGreenColor7,
-  positiveStrong: kGreenColor9,
-  /** The picker sheet's source labels under an attachment block. */
-  sourceLabel: kOrangeColor8,
-  /** The "+" tile that adds an attachment. */
-  addTile: kBlueGreyColor1,
-  borderStrong: kBlackColor,
-  disabled: kGreyColor4,
-  /** Attachment panel behind a homework's files. */
-  panel: kMistColor,
-  splash: kSplashColor,
   /** Press highlight drawn over a pressed row. */
   pressHighlight: argb(0x4d9e9e9e),
   /** Android ripple. */
   ripple: argb(0x669e9e9e),
+  inputFocused: kSecondaryColor,
+  inputError: kWarningRedColor,
+  progressTrack: argb(0x4d9e9e9e),
+  progressTrackDark: argb(0x4d082537),
+  /** The "+" tile that adds an attachment. */
+  addTile: kBlueGreyColor1,
+  /** The picker sheet's source labels under an attachment block. */
+  sourceLabel: kOrangeColor8,
+  /** The photo viewer's spinner. */
+  spinnerOnDark: kOrangeColor5,
+  highlight: kIndigoInkColor,
+  /** The clock and date of the manual attendance card. */
+  clock: kPlumColor,
+  // Feedback
   error: kErrorTextColor,
   mandatory: kMandatoryColor,
   /** The round "+" that opens a form, and other calls to act in red. */
   alert: kAlertRedColor,
   warning: kWarningRedColor,
-  link: kBlueColor8,
+  /** Prices, amounts and the canteen's buttons. */
+  positive: kGreenColor7,
+  positiveStrong: kGreenColor9,
+  failedTint: kRedColor9,
+  failedBorder: kRedColor1,
+  snackError: kRedColor7,
+  snackNoInternet: kBrightRedColor,
+  snackOffline: kRedColor9,
+  snackPermission: kOrangeColor4,
+  snackPlain: kCharcoalColor,
+  // Overlays and shadows
+  /** Dims the screen behind a sheet or a menu. */
+  scrim: 'rgba(0, 0, 0, 0.4)',
+  sheetScrim: 'rgba(0, 0, 0, 0.54)',
+  /** Dims the screen behind a dialog. */
+  dialogScrim: argb(0x8a000000),
+  /** Covers a picture while it loads. */
+  photoVeil: 'rgba(255, 255, 255, 0.8)',
+  /** Covers a file while it downloads. */
+  downloadVeil: argb(0x66616161),
+  shadow: kBlackColor,
+  // Screens' own marks
   /** The birthday banner and event entries. */
   event: kBlueColor9,
   /** The period happening now in a timetable. */
   ongoing: kBlueColor5,
   join: kGreenColor5,
-  highlight: kIndigoInkColor,
-  /** The clock and date of the manual attendance card. */
-  clock: kPlumColor,
-  /** The unpressed punch button of the manual attendance card. */
-  buttonIdle: kGreyColor4,
   amber: kAmberColor5,
-  /** The photo viewer's spinner. */
-  spinnerOnDark: kOrangeColor5,
   feeHeader: kBlueColor0,
   notice: kOrangeColor0,
   paid: kGreenColor8,
   unpaid: kRedColor8,
-  failedTint: kRedColor9,
-  failedBorder: kRedColor1,
   subjectBadge: kDeepOrangeColor0,
   subjectTint: kDeepOrangeColor8,
   homeworkStatusBadge: kPinkColor0,
   homeworkStatusTint: kPinkColor8,
   /** A file's type badge. */
   documentBadge: kRedColor7,
+  /** The icon box of a download center card. */
+  documentIconBox: kBlueGreyColor6,
+  timelineLine: kBlueGreyColor2,
+  timelineFillEven: kBlueGreyColor1,
+  timelineFillOdd: kGreyColor3,
   /** Marks below the passing marks. */
   marksFailed: kRedColor5,
   answerRightChosen: kDeepGreenColor,
@@ -197,25 +222,6 @@ export const color = {
   optionIdle: kGreyColor2,
   foodCancelled: kWarningRedColor,
   foodGenerated: kAccentOrangeColor,
-  snackError: kRedColor7,
-  snackNoInternet: kBrightRedColor,
-  snackOffline: kRedColor9,
-  snackPermission: kOrangeColor4,
-  snackPlain: kCharcoalColor,
-  /** Dims the screen behind a dialog. */
-  dialogScrim: argb(0x8a000000),
-  /** Dims the screen behind a sheet or a menu. */
-  scrim: 'rgba(0, 0, 0, 0.4)',
-  sheetScrim: 'rgba(0, 0, 0, 0.54)',
-  /** Covers a picture while it loads. */
-  photoVeil: 'rgba(255, 255, 255, 0.8)',
-  /** Covers a file while it downloads. */
-  downloadVeil: argb(0x66616161),
-  progressTrack: argb(0x4d9e9e9e),
-  progressTrackDark: argb(0x4d082537),
-  shadow: kBlackColor,
-  inputFocused: kSecondaryColor,
-  inputError: kWarningRedColor,
 } as const;
 
 /** The colours of each attendance type, drawn behind white text. */

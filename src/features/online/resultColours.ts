@@ -17,7 +17,7 @@ export function optionColours(
   if (key === correct && selectOption === correct) return { background: RIGHT_AND_CHOSEN, text };
   if (key === correct) return { background: RIGHT_NOT_CHOSEN, text };
   if (key === selectOption && selectOption !== correct) return { background: CHOSEN_WRONG, text };
-  return { background: color.surfaceDim, text };
+  return { background: color.optionIdle, text };
 }
 
 /** "Your answer": the chosen letter in green or red, or "Not Attempted" in black. */
