@@ -13,6 +13,7 @@ module.exports = {
     '<rootDir>/src/test/listBatching.ts',
     'react-native-gesture-handler/jestSetup',
   ],
+  setupFilesAfterEnv: ['<rootDir>/src/test/platformFakes.setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // The TeX view's KaTeX fonts: woff2 assets, which the preset does not know.

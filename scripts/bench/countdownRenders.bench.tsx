@@ -79,7 +79,7 @@ it(`counts renders over ${SECONDS} countdown ticks`, async () => {
   });
   render(
     <SafeAreaProvider>
-      <OnlineExamQuestionPage examId="1" exam={exam} />
+      <OnlineExamQuestionPage examId="1" exam={exam} openExamList={() => undefined} />
     </SafeAreaProvider>,
   );
   // until the draft has been looked for and the countdown shows

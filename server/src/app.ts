@@ -27,7 +27,7 @@ import { AREAS } from './routes/index';
 import { seedDatabase, seedRollingAttendance } from './seed';
 
 /** The server folder's own seeded files ("server/public"). */
-export const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const PUBLIC_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
 export interface ServerOptions {
   /** SQLite file, or ":memory:". */

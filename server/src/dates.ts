@@ -10,13 +10,6 @@ export function isoDate(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-/** The calendar day of an ISO "yyyy-MM-dd" text, or undefined when it names no real day. */
-export function parseIsoDate(text: string): Date | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return undefined;
-  return realDay(Number(match[1]), Number(match[2]), Number(match[3]));
-}
-
 /** The calendar day of a "dd-MM-yyyy" text, or undefined when it names no real day. */
 export function parseDashDate(text: string): Date | undefined {
   const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text.trim());

@@ -3,9 +3,9 @@ import { dirname } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { FEE_SCHEMA } from './fees/store';
+import { FEE_SCHEMA } from './fees/tables';
 import { ONLINE_SCHEMA } from './onlineTables';
-import { SCHOOL_INFO_SCHEMA } from './seedSchoolInfo';
+import { SCHOOL_INFO_SCHEMA } from './schoolInfoTables';
 
 export type Db = Database.Database;
 
@@ -331,7 +331,7 @@ CREATE TABLE IF NOT EXISTS received_uploads (
  * changes: a file laid down by an older server is then seeded afresh instead of failing on
  * columns it lacks.
  */
-export const SCHEMA_VERSION = 8;
+const SCHEMA_VERSION = 8;
 
 export const isCurrentSchema = (db: Db) =>
   db.pragma('user_version', { simple: true }) === SCHEMA_VERSION;

@@ -19,18 +19,6 @@ export const EXTENSION_OF: Record<FileKind, string> = {
   docx: '.docx',
 };
 
-/** The type a stored file of each kind is served with. */
-export const MEDIA_TYPE_OF: Record<FileKind, string> = {
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  gif: 'image/gif',
-  pdf: 'application/pdf',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-};
-
 function startsWith(bytes: Uint8Array, prefix: readonly number[], at = 0): boolean {
   if (bytes.length < at + prefix.length) return false;
   return prefix.every((byte, i) => bytes[at + i] === byte);

@@ -29,7 +29,7 @@ export interface ThrottleLimits {
   windowMs: number;
 }
 
-export const DEFAULT_LIMITS: ThrottleLimits = {
+const DEFAULT_LIMITS: ThrottleLimits = {
   perName: 9,
   perAddress: 30,
   lockMs: 5 * 60_000,

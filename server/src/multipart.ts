@@ -9,7 +9,7 @@ import {
   rmSync,
   statSync,
 } from 'node:fs';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 import type { FastifyRequest } from 'fastify';
@@ -34,7 +34,7 @@ export interface SavedFile {
 }
 
 /** The kinds an upload takes when its operation names none: pictures, PDF and Word. */
-export const UPLOAD_KINDS: readonly FileKind[] = [...PICTURE_KINDS, ...DOCUMENT_KINDS];
+const UPLOAD_KINDS: readonly FileKind[] = [...PICTURE_KINDS, ...DOCUMENT_KINDS];
 
 export interface UploadOptions {
   /** The kinds of file this operation keeps; `UPLOAD_KINDS` when not given. */
@@ -77,19 +77,13 @@ function kindOfFile(path: string): FileKind | null {
   }
 }
 
-export interface UploadForm {
+interface UploadForm {
   /** A text field; absent fields read as empty text, like form posts. */
   field(name: string): string;
   file?: SavedFile;
 }
 
 export type UploadResult = UploadForm | { error: string };
-
-/** ".pdf" from "notes.PDF"; nothing for names whose extension is not plain letters and digits. */
-export function safeExtension(clientName: string): string {
-  const extension = extname(clientName).toLowerCase();
-  return /^\.[a-z0-9]{1,10}$/.test(extension) ? extension : '';
-}
 
 /**
  * Reads a multipart upload: its text fields, and the part named `fileField` written under

@@ -5,7 +5,7 @@ import { type Outcome, render, type SuccessForm } from './envelope';
 import { playFault } from './faults';
 import type { JournalEntry } from './journal';
 
-export type Method = 'GET' | 'POST';
+type Method = 'GET' | 'POST';
 
 export interface Route {
   method: Method;

@@ -10,7 +10,7 @@ import { EXTENSION_OF, PICTURE_KINDS, sniffFileKind, type FileKind } from './fil
  * The limits a picture upload is read with. Nothing is ever cut short to fit: a file, field or
  * part count beyond them is answered with 413 as a whole.
  */
-export const PICTURE_UPLOAD_LIMITS = {
+const PICTURE_UPLOAD_LIMITS = {
   fileSize: 15 * 1024 * 1024,
   files: 1,
   fields: 20,
@@ -18,7 +18,7 @@ export const PICTURE_UPLOAD_LIMITS = {
   parts: 21,
 } as const;
 
-export const NOT_A_PICTURE = 'Only JPEG, PNG, WebP or HEIC pictures can be attached';
+const NOT_A_PICTURE = 'Only JPEG, PNG, WebP or HEIC pictures can be attached';
 
 /** A picture written to the uploads folder under a name the server chose. */
 export interface StoredPicture {

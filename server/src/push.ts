@@ -8,9 +8,9 @@ export interface PushMessage {
 }
 
 /** Messages kept for a token while no stream for it is open; the oldest go first. */
-export const QUEUE_LIMIT = 20;
+const QUEUE_LIMIT = 20;
 
-export const KEEP_ALIVE_MS = 15_000;
+const KEEP_ALIVE_MS = 15_000;
 
 /**
  * The web build's stand-in for the push service: device tokens with their open event streams,

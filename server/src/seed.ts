@@ -8,7 +8,7 @@ import { insertRows, seedRecords, seedRollingAttendance } from './seedRecords';
 import { seedSchoolInfo } from './seedSchoolInfo';
 
 /** Every demo account signs in with this password (setting DEMO_PASSWORD, read when seeding). */
-export const DEMO_PASSWORD = process.env.DEMO_PASSWORD?.trim() || 'demo123';
+const DEMO_PASSWORD = process.env.DEMO_PASSWORD?.trim() || 'demo123';
 
 const LOGO = 'uploads/school_content/logo/oskaville_logo.png';
 const photo = (file: string) => `uploads/student_images/${file}`;
@@ -34,7 +34,7 @@ const carterFamily = {
 };
 
 /** Rows by table, in an order that satisfies the foreign keys. */
-export const SEED = {
+const SEED = {
   academic_sessions: [
     { id: 16, session: '2023-24' },
     { id: 17, session: '2024-25' },

@@ -6,12 +6,12 @@
 import type { Db } from './db';
 import { insertRows } from './seedRecords';
 
-export const CANTEEN_WALLETS = [
+const CANTEEN_WALLETS = [
   { student_id: 21, amount: 500 },
   { student_id: 22, amount: 1500 },
 ];
 
-export const CANTEEN_CATEGORIES = [
+const CANTEEN_CATEGORIES = [
   { id: 1, name: 'Breakfast' },
   { id: 2, name: 'Snacks' },
   { id: 3, name: 'Beverages' },
@@ -19,7 +19,7 @@ export const CANTEEN_CATEGORIES = [
   { id: 5, name: 'Desserts' },
 ];
 
-export const CANTEEN_MENU = [
+const CANTEEN_MENU = [
   {
     id: 101,
     category_id: 1,
@@ -85,7 +85,7 @@ interface OrderSeed {
 }
 
 /** Ava's orders (student 21, session 301), oldest first. */
-export const CANTEEN_ORDERS: readonly OrderSeed[] = [
+const CANTEEN_ORDERS: readonly OrderSeed[] = [
   {
     id: 1001,
     created_at: '2025-06-02 08:45:00',

@@ -10,7 +10,7 @@ import type { Db } from './db';
 import { ATTACHMENTS, DOCUMENT_IDS, insertRows } from './seedRecords';
 
 /** The complaint types in the order the school lists them. */
-export const COMPLAINT_TYPES = ['Transport', 'Academics', 'Canteen', 'Hostel', 'Fees', 'Other'];
+const COMPLAINT_TYPES = ['Transport', 'Academics', 'Canteen', 'Hostel', 'Fees', 'Other'];
 
 const AVA_SESSION = 301;
 const ETHAN_SESSION = 302;

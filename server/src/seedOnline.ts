@@ -12,12 +12,11 @@ const CLASS = { session_id: 18, class_id: 8, section_id: 1 } as const;
 const AVA_SESSION = 301;
 
 /** A small triangle, sent inline as the school's editor stores pictures. */
-export const TRIANGLE_PNG =
+const TRIANGLE_PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABgAAAAYCAIAAABvFaqvAAAAVUlEQVR42t3UUQoAEBCE4b2GizqoC6GUxFrEaJn+5+9xyB8avQkZ6zRBUUnpgLIytK5AlSJbeIhVBAsMCUrPQkJDhbVg0KTSWhhoSaks2lFKi/49/wAhZ7GcD35pwAAAAABJRU5ErkJggg==';
 
 /** Markup that must never run: a picture whose failure handler writes to the page. */
-export const HOSTILE_IMAGE =
-  '<img src="x" onerror="document.title=\'hacked\';window.__hacked=true">';
+const HOSTILE_IMAGE = '<img src="x" onerror="document.title=\'hacked\';window.__hacked=true">';
 
 export const EXAM = {
   takeable: 1,

@@ -21,7 +21,7 @@ export function insertRows(db: Db, table: string, rows: readonly Row[]): void {
 // ---------------------------------------------------------------------------------------------
 // Attendance
 
-export const ATTENDANCE_TYPES = [
+const ATTENDANCE_TYPES = [
   { id: 1, type: 'Present', key: 'P' },
   { id: 2, type: 'Late', key: 'L' },
   { id: 3, type: 'Absent', key: 'A' },

@@ -41,7 +41,7 @@ export type DownloadCenterPath =
  * "endmonth" (the months paid, as collected) goes with the token request, so that the school
  * can check the amount against what is owed before the transaction starts.
  */
-export interface PaytmTokenFields {
+interface PaytmTokenFields {
   amount: string;
   mid: string;
   mKey: string;
@@ -50,7 +50,7 @@ export interface PaytmTokenFields {
   endmonth: string;
 }
 
-export interface PaytmVerifyFields {
+interface PaytmVerifyFields {
   order_id: string;
   mid: string;
   mKey: string;
@@ -245,7 +245,7 @@ const operations = {
 
 export type ApiOperation = keyof typeof operations;
 
-export type Operations = typeof operations;
+type Operations = typeof operations;
 
 export interface ApisShape extends Operations {
   /** Process-wide; read only in builds whose flavour has a server of its own. */

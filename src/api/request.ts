@@ -20,7 +20,7 @@ function dropped(url: string): Promise<never> {
  * The one request layer: every operation of Apis is a path plus one of these. A field is fixed
  * text or a reader that is asked at request time (session values change between requests).
  */
-export type FieldValue = string | (() => Promise<string>);
+type FieldValue = string | (() => Promise<string>);
 export type Fields = Record<string, FieldValue>;
 
 async function resolveFields(fields: Fields): Promise<Record<string, string>> {

@@ -7,7 +7,6 @@ import {
   decodeJsonObject,
   isSuccessful,
   responseMatches,
-  successValueOf,
   type SuccessValue,
 } from './successRule';
 
@@ -50,34 +49,6 @@ describe('success rule', () => {
     for (const status of [201, 204, 304, 400, 500]) {
       expect(isSuccessful({ status, body: '' }, json, 'number')).toBe(false);
     }
-  });
-
-  it('knows which operations answer the text "1" and which either form', () => {
-    const byValue = (value: SuccessValue) =>
-      Object.entries(successValueOf)
-        .filter(([, v]) => v === value)
-        .map(([name]) => name)
-        .sort();
-    expect(byValue('text')).toEqual(
-      [
-        'applyLeaveApi',
-        'checkUserStatus',
-        'collectPayment',
-        'getDueFeeList',
-        'getDueFeeMonth',
-        'getHomeworkSubmitApi',
-        'getLeaveList',
-        'getOnlineVideo',
-        'saveExamQuestion',
-      ].sort(),
-    );
-    expect(byValue('either')).toEqual([
-      'getExamQuestions',
-      'getOnlineExamList',
-      'getOnlineExamResult',
-    ]);
-    expect(successValueOf.addComplainApi).toBe('number');
-    expect(successValueOf.getChangePassword).toBe('number');
   });
 
   it('takes the text "1" as a refusal of getLogin and as success of checkUserStatus', async () => {

@@ -9,18 +9,18 @@ export const TEXT_CONTENT_TYPE = 'text/plain;charset=UTF-8';
  * The server is never given a deadline by the app; this only stops a request that would
  * otherwise hang forever on a dead connection, and it then counts as a connection failure.
  */
-export const REQUEST_TIME_LIMIT_MS = 60_000;
+const REQUEST_TIME_LIMIT_MS = 60_000;
 /** The least an upload is given; a file's size adds to it (below). */
-export const UPLOAD_TIME_LIMIT_MS = 120_000;
+const UPLOAD_TIME_LIMIT_MS = 120_000;
 /** The slowest upload still waited for: 16 KB a second, a poor mobile link. */
-export const UPLOAD_BYTES_PER_SECOND = 16 * 1024;
+const UPLOAD_BYTES_PER_SECOND = 16 * 1024;
 
 /**
  * How long one request may take. An upload carries a file, so it waits longer, and longer
  * still the larger the file (its size is known in the browser; on phones the platform reads
  * the file while sending and the least upload limit applies).
  */
-export function timeLimitFor(
+function timeLimitFor(
   request: HttpRequest,
   limits: { requestMs: number; uploadMs: number } = {
     requestMs: REQUEST_TIME_LIMIT_MS,
@@ -125,7 +125,7 @@ export function createFetchTransport(options: FetchTransportOptions = {}): Trans
   };
 }
 
-export const fetchTransport: Transport = createFetchTransport();
+const fetchTransport: Transport = createFetchTransport();
 
 let active: Transport = fetchTransport;
 

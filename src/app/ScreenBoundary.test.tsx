@@ -1,9 +1,9 @@
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { dateRequests } from '@/platform/datePicker.requests';
-import { renderNavigator, routeStack, settleFor } from '@/test/screenKit';
+import { renderNavigator, routeStack, settleFor } from '@/test/navigatorKit';
+import { connection } from '@/test/platformFakes';
 
 import { goBack, kNavigator, openAsOnlyScreen, openOnTop } from './navigation';
 import { Routes } from './routes';
@@ -29,13 +29,13 @@ async function settle(): Promise<void> {
 }
 
 function offline(): void {
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ type: NetInfoStateType.none } as NetInfoState);
+  connection.kind = 'none';
 }
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ type: NetInfoStateType.wifi } as NetInfoState);
+  connection.kind = 'wifi';
 });
 
 afterEach(() => {

@@ -13,7 +13,7 @@ import { kSize } from '@/theme/padding';
 import { nunito } from '@/theme/textStyles';
 
 /** What a screen that could not be shown says when the device is online. */
-export const SCREEN_FAILED_TEXT = 'This screen could not be opened';
+const SCREEN_FAILED_TEXT = 'This screen could not be opened';
 
 export interface ScreenFailureProps {
   /** Shows the failure again (a screen's code is fetched again first). */

@@ -12,7 +12,7 @@ type StateFromPath = NonNullable<LinkingOptions<RootStackParamList>['getStateFro
  * signing out shows the login page, not the screen. The address still follows navigation.
  * The state has no `path`, so the bar moves to "/SPLASH_SCREEN" instead of keeping the old one.
  */
-export const startAtSplash: StateFromPath = () => ({ routes: [{ name: Routes.SPLASH_SCREEN }] });
+const startAtSplash: StateFromPath = () => ({ routes: [{ name: Routes.SPLASH_SCREEN }] });
 
 /**
  * In a browser each named route shows its own address ("/LOGIN_PAGE" at /LOGIN_PAGE) and pushed

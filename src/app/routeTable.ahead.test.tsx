@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderNavigator, routeStack, settleFor } from '@/test/screenKit';
+import { renderNavigator, routeStack, settleFor } from '@/test/navigatorKit';
 import { prefetchWhenIdle, resetPrefetchForTests } from '@/utility/retryableLazy';
 
 import { openOnTop } from './navigation';

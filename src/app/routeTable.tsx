@@ -181,7 +181,7 @@ export function isRouteRegistered(route: RouteName): boolean {
   return registered.has(routeTable[route].screen);
 }
 
-export function registeredRoutes(): RouteName[] {
+function registeredRoutes(): RouteName[] {
   return routeNames.filter(isRouteRegistered);
 }
 
@@ -269,6 +269,20 @@ export function routeComponent(route: RouteName): RouteScreenComponent {
   const component = routeComponents.get(route);
   if (!component) throw new Error(`The route "${route}" has no screen yet.`);
   return component;
+}
+
+/**
+ * The component registered for a screen, to push it with its data like any other screen. Two
+ * screens that open each other (the login page and the school-code page) reach one of them
+ * this way, and so need not import each other.
+ */
+export function registeredScreen<S extends RouteScreenName>(
+  name: S,
+): ComponentType<RouteScreenProps[S]> {
+  const route = routeNames.find((candidate) => routeTable[candidate].screen === name);
+  const stored = route === undefined ? undefined : routeScreens.get(route);
+  if (!stored) throw new Error(`The screen ${name} is not registered: see src/app/screens.ts.`);
+  return stored.component as ComponentType<RouteScreenProps[S]>;
 }
 
 /** Tests start from an empty table and register only the screens they need. */

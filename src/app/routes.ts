@@ -25,10 +25,6 @@ export type RouteName = (typeof Routes)[keyof typeof Routes];
 
 export const routeNames: readonly RouteName[] = Object.values(Routes);
 
-export function isRouteName(name: string): name is RouteName {
-  return (routeNames as readonly string[]).includes(name);
-}
-
 /** The argument each route accepts. Only the splash screen reads one. */
 export interface SplashParams {
   /** The "activity_detail" of the push message whose tap restarted the app. */

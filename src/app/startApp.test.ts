@@ -8,6 +8,7 @@ import { MyApp } from './MyApp';
 
 import { firebaseMessagingBackgroundHandler, startApp } from './startApp';
 
+jest.unmock('@/platform/push');
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 // The native SDK as a build without the Google files has it: no default app, so asking for the
 // messaging service fails the way the real one does.
@@ -22,9 +23,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
     throw new Error("No Firebase App '[DEFAULT]' has been created");
   }),
   setBackgroundMessageHandler: jest.fn(),
-}));
-jest.mock('@/platform/localNotifications', () => ({
-  localNotifications: { show: jest.fn(async () => {}) },
 }));
 
 const apps = jest.mocked(FirebaseApp);

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderNavigator, routeStack } from '@/test/screenKit';
+import { renderNavigator, routeStack } from '@/test/navigatorKit';
 
 import { kNavigator } from './navigation';
 import { useOwnScreen, type OwnScreen } from './useOwnScreen';

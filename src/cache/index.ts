@@ -5,17 +5,15 @@ import { deleteAllCacheFiles } from './cachedList';
 export { CacheFile, cacheFileNames, type CacheFileName } from './cacheFiles';
 export {
   copiesWritten,
-  deleteAllCacheFiles,
   loadCachedList,
   loadCachedListShowingErrors,
   pickPath,
   readCopyAhead,
-  RefusedAnswer,
   wholeAnswer,
   type CachedListOptions,
 } from './cachedList';
-export { useCachedList, type CachedListState } from './useCachedList';
-export { checkConnectivityOnce, isOnline, useConnectivity } from './useConnectivity';
+export { useCachedList } from './useCachedList';
+export { checkConnectivityOnce, useConnectivity } from './useConnectivity';
 
 let stopWatching: (() => void) | null = null;
 

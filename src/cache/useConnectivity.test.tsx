@@ -5,10 +5,6 @@ import type { ConnectionKind } from '@/platform/connectivity.types';
 
 import { checkConnectivityOnce, useConnectivity } from './useConnectivity';
 
-jest.mock('@/platform/connectivity', () => ({
-  connectivity: { current: jest.fn(), subscribe: jest.fn() },
-}));
-
 const current = jest.mocked(connectivity.current);
 const subscribe = jest.mocked(connectivity.subscribe);
 

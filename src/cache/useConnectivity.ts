@@ -4,7 +4,7 @@ import { connectivity } from '@/platform/connectivity';
 import type { ConnectionKind } from '@/platform/connectivity.types';
 
 /** Wi-Fi and mobile data count as a network; "none" and every other kind do not. */
-export function isOnline(kind: ConnectionKind): boolean {
+function isOnline(kind: ConnectionKind): boolean {
   return kind === 'wifi' || kind === 'mobile';
 }
 

@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,7 +32,7 @@ export interface AppBarLook {
   actionsInset: number;
 }
 
-export const whiteBarLook: AppBarLook = {
+const whiteBarLook: AppBarLook = {
   background: color.surface,
   title: color.textHigh,
   icon: color.black,
@@ -120,11 +120,6 @@ export function AppBarWhite({
       {bottom}
     </View>
   );
-}
-
-/** `AppBarWhite` with its title and options. */
-export function appBarWhite(title: string, options: AppBarWhiteOptions = {}): ReactElement {
-  return <AppBarWhite title={title} {...options} />;
 }
 
 const styles = StyleSheet.create({

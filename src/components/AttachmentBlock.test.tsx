@@ -3,20 +3,11 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { pickersModule } from '@/features/leave/pictureDevice.testKit';
 import type { PickedFile } from '@/platform/pickers.types';
+import { fakePickers } from '@/test/platformFakes';
 
 import { AttachmentBlock, useAttachment, type AttachmentOptions } from './AttachmentBlock';
 import { ShowSnack } from './ShowSnack';
-
-jest.mock(
-  '@/platform/pickers',
-  () => require('@/features/leave/pictureDevice.testKit').pickersModule,
-);
-jest.mock(
-  '@/platform/fileFacts',
-  () => require('@/features/leave/pictureDevice.testKit').fileFactsModule,
-);
 
 const essay: PickedFile = { uri: 'file:///cache/DocumentPicker/9c1e.pdf', name: 'essay.pdf' };
 
@@ -48,7 +39,6 @@ async function settle() {
 }
 
 beforeEach(() => {
-  for (const picker of Object.values(pickersModule.pickers)) picker.mockReset();
   jest.spyOn(ShowSnack, 'showErrorSnack').mockImplementation(() => {});
   jest.spyOn(ShowSnack, 'showPermissionSnack').mockImplementation(() => {});
 });
@@ -68,7 +58,7 @@ it('offers the camera and the gallery by default, and nothing else', () => {
 });
 
 it('with a document source and its own check, shows the document by the name it is sent under', async () => {
-  pickersModule.pickers.pickDocument.mockResolvedValueOnce({ kind: 'picked', file: essay });
+  fakePickers.pickDocument.mockResolvedValueOnce({ kind: 'picked', file: essay });
   render(
     <SafeAreaProvider>
       <Host
@@ -85,7 +75,7 @@ it('with a document source and its own check, shows the document by the name it 
 });
 
 it('a refused camera permission says so and attaches nothing', async () => {
-  pickersModule.pickers.takePhoto.mockResolvedValueOnce({ kind: 'denied' });
+  fakePickers.takePhoto.mockResolvedValueOnce({ kind: 'denied' });
   render(
     <SafeAreaProvider>
       <Host />

@@ -37,14 +37,12 @@ export function FormHeading({
 }
 
 /** A file the user chose and that passed the checks, with the name it is sent under. */
-export interface AttachedFile {
+interface AttachedFile {
   file: PickedFile;
   name: string;
   /** A picture shows as a thumbnail, a document by its name. */
   shownAs: 'picture' | 'document';
 }
-
-export type { FileSource };
 
 /** Whether a picked file may be attached, and the name it is then sent under. */
 export type AttachmentCheck = (

@@ -14,7 +14,7 @@ export const FAILED_CARD_TEXT = 'This entry could not be shown';
 const failedTint = color.failedTint;
 
 /** The card shown in place of one that failed to draw; the rest of the list stays. */
-export function FailedCard({ testID }: { testID?: string }) {
+function FailedCard({ testID }: { testID?: string }) {
   return (
     <View style={styles.card} testID={testID} accessibilityRole="alert">
       <MaterialIcons name="error-outline" size={kSize(5)} color={failedTint} />

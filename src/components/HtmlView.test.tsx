@@ -5,10 +5,6 @@ import { links } from '@/platform/links';
 
 import { HtmlView, withPixelFontSize } from './HtmlView';
 
-jest.mock('@/platform/links', () => ({
-  links: { canOpen: jest.fn(), open: jest.fn() },
-}));
-
 const canOpen = jest.mocked(links.canOpen);
 const open = jest.mocked(links.open);
 let logged: string[];

@@ -21,7 +21,7 @@ import {
 } from '@/utility/htmlText';
 
 /** What tapping a link inside the HTML does. */
-export type HtmlLinkAction = 'open' | 'ignore';
+type HtmlLinkAction = 'open' | 'ignore';
 
 export interface HtmlViewProps {
   /** Server HTML; it is cleaned before it is rendered. */

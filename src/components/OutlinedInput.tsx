@@ -42,7 +42,7 @@ export interface OutlinedInputProps {
  * The hint of a theme that sets none: the platform's usual grey, lighter than typed text
  * (browsers would otherwise draw it as dark as the text).
  */
-export const defaultHintColor = color.textHint;
+const defaultHintColor = color.textHint;
 
 /**
  * A labelled text input in an outline that follows focus and the form check, with the check's

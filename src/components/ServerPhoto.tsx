@@ -43,7 +43,7 @@ export function photoAddress(baseUrl: string | null, path: string | undefined): 
   return `${baseUrl}${path}`;
 }
 
-export type PhotoFallback = 'placeholder' | 'noImage';
+type PhotoFallback = 'placeholder' | 'noImage';
 
 const fallbacks: Record<PhotoFallback, ImageSourcePropType> = {
   placeholder: Asset.userPlaceholder,

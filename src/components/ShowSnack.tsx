@@ -15,11 +15,11 @@ import { kMedium2BlackTextStyle, kNormal2BlackTextStyle, nunito } from '@/theme/
 import { color, shadow, snackShadow } from '@/theme/tokens';
 
 /** How long a snack bar stays when nothing else is said. */
-export const defaultSnackMs = 4000;
+const defaultSnackMs = 4000;
 /** The static "No Internet Connection" snack bar. */
-export const staticSnackMs = 3000;
+const staticSnackMs = 3000;
 export const shortToastMs = 2000;
-export const longToastMs = 3500;
+const longToastMs = 3500;
 
 /** The longest text a snack bar or toast shows; a longer one is cut and ends with an ellipsis. */
 export const maxMessageLength = 300;
@@ -50,14 +50,14 @@ const defaultSnackText: TextStyle = {
   color: color.textInverse,
 };
 
-export interface SnackLook {
+interface SnackLook {
   backgroundColor: string;
   textStyle: TextStyle;
   /** Material elevation, drawn as a shadow. */
   elevation?: number;
 }
 
-export interface Snack {
+interface Snack {
   id: number;
   message: string;
   look: SnackLook;

@@ -6,7 +6,7 @@ import { color } from '@/theme/tokens';
 import { useNativeAnimations } from './nativeDriver';
 
 /** Height of the strip, visible or not, so the content below never moves. */
-export const linearProgressHeight = 3;
+const linearProgressHeight = 3;
 
 /** A thin busy strip with an indeterminate bar. */
 export function WidgetLinearProgress({ visible }: { visible: boolean }) {

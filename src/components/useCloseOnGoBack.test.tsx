@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { goBack, kNavigator, kNavigatorReplaceAll } from '@/app/navigation';
-import { renderNavigator, routeStack } from '@/test/screenKit';
+import { renderNavigator, routeStack } from '@/test/navigatorKit';
 
 import { BottomSheet } from './BottomSheet';
 import { CustomDropDown } from './CustomDropDown';

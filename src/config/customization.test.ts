@@ -3,10 +3,6 @@ import { packageInfo } from '@/platform/packageInfo';
 import { Customization, forgetPackageNameForTests } from './customization';
 import { getFlavorProfile, setFlavorProfileForTests } from './flavor';
 
-jest.mock('@/platform/packageInfo', () => ({
-  packageInfo: { packageName: jest.fn(), versionName: jest.fn() },
-}));
-
 const packageName = jest.mocked(packageInfo.packageName);
 
 type Switch = Exclude<keyof typeof Customization, 'getPackageName' | 'isCustomSplashNow'>;

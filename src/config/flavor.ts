@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 /** The school this build is for, fixed at build time by app.config.ts (APP_FLAVOR). */
-export interface FlavorVariables {
+interface FlavorVariables {
   /** File name of the school logo under assets/logo/. */
   logo: string;
   /** The school server, ending in "/"; empty text: the build finds it through a school code. */

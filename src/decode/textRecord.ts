@@ -56,8 +56,3 @@ export function textRecordOne<K extends string>(
     return { ok: true, value: readTextRecord(json, fields) };
   };
 }
-
-/** A field's text for display: "" when absent. */
-export function shown(value: string | undefined): string {
-  return value ?? '';
-}

@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { ShowSnack } from '@/components/ShowSnack';
 import { withFakeTransport } from '@/test/fakeTransport';
 
-import { device, DOCUMENTS } from './documentDevice.testKit';
+import { device, DOCUMENTS } from '@/test/platformFakes';
 import {
   downloadDocument,
   expectedKind,
@@ -17,10 +17,6 @@ import {
   type DocumentRules,
   type DownloadHost,
 } from './fileDownload';
-
-jest.mock('@/platform/storage', () => require('./documentDevice.testKit').storageModule);
-jest.mock('@/platform/downloads', () => require('./documentDevice.testKit').downloadsModule);
-jest.mock('@/platform/fileOpener', () => require('./documentDevice.testKit').fileOpenerModule);
 
 const server = withFakeTransport();
 const LINK_OP = 'api/CommanApi/googleFileDownload';

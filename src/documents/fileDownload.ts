@@ -136,7 +136,7 @@ export function validateUrl(value?: string | null): boolean {
  * A link as it can be sent: characters an address may not hold are escaped, and a "%" that
  * starts no escape is itself escaped; escapes already there stay as they are.
  */
-export function encodeLink(link: string): string {
+function encodeLink(link: string): string {
   return link
     .replace(/%(?![0-9A-Fa-f]{2})/g, '%25')
     .replace(NEEDS_ESCAPE, (c) => encodeURIComponent(c));

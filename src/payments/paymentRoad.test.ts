@@ -2,7 +2,7 @@ import { NetworkError } from '@/api/http';
 import { SessionStore } from '@/session';
 import { createFakePayments } from '@/test/fakePayments';
 import { withFakeTransport } from '@/test/fakeTransport';
-import { recordMessages } from '@/test/screenKit';
+import { recordMessages } from '@/test/navigatorKit';
 
 import { PaymentRoad, razorpayErrorText, RoadText, type PaymentNotice } from './paymentRoad';
 import { pendingPayments, type PendingPayment } from './pendingPayments';

@@ -68,7 +68,7 @@ function decodeRecord(value: unknown): PendingPayment | undefined {
 }
 
 /** The gateway's id of the payment, once there is one (a Paytm order has none yet). */
-export function paymentIdOf(record: PendingPayment): string | undefined {
+function paymentIdOf(record: PendingPayment): string | undefined {
   if (record.stage === 'collect') return record.transactionId;
   return record.gateway === 'razorpay' ? record.paymentId : undefined;
 }
@@ -77,7 +77,7 @@ export function paymentIdOf(record: PendingPayment): string | undefined {
  * The payment's identity: a record replaces an older one of the same payment (a Razorpay
  * payment keeps its id from verification to collection).
  */
-export function pendingKey(record: PendingPayment): string {
+function pendingKey(record: PendingPayment): string {
   if (record.stage === 'verify' && record.gateway === 'paytm')
     return `paytm-order:${record.orderId}`;
   return `txn:${paymentIdOf(record) ?? ''}`;

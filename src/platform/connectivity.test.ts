@@ -3,6 +3,8 @@ import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-comm
 import { connectionKindOf, connectivity } from './connectivity';
 import { createBrowserConnectivity, type BrowserWindow } from './connectivity.web';
 
+jest.unmock('./connectivity');
+
 describe('connection kinds on the phone', () => {
   it.each([
     [NetInfoStateType.wifi, 'wifi'],

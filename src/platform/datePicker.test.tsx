@@ -6,6 +6,8 @@ import * as nativePicker from './datePicker';
 import { CalendarDateModal } from './datePicker.calendar';
 import { clampDay, DateRequests } from './datePicker.requests';
 
+jest.unmock('./datePicker');
+
 jest.mock('@react-native-community/datetimepicker', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const Picker = (props: object) => <View {...props} />;

@@ -82,7 +82,7 @@ function DatePickerHost(_props: DatePickerHostProps) {
   return <IosDateSheet key={request.id} request={request} />;
 }
 
-export const datePicker = {
+const datePicker = {
   pickDate: (options) =>
     Platform.OS === 'android' ? pickOnAndroid(options) : requests.open(options),
   DatePickerHost,

@@ -9,6 +9,8 @@ import { DownloadError } from './downloads.types';
 import { createBrowserDownloads } from './downloads.web';
 import { createBrowserFiles } from './files.web';
 
+jest.unmock('./downloads');
+
 const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
   '../../node_modules/expo-file-system/mocks/FileSystem',
 );

@@ -8,8 +8,6 @@ import {
   type KindCheck,
 } from './downloads.types';
 
-export { DownloadError } from './downloads.types';
-
 function removePartial(file: File): void {
   try {
     if (file.exists) file.delete();

@@ -42,7 +42,7 @@ export function kindCheckOf(options: DownloadOptions | undefined): KindCheck | n
 }
 
 /** Whether the first bytes are the characters of `signature` (one byte each). */
-export function startsWithSignature(head: Uint8Array, signature: string): boolean {
+function startsWithSignature(head: Uint8Array, signature: string): boolean {
   if (head.length < signature.length) return false;
   for (let i = 0; i < signature.length; i += 1) {
     if (head[i] !== signature.charCodeAt(i)) return false;

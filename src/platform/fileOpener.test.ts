@@ -8,6 +8,8 @@ import { mediaTypeOf } from './fileOpener.types';
 import { createBrowserFileOpener, viewingTypeOf, type OpenerWindow } from './fileOpener.web';
 import { createBrowserFiles } from './files.web';
 
+jest.unmock('./fileOpener');
+
 const pdf: LocalFile = {
   exists: true,
   uri: 'file:///data/user/0/app/files/fractions.pdf',

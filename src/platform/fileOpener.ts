@@ -11,8 +11,6 @@ import {
   type OpenResult,
 } from './fileOpener.types';
 
-export { mediaTypeOf, OpenMessage } from './fileOpener.types';
-
 const ACTION_VIEW = 'android.intent.action.VIEW';
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read our content URI.
 const FLAG_GRANT_READ_URI_PERMISSION = 1;

@@ -1,5 +1,5 @@
 /** How an attempt to open a local file ended; anything but "done" is shown to the user. */
-export type OpenResultType = 'done' | 'noAppToOpen' | 'fileNotFound' | 'permissionDenied' | 'error';
+type OpenResultType = 'done' | 'noAppToOpen' | 'fileNotFound' | 'permissionDenied' | 'error';
 
 export interface OpenResult {
   type: OpenResultType;

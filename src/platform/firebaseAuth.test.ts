@@ -1,6 +1,8 @@
 import { firebaseAuth } from './firebaseAuth';
 import { firebaseJsApp } from './firebaseJsApp';
 
+jest.unmock('./firebaseAuth');
+
 jest.mock('./firebaseJsApp', () => ({ firebaseJsApp: jest.fn() }));
 
 const mockAuth = {

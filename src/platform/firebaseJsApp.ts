@@ -12,7 +12,7 @@ import type { FirebaseApp, FirebaseOptions } from 'firebase/app';
  */
 
 /** Expo inlines EXPO_PUBLIC_* only when each is named in full, so they are listed one by one. */
-export function firebaseOptionsFromEnv(): FirebaseOptions {
+function firebaseOptionsFromEnv(): FirebaseOptions {
   const options: FirebaseOptions = {
     apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
     authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,

@@ -3,9 +3,7 @@ import { runInAppUpdateCheck } from './inAppUpdate.check';
 import { UpdateAvailability, type InAppUpdateService } from './inAppUpdate.types';
 import { packageInfo } from './packageInfo';
 
-jest.mock('./packageInfo', () => ({
-  packageInfo: { versionName: jest.fn(), packageName: jest.fn() },
-}));
+jest.unmock('./inAppUpdate');
 
 const mockStore = { checkNeedsUpdate: jest.fn(), startUpdate: jest.fn() };
 jest.mock('sp-react-native-in-app-updates', () => ({

@@ -7,6 +7,8 @@ import { isAllowedLink } from './links.types';
 // eslint-disable-next-line import/no-duplicates
 import { createBrowserLinks } from './links.web';
 
+jest.unmock('./links');
+
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 
 it.each([

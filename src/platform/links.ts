@@ -2,8 +2,6 @@ import * as Linking from 'expo-linking';
 
 import { isAllowedLink, LinkRefusedError, type LinksService } from './links.types';
 
-export { isAllowedLink, LinkRefusedError } from './links.types';
-
 export const links = {
   async canOpen(url) {
     if (!isAllowedLink(url)) return false;

@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 import { LOCAL_MARK, localNotifications, tappedPayload } from './localNotifications';
 import type { NotificationDetails } from './localNotifications.types';
 
+jest.unmock('./localNotifications');
+
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { MAX: 5 },
   AndroidNotificationPriority: { DEFAULT: 'default' },

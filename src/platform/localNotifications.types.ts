@@ -6,7 +6,7 @@ export interface NotificationChannel {
   importance: 'max';
 }
 
-export interface AndroidNotificationDetails {
+interface AndroidNotificationDetails {
   channelId: string;
   channelName: string;
   channelDescription: string;
@@ -24,7 +24,7 @@ export interface NotificationDetails {
   ios: Record<string, never>;
 }
 
-export interface InitializationSettings {
+interface InitializationSettings {
   /** Android small icon resource, such as "@mipmap/ic_launcher". */
   androidIcon: string;
 }

@@ -2,6 +2,8 @@ import AllInOneSDKManager from 'paytm_allinone_react-native';
 
 import { payments } from './payments';
 
+jest.unmock('./payments');
+
 const mockConfig: { extra: Record<string, unknown> } = { extra: {} };
 jest.mock('expo-constants', () => ({
   __esModule: true,

@@ -5,7 +5,7 @@ import RazorpayCheckout from 'react-native-razorpay';
 import { once, type PaymentsService, type RazorpayOutcome } from './payments.types';
 
 /** Paytm's staging environment: a build setting that release builds never have. */
-export function paytmStaging(): boolean {
+function paytmStaging(): boolean {
   const extra = (Constants.expoConfig?.extra ?? {}) as { paytmStaging?: unknown };
   return extra.paytmStaging === true;
 }
@@ -14,7 +14,7 @@ export function paytmStaging(): boolean {
  * The app's own scheme that Paytm's app returns to on iOS, registered for this build by
  * plugins/withPaytm.js; the SDK would otherwise wait for an address that never comes.
  */
-export function paytmReturnScheme(): string {
+function paytmReturnScheme(): string {
   const extra = (Constants.expoConfig?.extra ?? {}) as { paytmUrlScheme?: unknown };
   return typeof extra.paytmUrlScheme === 'string' ? extra.paytmUrlScheme : '';
 }

@@ -40,7 +40,7 @@ function isPermissionError(error: unknown): boolean {
 }
 
 /** A picker that threw: a refused permission, or any other failure with its message. */
-export function failureOf(error: unknown): PickResult {
+function failureOf(error: unknown): PickResult {
   if (isPermissionError(error)) return { kind: 'denied' };
   const message = error instanceof Error ? error.message : String(error);
   return { kind: 'failed', message };

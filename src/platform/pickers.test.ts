@@ -4,6 +4,8 @@ import * as ImagePicker from 'expo-image-picker';
 import { pickers } from './pickers';
 import { lastSegment } from './pickers.shared';
 
+jest.unmock('./pickers');
+
 jest.mock('expo-image-picker', () => ({
   CameraType: { front: 'front', back: 'back' },
   requestCameraPermissionsAsync: jest.fn(),

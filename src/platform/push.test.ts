@@ -5,6 +5,8 @@ import { Platform } from 'react-native';
 
 import { authorizationStatusOf, push, toRemoteMessage } from './push';
 
+jest.unmock('./push');
+
 jest.mock('@react-native-firebase/messaging', () => {
   const instance = { name: 'messaging' };
   return {

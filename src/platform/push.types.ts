@@ -22,7 +22,7 @@ export type AuthorizationStatus =
   'authorized' | 'denied' | 'notDetermined' | 'provisional' | 'ephemeral';
 
 /** What the permission request asks for. */
-export interface PermissionRequest {
+interface PermissionRequest {
   alert: boolean;
   badge: boolean;
   sound: boolean;
@@ -33,7 +33,7 @@ export interface PermissionRequest {
 }
 
 /** How notifications are presented while the app is in front. */
-export interface ForegroundPresentationOptions {
+interface ForegroundPresentationOptions {
   alert: boolean;
   badge: boolean;
   sound: boolean;

@@ -7,7 +7,7 @@ import type { DirectoryRead, SchoolDirectoryService } from './schoolDirectory.ty
  * A directory read that never answers would leave the school code page busy for good; after
  * this long it counts as failed, so the user can submit again.
  */
-export const DIRECTORY_TIME_LIMIT_MS = 20_000;
+const DIRECTORY_TIME_LIMIT_MS = 20_000;
 
 function describe(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;

@@ -1,9 +1,5 @@
 import type { ComponentType } from 'react';
 
-export interface YoutubePlayerHandle {
-  pause(): void;
-}
-
 export interface YoutubePlayerProps {
   /** An 11-character video id, already checked. */
   videoId: string;

@@ -1,11 +1,2 @@
-export { sessionKeys, sessionSchema, type FlagKey, type SessionKey, type TextKey } from './schema';
-export {
-  fullClear,
-  localSignOut,
-  onSessionEnded,
-  sessionGeneration,
-  type SessionEndedListener,
-  type SessionEnding,
-} from './sessionEndings';
+export { fullClear, localSignOut } from './sessionEndings';
 export { SessionStore } from './sessionStore';
-export { UserPreferences } from './userPreferences';

@@ -1,6 +1,6 @@
 import { SessionStore } from './sessionStore';
 
-export type SessionEnding = 'localSignOut' | 'fullClear';
+type SessionEnding = 'localSignOut' | 'fullClear';
 
 export type SessionEndedListener = (ending: SessionEnding) => void | Promise<void>;
 

@@ -21,26 +21,6 @@ describe('Asset', () => {
     }
   });
 
-  it.each([
-    ['noImage', 'assets/images/ic_no_image.jpg'],
-    ['quickHomework', 'assets/icons/ic_homework.png'],
-    ['menuHomework', 'assets/menu_icon/ic_home_work.png'],
-    ['cardHomework', 'assets/images/ic_home_work.png'],
-    ['quickFees', 'assets/icons/ic_fee.png'],
-    ['menuFees', 'assets/menu_icon/ic_fees.png'],
-    ['sourceGallery', 'assets/images/ic_gallery.png'],
-    ['menuGallery', 'assets/menu_icon/ic_gallery.png'],
-    ['menuComplaint', 'assets/menu_icon/ic_complain.png'],
-    ['cardComplaint', 'assets/images/ic_complain.png'],
-    ['cardExam', 'assets/images/ic_exam.png'],
-    ['cardLeave', 'assets/images/ic_leave.png'],
-    ['menuCanteen', 'assets/icons/ic_food_menu_2.png'],
-    ['menuHostel', 'assets/menu_icon/ic_hostal.png'],
-    ['splashQuenby', 'assets/customization_assets/quenby_school_splash.jpg'],
-  ] as const)('names %s by its own file %s', (name, path) => {
-    expect(AssetPath[name]).toBe(path);
-  });
-
   it('gives every picture file one name only', () => {
     const paths = Object.values(AssetPath);
     expect(new Set(paths).size).toBe(paths.length);

@@ -282,8 +282,6 @@ const pictures = {
   },
 } as const;
 
-export type AssetName = keyof typeof pictures | 'logo';
-
 // The logos a flavour may name in its "logo" variable.
 const logos: Record<string, ImageSourcePropType> = {
   'oskaville_logo.jpg': require('../../assets/logo/oskaville_logo.jpg') as ImageSourcePropType,

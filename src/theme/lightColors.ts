@@ -45,29 +45,6 @@ export const kBlueColor5 = '#2196F3';
 export const kBlueColor8 = '#1565C0';
 export const kBlueColor9 = '#0D47A1';
 
-/** The same tokens as one object, for code that picks a shade by name. */
-export const lightColors = {
-  kGreyColor1,
-  kGreyColor2,
-  kGreyColor3,
-  kGreyColor4,
-  kGreyColor5,
-  kGreyColor6,
-  kGreyColor7,
-  kGreyColor8,
-  kBlueGreyColor,
-  kBlueGreyColor1,
-  kBlueGreyColor2,
-  kBlueGreyColor3,
-  kBlueGreyColor5,
-  kBlueGreyColor6,
-  kBlueGreyColor8,
-  kGreenColor5,
-  kGreenColor7,
-  kGreenColor9,
-  kOrangeColor8,
-} as const;
-
 /**
  * The shared card shadow: 1 right, 3 down, blur 4, no spread. React Native 0.85 (new
  * architecture) and react-native-web both read the CSS `boxShadow` text.

@@ -25,7 +25,7 @@ const fallbackMetrics: ScreenMetrics = { width: 360, height: 640 };
  * The short side, in units, past which the layout stops growing: a tablet or a wide window
  * lays out as the largest phones do instead of drawing everything larger.
  */
-export const PHONE_WIDTH_CAP = 440;
+const PHONE_WIDTH_CAP = 440;
 
 /**
  * The block the text sizes are drawn with: that of a 412-unit phone, whose look they keep.
@@ -34,7 +34,7 @@ export const PHONE_WIDTH_CAP = 440;
  * platform's text units instead, which the system's font scale (on a phone) and the page's
  * zoom (in a browser) enlarge; the browser's own font size setting comes in as `textScale`.
  */
-export const TEXT_BLOCK = 4.12;
+const TEXT_BLOCK = 4.12;
 
 /**
  * Screen measurements shared by the whole process. One block is 1 % of the usable short side of

@@ -48,7 +48,7 @@ function blackTextStyle(
  * `SizeConfig` and the reader's text scale as the `k…BlackTextStyle` functions do). The `Text`
  * component draws them.
  */
-export const textPresets = {
+const textPresets = {
   /** Large figures and names: 800 at the largest size. */
   display: { weight: 800, size: 'body4FontSize' },
   /** 800 one step smaller. */
@@ -84,19 +84,13 @@ function token(preset: TextPreset): TextStyleToken {
 }
 
 export const kNormalBlackTextStyle = token('caption');
-export const kNormal1BlackTextStyle = token('plain');
 export const kNormal2BlackTextStyle = token('plainLarge');
-export const kMediumBlackTextStyle = token('bodySmall');
 export const kMedium1BlackTextStyle = token('body');
 export const kMedium2BlackTextStyle = token('bodyLarge');
-export const kMedium3BlackTextStyle = token('bodyHeading');
 export const kSemiBold1BlackTextStyle = token('strong');
-export const kSemiBold2BlackTextStyle = token('strongLarge');
 export const kSemiBold3BlackTextStyle = token('strongHeading');
-export const kBoldBlackTextStyle = token('labelSmall');
 export const kBold1BlackTextStyle = token('label');
 export const kBold2BlackTextStyle = token('subheading');
 export const kBold3BlackTextStyle = token('heading');
 export const kBold4BlackTextStyle = token('title');
-export const kExtraBold3BlackTextStyle = token('displaySmall');
 export const kExtraBold4BlackTextStyle = token('display');

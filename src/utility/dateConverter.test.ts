@@ -4,18 +4,6 @@ const fixedNow = new Date(2025, 6, 14, 16, 42, 9); // 14 Jul 2025, 16:42:09 loca
 const converter = new DateConverter(() => fixedNow);
 
 describe('DateConverter', () => {
-  it('keeps its seven patterns in order', () => {
-    expect(DateConverter.patterns).toEqual([
-      'dd/MM/yyyy',
-      'dd-MM-yyyy',
-      'dd MMM yyyy',
-      'dd-MMM-yyyy | hh:mm a',
-      'EEE, dd MMM, yyyy',
-      'hh:mm a',
-      'dd MMMM yyyy',
-    ]);
-  });
-
   it.each([
     ['05/03/2024', '05 Mar 2024'],
     ['5/3/2024', '05 Mar 2024'],

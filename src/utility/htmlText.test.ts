@@ -203,6 +203,8 @@ describe('sanitizeHtml builds its output from what it knows', () => {
     ['<!-- never closed <p>kept</p>', '&lt;!-- never closed <p>kept</p>'],
     // unknown elements leave their text; their attributes go with them
     ['<blink onclick="x()">Due <x-note data-a="1">Monday</x-note></blink>', 'Due Monday'],
+    // names an object already has are no elements either
+    ['<constructor title="t">Due</constructor> <tostring>Monday</tostring>', 'Due Monday'],
     ['<marquee><p>Quiz</p></marquee>', '<p>Quiz</p>'],
     // attributes outside the list go, even harmless-looking ones
     ['<p id="a" class="b" data-x="c" title="t">x</p>', '<p title="t">x</p>'],

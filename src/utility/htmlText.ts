@@ -76,7 +76,7 @@ const RAW_TEXT = new Set([
 ]);
 
 /** Elements without content. */
-const VOID = new Set([
+export const VOID_ELEMENTS: ReadonlySet<string> = new Set([
   ...['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta'],
   ...['source', 'track', 'wbr', 'frame', 'param', 'keygen'],
 ]);
@@ -105,6 +105,13 @@ const ALLOWED_ELEMENTS: Record<string, readonly string[]> = {
     ].map((name) => [name, []]),
   ),
 };
+
+const ALLOWED_ELEMENT_NAMES: ReadonlySet<string> = new Set(Object.keys(ALLOWED_ELEMENTS));
+
+/** Whether an element is written out; the others leave their text (or go with it, if dropped). */
+export function isAllowedElement(name: string): boolean {
+  return ALLOWED_ELEMENT_NAMES.has(name);
+}
 
 const COMMON_ATTRIBUTES = new Set(['style', 'title', 'dir', 'lang', 'align']);
 
@@ -404,8 +411,8 @@ function rebuild(html: string): string {
       if (dropping === 0) out.push(escapeText(token.text, token.literal));
     } else if (token.kind === 'start') {
       const { name } = token;
-      const allowed = name in ALLOWED_ELEMENTS;
-      if (VOID.has(name)) {
+      const allowed = isAllowedElement(name);
+      if (VOID_ELEMENTS.has(name)) {
         if (allowed && dropping === 0) out.push(startTag(name, token.attributes));
         continue;
       }

@@ -14,7 +14,7 @@ const WEEKDAYS = [
 ] as const;
 
 /** The English full weekday name of a local date ("Wednesday"). */
-export function weekdayName(date: Date): string {
+function weekdayName(date: Date): string {
   return WEEKDAYS[date.getDay()] ?? '';
 }
 

@@ -10,7 +10,7 @@ export type PictureKind = 'jpeg' | 'png' | 'webp' | 'heic';
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
 /** The longest name a file is sent with. */
-export const MAX_FILE_NAME_LENGTH = 100;
+const MAX_FILE_NAME_LENGTH = 100;
 
 export const PictureMessage = {
   notAPicture: 'Only JPEG, PNG, WebP or HEIC pictures can be attached',
@@ -95,7 +95,7 @@ function lastSegment(text: string): string {
   return parts[parts.length - 1] ?? '';
 }
 
-function sanitized(segment: string): string {
+function uploadSafeSegment(segment: string): string {
   return segment
     .normalize('NFC')
     .replace(/[^\p{L}\p{M}\p{N}._-]+/gu, '_')
@@ -116,8 +116,8 @@ export function uploadFileName(
   picked: { name: string; uri: string },
   kind?: PictureKind | null,
 ): string {
-  const own = OPAQUE_ADDRESS.test(picked.name) ? '' : sanitized(lastSegment(picked.name));
-  const fromUri = OPAQUE_ADDRESS.test(picked.uri) ? '' : sanitized(lastSegment(picked.uri));
+  const own = OPAQUE_ADDRESS.test(picked.name) ? '' : uploadSafeSegment(lastSegment(picked.name));
+  const fromUri = OPAQUE_ADDRESS.test(picked.uri) ? '' : uploadSafeSegment(lastSegment(picked.uri));
   let name = own !== '' ? own : fromUri;
   if (kind && !EXTENSIONS[kind].includes(extensionOf(name))) {
     name = `${name === '' ? 'attachment' : name}${EXTENSIONS[kind][0]}`;

@@ -43,7 +43,7 @@ function dateTime(date: Date): string {
 }
 
 /** A price as the menu holds it (39.5, "12.49"), charged in whole rupees, halves up. */
-export function chargedPrice(price: number | string): number {
+function chargedPrice(price: number | string): number {
   const value = typeof price === 'number' ? price : Number(price);
   return Math.round(value);
 }

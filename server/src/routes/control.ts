@@ -10,7 +10,7 @@ import { registerBenchControl } from './benchControl';
 import { lastUpload } from './leave';
 
 /** Whether an address is this machine's own (127.0.0.0/8, ::1, or either mapped). */
-export function isLoopback(address: string | undefined): boolean {
+function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
   if (isIP(plain) === 4) return plain.split('.')[0] === '127';
@@ -113,7 +113,7 @@ type PushRequest =
   | { error: string };
 
 /** Reads {"user" | "token", "title"?, "description"?, "activity_detail"?}. */
-export function parsePushRequest(body: unknown): PushRequest {
+function parsePushRequest(body: unknown): PushRequest {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     return { error: 'Expected a JSON object' };
   }

@@ -31,7 +31,7 @@ const SHOWN_INLINE = new Set([
 ]);
 
 /** The type a stored file is served with, by its extension; unknown ones are plain bytes. */
-export function mediaTypeOf(file: string): string {
+function mediaTypeOf(file: string): string {
   return MEDIA_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
@@ -41,7 +41,7 @@ export function mediaTypeOf(file: string): string {
  * gives it an origin of its own, without scripts); only pictures and PDF are shown in the
  * browser, anything else is offered as a download.
  */
-export function servedFileHeaders(file: string): Record<string, string> {
+function servedFileHeaders(file: string): Record<string, string> {
   const type = mediaTypeOf(file);
   return {
     'Content-Type': type,
@@ -52,7 +52,7 @@ export function servedFileHeaders(file: string): Record<string, string> {
 }
 
 /** The file at `relative` inside `root`, or undefined when it is missing or lies outside. */
-export function fileWithin(root: string, relative: string): string | undefined {
+function fileWithin(root: string, relative: string): string | undefined {
   const base = resolve(root);
   const target = resolve(base, relative);
   if (!target.startsWith(base + sep)) return undefined;

@@ -20,7 +20,7 @@ interface HomeworkRow {
 }
 
 /** Uploaded homework files, inside the uploads folder. */
-export const SUBMISSIONS_FOLDER = 'homework_submissions';
+const SUBMISSIONS_FOLDER = 'homework_submissions';
 
 export function registerHomework(ops: Operations): void {
   ops.envelope({

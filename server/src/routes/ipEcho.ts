@@ -1,7 +1,7 @@
 import type { Operations } from '../operations';
 
 /** The caller's address without the IPv4-in-IPv6 wrapping a dual-stack socket reports. */
-export function callerAddress(ip: string): string {
+function callerAddress(ip: string): string {
   return ip.startsWith('::ffff:') ? ip.slice('::ffff:'.length) : ip;
 }
 

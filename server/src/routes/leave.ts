@@ -15,8 +15,8 @@ import { findStudent, NO_STUDENT, parseId } from '../records';
 import { documentValue } from './documents';
 
 /** Uploaded pictures of leave applications and complaints, inside the uploads folder. */
-export const LEAVE_FOLDER = 'leave_applications';
-export const COMPLAINT_FOLDER = 'complaints';
+const LEAVE_FOLDER = 'leave_applications';
+const COMPLAINT_FOLDER = 'complaints';
 
 interface LeaveRow {
   id: number;
@@ -42,7 +42,7 @@ interface ComplaintRow {
 }
 
 /** "yyyy-MM-dd HH:mm:ss" of the local clock. */
-export function localDateTime(date: Date): string {
+function localDateTime(date: Date): string {
   return (
     `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
@@ -53,7 +53,7 @@ export function localDateTime(date: Date): string {
  * The calendar day a leave date names, as "yyyy-MM-dd": the app sends "2024-03-05 00:00:00.000",
  * a plain date is taken too. Undefined for anything else or a day that does not exist.
  */
-export function leaveDay(text: string): string | undefined {
+function leaveDay(text: string): string | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,3})?)?)?$/.exec(text);
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];

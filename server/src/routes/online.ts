@@ -386,7 +386,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A 160 × 120 picture in a colour of the id's own, with a white play triangle. */
-export function thumbnail(id: string): Buffer {
+function thumbnail(id: string): Buffer {
   const width = 160;
   const height = 120;
   let hash = 0;

@@ -1,9 +1,8 @@
 import { openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
-import { localNotifications } from '@/platform/localNotifications';
 import type { NotificationTapHandler } from '@/platform/localNotifications.types';
-import { push } from '@/platform/push';
-import type { AuthorizationStatus, MessageListener, RemoteMessage } from '@/platform/push.types';
+import type { AuthorizationStatus, RemoteMessage } from '@/platform/push.types';
+import { fakeLocalNotifications, fakePush } from '@/test/platformFakes';
 
 import {
   PushNotificationsManager,
@@ -11,30 +10,13 @@ import {
 } from './PushNotificationsManager';
 
 jest.mock('@/app/navigation', () => ({ openAsOnlyScreen: jest.fn() }));
-jest.mock('@/platform/push', () => ({
-  push: {
-    isAvailable: jest.fn(() => true),
-    initializeFirebase: jest.fn(),
-    setForegroundPresentationOptions: jest.fn(),
-    requestPermission: jest.fn(),
-    getInitialMessage: jest.fn(),
-    onMessageOpened: jest.fn(),
-    onForegroundMessage: jest.fn(),
-  },
-}));
-jest.mock('@/platform/localNotifications', () => ({
-  localNotifications: { createChannel: jest.fn(), initialize: jest.fn(), show: jest.fn() },
-}));
 
 const navigate = jest.mocked(openAsOnlyScreen);
-const fakePush = jest.mocked(push);
-const fakeLocal = jest.mocked(localNotifications);
+const fakeLocal = fakeLocalNotifications;
 
-/** The platform services as a phone would drive them: streams the test can emit on. */
+/** The platform services as a phone would drive them, each step written down in order. */
 function fakePlatform(status: AuthorizationStatus, initial: RemoteMessage | null = null) {
   const steps: string[] = [];
-  const foreground = new Set<MessageListener>();
-  const opened = new Set<MessageListener>();
   let tap: NotificationTapHandler | null = null;
 
   fakePush.initializeFirebase.mockImplementation(async () => void steps.push('firebase'));
@@ -47,30 +29,21 @@ function fakePlatform(status: AuthorizationStatus, initial: RemoteMessage | null
     return status;
   });
   fakePush.getInitialMessage.mockResolvedValue(initial);
-  fakePush.onMessageOpened.mockImplementation((listener) => {
-    opened.add(listener);
-    return () => opened.delete(listener);
-  });
-  fakePush.onForegroundMessage.mockImplementation((listener) => {
-    foreground.add(listener);
-    return () => foreground.delete(listener);
-  });
   fakeLocal.initialize.mockImplementation(async (_settings, handler) => {
     steps.push('local notifications');
     tap = handler;
   });
-  fakeLocal.show.mockResolvedValue();
 
   return {
     steps,
-    receive: (message: RemoteMessage) => foreground.forEach((listener) => listener(message)),
-    openFromBackground: (message: RemoteMessage) => opened.forEach((listener) => listener(message)),
+    receive: (message: RemoteMessage) => fakePush.receive(message),
+    openFromBackground: (message: RemoteMessage) => fakePush.openFromBackground(message),
     tapLocal: (payload: string | undefined) => tap?.(payload),
     get foregroundListeners() {
-      return foreground.size;
+      return fakePush.foregroundListeners;
     },
     get openedListeners() {
-      return opened.size;
+      return fakePush.openedListeners;
     },
   };
 }

@@ -12,7 +12,7 @@ export interface PushNotification {
   notificationType: string | undefined;
 }
 
-export function pushNotificationOf(message: RemoteMessage): PushNotification {
+function pushNotificationOf(message: RemoteMessage): PushNotification {
   const data = message.data ?? {};
   return {
     title: data.title,

@@ -17,9 +17,6 @@ jest.mock('@/app/navigation', () => ({ openAsOnlyScreen: jest.fn() }));
 jest.mock('@/app/push/PushNotificationsManager', () => ({
   PushNotificationsManager: { registerNotification: jest.fn() },
 }));
-jest.mock('@/platform/packageInfo', () => ({
-  packageInfo: { packageName: jest.fn(), versionName: jest.fn() },
-}));
 
 const navigate = jest.mocked(openAsOnlyScreen);
 const register = jest.mocked(PushNotificationsManager.registerNotification);

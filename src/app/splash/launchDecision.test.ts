@@ -15,10 +15,6 @@ import {
   type LaunchSession,
 } from './launchDecision';
 
-jest.mock('@/platform/packageInfo', () => ({
-  packageInfo: { packageName: jest.fn(), versionName: jest.fn() },
-}));
-
 const SERVER = 'https://school.example/';
 const noSession: LaunchSession = {
   userId: '',

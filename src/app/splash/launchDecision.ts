@@ -4,7 +4,7 @@ import { getFlavorProfile } from '@/config/flavor';
 import { SessionStore } from '@/session';
 
 /** The screen each notification type opens; the types are compared exactly, case included. */
-export const notificationRoutes: ReadonlyMap<string, RouteName> = new Map([
+const notificationRoutes: ReadonlyMap<string, RouteName> = new Map([
   ['absent_attendance', Routes.ATTENDANCE_PAGE],
   ['homework', Routes.HOMEWORK_PAGE],
   ['classwork', Routes.CLASSWORK_PAGE],
@@ -72,7 +72,7 @@ export function signInRouteAfterFullClear(): RouteName {
   });
 }
 
-export async function readLaunchSession(): Promise<LaunchSession> {
+async function readLaunchSession(): Promise<LaunchSession> {
   const [userId, studentId, baseUrl, isStudentLogin, isAlumniLogin] = await Promise.all([
     SessionStore.getText('userId'),
     SessionStore.getText('studentId'),

@@ -5,7 +5,7 @@ import { getFlavorProfile, setFlavorProfileForTests } from '@/config/flavor';
 import { links } from '@/platform/links';
 import { SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
-import { openScreen, prepareInfoScreens, settle, writeCache } from '@/test/infoScreenKit';
+import { openScreen, prepareInfoScreens, settle, writeCache } from '@/test/studentScreenKit';
 
 import { AboutSchoolPage } from './AboutSchoolPage';
 

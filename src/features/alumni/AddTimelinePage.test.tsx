@@ -7,12 +7,10 @@ import { setFlavorProfileForTests } from '@/config/flavor';
 import { pickDate } from '@/platform/datePicker';
 import { SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
-import { renderNavigator, routeStack } from '@/test/screenKit';
+import { renderNavigator, routeStack } from '@/test/navigatorKit';
 import { setTestSchool } from '@/test/testSchool';
 
 import { AddTimelinePage } from './AddTimelinePage';
-
-jest.mock('@/platform/datePicker', () => ({ pickDate: jest.fn() }));
 
 const server = withFakeTransport();
 const SAVE = 'api/alumniApp/timelineApi/addUpdateTimeline';

@@ -18,7 +18,7 @@ export interface TimelineEntry {
 
 const entryFields = ['id', 'title', 'description', 'date'] as const;
 
-export function decodeTimelineEntry(json: unknown): TimelineEntry {
+function decodeTimelineEntry(json: unknown): TimelineEntry {
   return readTextRecord(json, entryFields);
 }
 
@@ -55,7 +55,7 @@ export function decodeAlumniProfile(json: unknown): AlumniProfile {
 }
 
 /** "1" (text or number) is male; anything else, absent included, female. */
-export function genderText(profile: AlumniProfile): 'Male' | 'Female' {
+function genderText(profile: AlumniProfile): 'Male' | 'Female' {
   return profile.gender === '1' ? 'Male' : 'Female';
 }
 

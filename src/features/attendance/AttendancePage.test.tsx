@@ -10,8 +10,6 @@ import { textsCutByScaling } from '@/test/textBoxes';
 
 import { AttendancePage } from './AttendancePage';
 
-jest.mock('@/platform/datePicker', () => ({ pickDate: jest.fn() }));
-
 const server = withFakeTransport();
 const CALENDAR = 'apischool/calendarApi';
 const REPORT = 'apischool/attendanceReport';

@@ -13,6 +13,7 @@ import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 import { monthOf, type CalendarMonth } from '@/utility/calendarMonth';
+import { slug } from '@/utility/slug';
 
 import { AttendanceCalendar } from './AttendanceCalendar';
 import { attendanceTypeColor } from './attendanceLooks';
@@ -59,7 +60,7 @@ type CalendarLoad =
   | { kind: 'failed'; text: string };
 
 function ReportRow({ label, value }: { label: string; value: string }) {
-  const id = label.toLowerCase().replace(' ', '-');
+  const id = slug(label);
   return (
     <View
       style={[styles.reportRow, { backgroundColor: attendanceTypeColor(label) }]}

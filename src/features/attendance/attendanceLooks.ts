@@ -16,7 +16,7 @@ const typeColours: Record<string, string> = {
 };
 
 /** Types the app has no colour for. */
-export const otherTypeColour = attendanceColor.other;
+const otherTypeColour = attendanceColor.other;
 
 /** The colour of an attendance type, whatever its letter case and surrounding blanks. */
 export function attendanceTypeColor(type: string | undefined): string {

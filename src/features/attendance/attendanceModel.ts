@@ -41,19 +41,19 @@ const ATTENDANCE_OBJECT_FIELDS = [
   'key',
 ] as const satisfies readonly (keyof AttendanceObjectModel)[];
 
-export function decodeAttendanceObject(json: unknown): AttendanceObjectModel {
+function decodeAttendanceObject(json: unknown): AttendanceObjectModel {
   return readTextRecord(json, ATTENDANCE_OBJECT_FIELDS);
 }
 
 /** The Nepali month of the answer; carried, never shown. */
-export interface NapaliDates {
+interface NapaliDates {
   year?: string;
   month?: string;
   total_month_day?: number;
   num_day?: number;
 }
 
-export interface AttendanceData {
+interface AttendanceData {
   napaliDates?: NapaliDates;
   /** Only the first element is read: the list of day entries. */
   attendaence: unknown[];
@@ -102,7 +102,7 @@ export function decodeAttendanceModel(json: unknown): AttendanceModel {
 }
 
 /** "01" … "31": the key under which a day entry holds its mark. */
-export function dayKey(dayNumber: number): string {
+function dayKey(dayNumber: number): string {
   return String(dayNumber).padStart(2, '0');
 }
 

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Apis } from '@/api/apis';
@@ -8,15 +7,12 @@ import { getFlavorProfile, setFlavorProfileForTests } from '@/config/flavor';
 import { SessionStore } from '@/session/sessionStore';
 import { withFakeTransport } from '@/test/fakeTransport';
 
-import { recordMessages, renderRoute, routeStack, settle } from './authTestKit';
+import { fakeConnectivity } from '@/test/platformFakes';
 import { INSECURE_SCHOOL } from './BaseUrlPage';
+import { recordMessages, renderRoute, routeStack, settle } from './testKit';
 
 // The browser's stand-in reads the directory over HTTP, which the fake transport answers.
 jest.mock('@/platform/schoolDirectory', () => jest.requireActual('@/platform/schoolDirectory.web'));
-jest.mock('@/platform/push', () => ({
-  push: { getToken: () => new Promise(() => {}) },
-}));
-jest.mock('@/platform/inAppUpdate', () => jest.requireActual('@/platform/inAppUpdate.web'));
 
 const server = withFakeTransport();
 const messages = recordMessages();
@@ -203,7 +199,7 @@ it('shows the progress indicator in place of the button during the read', async 
 });
 
 it('refuses to look up while offline', async () => {
-  jest.mocked(NetInfo.fetch).mockResolvedValueOnce({ type: NetInfoStateType.none } as NetInfoState);
+  fakeConnectivity.current.mockResolvedValueOnce('none');
   await openPage();
   await submit('greenfield');
   expect(messages.log).toEqual(['noInternet']);

@@ -2,9 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Apis } from '@/api/apis';
-import { isUsableSchoolAddress } from '@/api/baseUrl';
-import { isJsonObject } from '@/api/successRule';
 import { kNavigator } from '@/app/navigation';
 import { useConnectivity } from '@/cache/useConnectivity';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
@@ -12,16 +9,13 @@ import { CustomTextField } from '@/components/CustomTextField';
 import { Form, useForm } from '@/components/Form';
 import { ShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
-import { textForm } from '@/decode/textForm';
-import { schoolDirectory } from '@/platform/schoolDirectory';
-import type { DirectoryRead } from '@/platform/schoolDirectory.types';
-import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
 import { color } from '@/theme/tokens';
 
 import { LoginPage } from './LoginPage';
+import { keepSchool, lookUpSchool } from './schoolCode';
 
 const EMPTY_CODE = 'Enter school code';
 const WRONG_CODE = 'Your code is wrong please contact your administrator';
@@ -29,19 +23,6 @@ const WRONG_CODE = 'Your code is wrong please contact your administrator';
 export const INSECURE_SCHOOL =
   "This school's server address is not secure (http), so the app cannot connect to it. " +
   'Please contact your administrator.';
-
-/** A value of the directory entry, in the text form the session keeps ("null" when missing). */
-function entryValue(entry: unknown, key: string): unknown {
-  return isJsonObject(entry) ? entry[key] : undefined;
-}
-
-function entryText(entry: unknown, key: string): string {
-  return textForm(entryValue(entry, key));
-}
-
-function logFailure(what: string) {
-  return (error: unknown) => console.log(`${what}: ${String(error)}`);
-}
 
 /** Asks for the school code in builds without a server of their own. */
 export function BaseUrlPage() {
@@ -78,12 +59,7 @@ export function BaseUrlPage() {
     if (!form.validate()) return;
     busy.current = true;
     setLoading(true);
-    let result: DirectoryRead;
-    try {
-      result = await schoolDirectory.read(code.trim().toLowerCase());
-    } catch (error) {
-      result = { kind: 'failed', reason: 'error', message: String(error) };
-    }
+    const result = await lookUpSchool(code);
     busy.current = false;
     if (!open.current) return;
     setLoading(false);
@@ -96,23 +72,13 @@ export function BaseUrlPage() {
         wrongCode.current = true;
         form.validate();
         return;
-      case 'found': {
-        const baseUrl = entryText(result.entry, 'base_url');
-        if (!isUsableSchoolAddress(baseUrl)) {
-          console.log(`School directory gave an address without https: ${baseUrl}`);
-          ShowSnack.showErrorSnack(INSECURE_SCHOOL);
-          return;
-        }
-        UserPreferences.setSchoolName(entryValue(result.entry, 'school_name')).catch(
-          logFailure('Storing schoolName failed'),
-        );
-        UserPreferences.setSchoolLogo(entryText(result.entry, 'logo_url')).catch(
-          logFailure('Storing schoolLogo failed'),
-        );
-        UserPreferences.setBaseUrl(baseUrl).catch(logFailure('Storing baseUrl failed'));
-        Apis.baseUrl = baseUrl;
+      case 'insecure':
+        console.log(`School directory gave an address without https: ${result.baseUrl}`);
+        ShowSnack.showErrorSnack(INSECURE_SCHOOL);
+        return;
+      case 'found':
+        keepSchool(result.school);
         void kNavigator(<LoginPage />);
-      }
     }
   };
 

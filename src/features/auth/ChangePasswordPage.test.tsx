@@ -1,20 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '@/app/routes';
 import { setFlavorProfileForTests } from '@/config/flavor';
 import { SessionStore } from '@/session/sessionStore';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { fakeConnectivity } from '@/test/platformFakes';
 import { testSchoolProfile } from '@/test/testSchool';
-import { recordMessages, renderPushed, routeStack, settle } from './authTestKit';
-
 import { ChangePasswordPage } from './ChangePasswordPage';
-
-jest.mock('@/platform/push', () => ({
-  push: { getToken: () => new Promise(() => {}) },
-}));
-jest.mock('@/platform/inAppUpdate', () => jest.requireActual('@/platform/inAppUpdate.web'));
+import { recordMessages, renderPushed, routeStack, settle } from './testKit';
 
 const server = withFakeTransport();
 const messages = recordMessages();
@@ -78,9 +72,7 @@ describe('checks', () => {
   });
 
   it('refuses to send while offline', async () => {
-    jest
-      .mocked(NetInfo.fetch)
-      .mockResolvedValueOnce({ type: NetInfoStateType.none } as NetInfoState);
+    fakeConnectivity.current.mockResolvedValueOnce('none');
     await openPage();
     await confirm('old-pass', 'secret12', 'secret12');
     expect(messages.log).toEqual(['noInternet']);

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -13,20 +12,8 @@ import { push } from '@/platform/push';
 import { SessionStore } from '@/session/sessionStore';
 import { withFakeTransport, type RecordedRequest } from '@/test/fakeTransport';
 
-import { recordMessages, renderRoute, routeStack, settle, standIns } from './authTestKit';
-
-jest.mock('@/platform/push', () => ({
-  push: {
-    registerBackgroundHandler: jest.fn(),
-    backgroundHandler: jest.fn(),
-    initializeFirebase: jest.fn(),
-    getToken: jest.fn(),
-  },
-}));
-jest.mock('@/platform/firebaseAuth', () => ({
-  firebaseAuth: { signInAnonymously: jest.fn() },
-}));
-jest.mock('@/platform/inAppUpdate', () => jest.requireActual('@/platform/inAppUpdate.web'));
+import { fakeConnectivity } from '@/test/platformFakes';
+import { recordMessages, renderRoute, routeStack, settle, standIns } from './testKit';
 
 const server = withFakeTransport();
 const messages = recordMessages();
@@ -144,9 +131,7 @@ describe('checks before anything is sent', () => {
   });
 
   it('refuses to sign in while the device is offline', async () => {
-    jest
-      .mocked(NetInfo.fetch)
-      .mockResolvedValueOnce({ type: NetInfoStateType.none } as NetInfoState);
+    fakeConnectivity.current.mockResolvedValueOnce('none');
     await openLogin();
     await signIn();
     expect(messages.log).toEqual(['noInternet']);

@@ -11,13 +11,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Apis } from '@/api/apis';
-import { failureText, FailureText } from '@/api/failure';
-import type { HttpResponse } from '@/api/http';
-import { decodeJsonObject, responseMatches, type JsonObject } from '@/api/successRule';
 import { kNavigatorReplace, openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
-import { prefetchRoute } from '@/app/routeTable';
+import { prefetchRoute, registeredScreen } from '@/app/routeTable';
 import { useConnectivity } from '@/cache/useConnectivity';
 import { AlertDialog } from '@/components/AlertDialog';
 import { kCachedNetwork } from '@/components/CachedNetworkImage';
@@ -28,14 +24,11 @@ import { useNativeAnimations } from '@/components/nativeDriver';
 import { Ripple } from '@/components/Ripple';
 import { ShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
-import { Customization } from '@/config/customization';
 import { getFlavorProfile } from '@/config/flavor';
 import { textForm } from '@/decode/textForm';
-import { firebaseAuth } from '@/platform/firebaseAuth';
 import { runInAppUpdateCheck } from '@/platform/inAppUpdate.check';
 import { push } from '@/platform/push';
 import { fullClear } from '@/session/sessionEndings';
-import { SessionStore } from '@/session/sessionStore';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';
@@ -44,19 +37,8 @@ import { kBold4BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 import { StringConstant } from '@/utility/stringConstant';
 
-import { BaseUrlPage } from './BaseUrlPage';
-import {
-  decodeLoginUser,
-  hasChildren,
-  loginCountOf,
-  loginUserIdOf,
-  parentUserNameOf,
-} from './loginModel';
 import { PasswordEye } from './PasswordEye';
-import { decodeUserStatus } from './userStatusModel';
-
-/** The device token until the push service hands out the real one. */
-export const NO_DEVICE_TOKEN = 'No';
+import { checkHeldSession, logOutEverywhere, NO_DEVICE_TOKEN, signIn } from './signIn';
 
 const ALREADY_LOGGED_IN = 'Already logged in';
 const NO_CHILDREN = 'No children found please contact your administrator.';
@@ -73,18 +55,6 @@ function later(write: Promise<void>, key: string): void {
 
 function plainSnack(message: string): void {
   ShowSnack.showPlainSnack(message);
-}
-
-/** Decodes a body that must be a JSON object, or throws the decode failure. */
-function objectOf(response: HttpResponse): JsonObject {
-  const decoded = decodeJsonObject(response.body);
-  if (!decoded.ok) throw decoded.failure;
-  return decoded.value;
-}
-
-function required<T>(result: { ok: true; value: T } | { ok: false; failure: Error }): T {
-  if (!result.ok) throw result.failure;
-  return result.value;
 }
 
 /** The button and the progress indicator fade into each other when loading starts or ends. */
@@ -158,153 +128,38 @@ export function LoginPage() {
     if (open.current) setLoading(on);
   };
 
-  const signInToFirebase = () => {
-    firebaseAuth
-      .signInAnonymously()
-      .then((uid) => {
-        if (uid !== null) later(UserPreferences.setFirebaseUserId(uid), 'firebaseUserId');
-      })
-      .catch(() => undefined);
-  };
-
-  const registerDevice = async (userId: string, role: 'student' | 'parent', token: string) => {
-    try {
-      setBusy(true);
-      let ipAnswer: HttpResponse;
-      try {
-        ipAnswer = await Apis.getIp();
-      } finally {
-        setBusy(false);
-      }
-      if (ipAnswer.status !== 200) throw FailureText.somethingWentWrong;
-      const ip = textForm(objectOf(ipAnswer).ip);
-
-      setBusy(true);
-      let saved: HttpResponse;
-      try {
-        saved = await Apis.saveUserAccessToken(ip, token, userId);
-      } finally {
-        setBusy(false);
-      }
-      if (saved.status !== 200) throw FailureText.somethingWentWrong;
-      if (!responseMatches(objectOf(saved), 'number')) return;
-      signInToFirebase();
-      openAsOnlyScreen(role === 'student' ? Routes.DASHBOARD : Routes.SELECT_CHILD);
-    } catch (failure) {
-      ShowSnack.showToast(failureText(failure));
-    }
-  };
-
-  /**
-   * Runs a request with the busy state on; a failure to get an answer, or one other than 200,
-   * is shown as a plain snack bar and gives null.
-   */
-  const ask = async (request: () => Promise<HttpResponse>): Promise<HttpResponse | null> => {
+  const whileBusy = async <T,>(work: () => Promise<T>): Promise<T> => {
     setBusy(true);
-    let answer: HttpResponse;
     try {
-      answer = await request();
-    } catch (failure) {
+      return await work();
+    } finally {
       setBusy(false);
-      plainSnack(failureText(failure));
-      return null;
-    }
-    setBusy(false);
-    if (answer.status !== 200) {
-      plainSnack(FailureText.somethingWentWrong);
-      return null;
-    }
-    return answer;
-  };
-
-  const checkStatus = async (userId: string) => {
-    const answer = await ask(() => Apis.checkUserStatus(userId, ''));
-    if (answer === null) return;
-    try {
-      const json = objectOf(answer);
-      if (!responseMatches(json, 'text')) return;
-      const status = required(decodeUserStatus(json));
-      if (status.loginCount !== 1) {
-        plainSnack(FailureText.somethingWentWrong);
-        return;
-      }
-      if (status.accessToken === undefined || !open.current) return;
-      setDialog(
-        status.accessToken === deviceToken.current
-          ? {
-              title: 'Your last login was not successful!! ',
-              content: 'click logout to reset',
-              userId,
-            }
-          : {
-              title: 'Your last login was on another device!!',
-              content: 'Would you like to logout from all devices',
-              userId,
-            },
-      );
-    } catch (failure) {
-      setBusy(false);
-      plainSnack(failureText(failure));
     }
   };
 
-  const handleAnswer = async (singleDevice: boolean) => {
-    const typedName = latest.current.userName;
-    const answer = await ask(() => Apis.getLogin(typedName, latest.current.password));
-    if (answer === null) return;
-    try {
-      const json = objectOf(answer);
-      if (!responseMatches(json, 'number')) {
-        ShowSnack.showToast(failureText(json.msg));
+  const checkSession = async (userId: string) => {
+    const held = await whileBusy(() => checkHeldSession(userId, () => deviceToken.current));
+    if (!open.current) return;
+    switch (held.kind) {
+      case 'failed':
+        plainSnack(held.message);
         return;
-      }
-      await UserPreferences.setTextFieldUserName(typedName);
-
-      if (singleDevice && required(loginCountOf(json)) !== 0) {
-        void checkStatus(required(loginUserIdOf(json)));
-        ShowSnack.showToast(ALREADY_LOGGED_IN);
+      case 'none':
         return;
-      }
-
-      const user = required(decodeLoginUser(json));
-      // The token registered below is the one stored here, even if the real one arrives meanwhile.
-      const token = deviceToken.current;
-      later(UserPreferences.setUserId(user.userId), 'userId');
-      later(SessionStore.setText('userImage', user.image), 'userImage');
-      // An answer that names no school keeps the name the school code found.
-      if (user.schoolName !== '') {
-        later(UserPreferences.setSchoolName(user.schoolName), 'schoolName');
-      }
-      later(UserPreferences.setFcmToken(token), 'userToken');
-      later(SessionStore.setText('currencySign', user.currencySign), 'currencySign');
-      later(SessionStore.setText('sessionId', user.sessionId), 'sessionId');
-
-      switch (user.role) {
-        case 'student':
-          later(UserPreferences.setStudentId(user.studentId), 'studentId');
-          later(SessionStore.setText('studentName', user.name), 'studentName');
-          later(SessionStore.setText('studentImage', user.image), 'studentImage');
-          later(SessionStore.setFlag('isStudentLogin', true), 'isStudentLogin');
-          await registerDevice(user.userId, 'student', token);
-          return;
-        case 'alumni':
-          later(SessionStore.setFlag('isAlumniLogin', true), 'isAlumniLogin');
-          openAsOnlyScreen(Routes.TIMELINE_PAGE);
-          return;
-        case 'parent': {
-          if (!hasChildren(json)) {
-            ShowSnack.showToast(NO_CHILDREN);
-            return;
-          }
-          const parentName = required(parentUserNameOf(json));
-          later(SessionStore.setText('userName', parentName), 'userName');
-          later(SessionStore.setFlag('isStudentLogin', false), 'isStudentLogin');
-          await registerDevice(user.userId, 'parent', token);
-          return;
-        }
-      }
-    } catch (failure) {
-      plainSnack(failureText(failure));
+      case 'held':
+        setDialog(
+          held.onThisDevice
+            ? {
+                title: 'Your last login was not successful!! ',
+                content: 'click logout to reset',
+                userId,
+              }
+            : {
+                title: 'Your last login was on another device!!',
+                content: 'Would you like to logout from all devices',
+                userId,
+              },
+        );
     }
   };
 
@@ -320,31 +175,50 @@ export function LoginPage() {
     // answer opens the dashboard (or the child picker) drawn, without a loading state between.
     void prefetchRoute(Routes.DASHBOARD);
     void prefetchRoute(Routes.SELECT_CHILD);
-    const withoutCheck = await Customization.isWithoutSingleUserLogin();
-    await handleAnswer(!withoutCheck);
+    const outcome = await whileBusy(() =>
+      signIn({
+        userName: latest.current.userName,
+        password: latest.current.password,
+        deviceToken: () => deviceToken.current,
+        isOpen: () => open.current,
+      }),
+    );
+    if (!open.current) return;
+    switch (outcome.kind) {
+      case 'signedIn':
+        openAsOnlyScreen(outcome.opens);
+        return;
+      case 'alreadySignedIn':
+        ShowSnack.showToast(ALREADY_LOGGED_IN);
+        await checkSession(outcome.userId);
+        return;
+      case 'refused':
+      case 'unregistered':
+        ShowSnack.showToast(outcome.message);
+        return;
+      case 'noChildren':
+        ShowSnack.showToast(NO_CHILDREN);
+        return;
+      case 'failed':
+        plainSnack(outcome.message);
+        return;
+      case 'stopped':
+        return;
+    }
   };
 
   const forcedLogout = async (userId: string) => {
     setDialog(null);
-    const answer = await ask(async () =>
-      Apis.sendForm(await Apis.getLogOutApi(), { user_id: userId }),
-    );
-    if (answer === null) return;
-    let accepted: boolean;
-    try {
-      accepted = responseMatches(objectOf(answer), 'number');
-    } catch (failure) {
-      plainSnack(failureText(failure));
-      return;
-    }
-    if (accepted && open.current) await login();
+    const outcome = await whileBusy(() => logOutEverywhere(userId));
+    if (outcome.kind === 'failed') plainSnack(outcome.message);
+    if (outcome.kind === 'loggedOut' && open.current) await login();
   };
 
   const changeSchoolCode = () => {
     fullClear().catch((error: unknown) =>
       console.log(`Clearing the session failed: ${String(error)}`),
     );
-    void kNavigatorReplace(<BaseUrlPage />);
+    void kNavigatorReplace(registeredScreen('BaseUrlPage'), {});
   };
 
   return (

@@ -6,7 +6,7 @@ import { files, joinPath } from '@/platform/files';
 import { SessionStore } from '@/session/sessionStore';
 import { withFakeTransport } from '@/test/fakeTransport';
 
-import { recordMessages, renderRoute, routeStack, settle, standIns } from './authTestKit';
+import { recordMessages, renderRoute, routeStack, settle, standIns } from './testKit';
 
 const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
   '../../../node_modules/expo-file-system/mocks/FileSystem',

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Apis } from '@/api/apis';
 import { openAsOnlyScreen } from '@/app/navigation';
-import { Routes } from '@/app/routes';
 import { CacheFile } from '@/cache/cacheFiles';
 import { useCachedList } from '@/cache/useCachedList';
 import { kCachedNetwork } from '@/components/CachedNetworkImage';
@@ -18,7 +17,9 @@ import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
 import { color, shadow } from '@/theme/tokens';
+
 import { decodeChildren, type ChildRecord } from './parentChildModel';
+import { chooseChild } from './signIn';
 
 const childListOptions = {
   fileName: CacheFile.parentChildren,
@@ -136,8 +137,7 @@ export function SelectChildPage() {
   const choose = useCallback(async (child: ChildRecord) => {
     if (child.studentId === undefined) return;
     try {
-      await UserPreferences.setStudentId(child.studentId);
-      openAsOnlyScreen(Routes.DASHBOARD);
+      openAsOnlyScreen(await chooseChild(child.studentId));
     } catch (error) {
       console.log(`Choosing a child failed: ${String(error)}`);
     }

@@ -10,7 +10,7 @@ import { textForm } from '@/decode/textForm';
  * it, so a field that the path taken never reads cannot fail it. Decoders never throw.
  */
 
-export type LoginRole = 'student' | 'alumni' | 'parent';
+type LoginRole = 'student' | 'alumni' | 'parent';
 
 export interface LoginUser {
   /** The text form of "user_id". */
@@ -49,7 +49,7 @@ export function loginUserIdOf(json: JsonObject): DecodeResult<string> {
   return userData.ok ? { ok: true, value: textForm(userData.value.user_id) } : userData;
 }
 
-export function roleOf(value: unknown): LoginRole {
+function roleOf(value: unknown): LoginRole {
   const role = textForm(value);
   return role === 'student' || role === 'alumni' ? role : 'parent';
 }

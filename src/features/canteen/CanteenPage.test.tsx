@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { goBack } from '@/app/navigation';
 import { openable, moreModules } from '@/features/dashboard/modules';
 import { withFakeTransport } from '@/test/fakeTransport';
-import { renderNavigator } from '@/test/screenKit';
+import { renderNavigator } from '@/test/navigatorKit';
 
 import { CanteenPage } from './CanteenPage';
 import {
@@ -15,7 +15,7 @@ import {
   settle,
   wallet,
   WALLET,
-} from './canteenTestKit';
+} from './testKit';
 
 const server = withFakeTransport();
 const messages = prepareCanteen();

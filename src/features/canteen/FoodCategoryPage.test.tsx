@@ -2,16 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { withFakeTransport } from '@/test/fakeTransport';
 
-import {
-  CATEGORIES,
-  MENU,
-  openScreen,
-  prepareCanteen,
-  settle,
-  wallet,
-  WALLET,
-} from './canteenTestKit';
 import { FoodCategoryPage } from './FoodCategoryPage';
+import { CATEGORIES, MENU, openScreen, prepareCanteen, settle, wallet, WALLET } from './testKit';
 
 const server = withFakeTransport();
 const messages = prepareCanteen();

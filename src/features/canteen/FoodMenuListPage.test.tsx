@@ -5,6 +5,14 @@ import { SessionStore } from '@/session';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import {
+  FoodMenuListPage,
+  NO_ENOUGH_AMOUNT,
+  ORDER_NO_ANSWER,
+  STUDENT_CHANGED,
+  STUDENT_UNKNOWN,
+  WALLET_SHORT,
+} from './FoodMenuListPage';
+import {
   breakfast,
   menuAnswer,
   MENU,
@@ -18,15 +26,7 @@ import {
   studentAnswer,
   wallet,
   WALLET,
-} from './canteenTestKit';
-import {
-  FoodMenuListPage,
-  NO_ENOUGH_AMOUNT,
-  ORDER_NO_ANSWER,
-  STUDENT_CHANGED,
-  STUDENT_UNKNOWN,
-  WALLET_SHORT,
-} from './FoodMenuListPage';
+} from './testKit';
 
 const server = withFakeTransport();
 const messages = prepareCanteen();

@@ -4,8 +4,8 @@ import { withFakeTransport } from '@/test/fakeTransport';
 import { argb } from '@/theme/colors';
 import { kGreenColor7 } from '@/theme/lightColors';
 
-import { openScreen, ORDERS, prepareCanteen } from './canteenTestKit';
 import { FoodOrderListPage } from './FoodOrderListPage';
+import { openScreen, ORDERS, prepareCanteen } from './testKit';
 
 const server = withFakeTransport();
 const messages = prepareCanteen();

@@ -16,7 +16,7 @@ import { failedText, ListLoadBody, useListLoad, type ListLoad } from './canteenL
 import { decodeFoodOrders, type FoodOrder, type OrderStatus } from './canteenModel';
 
 /** Label and badge colour of each order status. */
-export const statusColour: Record<OrderStatus, string> = {
+const statusColour: Record<OrderStatus, string> = {
   Delivered: color.positive,
   Cancelled: color.foodCancelled,
   Generated: color.foodGenerated,

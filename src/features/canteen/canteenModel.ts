@@ -75,13 +75,13 @@ export function decodeFoodMenu(data: unknown): FoodMenuItem[] {
 export type OrderStatus = 'Delivered' | 'Cancelled' | 'Generated';
 
 /** "1" delivered, "3" cancelled; anything else, a JSON number 1 included, is generated. */
-export function orderStatus(status: unknown): OrderStatus {
+function orderStatus(status: unknown): OrderStatus {
   if (status === '1') return 'Delivered';
   if (status === '3') return 'Cancelled';
   return 'Generated';
 }
 
-export interface OrderItem {
+interface OrderItem {
   name: string;
   quantity: string;
   /** Rupees; undefined when the amount cannot be read. */

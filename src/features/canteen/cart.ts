@@ -6,7 +6,7 @@
  */
 
 /** One line of the order, keys in the order the school server reads them. */
-export interface CartEntry {
+interface CartEntry {
   readonly menu_id: string;
   /** Whole rupees: the item's price at the last change of this entry. */
   readonly price: number;

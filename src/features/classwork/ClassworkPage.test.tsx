@@ -3,30 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { goBack } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { CacheFile } from '@/cache';
-import { device, DOCUMENTS } from '@/documents/documentDevice.testKit';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { device, DOCUMENTS, setConnection } from '@/test/platformFakes';
 import type { ClassworkEntry } from './classworkModel';
 
-import {
-  openRoute,
-  prepareScreens,
-  readCache,
-  routeStack,
-  setConnection,
-  settle,
-  writeCache,
-} from './learningTestKit';
-
-jest.mock('@/platform/connectivity', () => require('./learningTestKit').connectivityModule);
-jest.mock('@/platform/storage', () => require('@/documents/documentDevice.testKit').storageModule);
-jest.mock(
-  '@/platform/downloads',
-  () => require('@/documents/documentDevice.testKit').downloadsModule,
-);
-jest.mock(
-  '@/platform/fileOpener',
-  () => require('@/documents/documentDevice.testKit').fileOpenerModule,
-);
+import { openRoute, prepareScreens, readCache, routeStack, settle, writeCache } from './testKit';
 
 const server = withFakeTransport();
 const messages = prepareScreens();

@@ -54,7 +54,7 @@ const classworkRules: DocumentRules = {
 };
 
 /** The key and testID part of an entry: its id, or its place where it has none. */
-export function classworkKey(entry: ClassworkEntry, index: number): string {
+function classworkKey(entry: ClassworkEntry, index: number): string {
   return entry.id ?? `at-${index}`;
 }
 

@@ -7,19 +7,10 @@ import {
   renderPushed,
   routeStack,
   settle,
-} from '@/features/leave/requestsTestKit';
+} from '@/features/leave/testKit';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import { AddComplaintPage } from './AddComplaintPage';
-
-jest.mock(
-  '@/platform/pickers',
-  () => require('@/features/leave/pictureDevice.testKit').pickersModule,
-);
-jest.mock(
-  '@/platform/fileFacts',
-  () => require('@/features/leave/pictureDevice.testKit').fileFactsModule,
-);
 
 const server = withFakeTransport();
 const messages = prepareRequestScreens();

@@ -1,20 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
 import { submitUpload } from '@/api/submitUpload';
 import { call, successValueOf } from '@/api/successRule';
-import { useOwnScreen } from '@/app/useOwnScreen';
-import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
 import { AppBarWhite } from '@/components/AppBarWhite';
-import { AttachmentBlock, useAttachment } from '@/components/AttachmentBlock';
+import { useAttachment } from '@/components/AttachmentBlock';
 import { CustomDropDown, type DropDownItem } from '@/components/CustomDropDown';
 import { CustomTextField } from '@/components/CustomTextField';
-import { Form, useForm } from '@/components/Form';
+import { RequestFormShell, useRequestForm } from '@/components/RequestFormShell';
 import { useShowSnack } from '@/components/ShowSnack';
-import { SubmitFooter } from '@/components/SubmitFooter';
-import { useSubmission } from '@/components/useSubmission';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { UserPreferences } from '@/session/userPreferences';
 import { kSize } from '@/theme/padding';
@@ -27,7 +23,7 @@ function validateType(value: string | null | undefined): string | undefined {
 }
 
 /** The complaint types as choices: "Select" first, then the server's types in its order. */
-export function typeChoices(types: readonly string[] | null): DropDownItem[] {
+function typeChoices(types: readonly string[] | null): DropDownItem[] {
   if (types === null) return [];
   return [{ value: '', label: 'Select' }, ...types.map((type) => ({ value: type, label: type }))];
 }
@@ -35,10 +31,7 @@ export function typeChoices(types: readonly string[] | null): DropDownItem[] {
 /** The form on which a parent files a complaint, with an optional picture. */
 export function AddComplaintPage() {
   const snack = useShowSnack();
-  const form = useForm();
-  const own = useOwnScreen();
-  const submission = useSubmission();
-  const allowLeaving = useRefuseBackWhile(submission.busy);
+  const request = useRequestForm();
   const attachment = useAttachment('add-complain-attach');
   // null until the types have been answered (an unanswered call adds no choices at all).
   const [types, setTypes] = useState<string[] | null>(null);
@@ -104,7 +97,6 @@ export function AddComplaintPage() {
   const choices = useMemo(() => typeChoices(types), [types]);
 
   const send = async () => {
-    if (!form.validate()) return;
     const fields = {
       id: (await UserPreferences.getStudentId()) ?? '',
       complaint: chosenType,
@@ -115,11 +107,10 @@ export function AddComplaintPage() {
       note,
     };
     const outcome = await submitUpload('addComplainApi', fields, attachment.filePart('image'));
-    if (!own.isOpen()) return;
+    if (!request.isOpen()) return;
     if (outcome.ok) {
       snack.showToast('Complain added successfully...');
-      allowLeaving();
-      own.close();
+      request.closeAfterSend();
       return;
     }
     snack.showErrorSnack(outcome.message);
@@ -127,100 +118,88 @@ export function AddComplaintPage() {
   };
 
   return (
-    <View style={styles.page} testID="add-complain-page">
-      <AppBarWhite title="Add Complain" onBack={() => own.close()} />
-      <View style={styles.body} role="main">
-        <ScrollView
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          testID="add-complain-form"
-        >
-          <Form form={form}>
-            <CustomDropDown
-              label="Complain Type"
-              hint="Select"
-              value={types === null ? undefined : chosenType}
-              items={choices}
-              onChange={setChosenType}
-              validator={validateType}
-              mandatory
-              testID="add-complain-type"
-            />
-            <CustomTextField
-              label="Father/Mother Name"
-              hint="Father/Mother Name"
-              value={name}
-              onChangeText={setName}
-              keyboardKind="name"
-              mandatory
-              validator={Validator.validateIsNoEmpty}
-              testID="add-complain-name"
-            />
-            <CustomTextField
-              label="Phone"
-              hint="Phone Number"
-              value={phone}
-              onChangeText={setPhone}
-              keyboardKind="number"
-              mandatory
-              validator={Validator.validateMobile}
-              testID="add-complain-phone"
-            />
-            <CustomTextField
-              label="Email Address"
-              hint="Email"
-              value={email}
-              onChangeText={setEmail}
-              keyboardKind="email"
-              validator={Validator.validateEmail}
-              testID="add-complain-email"
-            />
-            <CustomTextField
-              label="Description"
-              hint="Description"
-              value={description}
-              onChangeText={setDescription}
-              lines={4}
-              inputAction="newline"
-              mandatory
-              validator={Validator.validateIsNoEmpty}
-              testID="add-complain-description"
-            />
-            <CustomTextField
-              label="Note"
-              hint="Note"
-              value={note}
-              onChangeText={setNote}
-              lines={4}
-              inputAction="newline"
-              testID="add-complain-note"
-            />
-            <AttachmentBlock
-              attached={attachment.attached}
-              onPress={attachment.openSheet}
-              testID="add-complain-attach"
-            />
-          </Form>
-        </ScrollView>
-        <SubmitFooter
-          submission={submission}
-          send={send}
-          radius={25}
-          testID="add-complain-submit"
-        />
-        {/* While the types load only the form is covered: back stays possible. */}
-        {loadingTypes && !submission.busy ? (
+    <RequestFormShell
+      request={request}
+      appBar={<AppBarWhite title="Add Complain" onBack={request.close} />}
+      send={send}
+      backgroundColor={color.surface}
+      contentStyle={styles.scroll}
+      attachment={{ handle: attachment, testID: 'add-complain-attach' }}
+      coverWhileSending
+      bodyCover={
+        // While the types load only the form is covered: back stays possible.
+        loadingTypes && !request.submission.busy ? (
           <WidgetDownloadProgress message="Please wait..." />
-        ) : null}
-      </View>
-      {submission.busy ? <WidgetDownloadProgress message="Please wait..." /> : null}
-      {attachment.sheet}
-    </View>
+        ) : null
+      }
+      submitRadius={25}
+      testID="add-complain-page"
+      formTestID="add-complain-form"
+      submitTestID="add-complain-submit"
+    >
+      <CustomDropDown
+        label="Complain Type"
+        hint="Select"
+        value={types === null ? undefined : chosenType}
+        items={choices}
+        onChange={setChosenType}
+        validator={validateType}
+        mandatory
+        testID="add-complain-type"
+      />
+      <CustomTextField
+        label="Father/Mother Name"
+        hint="Father/Mother Name"
+        value={name}
+        onChangeText={setName}
+        keyboardKind="name"
+        mandatory
+        validator={Validator.validateIsNoEmpty}
+        testID="add-complain-name"
+      />
+      <CustomTextField
+        label="Phone"
+        hint="Phone Number"
+        value={phone}
+        onChangeText={setPhone}
+        keyboardKind="number"
+        mandatory
+        validator={Validator.validateMobile}
+        testID="add-complain-phone"
+      />
+      <CustomTextField
+        label="Email Address"
+        hint="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardKind="email"
+        validator={Validator.validateEmail}
+        testID="add-complain-email"
+      />
+      <CustomTextField
+        label="Description"
+        hint="Description"
+        value={description}
+        onChangeText={setDescription}
+        lines={4}
+        inputAction="newline"
+        mandatory
+        validator={Validator.validateIsNoEmpty}
+        testID="add-complain-description"
+      />
+      <CustomTextField
+        label="Note"
+        hint="Note"
+        value={note}
+        onChangeText={setNote}
+        lines={4}
+        inputAction="newline"
+        testID="add-complain-note"
+      />
+    </RequestFormShell>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.surface },
-  body: { flex: 1 },
   scroll: { padding: kSize(4), gap: kSize(4), paddingBottom: kSize(10) },
 });

@@ -7,20 +7,11 @@ import {
   renderPushed,
   settle,
   writeCache,
-} from '@/features/leave/requestsTestKit';
+} from '@/features/leave/testKit';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import { ComplaintListPage } from './ComplaintListPage';
 import type { Complaint } from './complaintModel';
-
-jest.mock(
-  '@/platform/pickers',
-  () => require('@/features/leave/pictureDevice.testKit').pickersModule,
-);
-jest.mock(
-  '@/platform/fileFacts',
-  () => require('@/features/leave/pictureDevice.testKit').fileFactsModule,
-);
 
 const server = withFakeTransport();
 const messages = prepareRequestScreens();

@@ -27,7 +27,7 @@ const complaintFields = [
   'date',
 ] as const;
 
-export function decodeComplaint(json: unknown): Complaint {
+function decodeComplaint(json: unknown): Complaint {
   return readTextRecord(json, complaintFields);
 }
 

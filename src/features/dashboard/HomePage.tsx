@@ -19,11 +19,12 @@ import { SessionStore } from '@/session/sessionStore';
 import { UserPreferences } from '@/session/userPreferences';
 import { assetSource, kBoxShadow, kSize } from '@/theme';
 import { color } from '@/theme/tokens';
+import { slug } from '@/utility/slug';
 
 import { dashboardClock } from './dashboardClock';
 import { greetingLine, isBirthday } from './greeting';
 import { ManualAttendanceCard } from './ManualAttendanceCard';
-import { openable, openProfile, quickActions, slug, type OpenableModule } from './modules';
+import { openable, openProfile, quickActions, type OpenableModule } from './modules';
 
 interface Card {
   fullName: string;

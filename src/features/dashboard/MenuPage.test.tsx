@@ -19,9 +19,6 @@ jest.mock('@/app/navigation', () => ({
   kNavigator: jest.fn(() => Promise.resolve()),
   openAsOnlyScreen: jest.fn(),
 }));
-jest.mock('@/platform/packageInfo', () => ({
-  packageInfo: { packageName: jest.fn(), versionName: jest.fn() },
-}));
 
 // Lets a test pretend every module's screen is in the build, to see the hiding rules at work.
 let mockEveryScreenBuilt = false;

@@ -12,8 +12,9 @@ import { localSignOut } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';
 import { assetSource, kBoxShadow, kExtraBold4BlackTextStyle, kSize, SizeConfig } from '@/theme';
 import { color, shadow } from '@/theme/tokens';
+import { slug } from '@/utility/slug';
 
-import { modulesFor, moreModules, openable, slug, type OpenableModule } from './modules';
+import { modulesFor, moreModules, openable, type OpenableModule } from './modules';
 import { requestLogout } from './serverLogout';
 
 const logoutColour = color.warning;

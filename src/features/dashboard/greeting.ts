@@ -2,7 +2,7 @@ import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
 /** The greeting for an hour of the day, 0 to 23. */
-export function greetingFor(hour: number): string {
+function greetingFor(hour: number): string {
   if (hour < 12) return 'Good Morning';
   if (hour < 17) return 'Good Afternoon';
   return 'Good Evening';

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigatorKey } from '@/app/navigation';
-import { renderNavigator, settleFor } from '@/test/screenKit';
+import { renderNavigator, settleFor } from '@/test/navigatorKit';
 import { prefetchWhenIdle, resetPrefetchForTests } from '@/utility/retryableLazy';
 
 import { lazyPush } from './informationScreens';

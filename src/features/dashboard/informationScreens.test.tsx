@@ -1,8 +1,8 @@
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderNavigator, settleFor } from '@/test/screenKit';
+import { renderNavigator, settleFor } from '@/test/navigatorKit';
+import { connection } from '@/test/platformFakes';
 import { prefetchWhenIdle, resetPrefetchForTests } from '@/utility/retryableLazy';
 
 import { lazyPush } from './informationScreens';
@@ -24,7 +24,7 @@ beforeEach(() => {
   resetPrefetchForTests();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.mocked(NetInfo.fetch).mockResolvedValue({ type: NetInfoStateType.none } as NetInfoState);
+  connection.kind = 'none';
 });
 
 afterEach(() => jest.restoreAllMocks());

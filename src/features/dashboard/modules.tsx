@@ -50,7 +50,7 @@ export interface ModuleEntry extends MenuModel {
 export type OpenableModule = MenuModel & { readonly open: Opener };
 
 /** Pushes a module screen on top of the dashboard. */
-export function push(name: PushedScreenName, screen: () => ReactElement): Opener {
+function push(name: PushedScreenName, screen: () => ReactElement): Opener {
   return () => void kNavigator(screen(), { name, reopenable: true });
 }
 
@@ -174,9 +174,4 @@ export function modulesFor<T extends MenuModel>(entries: readonly T[], audience:
       !(audience.isStudentLogin && parentOnly.has(module.label)) &&
       !(!audience.isManualAttendance && manualAttendanceOnly.has(module.label)),
   );
-}
-
-/** A label as a testID part: "Change Password" → "change-password". */
-export function slug(label: string): string {
-  return label.toLowerCase().replace(/[^a-z0-9]+/g, '-');
 }

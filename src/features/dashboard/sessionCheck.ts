@@ -3,8 +3,8 @@ import { ShowSnack } from '@/components/ShowSnack';
 import { Customization } from '@/config/customization';
 import { UserPreferences } from '@/session/userPreferences';
 
-export const sessionTimeoutText = 'Session timeout please login again...';
-export const disabledUserText = 'You are disabled please contact your administrator';
+const sessionTimeoutText = 'Session timeout please login again...';
+const disabledUserText = 'You are disabled please contact your administrator';
 
 export interface SessionEndings {
   /** Blanks the signed-in keys on this device (and leaves the dashboard). */

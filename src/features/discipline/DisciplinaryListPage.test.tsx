@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { withFakeTransport } from '@/test/fakeTransport';
-import { openScreen, prepareInfoScreens, settle, STUDENT } from '@/test/infoScreenKit';
+import { openScreen, prepareInfoScreens, settle, STUDENT } from '@/test/studentScreenKit';
 
 import { DisciplinaryListPage } from './DisciplinaryListPage';
 import { disciplineClock } from './disciplineClock';

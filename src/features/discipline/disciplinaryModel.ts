@@ -44,6 +44,3 @@ export function encodeDisciplinaryList(model: DisciplinaryListModel): Record<str
     data: model.data === false ? false : model.data.map((record) => ({ ...record })),
   };
 }
-
-/** A month of "apischool/monthlist": "id" is sent back, "name" shown. */
-export type MonthItem = TextRecord<'id' | 'name'>;

@@ -3,30 +3,10 @@ import { Dimensions } from 'react-native';
 
 import { Routes } from '@/app/routes';
 import { CacheFile } from '@/cache';
-import { device, DOCUMENTS } from '@/documents/documentDevice.testKit';
-import {
-  openRoute,
-  prepareScreens,
-  readCache,
-  settle,
-  writeCache,
-} from '@/features/classwork/learningTestKit';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { device, DOCUMENTS } from '@/test/platformFakes';
 import type { DownloadItem } from './downloadCenterModel';
-
-jest.mock(
-  '@/platform/connectivity',
-  () => require('@/features/classwork/learningTestKit').connectivityModule,
-);
-jest.mock('@/platform/storage', () => require('@/documents/documentDevice.testKit').storageModule);
-jest.mock(
-  '@/platform/downloads',
-  () => require('@/documents/documentDevice.testKit').downloadsModule,
-);
-jest.mock(
-  '@/platform/fileOpener',
-  () => require('@/documents/documentDevice.testKit').fileOpenerModule,
-);
+import { openRoute, prepareScreens, readCache, settle, writeCache } from './testKit';
 
 const server = withFakeTransport();
 const messages = prepareScreens();

@@ -27,7 +27,7 @@ const downloadCenterRules: DocumentRules = {
 };
 
 /** The key and testID part of an item: its id, or its place where it has none. */
-export function downloadItemKey(item: DownloadItem, index: number): string {
+function downloadItemKey(item: DownloadItem, index: number): string {
   return item.id ?? `at-${index}`;
 }
 

@@ -60,7 +60,7 @@ export const downloadCenterTabs: readonly DownloadCenterTab[] = [
 
 const itemFields = ['id', 'title', 'class_name', 'section', 'note', 'date', 'file'] as const;
 
-export function decodeDownloadItem(json: unknown): DownloadItem {
+function decodeDownloadItem(json: unknown): DownloadItem {
   return readTextRecord(json, itemFields);
 }
 

@@ -200,12 +200,12 @@ function MonthView({
 }
 
 /** What an event is listed as: its title, or a placeholder when it has none. */
-export function eventTitle(event: SchoolEvent): string {
+function eventTitle(event: SchoolEvent): string {
   const title = event.event_title?.trim() ?? '';
   return title === '' ? untitledEvent : title;
 }
 
-export const untitledEvent = 'Untitled event';
+const untitledEvent = 'Untitled event';
 
 function EventRow({ event, testID }: { event: SchoolEvent; testID: string }) {
   return (

@@ -38,7 +38,7 @@ export interface EventEntry {
   isAllDay: true;
 }
 
-export const eventColour = color.event;
+const eventColour = color.event;
 
 /** The calendar's entries: an event whose start or end cannot be read is not drawn. */
 export function eventEntries(events: readonly SchoolEvent[]): EventEntry[] {

@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Routes } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
 import { CacheFile } from '@/cache';
-import { connection } from '@/features/classwork/learningTestKit';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { connection } from '@/test/platformFakes';
 import {
   openRouteWith,
   prepareInfoScreens,
@@ -13,14 +13,9 @@ import {
   settle,
   STUDENT,
   writeCache,
-} from '@/test/infoScreenKit';
+} from '@/test/studentScreenKit';
 
 import { ExamListPage } from './ExamListPage';
-
-jest.mock(
-  '@/platform/connectivity',
-  () => require('@/features/classwork/learningTestKit').connectivityModule,
-);
 
 const server = withFakeTransport();
 const messages = prepareInfoScreens();

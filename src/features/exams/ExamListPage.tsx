@@ -26,7 +26,7 @@ const options = {
   decode: decodeExamList,
 };
 
-export function examKey(exam: Exam, index: number): string {
+function examKey(exam: Exam, index: number): string {
   return exam.exam_id ?? `at-${index}`;
 }
 

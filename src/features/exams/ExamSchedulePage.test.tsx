@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { goBack } from '@/app/navigation';
 import { withFakeTransport } from '@/test/fakeTransport';
-import { openScreen, prepareInfoScreens, settle } from '@/test/infoScreenKit';
+import { openScreen, prepareInfoScreens, settle } from '@/test/studentScreenKit';
 
 import { ExamSchedulePage } from './ExamSchedulePage';
 

@@ -72,7 +72,7 @@ function MonthChooser({
 }
 
 /** A due month: its header, then one row per fee type that is charged this month. */
-export const MonthCard = memo(function MonthCard({
+const MonthCard = memo(function MonthCard({
   month,
   feeTypes,
   index,

@@ -5,26 +5,23 @@ import { goBack } from '@/app/navigation';
 import { CacheFile } from '@/cache';
 import { Customization } from '@/config/customization';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { fakePayments, setConnection } from '@/test/platformFakes';
 import { textsCutByScaling } from '@/test/textBoxes';
 
 import {
   dueListAnswer,
   dueMonthsAnswer,
-  gateways,
   openFeePage,
   PATHS,
   prepareFeeScreens,
   readCache,
   receiptsAnswer,
   routeStack,
-  setConnection,
   settingsAnswer,
   settle,
   writeCache,
-} from './feeTestKit';
+} from './testKit';
 
-jest.mock('@/platform/connectivity', () => require('./feeFakes').connectivityModule);
-jest.mock('@/platform/payments', () => require('./feeFakes').paymentsModule);
 // Automatic retries of a collection follow at once.
 jest.mock('@/payments/paymentRoad', () => ({
   ...jest.requireActual('@/payments/paymentRoad'),
@@ -363,7 +360,7 @@ describe('paying', () => {
     const order = server.hold(PATHS.order);
     server.route(PATHS.verifyRazorpay, 200, { status: true });
     server.route(PATHS.collect, 200, { response: '1', msg: 'ok' });
-    gateways.razorpayAnswers.push(success);
+    fakePayments.razorpayAnswers.push(success);
     await openFeePage();
     const monthLoads = server.requestsTo(PATHS.months).length;
 
@@ -400,7 +397,7 @@ describe('paying', () => {
     server.route(PATHS.order, 200, { id: 'order_1', amount: 462100 });
     server.route(PATHS.verifyRazorpay, 200, { status: true });
     server.route(PATHS.collect, 503, 'busy');
-    gateways.razorpayAnswers.push(success);
+    fakePayments.razorpayAnswers.push(success);
     await openFeePage();
     await press('fee-pay');
     const notice = screen.getByTestId('fee-payment-notice');
@@ -421,7 +418,7 @@ describe('paying', () => {
     answerAll();
     server.route(PATHS.order, 200, { id: 'order_1', amount: 462100 });
     server.route(PATHS.verifyRazorpay, 502, 'bad gateway');
-    gateways.razorpayAnswers.push(success);
+    fakePayments.razorpayAnswers.push(success);
     await openFeePage();
     await press('fee-pay');
     const notice = screen.getByTestId('fee-payment-notice');
@@ -449,7 +446,7 @@ describe('paying', () => {
     server.route(PATHS.settings, 200, settingsAnswer('paytm'));
     server.route(PATHS.token, 200, { orderId: 'ORD1', mid: 'MID', txnToken: 'tok' });
     server.route(PATHS.verifyPaytm, 200, { body: { resultInfo: { resultStatus: 'PENDING' } } });
-    gateways.paytmAnswers.push({ kind: 'failed', error: 'pending' });
+    fakePayments.paytmAnswers.push({ kind: 'failed', error: 'pending' });
     await openFeePage();
     await press('fee-pay');
     expect(screen.getByTestId('fee-payment-notice')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
 import { failureText, FailureText } from '@/api/failure';
 import { kNavigator } from '@/app/navigation';
@@ -8,7 +8,7 @@ import { useOwnScreen } from '@/app/useOwnScreen';
 import { useConnectivity } from '@/cache';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
-import { Text } from '@/components/Text';
+import { TabStrip, type TabLook } from '@/components/TabPager';
 import { useSubmission } from '@/components/useSubmission';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
@@ -23,6 +23,7 @@ import {
 import { pendingPayments } from '@/payments/pendingPayments';
 import { payments } from '@/platform/payments';
 import { UserPreferences } from '@/session/userPreferences';
+import { kBold1BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 
 import { DueFeeContent } from './DueFeeContent';
@@ -40,29 +41,10 @@ interface ListState<T> {
 
 const PENDING = { pending: true, error: null } as const;
 
-function TabBar({ selected, onSelect }: { selected: number; onSelect: (tab: number) => void }) {
-  return (
-    <View style={styles.tabs} accessibilityRole="tablist">
-      {['Due Fee', 'Paid Fee'].map((label, index) => {
-        const active = index === selected;
-        return (
-          <Pressable
-            key={label}
-            onPress={() => onSelect(index)}
-            style={[styles.tab, active ? styles.activeTab : null]}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
-            testID={`fee-tab-${index === 0 ? 'due' : 'paid'}`}
-          >
-            <Text preset="label" color={active ? color.primary : color.textFaint}>
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
+const feeTabs = [
+  { key: 'due', label: 'Due Fee', testID: 'fee-tab-due' },
+  { key: 'paid', label: 'Paid Fee', testID: 'fee-tab-paid' },
+];
 
 /**
  * The student's fees: what is due month by month with the amount "Pay" charges, and the
@@ -259,7 +241,19 @@ export function FeePage() {
     );
   } else {
     page = (
-      <ScreenShell title="Fees" onBack={back} bottom={<TabBar selected={tab} onSelect={setTab} />}>
+      <ScreenShell
+        title="Fees"
+        onBack={back}
+        bottom={
+          <TabStrip
+            tabs={feeTabs}
+            selected={tab}
+            onSelect={setTab}
+            look={tabLook()}
+            scrolls={false}
+          />
+        }
+      >
         {tab === 0 ? (
           dueContent
         ) : (
@@ -285,7 +279,10 @@ export function FeePage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  tabs: { flexDirection: 'row', backgroundColor: color.surface },
+});
+
+const tabShapes = StyleSheet.create({
+  row: { backgroundColor: color.surface },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -293,5 +290,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  activeTab: { borderBottomColor: color.primary },
+  selectedTab: { borderBottomColor: color.primary },
 });
+
+// Text styles are read as the strip draws: they follow the reader's text size.
+function tabLook(): TabLook {
+  return {
+    ...tabShapes,
+    label: kBold1BlackTextStyle({ color: color.textFaint }),
+    selectedLabel: kBold1BlackTextStyle({ color: color.primary }),
+  };
+}

@@ -2,32 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { NetworkError } from '@/api/http';
 import { goBack, kNavigator } from '@/app/navigation';
-import { device, DOCUMENTS } from '@/documents/documentDevice.testKit';
 import { SessionStore } from '@/session';
 import { withFakeTransport, type HeldReply } from '@/test/fakeTransport';
-import { recordMessages, renderNavigator, settleFor } from '@/test/screenKit';
+import { recordMessages, renderNavigator, settleFor } from '@/test/navigatorKit';
+import { device, DOCUMENTS } from '@/test/platformFakes';
 
 import { PaymentReceiptPage, receiptFileName } from './PaymentReceiptPage';
-
-jest.mock('@/platform/storage', () => require('@/documents/documentDevice.testKit').storageModule);
-jest.mock(
-  '@/platform/fileOpener',
-  () => require('@/documents/documentDevice.testKit').fileOpenerModule,
-);
-const downloadOptions: unknown[] = [];
-jest.mock('@/platform/downloads', () => {
-  const kit =
-    require('@/documents/documentDevice.testKit') as typeof import('@/documents/documentDevice.testKit');
-  return {
-    downloads: {
-      download: (url: string, path: string, options?: unknown) => {
-        downloadOptions.push(options);
-        return kit.device.download(url, path);
-      },
-      exists: async (path: string) => kit.device.files.has(path),
-    },
-  };
-});
 
 const RECEIPT = 'apischool/getStudentFeeReceipt';
 const BASE = 'http://127.0.0.1:8080/';
@@ -68,7 +48,6 @@ async function openReceipt(id = '57'): Promise<void> {
 
 beforeEach(async () => {
   device.reset();
-  downloadOptions.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await SessionStore.clearAll();
   await SessionStore.setText('studentId', '1203');
@@ -147,7 +126,7 @@ describe('View Invoice', () => {
       { url: `${BASE}api/StudentApi/pdfdownload/1203/57`, path: `${DOCUMENTS}/receipt_57.pdf` },
     ]);
     // a body that is not a PDF fails the transfer
-    expect(downloadOptions).toEqual([{ mustStartWith: '%PDF-' }]);
+    expect(device.downloadOptions).toEqual([{ mustStartWith: '%PDF-' }]);
     expect(device.opened).toEqual([`${DOCUMENTS}/receipt_57.pdf`]);
 
     fireEvent.press(screen.getByTestId('receipt-view-invoice'));

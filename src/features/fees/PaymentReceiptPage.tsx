@@ -21,7 +21,7 @@ import { color } from '@/theme/tokens';
 import { decodePaymentReceipt, type FeeDetail } from './feeModel';
 
 /** "api/StudentApi/pdfdownload/<student id>/<receipt id>" on the school server. */
-export async function receiptAddress(receiptId: string): Promise<string> {
+async function receiptAddress(receiptId: string): Promise<string> {
   const [base, studentId] = await Promise.all([Apis.getBaseUrl(), UserPreferences.getStudentId()]);
   return `${base}api/StudentApi/pdfdownload/${studentId}/${receiptId}`;
 }

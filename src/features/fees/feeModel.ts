@@ -169,7 +169,7 @@ export interface PaymentReceiptModel {
   feeDetail?: FeeDetail;
 }
 
-export function decodeFeeDetail(json: unknown): DecodeResult<FeeDetail> {
+function decodeFeeDetail(json: unknown): DecodeResult<FeeDetail> {
   if (!isJsonObject(json)) {
     return { ok: false, failure: new DecodeFailure('"feeDetail" is not an object') };
   }

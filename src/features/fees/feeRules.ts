@@ -31,7 +31,7 @@ export function toPaise(value: unknown): number {
 }
 
 /** An amount exactly as written: `units` × 10^-`scale` rupees. */
-export interface ExactAmount {
+interface ExactAmount {
   units: bigint;
   scale: number;
 }
@@ -44,7 +44,7 @@ const pow10 = (n: number) => TEN ** BigInt(n);
  * The amount exactly as the server wrote it, however many decimals (a number by its shortest
  * text, 1500.2 as 1500.2). Anything that is no amount throws AmountFormatError.
  */
-export function exactAmount(value: unknown): ExactAmount {
+function exactAmount(value: unknown): ExactAmount {
   let text: string;
   if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
   else if (typeof value === 'string' && DECIMAL.test(value.trim())) text = value.trim();
@@ -62,7 +62,7 @@ export function exactAmount(value: unknown): ExactAmount {
   return { units, scale };
 }
 
-export function addExact(a: ExactAmount, b: ExactAmount): ExactAmount {
+function addExact(a: ExactAmount, b: ExactAmount): ExactAmount {
   const scale = Math.max(a.scale, b.scale);
   return {
     units: a.units * pow10(scale - a.scale) + b.units * pow10(scale - b.scale),
@@ -71,7 +71,7 @@ export function addExact(a: ExactAmount, b: ExactAmount): ExactAmount {
 }
 
 /** The amount in paise, rounded once, half away from zero. */
-export function exactToPaise(amount: ExactAmount): number {
+function exactToPaise(amount: ExactAmount): number {
   if (amount.scale <= 2) return Number(amount.units * pow10(2 - amount.scale));
   const divisor = pow10(amount.scale - 2);
   const negative = amount.units < BigInt(0);

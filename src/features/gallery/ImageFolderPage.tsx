@@ -22,7 +22,7 @@ const options = {
   decode: decodeImageFolders,
 };
 
-export function folderKey(folder: ImageFolder, index: number): string {
+function folderKey(folder: ImageFolder, index: number): string {
   return folder.id ?? `at-${index}`;
 }
 

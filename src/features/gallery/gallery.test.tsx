@@ -10,7 +10,7 @@ import {
   routeStack,
   settle,
   writeCache,
-} from '@/test/infoScreenKit';
+} from '@/test/studentScreenKit';
 
 import { GalleryPage } from './GalleryPage';
 import { ImageFolderPage } from './ImageFolderPage';

@@ -4,7 +4,7 @@ import { SizeConfig } from '@/theme/sizeConfig';
 import { restoredMarkup } from './descriptionText';
 
 /** The description as the detail renders it: the school's HTML inside a semi-bold heading. */
-export function descriptionHtml(description: string): string {
+function descriptionHtml(description: string): string {
   return `<h3  style=font-size:${SizeConfig.body3FontSize};font-weight:600; >${description}</h3>`;
 }
 

@@ -2,10 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { NetworkError, TimeoutError } from '@/api/http';
-import { device, DOCUMENTS } from '@/documents/documentDevice.testKit';
 import { pickers } from '@/platform/pickers';
 import type { PickedFile } from '@/platform/pickers.types';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { device, DOCUMENTS } from '@/test/platformFakes';
 import { SizeConfig } from '@/theme/sizeConfig';
 
 import { HomeworkDetailPage } from './HomeworkDetailPage';
@@ -18,20 +18,7 @@ import {
   settle,
   signInStudent,
   SUBMIT,
-} from './homeworkTestKit';
-
-jest.mock('@/platform/pickers', () => ({
-  pickers: { takePhoto: jest.fn(), pickImage: jest.fn(), pickDocument: jest.fn() },
-}));
-jest.mock('@/platform/storage', () => require('@/documents/documentDevice.testKit').storageModule);
-jest.mock(
-  '@/platform/downloads',
-  () => require('@/documents/documentDevice.testKit').downloadsModule,
-);
-jest.mock(
-  '@/platform/fileOpener',
-  () => require('@/documents/documentDevice.testKit').fileOpenerModule,
-);
+} from './testKit';
 
 const server = withFakeTransport();
 const messages = recordMessages();

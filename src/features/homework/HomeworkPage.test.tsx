@@ -18,9 +18,7 @@ import {
   settle,
   signInStudent,
   SUBMIT,
-} from './homeworkTestKit';
-
-jest.mock('@/platform/datePicker', () => ({ pickDate: jest.fn() }));
+} from './testKit';
 
 const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
   '../../../node_modules/expo-file-system/mocks/FileSystem',

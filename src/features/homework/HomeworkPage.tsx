@@ -18,6 +18,7 @@ import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
+import { slug } from '@/utility/slug';
 
 import { DateRangeSheet } from './DateRangeSheet';
 import { HomeworkCard, homeworkKey } from './HomeworkCard';
@@ -37,11 +38,6 @@ const filterColour = color.primary;
 const LIST_FIRST_ROWS = 8;
 /** Screens' worth of cards kept drawn around the visible ones. */
 const LIST_WINDOW = 7;
-
-/** A chip label as a testID part: "Social Science" → "social-science". */
-export function chipSlug(label: string): string {
-  return label.toLowerCase().replace(/[^a-z0-9]+/g, '-');
-}
 
 function loadHomework(
   wanted: () => boolean,
@@ -75,7 +71,7 @@ function SubjectChip({
       style={[styles.chip, selected ? styles.chipSelected : null]}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      testID={`homework-chip-${chipSlug(chip.label)}`}
+      testID={`homework-chip-${slug(chip.label)}`}
     >
       <Text preset="strong" color={selected ? color.textInverse : color.textMuted}>
         {`${chip.label} (${chip.count})`}

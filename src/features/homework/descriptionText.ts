@@ -5,7 +5,7 @@ import type { Homework } from './homeworkModel';
 export const NO_DESCRIPTION = 'No description available';
 
 /** The plain text of a homework's HTML description, as a card shows it. */
-export function descriptionText(description: string | undefined): string {
+function descriptionText(description: string | undefined): string {
   const text = plainTextOfHtml(description ?? '');
   return text === '' ? NO_DESCRIPTION : text;
 }

@@ -9,7 +9,7 @@ import {
  * How the homework detail downloads the teacher's attachment: under the homework's own name
  * ("Hw_57_Mathemat") with the link's extension.
  */
-export function homeworkDocumentRules(attachmentName: string): DocumentRules {
+function homeworkDocumentRules(attachmentName: string): DocumentRules {
   return {
     fileName: (link) => (attachmentName === '' ? '' : attachmentName + getFileExtension(link)),
     failureToast: 'File not found...',

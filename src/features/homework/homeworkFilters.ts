@@ -2,7 +2,7 @@ import { DateConverter } from '@/utility/dateConverter';
 import type { Homework } from './homeworkModel';
 
 /** The chip that stands for every subject. */
-export const ALL_SUBJECTS = 'All';
+const ALL_SUBJECTS = 'All';
 
 const HOUR_MS = 60 * 60 * 1000;
 

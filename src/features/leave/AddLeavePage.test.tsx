@@ -1,28 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/app/navigation';
-
 import { pickDate } from '@/platform/datePicker';
 import { UserPreferences } from '@/session/userPreferences';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { pickedFileFacts } from '@/test/platformFakes';
 import { textsCutByScaling } from '@/test/textBoxes';
 
 import { AddLeavePage, REVERSED_RANGE } from './AddLeavePage';
-import { JPEG_HEAD, pictureFacts } from './pictureDevice.testKit';
 import {
   attach,
   disguisedSvg,
   galleryPicture,
+  JPEG_HEAD,
   photo,
   prepareRequestScreens,
   renderPushed,
   routeStack,
   settle,
-} from './requestsTestKit';
-
-jest.mock('@/platform/pickers', () => require('./pictureDevice.testKit').pickersModule);
-jest.mock('@/platform/fileFacts', () => require('./pictureDevice.testKit').fileFactsModule);
-jest.mock('@/platform/datePicker', () => ({ pickDate: jest.fn() }));
+} from './testKit';
 
 const server = withFakeTransport();
 const messages = prepareRequestScreens();
@@ -284,7 +280,7 @@ describe('the picture', () => {
   });
 
   it('a picture over 10 MB is refused before sending', async () => {
-    pictureFacts.set(photo.uri, {
+    pickedFileFacts.set(photo.uri, {
       size: 10 * 1024 * 1024 + 1,
       type: 'image/jpeg',
       head: JPEG_HEAD,

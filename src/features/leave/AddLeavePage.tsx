@@ -1,22 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api/failure';
 import { submitUpload } from '@/api/submitUpload';
-import { useOwnScreen } from '@/app/useOwnScreen';
-import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
 import { AppBarWhite } from '@/components/AppBarWhite';
-import { AttachmentBlock, FormHeading, useAttachment } from '@/components/AttachmentBlock';
+import { FormHeading, useAttachment } from '@/components/AttachmentBlock';
 import { CustomDateTextField } from '@/components/CustomDateTextField';
 import { CustomTextField } from '@/components/CustomTextField';
-import { Form, useForm } from '@/components/Form';
 import { textFieldTheme } from '@/components/inputThemes';
+import { RequestFormShell, useRequestForm } from '@/components/RequestFormShell';
 import { useShowSnack } from '@/components/ShowSnack';
-import { SubmitFooter } from '@/components/SubmitFooter';
 import { Text } from '@/components/Text';
-import { useSubmission } from '@/components/useSubmission';
-import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { pickDate } from '@/platform/datePicker';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
@@ -66,10 +61,7 @@ function ApplyDate({ text }: { text: string }) {
 /** The form on which a student or parent applies for leave, with an optional picture. */
 export function AddLeavePage() {
   const snack = useShowSnack();
-  const form = useForm();
-  const own = useOwnScreen();
-  const submission = useSubmission();
-  const allowLeaving = useRefuseBackWhile(submission.busy);
+  const request = useRequestForm();
   const attachment = useAttachment('add-leave-attach');
   const [createdAt] = useState(() => new Date());
   const appliedOn = useMemo(() => appliedOnText(createdAt), [createdAt]);
@@ -94,7 +86,7 @@ export function AddLeavePage() {
     from && to && isReversedRange(from, to) ? REVERSED_RANGE : undefined;
 
   const send = async () => {
-    if (!form.validate() || !from || !to) return;
+    if (!from || !to) return;
     const fields = {
       student_session_id: (await UserPreferences.getStudentSessionId()) ?? '',
       date_from: leaveDateTimeText(from),
@@ -103,11 +95,10 @@ export function AddLeavePage() {
     };
     const outcome = await submitUpload('applyLeaveApi', fields, attachment.filePart('file'));
     // An answer for a screen that has gone changes nothing.
-    if (!own.isOpen()) return;
+    if (!request.isOpen()) return;
     if (outcome.ok) {
       snack.showToast('Leave applied successfully...');
-      allowLeaving();
-      own.close();
+      request.closeAfterSend();
       return;
     }
     // Everything typed and picked stays for another try.
@@ -116,67 +107,55 @@ export function AddLeavePage() {
   };
 
   return (
-    <View style={styles.page} testID="add-leave-page">
-      <AppBarWhite title="Apply Leave" onBack={() => own.close()} />
-      <ScrollView
-        role="main"
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-        testID="add-leave-form"
-      >
-        <Form form={form}>
-          <ApplyDate text={appliedOn} />
-          {days !== '' ? (
-            <Text
-              preset="heading"
-              color={color.labelMuted}
-              style={styles.days}
-              testID="add-leave-days"
-            >
-              {`No. of days: ${days}`}
-            </Text>
-          ) : null}
-          <CustomDateTextField
-            label="Apply From"
-            value={from ? pickedDateText(from) : ''}
-            onTap={() => void choose('from')}
-            testID="add-leave-from"
-          />
-          <CustomDateTextField
-            label="Apply To"
-            value={to ? pickedDateText(to) : ''}
-            onTap={() => void choose('to')}
-            validator={validateOrder}
-            testID="add-leave-to"
-          />
-          <FormHeading icon={Asset.headingComment} text="Reason" mandatory />
-          <CustomTextField
-            value={reason}
-            onChangeText={setReason}
-            hint="Reason"
-            label=""
-            keyboardKind="multiline"
-            inputAction="newline"
-            lines={4}
-            validator={Validator.validateIsNoEmpty}
-            testID="add-leave-reason"
-          />
-          <AttachmentBlock
-            attached={attachment.attached}
-            onPress={attachment.openSheet}
-            testID="add-leave-attach"
-          />
-        </Form>
-      </ScrollView>
-      <SubmitFooter submission={submission} send={send} radius={10} testID="add-leave-submit" />
-      {submission.busy ? <WidgetDownloadProgress message="Please wait..." /> : null}
-      {attachment.sheet}
-    </View>
+    <RequestFormShell
+      request={request}
+      appBar={<AppBarWhite title="Apply Leave" onBack={request.close} />}
+      send={send}
+      backgroundColor={color.surface}
+      contentStyle={styles.scroll}
+      attachment={{ handle: attachment, testID: 'add-leave-attach' }}
+      coverWhileSending
+      submitRadius={10}
+      testID="add-leave-page"
+      formTestID="add-leave-form"
+      submitTestID="add-leave-submit"
+    >
+      <ApplyDate text={appliedOn} />
+      {days !== '' ? (
+        <Text preset="heading" color={color.labelMuted} style={styles.days} testID="add-leave-days">
+          {`No. of days: ${days}`}
+        </Text>
+      ) : null}
+      <CustomDateTextField
+        label="Apply From"
+        value={from ? pickedDateText(from) : ''}
+        onTap={() => void choose('from')}
+        testID="add-leave-from"
+      />
+      <CustomDateTextField
+        label="Apply To"
+        value={to ? pickedDateText(to) : ''}
+        onTap={() => void choose('to')}
+        validator={validateOrder}
+        testID="add-leave-to"
+      />
+      <FormHeading icon={Asset.headingComment} text="Reason" mandatory />
+      <CustomTextField
+        value={reason}
+        onChangeText={setReason}
+        hint="Reason"
+        label=""
+        keyboardKind="multiline"
+        inputAction="newline"
+        lines={4}
+        validator={Validator.validateIsNoEmpty}
+        testID="add-leave-reason"
+      />
+    </RequestFormShell>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: color.surface },
   scroll: { padding: kSize(4), gap: kSize(4), paddingBottom: kSize(10) },
   column: { gap: kSize(1.5) },
   readOnly: {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigatorKey } from '@/app/navigation';
 import { CacheFile } from '@/cache';
-import { device, DOCUMENTS } from '@/documents/documentDevice.testKit';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { device, DOCUMENTS } from '@/test/platformFakes';
 import type { Leave } from './leaveModel';
 
 import {
@@ -13,19 +13,7 @@ import {
   routeStack,
   settle,
   writeCache,
-} from './requestsTestKit';
-
-jest.mock('@/platform/pickers', () => require('./pictureDevice.testKit').pickersModule);
-jest.mock('@/platform/fileFacts', () => require('./pictureDevice.testKit').fileFactsModule);
-jest.mock('@/platform/storage', () => require('@/documents/documentDevice.testKit').storageModule);
-jest.mock(
-  '@/platform/downloads',
-  () => require('@/documents/documentDevice.testKit').downloadsModule,
-);
-jest.mock(
-  '@/platform/fileOpener',
-  () => require('@/documents/documentDevice.testKit').fileOpenerModule,
-);
+} from './testKit';
 
 const server = withFakeTransport();
 const messages = prepareRequestScreens();

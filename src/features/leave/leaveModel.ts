@@ -34,7 +34,7 @@ const leaveFields = [
   'doc',
 ] as const;
 
-export function decodeLeave(json: unknown): Leave {
+function decodeLeave(json: unknown): Leave {
   return readTextRecord(json, leaveFields);
 }
 

@@ -9,7 +9,7 @@ import {
   readCache,
   STUDENT,
   writeCache,
-} from '@/test/infoScreenKit';
+} from '@/test/studentScreenKit';
 
 import { NoticeBoardPage } from './NoticeBoardPage';
 

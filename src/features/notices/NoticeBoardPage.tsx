@@ -54,7 +54,7 @@ const NoticeCard = memo(function NoticeCard({
   );
 });
 
-export function noticeKey(notice: Notice, index: number): string {
+function noticeKey(notice: Notice, index: number): string {
   return notice.id ?? `at-${index}`;
 }
 

@@ -3,19 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { CacheFile } from '@/cache';
 import { files, joinPath } from '@/platform/files';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { fakeLinks } from '@/test/platformFakes';
 
 import { OnlineClassTimeTablePage } from './OnlineClassTimeTablePage';
-import { openScreen, prepareScreens, settle, TIMETABLE } from './onlineTestKit';
-
-const mockLinks = {
-  canOpen: jest.fn(async (_url: string) => true),
-  open: jest.fn(async (_url: string) => {}),
-};
-jest.mock('@/platform/links', () => ({
-  get links() {
-    return mockLinks;
-  },
-}));
+import { openScreen, prepareScreens, settle, TIMETABLE } from './testKit';
 
 const server = withFakeTransport();
 const messages = prepareScreens();
@@ -44,11 +35,6 @@ const week = {
     { day: 'Sunday' },
   ],
 };
-
-beforeEach(() => {
-  mockLinks.canOpen.mockClear().mockResolvedValue(true);
-  mockLinks.open.mockClear().mockResolvedValue(undefined);
-});
 
 afterEach(() => jest.useRealTimers());
 
@@ -98,16 +84,16 @@ it('joins through the trimmed web address, and refuses every other link with "In
     await settle();
   };
   await join(0);
-  expect(mockLinks.open).toHaveBeenCalledWith('https://meet.example/s');
+  expect(fakeLinks.open).toHaveBeenCalledWith('https://meet.example/s');
   await join(1);
   await join(2);
   expect(messages.log).toEqual(['toast: Invalid url', 'toast: Invalid url']);
-  expect(mockLinks.open).toHaveBeenCalledTimes(1);
+  expect(fakeLinks.open).toHaveBeenCalledTimes(1);
 
   // the device refuses, or fails part-way: still "Invalid url", never nothing
-  mockLinks.canOpen.mockResolvedValueOnce(false);
+  fakeLinks.canOpen.mockResolvedValueOnce(false);
   await join(0);
-  mockLinks.open.mockRejectedValueOnce(new Error('no browser'));
+  fakeLinks.open.mockRejectedValueOnce(new Error('no browser'));
   await join(0);
   expect(messages.log.slice(2)).toEqual(['toast: Invalid url', 'toast: Invalid url']);
 });

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
@@ -8,10 +8,12 @@ import { goBack } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, wholeAnswer } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
+import { TabStrip, type TabLook } from '@/components/TabPager';
 import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { links } from '@/platform/links';
 import { kSize } from '@/theme/padding';
+import { kSemiBold1BlackTextStyle } from '@/theme/textStyles';
 import { cardEdgeColors, color, shadow } from '@/theme/tokens';
 import { initialDayTab, isOnGoing } from '@/utility/periodTime';
 import {
@@ -22,7 +24,7 @@ import {
   type OnlineClassDay,
 } from './onlineClassTimeTableModel';
 
-export const INVALID_URL = 'Invalid url';
+const INVALID_URL = 'Invalid url';
 
 const timetable = {
   fileName: CacheFile.onlineClassTimetable,
@@ -43,7 +45,7 @@ const joinGreen = color.join;
  * Opens a class's meeting address outside the app. Anything but a plain web address, and any
  * failure of the device to open it, shows "Invalid url".
  */
-export async function joinClass(link: string | null, toast: (text: string) => void) {
+async function joinClass(link: string | null, toast: (text: string) => void) {
   const address = joinAddress(link);
   try {
     if (address === null || !(await links.canOpen(address))) {
@@ -171,56 +173,25 @@ export function OnlineClassTimeTablePage() {
     [snack],
   );
 
-  // The selected tab is scrolled into the middle of the strip (as far as the strip goes), also
-  // when the day chosen on opening lies beyond the screen's edge.
-  const strip = useRef<ScrollView>(null);
-  const stripWidth = useRef(0);
-  const tabPlaces = useRef(new Map<number, { x: number; width: number }>());
-  const selected = useRef(tab);
-  const reveal = useCallback((index: number) => {
-    const place = tabPlaces.current.get(index);
-    if (!place || stripWidth.current === 0) return;
-    const x = Math.max(0, place.x + place.width / 2 - stripWidth.current / 2);
-    strip.current?.scrollTo({ x, animated: false });
-  }, []);
-  useEffect(() => {
-    selected.current = tab;
-    reveal(tab);
-  }, [tab, reveal]);
-
-  const days = state.kind === 'loaded' ? state.days : [];
+  const days = useMemo(() => (state.kind === 'loaded' ? state.days : []), [state]);
+  const tabItems = useMemo(
+    () =>
+      days.map((day, index) => ({
+        key: String(index),
+        label: day.day ?? '',
+        testID: `online-class-tab-${index}`,
+      })),
+    [days],
+  );
   const tabs =
     days.length > 0 ? (
-      <ScrollView
-        ref={strip}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.tabs}
-        role="tablist"
-        onLayout={(event) => {
-          stripWidth.current = event.nativeEvent.layout.width;
-          reveal(selected.current);
-        }}
+      <TabStrip
+        tabs={tabItems}
+        selected={tab}
+        onSelect={setTab}
+        look={tabLook()}
         testID="online-class-tabs"
-      >
-        {days.map((day, index) => (
-          <Pressable
-            key={index}
-            onLayout={(event) => {
-              const { x, width } = event.nativeEvent.layout;
-              tabPlaces.current.set(index, { x, width });
-              if (index === selected.current) reveal(index);
-            }}
-            onPress={() => setTab(index)}
-            style={[styles.tab, index === tab ? styles.tabOn : null]}
-            role="tab"
-            aria-selected={index === tab}
-            testID={`online-class-tab-${index}`}
-          >
-            <Text preset="strong">{day.day ?? ''}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+      />
     ) : null;
   const day = days[tab];
 
@@ -242,9 +213,6 @@ export function OnlineClassTimeTablePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.surfaceMuted },
-  tabs: { flexGrow: 0 },
-  tab: { paddingHorizontal: kSize(4), paddingVertical: kSize(2.5) },
-  tabOn: { borderBottomWidth: 3, borderBottomColor: color.primary },
   list: { padding: kSize(3), gap: kSize(3) },
   card: {
     backgroundColor: color.surface,
@@ -266,3 +234,13 @@ const styles = StyleSheet.create({
     marginTop: kSize(1),
   },
 });
+
+const tabShapes = StyleSheet.create({
+  tab: { paddingHorizontal: kSize(4), paddingVertical: kSize(2.5) },
+  selectedTab: { borderBottomWidth: 3, borderBottomColor: color.primary },
+});
+
+// The label's style is read as the strip draws: it follows the reader's text size.
+function tabLook(): TabLook {
+  return { ...tabShapes, label: kSemiBold1BlackTextStyle() };
+}

@@ -15,7 +15,7 @@ import { hasTimeLeft, NO_TIME_LEFT } from './examStart';
 import { shownNumber, type ExamList } from './onlineExamModel';
 import { OnlineExamQuestionPage } from './OnlineExamQuestionPage';
 
-export function instructionText(totalQuestions: number | null): string {
+function instructionText(totalQuestions: number | null): string {
   return [
     `1. There are total ${shownNumber(totalQuestions)} questions in this exam.`,
     '2. Please be sure before selecting any option, once selected then you cannot clear that selected option, you can only change that.',
@@ -29,7 +29,14 @@ export function instructionText(totalQuestions: number | null): string {
 }
 
 /** An exam's instructions and description; "Next" starts the exam. */
-export function OnlineExamDescriptionPage({ exam }: { exam: ExamList }) {
+export function OnlineExamDescriptionPage({
+  exam,
+  openExamList,
+}: {
+  exam: ExamList;
+  /** Handed on to the exam, which ends at a fresh exam list. */
+  openExamList: () => void;
+}) {
   const snack = useShowSnack();
   const description = useMemo(() => plainTextOfHtml(exam.description).trim(), [exam.description]);
   const lineHeight = SizeConfig.body1FontSize * 2;
@@ -47,9 +54,12 @@ export function OnlineExamDescriptionPage({ exam }: { exam: ExamList }) {
         return;
       }
       opened = true;
-      void kNavigator(<OnlineExamQuestionPage examId={exam.id} exam={exam} />, {
-        name: 'OnlineExamQuestionPage',
-      }).finally(() => {
+      void kNavigator(
+        <OnlineExamQuestionPage examId={exam.id} exam={exam} openExamList={openExamList} />,
+        {
+          name: 'OnlineExamQuestionPage',
+        },
+      ).finally(() => {
         opening.current = false;
       });
     } finally {

@@ -15,7 +15,7 @@ import {
   RESULT,
   routeStack,
   settle,
-} from './onlineTestKit';
+} from './testKit';
 
 const server = withFakeTransport();
 const messages = prepareScreens();

@@ -5,7 +5,7 @@ import { BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native
 
 import { Apis } from '@/api/apis';
 import { call, successValueOf } from '@/api/successRule';
-import { goBack, kNavigator, openAsOnlyScreen } from '@/app/navigation';
+import { goBack, kNavigator, kNavigatorReplaceAll, openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
@@ -107,6 +107,11 @@ const ExamCard = memo(function ExamCard({
 
 const keyOf = (exam: ExamList, index: number) => exam.id || `at-${index}`;
 
+/** Replaces every screen with a fresh exam list: where a finished exam hands over. */
+export function openFreshExamList(): void {
+  void kNavigatorReplaceAll(<OnlineExamListPage />, { name: 'OnlineExamListPage' });
+}
+
 /** The student's online exams, each to be started or its result viewed. */
 export function OnlineExamListPage() {
   const snack = useShowSnack();
@@ -161,9 +166,12 @@ export function OnlineExamListPage() {
             name: 'OnlineExamResultPage',
           }).then(refresh);
         } else {
-          void kNavigator(<OnlineExamDescriptionPage exam={exam} />, {
-            name: 'OnlineExamDescriptionPage',
-          }).then(refresh);
+          void kNavigator(
+            <OnlineExamDescriptionPage exam={exam} openExamList={openFreshExamList} />,
+            {
+              name: 'OnlineExamDescriptionPage',
+            },
+          ).then(refresh);
         }
       } finally {
         opening.current = false;

@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import { examDrafts } from './examDraft';
+import { openFreshExamList } from './OnlineExamListPage';
 import { OnlineExamQuestionPage } from './OnlineExamQuestionPage';
 import {
   exam,
@@ -16,7 +17,7 @@ import {
   SAVE,
   EXAM_LIST,
   settle,
-} from './onlineTestKit';
+} from './testKit';
 
 const server = withFakeTransport();
 const messages = prepareScreens();
@@ -31,7 +32,9 @@ afterEach(() => {
 });
 
 async function openExam(forExam = exam) {
-  await openScreen(<OnlineExamQuestionPage examId={forExam.id} exam={forExam} />);
+  await openScreen(
+    <OnlineExamQuestionPage examId={forExam.id} exam={forExam} openExamList={openFreshExamList} />,
+  );
 }
 
 const choose = (question: number, option: string) =>

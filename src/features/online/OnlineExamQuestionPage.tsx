@@ -13,7 +13,6 @@ import {
 import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
 import { call, successValueOf } from '@/api/successRule';
-import { kNavigatorReplaceAll } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { AlertDialog, type AlertDialogAction } from '@/components/AlertDialog';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
@@ -40,7 +39,6 @@ import { examDrafts, type ExamDraft } from './examDraft';
 import { examFailureText } from './examFailure';
 import { answerFor, submissionBody, withAnswer, type Answers } from './examSubmission';
 // The list opens this screen (through the instructions), and this screen hands back to it.
-import { OnlineExamListPage } from './OnlineExamListPage';
 import {
   decodeQuestions,
   existingOptions,
@@ -54,11 +52,16 @@ import { TexView } from './tex/TexView';
 export interface OnlineExamQuestionPageProps {
   examId: string;
   exam: ExamList;
+  /**
+   * Replaces every screen with a fresh exam list once the exam is over. The list hands it in:
+   * it opens this page, so this page cannot import it.
+   */
+  openExamList: () => void;
 }
 
 type DialogKind = 'finish' | 'back' | 'timeOver';
 
-export const EXAM_SUBMITTED = 'Exam is submitted successfully';
+const EXAM_SUBMITTED = 'Exam is submitted successfully';
 
 /** How often the time left is written down, for a reload or a killed app to resume from. */
 const KEEP_TIME_EVERY_MS = 5_000;
@@ -147,7 +150,11 @@ const QuestionPage = memo(function QuestionPage({
  * answer keeps nothing. While the screen lives the time runs on the monotonic clock, and a time
  * in the background counts at least what the wall clock says passed (`followAppState`).
  */
-export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageProps) {
+export function OnlineExamQuestionPage({
+  examId,
+  exam,
+  openExamList,
+}: OnlineExamQuestionPageProps) {
   const snack = useShowSnack();
   const own = useOwnScreen();
   const submission = useSubmission();
@@ -254,8 +261,8 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
   const toList = useCallback(() => {
     if (!own.isOpen()) return;
     leaving.current = true;
-    void kNavigatorReplaceAll(<OnlineExamListPage />, { name: 'OnlineExamListPage' });
-  }, [own]);
+    openExamList();
+  }, [own, openExamList]);
 
   const send = useCallback(async () => {
     const session = sessionRef.current ?? (await UserPreferences.getStudentSessionId());

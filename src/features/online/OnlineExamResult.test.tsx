@@ -4,8 +4,8 @@ import { withFakeTransport } from '@/test/fakeTransport';
 import { kGreyColor2 } from '@/theme/lightColors';
 
 import { OnlineExamResult } from './OnlineExamResult';
-import { exam, openScreen, prepareScreens, RESULT, settle } from './onlineTestKit';
 import { CHOSEN_WRONG, RIGHT_AND_CHOSEN, RIGHT_NOT_CHOSEN } from './resultColours';
+import { exam, openScreen, prepareScreens, RESULT, settle } from './testKit';
 
 const server = withFakeTransport();
 const messages = prepareScreens();

@@ -4,19 +4,10 @@ import { Text } from 'react-native';
 import { kNavigator } from '@/app/navigation';
 import { snackMessenger } from '@/components/ShowSnack';
 import { withFakeTransport } from '@/test/fakeTransport';
+import { fakeOrientation } from '@/test/platformFakes';
 
-import { openScreen, prepareScreens, routeStack, settle, VIDEOS } from './onlineTestKit';
 import { OnlineVideoPage } from './OnlineVideoPage';
-
-const mockOrientation = {
-  allowLandscape: jest.fn(async () => {}),
-  allowPortrait: jest.fn(async () => {}),
-};
-jest.mock('@/platform/orientation', () => ({
-  get orientation() {
-    return mockOrientation;
-  },
-}));
+import { openScreen, prepareScreens, routeStack, settle, VIDEOS } from './testKit';
 
 const server = withFakeTransport();
 const messages = prepareScreens();
@@ -40,11 +31,6 @@ const videos = [
   video('https://media.example/videos/lesson.mp4', 'Lab safety'),
   video(null, 'Processing'),
 ];
-
-beforeEach(() => {
-  mockOrientation.allowLandscape.mockClear();
-  mockOrientation.allowPortrait.mockClear();
-});
 
 it('shows each video with its thumbnail, or the placeholder when its address holds no id', async () => {
   server.route(VIDEOS, 200, { response: '1', exam_data: videos });
@@ -84,7 +70,7 @@ it('plays a video in landscape, pauses it when covered and turns upright again a
     'accessibilityLabel',
     'Fr4cT1oNs_8 playing',
   );
-  expect(mockOrientation.allowLandscape).toHaveBeenCalledTimes(1);
+  expect(fakeOrientation.allowLandscape).toHaveBeenCalledTimes(1);
 
   act(() => void kNavigator(<Text>covering screen</Text>));
   await settle();
@@ -97,7 +83,7 @@ it('plays a video in landscape, pauses it when covered and turns upright again a
   act(() => require('@/app/navigation').goBack());
   await settle();
   expect(routeStack()).toEqual(['/SPLASH_SCREEN', 'PUSHED']);
-  expect(mockOrientation.allowPortrait).toHaveBeenCalledTimes(1);
+  expect(fakeOrientation.allowPortrait).toHaveBeenCalledTimes(1);
 });
 
 it.each<[string, () => void, string]>([

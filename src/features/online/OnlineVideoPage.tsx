@@ -21,7 +21,7 @@ import { examFailureText } from './examFailure';
 import { decodeOnlineClassModel, hasDoc, type VideoEntry } from './onlineClassModel';
 import { YoutubePlayerPage } from './YoutubePlayerPage';
 
-export const NO_VIDEO_FOUND = 'No video found..';
+const NO_VIDEO_FOUND = 'No video found..';
 
 type VideoState =
   { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; videos: VideoEntry[] };

@@ -40,7 +40,7 @@ export function trackDraftWrite(write: () => Promise<void>): Promise<void> {
 }
 
 /** Deletes every exam draft on the device, once the writes under way have ended. */
-export async function deleteAllExamDrafts(): Promise<void> {
+async function deleteAllExamDrafts(): Promise<void> {
   await draftWritesDone();
   const directory = await files.cacheDirectory();
   const names = await files.listFiles(directory);

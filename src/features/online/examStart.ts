@@ -1,8 +1,8 @@
 import { durationSeconds } from './examClock';
 import { isResultPublished, remainingAttempts, type ExamList } from './onlineExamModel';
 
-export const NO_MORE_ATTEMPT = 'No More Attempt Available';
-export const NO_QUESTION = 'No Question Available';
+const NO_MORE_ATTEMPT = 'No More Attempt Available';
+const NO_QUESTION = 'No Question Available';
 export const NO_TIME_LEFT = 'No time left for this exam';
 
 export type ExamOpening = { open: 'instructions' | 'result' } | { refuse: string };

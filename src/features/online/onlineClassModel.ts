@@ -52,11 +52,4 @@ export function decodeOnlineClassModel(
   };
 }
 
-/** Back to the server's JSON, keys in its order. */
-export function onlineClassModelToJson(model: OnlineClassModel): Record<string, unknown> {
-  return {
-    exam_data: model.examData.map((entry) => Object.fromEntries(KEYS.map((k) => [k, entry[k]]))),
-  };
-}
-
 export const hasDoc = (entry: VideoEntry): boolean => (entry.doc ?? '') !== '';

@@ -53,7 +53,7 @@ const KEYS: [keyof Omit<ExamList, 'totalQuestions'>, string][] = [
 ];
 
 /** A text field: texts as they are, numbers and flags as their text, anything else empty. */
-export function textOf(value: unknown): string {
+function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value === 'boolean') return String(value);
@@ -61,7 +61,7 @@ export function textOf(value: unknown): string {
 }
 
 /** A whole number written as a JSON number or as plain digits; null for anything else. */
-export function wholeNumberOf(value: unknown): number | null {
+function wholeNumberOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
   if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value.trim());
   return null;
@@ -136,7 +136,7 @@ function optionsOf(json: JsonObject): Record<OptionKey, string> {
   >;
 }
 
-export function questionFromJson(json: JsonObject): ExamQuestion {
+function questionFromJson(json: JsonObject): ExamQuestion {
   return {
     id: textOf(json.id),
     question: textOf(json.question),
@@ -197,7 +197,7 @@ const presentText = (value: unknown): string | null => {
 const numberOf = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;
 
-export function questionResultFromJson(json: JsonObject): QuestionResult {
+function questionResultFromJson(json: JsonObject): QuestionResult {
   return {
     question: textOf(json.question),
     options: Object.fromEntries(OPTION_KEYS.map((key) => [key, presentText(json[key])])) as Record<

@@ -8,7 +8,7 @@ import {
   readCache,
   STUDENT,
   writeCache,
-} from '@/test/infoScreenKit';
+} from '@/test/studentScreenKit';
 
 import { ProfilePage } from './ProfilePage';
 

@@ -44,7 +44,7 @@ const profileFields = [
 ] as const;
 
 type Field = (typeof profileFields)[number];
-export type ProfileRecord = TextRecord<Field>;
+type ProfileRecord = TextRecord<Field>;
 
 const decodeProfile = textRecordOne(profileFields, 'student');
 
@@ -63,7 +63,7 @@ class ProfileWithoutStudent extends Error {
  * the server refused shows as no record and never replaces the saved copy, which the home tab
  * reads offline for the student's class and section.
  */
-export async function loadProfile(wanted?: () => boolean): Promise<ProfileRecord> {
+async function loadProfile(wanted?: () => boolean): Promise<ProfileRecord> {
   let refused = false;
   const request = async (): Promise<HttpResponse> => {
     const response = await Apis.getStudentData();

@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 
 import { NetworkError } from '@/api/http';
 import { CacheFile } from '@/cache';
-import { device, DOCUMENTS } from '@/documents/documentDevice.testKit';
 import { withFakeTransport, type HeldReply } from '@/test/fakeTransport';
+import { device, DOCUMENTS } from '@/test/platformFakes';
 import {
   cacheExists,
   openScreen,
@@ -13,7 +13,7 @@ import {
   settle,
   STUDENT,
   writeCache,
-} from '@/test/infoScreenKit';
+} from '@/test/studentScreenKit';
 
 import {
   HealthcareReport,
@@ -23,16 +23,6 @@ import {
   StudentGatePass,
   TransportDetail,
 } from './RecordListPage';
-
-jest.mock('@/platform/storage', () => require('@/documents/documentDevice.testKit').storageModule);
-jest.mock(
-  '@/platform/downloads',
-  () => require('@/documents/documentDevice.testKit').downloadsModule,
-);
-jest.mock(
-  '@/platform/fileOpener',
-  () => require('@/documents/documentDevice.testKit').fileOpenerModule,
-);
 
 const server = withFakeTransport();
 const messages = prepareInfoScreens();

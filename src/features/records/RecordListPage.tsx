@@ -34,7 +34,7 @@ function Divider() {
 }
 
 /** A screen of one kind of school record: loaded once as it opens, then its cards. */
-export function RecordListPage<R extends object>({ kind }: { kind: RecordKind<R> }) {
+function RecordListPage<R extends object>({ kind }: { kind: RecordKind<R> }) {
   const load = useAsyncLoad(kind.load);
   const baseUrl = useBaseUrl();
   const { downloading, start } = useDocumentDownload(kind.documents ?? noDocuments);

@@ -60,7 +60,7 @@ export interface RecordKind<R> {
 }
 
 /** Healthcare documents: always resolved by the server, kept on external storage. */
-export const healthcareDocumentRules: DocumentRules = {
+const healthcareDocumentRules: DocumentRules = {
   // Only web addresses are fetched; anything else has no file name and does nothing.
   fileName: (link) => (/^https?:\/\//i.test(link) ? getFileName(link) : ''),
   failureToast: 'File not found...',

@@ -51,7 +51,7 @@ function decodeResultRow(json: unknown): ExamResultRow {
   return readTextRecord(json, RESULT_FIELDS);
 }
 
-export function decodeReportCardExam(json: unknown): ReportCardExam {
+function decodeReportCardExam(json: unknown): ReportCardExam {
   if (!isJsonObject(json)) return {};
   const exam: ReportCardExam = readTextRecord(json, EXAM_FIELDS);
   const results = json.exam_result;
@@ -103,7 +103,7 @@ const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
  * A decimal number as the marks are compared: "NaN" and "Infinity" are numbers of their own,
  * anything else that is not a number is null.
  */
-export function readDecimal(value: string | undefined): number | null {
+function readDecimal(value: string | undefined): number | null {
   if (value === undefined) return null;
   const trimmed = value.trim();
   if (/^[+-]?NaN$/.test(trimmed)) return Number.NaN;

@@ -9,7 +9,7 @@ import {
   settle,
   STUDENT,
   writeCache,
-} from '@/test/infoScreenKit';
+} from '@/test/studentScreenKit';
 
 import { ClassTimeTablePage } from './ClassTimeTablePage';
 import { timetableClock } from './timetableClock';

@@ -1,15 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText, failureText, GeneralException } from '@/api/failure';
@@ -18,6 +8,7 @@ import { decodeJsonObject, successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
 import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { TabPages, TabStrip, type TabLook } from '@/components/TabPager';
 import { Text } from '@/components/Text';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
@@ -95,67 +86,25 @@ const PeriodCard = memo(function PeriodCard({
   );
 });
 
-function DayTabs({
-  days,
-  selected,
-  onSelect,
-}: {
-  days: readonly TimetableDay[];
-  selected: number;
-  onSelect: (index: number) => void;
-}) {
+function DayPage({ day, index }: { day: TimetableDay; index: number }) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      accessibilityRole="tablist"
-      testID="timetable-tabs"
-    >
-      {days.map((day, index) => {
-        const active = index === selected;
-        return (
-          <Pressable
-            key={`${day.day ?? ''}-${index}`}
-            onPress={() => onSelect(index)}
-            style={[styles.tab, active ? styles.activeTab : null]}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
-            testID={`timetable-tab-${index}`}
-          >
-            <Text style={active ? styles.activeLabel : styles.label}>{day.day ?? ''}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
-}
-
-function DayPage({ day, index, width }: { day: TimetableDay; index: number; width: number }) {
-  return (
-    <View style={{ width }}>
-      <FlatList
-        data={day.detail}
-        keyExtractor={(period, at) => `${period.period ?? ''}-${at}`}
-        renderItem={({ item, index: at }) => (
-          <PeriodCard day={day.day} period={item} testID={`timetable-${index}-period-${at}`} />
-        )}
-        testID={`timetable-day-${index}`}
-      />
-    </View>
+    <FlatList
+      data={day.detail}
+      keyExtractor={(period, at) => `${period.period ?? ''}-${at}`}
+      renderItem={({ item, index: at }) => (
+        <PeriodCard day={day.day} period={item} testID={`timetable-${index}-period-${at}`} />
+      )}
+      testID={`timetable-day-${index}`}
+    />
   );
 }
 
 /** The week's periods, a tab per school day, opening on today's. */
 export function ClassTimeTablePage() {
-  const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
   const [loading, setLoading] = useState(true);
   const [days, setDays] = useState<TimetableDay[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [selected, setSelected] = useState(0);
-  const pager = useRef<ScrollView>(null);
-  const target = useRef<number | null>(null);
 
   useEffect(() => {
     let open = true;
@@ -183,38 +132,22 @@ export function ClassTimeTablePage() {
     };
   }, []);
 
-  // The pager starts on the selected day and follows every later change of tab.
-  useEffect(() => {
-    if (days.length > 0) pager.current?.scrollTo({ x: selected * width, animated: false });
-  }, [days, selected, width]);
-
-  const select = useCallback((index: number) => {
-    target.current = index;
-    setSelected(index);
-  }, []);
-
-  const scrolled = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width <= 0) return;
-      const index = Math.round(event.nativeEvent.contentOffset.x / width);
-      if (index < 0 || index >= days.length) return;
-      if (target.current !== null) {
-        if (index === target.current) target.current = null;
-        return;
-      }
-      if (index !== selected) setSelected(index);
-    },
-    [days.length, selected, width],
+  const tabs = useMemo(
+    () =>
+      days.map((day, index) => ({
+        key: `${day.day ?? ''}-${index}`,
+        label: day.day ?? '',
+        testID: `timetable-tab-${index}`,
+      })),
+    [days],
   );
-
-  const dragged = useCallback(() => {
-    target.current = null;
-  }, []);
-
-  const laidOut = useCallback((event: LayoutChangeEvent) => {
-    const next = event.nativeEvent.layout.width;
-    if (next > 0) setWidth(next);
-  }, []);
+  const renderDay = useCallback(
+    (index: number) => {
+      const day = days[index];
+      return day ? <DayPage day={day} index={index} /> : null;
+    },
+    [days],
+  );
 
   const showTabs = !loading && days.length > 0;
   return (
@@ -222,9 +155,19 @@ export function ClassTimeTablePage() {
       title="Class Timetable"
       onBack={goBack}
       padBottom={false}
-      bottom={showTabs ? <DayTabs days={days} selected={selected} onSelect={select} /> : undefined}
+      bottom={
+        showTabs ? (
+          <TabStrip
+            tabs={tabs}
+            selected={selected}
+            onSelect={setSelected}
+            look={tabLook}
+            testID="timetable-tabs"
+          />
+        ) : undefined
+      }
     >
-      <View style={styles.page} onLayout={laidOut}>
+      <View style={styles.page}>
         <AsyncBody
           loading={loading}
           error={error}
@@ -232,22 +175,13 @@ export function ClassTimeTablePage() {
           emptyMessage="No Timetable Scheduled"
         >
           {() => (
-            <ScrollView
-              ref={pager}
-              horizontal
-              pagingEnabled
-              showsHorizontalScrollIndicator={false}
-              onScroll={scrolled}
-              onScrollBeginDrag={dragged}
-              scrollEventThrottle={16}
-              contentOffset={{ x: selected * width, y: 0 }}
-              tabIndex={0}
+            <TabPages
+              count={days.length}
+              selected={selected}
+              onSwipe={setSelected}
+              renderPage={renderDay}
               testID="timetable-pager"
-            >
-              {days.map((day, index) => (
-                <DayPage key={`${day.day ?? ''}-${index}`} day={day} index={index} width={width} />
-              ))}
-            </ScrollView>
+            />
           )}
         </AsyncBody>
       </View>
@@ -275,15 +209,18 @@ const styles = StyleSheet.create({
     paddingVertical: kSize(0.5),
   },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: color.divider },
+});
+
+const tabLook: TabLook = StyleSheet.create({
   tab: {
     paddingHorizontal: kSize(4),
     paddingVertical: kSize(3),
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  activeTab: { borderBottomColor: color.tabIndicatorLight },
+  selectedTab: { borderBottomColor: color.tabIndicatorLight },
   label: { fontFamily: nunito(500), fontSize: SizeConfig.body1FontSize, color: color.textBlack },
-  activeLabel: {
+  selectedLabel: {
     fontFamily: nunito(700),
     fontSize: SizeConfig.body1FontSize,
     color: color.textBlack,

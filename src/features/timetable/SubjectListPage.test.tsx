@@ -3,7 +3,13 @@ import { Dimensions } from 'react-native';
 
 import { CacheFile } from '@/cache';
 import { withFakeTransport } from '@/test/fakeTransport';
-import { openScreen, prepareInfoScreens, readCache, settle, STUDENT } from '@/test/infoScreenKit';
+import {
+  openScreen,
+  prepareInfoScreens,
+  readCache,
+  settle,
+  STUDENT,
+} from '@/test/studentScreenKit';
 
 import { SubjectListPage } from './SubjectListPage';
 

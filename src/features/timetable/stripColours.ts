@@ -1,7 +1,7 @@
 import { cardEdgeColors } from '@/theme/tokens';
 
 /** The colours a period card's strip is drawn in. */
-export const stripColours = cardEdgeColors;
+const stripColours = cardEdgeColors;
 
 /** One of the strip colours, each as likely; `random` is a number in [0, 1). */
 export function randomStripColour(random: () => number = Math.random): string {

@@ -101,6 +101,24 @@ describe("how the TeX view reads the editor's markup", () => {
   });
 });
 
+describe('the elements it keeps are the general cleaner’s', () => {
+  it.each<[string, string]>([
+    // formatting the general cleaner allows stays, without its attributes
+    ['<mark class="x">latex</mark><del>old</del>', '<mark>latex</mark><del>old</del>'],
+    ['<dl><dt>a</dt><dd>b<wbr>c</dd></dl>', '<dl><dt>a</dt><dd>b<wbr>c</dd></dl>'],
+    // what the general cleaner drops goes with its content, here too
+    ['<xmp><b>x</b></xmp><noembed>y</noembed>latex', 'latex'],
+    // and so do media and drawings, which only this view drops
+    ['<video>Your browser cannot play this</video><canvas>z</canvas>latex', 'latex'],
+    // a link leaves its text
+    ['<a href="https://school.example">latex</a>', 'latex'],
+    // an element the general cleaner does not know leaves its text
+    ['<blink>latex</blink><constructor>x</constructor>', 'latexx'],
+  ])('%j → %j', (source, html) => {
+    expect(texDocumentHtml(source)).toBe(html);
+  });
+});
+
 describe('deep and long texts', () => {
   const nested = (depth: number, inner: string) =>
     `${'<div><span>'.repeat(depth / 2)}${inner}${'</span></div>'.repeat(depth / 2)}`;

@@ -7,10 +7,13 @@ import katex from 'katex';
 
 import {
   boundedHtml,
+  DROPPED_ELEMENTS,
   escapedPlainText,
+  isAllowedElement,
   MAX_HTML_DEPTH,
   plainTextOfHtml,
   readHtml,
+  VOID_ELEMENTS,
 } from '@/utility/htmlText';
 
 /** Texts that hold mathematics or inline pictures go to the TeX view; others are plain text. */
@@ -24,82 +27,24 @@ export function questionPlainText(text: string, { dropLineBreaks = false } = {})
   return dropLineBreaks ? plain.replace(/[\r\n]+/g, '') : plain.trim();
 }
 
-/** Elements removed with everything inside them. */
+/** Removed with everything inside them: what the general cleaner drops, and media and drawings. */
 const DROPPED = new Set([
-  'script',
-  'style',
-  'noscript',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'param',
-  'base',
-  'meta',
-  'link',
-  'svg',
-  'math',
-  'form',
-  'input',
-  'button',
-  'select',
-  'option',
-  'textarea',
-  'video',
-  'audio',
-  'source',
-  'track',
-  'canvas',
-  'title',
-  'head',
+  ...DROPPED_ELEMENTS,
+  ...['option', 'video', 'audio', 'source', 'track', 'canvas'],
 ]);
 
-/** Formatting kept as it is (without attributes, apart from the few below). */
-const KEPT = new Set([
-  'p',
-  'br',
-  'b',
-  'strong',
-  'i',
-  'em',
-  'u',
-  's',
-  'sub',
-  'sup',
-  'small',
-  'span',
-  'div',
-  'ul',
-  'ol',
-  'li',
-  'table',
-  'thead',
-  'tbody',
-  'tr',
-  'td',
-  'th',
-  'blockquote',
-  'pre',
-  'code',
-  'hr',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'img',
-]);
-
-const VOID = new Set(['br', 'hr', 'img']);
+/**
+ * The general cleaner's elements, less the link: the view has nowhere to open one. Attributes
+ * are this cleaner's own (see `attributesOf`).
+ */
+function isKept(tag: string): boolean {
+  return tag !== 'a' && isAllowedElement(tag);
+}
 
 /** Pictures only as inline PNG, JPEG or GIF data. */
 const INLINE_PICTURE = /^data:image\/(png|jpe?g|gif);base64,[A-Za-z0-9+/=\s]+$/i;
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
@@ -188,11 +133,11 @@ function serialize(source: string): string {
       if (attributes) out.push(`<img${attributes}>`);
       continue;
     }
-    if (VOID.has(tag)) {
-      out.push(`<${tag}>`);
+    if (VOID_ELEMENTS.has(tag)) {
+      if (isKept(tag)) out.push(`<${tag}>`);
       continue;
     }
-    const written = KEPT.has(tag) && depth < MAX_HTML_DEPTH;
+    const written = isKept(tag) && depth < MAX_HTML_DEPTH;
     if (written) {
       out.push(`<${tag}${attributesOf(node, tag)}>`);
       depth++;

@@ -1,6 +1,7 @@
 /*
- * The fee screens under test: the fee page at its route on top of a stand-in, fake gateways,
- * a controllable connection, the demo school's bill as fixtures, and a record of messages.
+ * The fee screens under test: the fee page at its route on top of a stand-in, the demo school's
+ * bill as fixtures, and a record of messages. The gateways and the connection are the shared
+ * stand-ins of @/test/platformFakes.
  */
 import { act } from '@testing-library/react-native';
 
@@ -9,12 +10,9 @@ import { Routes } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
 import { files, joinPath } from '@/platform/files';
 import { SessionStore } from '@/session';
-import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/screenKit';
+import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/navigatorKit';
 
-import { connection, gateways } from './feeFakes';
 import { FeePage } from './FeePage';
-
-export { connection, gateways, setConnection } from './feeFakes';
 
 const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
   '../../../node_modules/expo-file-system/mocks/FileSystem',
@@ -75,7 +73,7 @@ const receipt = (id: string, fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-export const RECEIPTS = [
+const RECEIPTS = [
   receipt('101', {}),
   receipt('102', { duration_date: 'January-February', status: 1, fine: '50.00' }),
   receipt('103', {
@@ -102,9 +100,9 @@ export const settingsAnswer = (type = 'razorpay') => ({
   payment_type: type,
 });
 
-export { routeStack, type Messages } from '@/test/screenKit';
+export { routeStack, type Messages } from '@/test/navigatorKit';
 
-/** Records the messages screens show, and resets the device and the session. */
+/** Records the messages screens show, and resets the file system and the session. */
 export function prepareFeeScreens(): Messages {
   const messages = recordMessages([
     ['showToast', 'toast'],
@@ -115,9 +113,6 @@ export function prepareFeeScreens(): Messages {
   ]);
   beforeEach(async () => {
     __resetMockFileSystem();
-    gateways.reset();
-    connection.kind = 'wifi';
-    connection.listeners.clear();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await SessionStore.clearAll();
     await SessionStore.setText('userId', '1');

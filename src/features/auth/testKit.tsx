@@ -14,7 +14,7 @@ import {
   renderNavigator,
   settleFor,
   type Messages,
-} from '@/test/screenKit';
+} from '@/test/navigatorKit';
 
 import { BaseUrlPage } from './BaseUrlPage';
 import { LoginPage } from './LoginPage';
@@ -26,7 +26,7 @@ export const standIns = {
   timeline: 'timeline stand-in',
 } as const;
 
-export { routeStack, type Messages } from '@/test/screenKit';
+export { routeStack, type Messages } from '@/test/navigatorKit';
 
 /** Records the messages screens show (they still show). */
 export function recordMessages(): Messages {

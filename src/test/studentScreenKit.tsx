@@ -10,13 +10,13 @@ import type { RouteName } from '@/app/routes';
 import { files, joinPath } from '@/platform/files';
 import { SessionStore } from '@/session';
 
-import { recordMessages, renderNavigator, settleFor, type Messages } from './screenKit';
+import { recordMessages, renderNavigator, settleFor, type Messages } from './navigatorKit';
 
 const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
   '../../node_modules/expo-file-system/mocks/FileSystem',
 );
 
-export { routeStack, type Messages } from './screenKit';
+export { routeStack, type Messages } from './navigatorKit';
 
 /** The signed-in student's identifiers, as the requests carry them. */
 export const STUDENT = { studentId: '40', studentSessionId: '301', classId: '8', sectionId: '1' };
@@ -65,7 +65,7 @@ export async function openRouteWith(route: RouteName, register: () => void): Pro
   await settle();
 }
 
-export async function cachePath(name: string): Promise<string> {
+async function cachePath(name: string): Promise<string> {
   return joinPath(await files.cacheDirectory(), name);
 }
 

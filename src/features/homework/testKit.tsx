@@ -14,7 +14,7 @@ import {
   renderNavigator,
   settleFor,
   type Messages,
-} from '@/test/screenKit';
+} from '@/test/navigatorKit';
 import type { Homework } from './homeworkModel';
 
 import { HomeworkPage } from './HomeworkPage';
@@ -65,7 +65,7 @@ export function homeworkAnswer(list: unknown[] = homeworkList) {
   return { response: 1, msg: 'ok', data: { homeworklist: list } };
 }
 
-export { routeStack, type Messages } from '@/test/screenKit';
+export { routeStack, type Messages } from '@/test/navigatorKit';
 
 /** Records the messages screens show (they still show). */
 export function recordMessages(): Messages {

@@ -10,10 +10,10 @@ import { Text } from 'react-native';
 import { kNavigator } from '@/app/navigation';
 import { registerScreen } from '@/app/routeTable';
 import { SessionStore } from '@/session';
-import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/screenKit';
+import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/navigatorKit';
 import { examFromJson, type ExamList } from './onlineExamModel';
 
-export { routeStack, type Messages } from '@/test/screenKit';
+export { routeStack, type Messages } from '@/test/navigatorKit';
 
 export const EXAM_LIST = 'api/StudentApi/getExamDetails';
 export const QUESTIONS = 'api/StudentApi/viewExamQuestions';
@@ -53,7 +53,7 @@ export function examJson(overrides: Record<string, unknown> = {}): Record<string
 
 export const exam: ExamList = examFromJson(examJson());
 
-export const questions = [
+const questions = [
   {
     id: '101',
     question: '<p>Rahul&#39;s garden is 12 m &times; 8 m. Its area?</p>',

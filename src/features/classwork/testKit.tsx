@@ -1,7 +1,6 @@
 /*
  * The app's navigator with the classwork and download center screens, for their tests: a
- * screen opened on top of a stand-in, a controllable connection, and a record of every
- * message shown.
+ * screen opened on top of a stand-in and a record of every message shown.
  */
 import { act } from '@testing-library/react-native';
 
@@ -10,10 +9,9 @@ import type { RouteName } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
 import { copiesWritten } from '@/cache';
 import { DownloadCenterPage } from '@/features/documents/DownloadCenterPage';
-import type { ConnectionKind } from '@/platform/connectivity.types';
 import { files, joinPath } from '@/platform/files';
 import { SessionStore } from '@/session';
-import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/screenKit';
+import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/navigatorKit';
 
 import { ClassworkPage } from './ClassworkPage';
 
@@ -21,32 +19,9 @@ const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: ()
   '../../../node_modules/expo-file-system/mocks/FileSystem',
 );
 
-/** The connection the fake platform reports; change it with `setConnection`. */
-export const connection = {
-  kind: 'wifi' as ConnectionKind,
-  listeners: new Set<(kind: ConnectionKind) => void>(),
-};
+export { routeStack, type Messages } from '@/test/navigatorKit';
 
-export const connectivityModule = {
-  connectivity: {
-    current: async () => connection.kind,
-    subscribe: (listener: (kind: ConnectionKind) => void) => {
-      connection.listeners.add(listener);
-      return () => connection.listeners.delete(listener);
-    },
-  },
-};
-
-export function setConnection(kind: ConnectionKind): void {
-  act(() => {
-    connection.kind = kind;
-    for (const listener of connection.listeners) listener(kind);
-  });
-}
-
-export { routeStack, type Messages } from '@/test/screenKit';
-
-/** Records the messages screens show (they still show), and resets the device's state. */
+/** Records the messages screens show (they still show), and resets the files and the session. */
 export function prepareScreens(): Messages {
   const messages = recordMessages([
     ['showToast', 'toast'],
@@ -57,8 +32,6 @@ export function prepareScreens(): Messages {
   ]);
   beforeEach(async () => {
     __resetMockFileSystem();
-    connection.kind = 'wifi';
-    connection.listeners.clear();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     await SessionStore.clearAll();
     await SessionStore.setText('userId', '12');
@@ -83,7 +56,7 @@ export async function openRoute(route: RouteName): Promise<void> {
   await settle();
 }
 
-export async function cachePath(name: string): Promise<string> {
+async function cachePath(name: string): Promise<string> {
   return joinPath(await files.cacheDirectory(), name);
 }
 

@@ -9,15 +9,16 @@ import type { ReactElement } from 'react';
 import { kNavigator, openOnTop } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
-import { fileFacts } from '@/platform/fileFacts';
 import { files, joinPath } from '@/platform/files';
-import { pickers } from '@/platform/pickers';
 import type { PickedFile } from '@/platform/pickers.types';
 import { SessionStore } from '@/session';
-import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/screenKit';
+import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/navigatorKit';
+import { fakePickers, pickedFileFacts } from '@/test/platformFakes';
 
 import { LeaveListPage } from './LeaveListPage';
-import { JPEG_HEAD, pickersModule, pictureFacts, PNG_HEAD } from './pictureDevice.testKit';
+
+const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+export const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
 
 const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
   '../../../node_modules/expo-file-system/mocks/FileSystem',
@@ -36,9 +37,9 @@ export const galleryPicture: PickedFile = {
 /** An SVG that calls itself a PNG. */
 export const disguisedSvg: PickedFile = { uri: 'file:///cache/x/drawing.png', name: 'drawing.png' };
 
-export { routeStack, type Messages } from '@/test/screenKit';
+export { routeStack, type Messages } from '@/test/navigatorKit';
 
-/** Records messages, resets files and pickers, and signs in a parent viewing Ava. */
+/** Records messages, resets files, describes the pictures, and signs in a parent viewing Ava. */
 export function prepareRequestScreens(): Messages {
   const messages = recordMessages([
     ['showToast', 'toast'],
@@ -50,15 +51,13 @@ export function prepareRequestScreens(): Messages {
   beforeEach(async () => {
     __resetMockFileSystem();
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    pictureFacts.clear();
-    pictureFacts.set(photo.uri, { size: 120_000, type: 'image/jpeg', head: JPEG_HEAD });
-    pictureFacts.set(galleryPicture.uri, { size: 80_000, type: 'image/png', head: PNG_HEAD });
-    pictureFacts.set(disguisedSvg.uri, {
+    pickedFileFacts.set(photo.uri, { size: 120_000, type: 'image/jpeg', head: JPEG_HEAD });
+    pickedFileFacts.set(galleryPicture.uri, { size: 80_000, type: 'image/png', head: PNG_HEAD });
+    pickedFileFacts.set(disguisedSvg.uri, {
       size: 300,
       type: 'image/png',
       head: new TextEncoder().encode('<svg xmlns="http'),
     });
-    for (const picker of Object.values(pickersModule.pickers)) picker.mockReset();
     await SessionStore.clearAll();
     await SessionStore.setText('userId', '2');
     await SessionStore.setText('studentId', '21');
@@ -103,16 +102,12 @@ export async function attach(
   source: 'camera' | 'gallery',
   file: PickedFile | null,
 ): Promise<void> {
-  const picker = source === 'camera' ? pickers.takePhoto : pickers.pickImage;
-  jest
-    .mocked(picker)
-    .mockResolvedValueOnce(file ? { kind: 'picked', file } : { kind: 'cancelled' });
+  const picker = source === 'camera' ? fakePickers.takePhoto : fakePickers.pickImage;
+  picker.mockResolvedValueOnce(file ? { kind: 'picked', file } : { kind: 'cancelled' });
   fireEvent.press(screen.getByTestId(`${prefix}-attach`));
   fireEvent.press(screen.getByTestId(`${prefix}-attach-source-${source}`));
   await settle();
 }
-
-export { fileFacts };
 
 export async function readCache(name: string): Promise<unknown> {
   return JSON.parse(await files.readText(joinPath(await files.cacheDirectory(), name)));

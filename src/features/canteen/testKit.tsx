@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 
 import { kNavigator } from '@/app/navigation';
 import { SessionStore } from '@/session';
-import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/screenKit';
+import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/navigatorKit';
 
 export const WALLET = 'api/CanteenApi/getStudentWalletAmount';
 export const CATEGORIES = 'api/CanteenApi/getCanteenCategoryList';
@@ -16,8 +16,8 @@ export const ORDER = 'api/CanteenApi/addStudentCateeenOrder';
 export const ORDERS = 'api/CanteenApi/getStudentOrderList';
 export const STUDENT = 'apischool/getStudentData';
 
-export const STUDENT_ID = '40';
-export const STUDENT_SESSION_ID = '301';
+const STUDENT_ID = '40';
+const STUDENT_SESSION_ID = '301';
 
 export const wallet = (amount: unknown) => ({ response: 1, data: { amount } });
 
@@ -36,7 +36,7 @@ export const studentAnswer = (studentSessionId = STUDENT_SESSION_ID) => ({
   data: { student: { student_session_id: studentSessionId, firstname: 'Ava', lastname: 'Carter' } },
 });
 
-export { routeStack, type Messages } from '@/test/screenKit';
+export { routeStack, type Messages } from '@/test/navigatorKit';
 
 /** Records messages (they still show) and signs a student in whose home tab has loaded. */
 export function prepareCanteen(): Messages {
