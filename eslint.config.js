@@ -108,4 +108,28 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The request layer, the cache, payments and downloads sit below the screens: they return
+    // what happened and the screen (or the host it passes in) shows it.
+    files: [
+      'src/api/**/*.{ts,tsx}',
+      'src/cache/**/*.{ts,tsx}',
+      'src/payments/**/*.{ts,tsx}',
+      'src/documents/**/*.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/components', '@/components/*', '**/components', '**/components/*'],
+              message:
+                'Nothing below the screens imports the kit: return an outcome (or take a host) and let the screen show it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,7 +1,6 @@
 import { Apis } from '@/api/apis';
 import { DecodeFailure } from '@/api/failure';
 import { NetworkError, TimeoutError, type HttpResponse } from '@/api/http';
-import { ShowSnack } from '@/components/ShowSnack';
 import { connectivity } from '@/platform/connectivity';
 import { files, joinPath } from '@/platform/files';
 import { fullClear, localSignOut } from '@/session/sessionEndings';
@@ -19,18 +18,15 @@ import {
   RefusedAnswer,
   wholeAnswer,
   type CachedListOptions,
+  type CacheNotice,
 } from './cachedList';
 
-jest.mock('@/components/ShowSnack', () => ({
-  ShowSnack: {
-    showErrorSnack: jest.fn(),
-    showSnackBar: jest.fn(),
-    snackNoInternet: jest.fn(),
-    showStaticNoInternetSnack: jest.fn(),
-    showPermissionSnack: jest.fn(),
-    showToast: jest.fn(),
-  },
-}));
+/** What the loads told, in order. */
+const told: CacheNotice[] = [];
+const tell = (notice: CacheNotice) => told.push(notice);
+const offlineNotices = () => told.filter((notice) => notice.kind === 'offline').length;
+/** The texts of the notices told as errors: a slow server, a failure. */
+const errorNotices = () => told.flatMap((notice) => ('text' in notice ? [notice.text] : []));
 
 const fake = withFakeTransport();
 
@@ -57,6 +53,7 @@ function homeworkList(
 ): CachedListOptions<unknown> {
   return {
     fileName: CacheFile.homework,
+    tell,
     request,
     success: 'number',
     pick: pickPath('data', 'homeworklist'),
@@ -80,6 +77,7 @@ async function writeCopy(name: string, text: string): Promise<void> {
 beforeEach(() => {
   __resetMockFileSystem();
   jest.clearAllMocks();
+  told.length = 0;
 });
 
 describe('online', () => {
@@ -89,7 +87,7 @@ describe('online', () => {
     );
     expect(value).toEqual(homework);
     expect(await readCopy(CacheFile.homework)).toEqual(homework);
-    expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
+    expect(offlineNotices()).toBe(0);
   });
 
   it('replaces an older copy', async () => {
@@ -104,6 +102,7 @@ describe('online', () => {
     const body = { response: '1', data: { months: ['April'] }, msg: 'ok' };
     const value = await loadCachedList({
       fileName: CacheFile.dueFees,
+      tell,
       request: answer(200, body),
       success: 'text',
       pick: wholeAnswer,
@@ -154,7 +153,7 @@ describe('online', () => {
     expect(failure).toBeInstanceOf(RefusedAnswer);
     expect((failure as RefusedAnswer).msg).toBe('No record found');
     expect(await readCopy(CacheFile.homework)).toEqual(homework);
-    expect(ShowSnack.showErrorSnack).not.toHaveBeenCalled();
+    expect(errorNotices()).toEqual([]);
   });
 
   it.each([
@@ -196,8 +195,8 @@ describe('failures while online', () => {
         loadCachedList(homeworkList(request, failText ? { failText } : {})),
       ).rejects.toBe(expected);
       expect(await readCopy(CacheFile.homework)).toEqual(homework);
-      expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
-      expect(ShowSnack.showErrorSnack).not.toHaveBeenCalled();
+      expect(offlineNotices()).toBe(0);
+      expect(errorNotices()).toEqual([]);
     },
   );
 
@@ -217,14 +216,14 @@ describe('failures while online', () => {
     await expect(loadCachedListShowingErrors(homeworkList(answer(500, '')))).rejects.toBe(
       'Something went wrong',
     );
-    expect(ShowSnack.showErrorSnack).toHaveBeenCalledWith('Something went wrong');
+    expect(errorNotices()).toEqual(['Something went wrong']);
   });
 
   it('does not fall back to the copy for failures other than the connection', async () => {
     await writeCopy(CacheFile.homework, JSON.stringify(homework));
     const request = () => Promise.reject(new Error('socket hang up but not a NetworkError'));
     await expect(loadCachedList(homeworkList(request))).rejects.toEqual(expect.any(String));
-    expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
+    expect(offlineNotices()).toBe(0);
   });
 });
 
@@ -232,7 +231,7 @@ describe('offline', () => {
   it('shows the static snack and yields the copy', async () => {
     await writeCopy(CacheFile.homework, JSON.stringify(homework));
     expect(await loadCachedList(homeworkList(offline))).toEqual(homework);
-    expect(ShowSnack.showStaticNoInternetSnack).toHaveBeenCalledTimes(1);
+    expect(offlineNotices()).toBe(1);
   });
 
   it('decodes the copy like a fresh answer', async () => {
@@ -253,7 +252,7 @@ describe('offline', () => {
       const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
       if (copy !== null) await writeCopy(CacheFile.homework, copy);
       const failure = await loadCachedList(homeworkList(offline)).catch((e: unknown) => e);
-      expect(ShowSnack.showStaticNoInternetSnack).toHaveBeenCalledTimes(1);
+      expect(offlineNotices()).toBe(1);
       expect(failure).toBe('No Internet Connection');
       // The detail goes to the log.
       expect(logged.mock.calls.flat().join('\n')).toMatch(/homework_page\.json/);
@@ -265,26 +264,26 @@ describe('offline', () => {
     await expect(loadCachedListShowingErrors(homeworkList(offline))).rejects.toBe(
       'No Internet Connection',
     );
-    expect(ShowSnack.showErrorSnack).not.toHaveBeenCalled();
+    expect(errorNotices()).toEqual([]);
   });
 
   it('with "withCopy", says nothing when there is no copy and shows the snack when there is', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const quiet = homeworkList(offline, { offlineNotice: 'withCopy' });
     await expect(loadCachedList(quiet)).rejects.toBe('No Internet Connection');
-    expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
+    expect(offlineNotices()).toBe(0);
 
     await writeCopy(CacheFile.homework, JSON.stringify(homework));
     await expect(loadCachedList(quiet)).resolves.toEqual(homework);
-    expect(ShowSnack.showStaticNoInternetSnack).toHaveBeenCalledTimes(1);
+    expect(offlineNotices()).toBe(1);
   });
 
   it('a request out of time falls back to the copy but says the server was too slow', async () => {
     await writeCopy(CacheFile.homework, JSON.stringify(homework));
     const slow = () => Promise.reject(new TimeoutError(60_000));
     await expect(loadCachedList(homeworkList(slow))).resolves.toEqual(homework);
-    expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
-    expect(ShowSnack.showErrorSnack).toHaveBeenCalledWith('The server took too long to answer');
+    expect(offlineNotices()).toBe(0);
+    expect(errorNotices()).toEqual(['The server took too long to answer']);
   });
 });
 
@@ -298,7 +297,7 @@ describe('an answer the screen no longer waits for', () => {
     await expect(
       loadCachedListShowingErrors(homeworkList(request, { wanted: gone })),
     ).rejects.toEqual(text);
-    expect(ShowSnack.showErrorSnack).not.toHaveBeenCalled();
+    expect(errorNotices()).toEqual([]);
   });
 
   it('offline or out of time, still yields the copy but says nothing', async () => {
@@ -309,8 +308,8 @@ describe('an answer the screen no longer waits for', () => {
         loadCachedListShowingErrors(homeworkList(request, { wanted: gone })),
       ).resolves.toEqual(homework);
     }
-    expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
-    expect(ShowSnack.showErrorSnack).not.toHaveBeenCalled();
+    expect(offlineNotices()).toBe(0);
+    expect(errorNotices()).toEqual([]);
   });
 });
 
@@ -590,12 +589,12 @@ describe('reading the copy ahead', () => {
     const { showCopy, held, loading } = await offlineWithCopy();
     expect(showCopy).toHaveBeenCalledWith(homework);
     // the connection snack says what happened once it has happened
-    expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
+    expect(offlineNotices()).toBe(0);
 
     held.fail();
     const settled = await loading;
     expect(settled).toBe(showCopy.mock.calls[0]?.[0]);
-    expect(ShowSnack.showStaticNoInternetSnack).toHaveBeenCalledTimes(1);
+    expect(offlineNotices()).toBe(1);
     expect(showCopy).toHaveBeenCalledTimes(1);
   });
 

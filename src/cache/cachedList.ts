@@ -7,7 +7,6 @@ import {
   type JsonObject,
   type SuccessValue,
 } from '@/api/successRule';
-import { ShowSnack } from '@/components/ShowSnack';
 import { connectivity } from '@/platform/connectivity';
 import { files, joinPath } from '@/platform/files';
 import { sessionGeneration } from '@/session/sessionEndings';
@@ -15,8 +14,18 @@ import { markMoment } from '@/utility/perfMarks';
 
 import { cacheFileNames, type CacheFileName } from './cacheFiles';
 
+/**
+ * What a load has to tell the user, at the moment it happens: the device is offline and the
+ * copy is shown ("offline"), the server was too slow and the copy is shown ("timedOut", with
+ * its text), or the load failed (only for `loadCachedListShowingErrors`).
+ */
+export type CacheNotice =
+  { kind: 'offline' } | { kind: 'timedOut'; text: string } | { kind: 'failed'; text: string };
+
 export interface CachedListOptions<T> {
   fileName: CacheFileName;
+  /** Shows a notice; never called for an answer the screen no longer waits for (`wanted`). */
+  tell: (notice: CacheNotice) => void;
   /** One `Apis` operation, yielding the raw answer. */
   request: () => Promise<HttpResponse>;
   /** What "response" must equal for the answer to count (the operation's success value). */
@@ -32,19 +41,19 @@ export interface CachedListOptions<T> {
   failText?: string;
   /**
    * What a refusal does. "empty" (the default): the list is empty and so is its copy. "keep":
-   * nothing is written and the load rejects with `RefusedAnswer`, which no snack reports, so
+   * nothing is written and the load rejects with `RefusedAnswer`, which is told to no one, so
    * the screen keeps what it shows.
    */
   onRefusal?: 'empty' | 'keep';
   /**
-   * When the no-connection snack shows on falling back to the copy. "always" (the default):
+   * When the no-connection notice is told on falling back to the copy. "always" (the default):
    * before the copy is read. "withCopy": only once a copy was read, so a screen without one
    * stays silent.
    */
   offlineNotice?: 'always' | 'withCopy';
   /**
    * Whether the screen still wants the answer (it is open and this is its latest load). A
-   * snack of an answer nobody waits for any more is not shown: the user has moved on.
+   * notice of an answer nobody waits for any more is not told: the user has moved on.
    */
   wanted?: () => boolean;
   /**
@@ -220,10 +229,11 @@ function ended(): Promise<never> {
   return new Promise<never>(() => undefined);
 }
 
-function offlineNotice(error: NetworkError, wanted: () => boolean = () => true): void {
-  if (!wanted()) return;
-  if (isTimeoutError(error)) ShowSnack.showErrorSnack(FailureText.timedOut);
-  else ShowSnack.showStaticNoInternetSnack();
+function offlineNotice<T>(error: NetworkError, options: CachedListOptions<T>): void {
+  if (!(options.wanted?.() ?? true)) return;
+  options.tell(
+    isTimeoutError(error) ? { kind: 'timedOut', text: FailureText.timedOut } : { kind: 'offline' },
+  );
 }
 
 type CopyRead = { text: string } | { failure: unknown };
@@ -286,14 +296,14 @@ async function readCopy<T>(
   copyAhead: Promise<CopyOutcome<T>> | undefined,
 ): Promise<T> {
   const notice = options.offlineNotice ?? 'always';
-  if (notice === 'always') offlineNotice(error, options.wanted);
+  if (notice === 'always') offlineNotice(error, options);
   const copy = await (copyAhead ?? readCopyValue(path, options));
   if (!copy.usable) {
     if ('refused' in copy) throw copy.refused;
     console.log(copy.log);
     throw failureText(error);
   }
-  if (notice === 'withCopy') offlineNotice(error, options.wanted);
+  if (notice === 'withCopy') offlineNotice(error, options);
   return copy.value;
 }
 
@@ -338,7 +348,7 @@ async function load<T>(options: CachedListOptions<T>, showErrors: boolean): Prom
   } catch (failure) {
     if (failure instanceof RefusedAnswer) throw failure;
     const text = failureText(failure);
-    if (showErrors && (options.wanted?.() ?? true)) ShowSnack.showErrorSnack(text);
+    if (showErrors && (options.wanted?.() ?? true)) options.tell({ kind: 'failed', text });
     throw text;
   }
 }
@@ -355,7 +365,7 @@ export function loadCachedList<T = unknown>(options: CachedListOptions<T>): Prom
 
 /**
  * The same load for screens that keep the list in their own state: a failure other than
- * being offline is also shown as an error snack before the load rejects.
+ * being offline is also told ("failed") before the load rejects.
  */
 export function loadCachedListShowingErrors<T = unknown>(
   options: CachedListOptions<T>,

@@ -10,9 +10,7 @@ export {
   pickPath,
   readCopyAhead,
   wholeAnswer,
-  type CachedListOptions,
 } from './cachedList';
-export { useCachedList } from './useCachedList';
 export { checkConnectivityOnce, useConnectivity } from './useConnectivity';
 
 let stopWatching: (() => void) | null = null;

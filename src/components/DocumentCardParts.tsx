@@ -14,7 +14,7 @@ import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 
 import { ItemBoundary } from './FailedCard';
-import { AsyncBody } from './ScreenShell';
+import { LoadBody } from './LoadBody';
 import { Text } from './Text';
 import { WidgetDownloadProgress } from './WidgetDownloadProgress';
 
@@ -97,15 +97,13 @@ export function DocumentListBody<T>({
 }: DocumentListBodyProps<T>) {
   return (
     <>
-      <AsyncBody
-        loading={loading}
-        error={error}
-        empty={(data ?? []).length === 0}
+      <LoadBody
+        load={{ data: data ?? undefined, loading, error: error ?? null }}
         emptyMessage={emptyMessage}
       >
-        {() => (
+        {(items) => (
           <FlatList
-            data={data}
+            data={items}
             keyExtractor={keyExtractor}
             renderItem={(info) => (
               <ItemBoundary testID={`${testID}-failed-${keyExtractor(info.item, info.index)}`}>
@@ -117,7 +115,7 @@ export function DocumentListBody<T>({
             testID={testID}
           />
         )}
-      </AsyncBody>
+      </LoadBody>
       {downloading ? <WidgetDownloadProgress message="Downloading..." /> : null}
     </>
   );

@@ -1,41 +1,60 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ShowSnack } from '@/components/ShowSnack';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import { device, DOCUMENTS } from '@/test/platformFakes';
 import {
-  downloadDocument,
+  downloadDocument as downloadSteps,
   expectedKind,
   getFileExtension,
   getFileName,
+  openedOutcome,
   openFile,
   safeFileName,
-  useDocumentDownload,
+  useDocumentTransfer,
   validateUrl,
   withoutQueries,
   type DocumentRules,
   type DownloadHost,
+  type DownloadOutcome,
 } from './fileDownload';
 
 const server = withFakeTransport();
 const LINK_OP = 'api/CommanApi/googleFileDownload';
 
+/** What the steps ended with, in the words of the message each kind is shown as. */
 let messages: string[];
 let logged: string[];
+
+function told(outcome: DownloadOutcome): void {
+  switch (outcome.kind) {
+    case 'done':
+      return;
+    case 'noConnection':
+      messages.push('noInternet');
+      return;
+    case 'noPermission':
+      messages.push('permission');
+      return;
+    case 'error':
+      messages.push(`error: ${outcome.text}`);
+      return;
+    case 'notice':
+      messages.push(`snack: ${outcome.text}`);
+      return;
+    case 'transferFailed':
+      messages.push(`toast: ${outcome.text}`);
+  }
+}
+
+async function downloadDocument(...args: Parameters<typeof downloadSteps>): Promise<void> {
+  told(await downloadSteps(...args));
+}
 
 beforeEach(() => {
   device.reset();
   messages = [];
   logged = [];
-  const record = (kind: string) => (text?: string) => {
-    messages.push(text === undefined ? kind : `${kind}: ${text}`);
-  };
-  jest.spyOn(ShowSnack, 'showErrorSnack').mockImplementation(record('error'));
-  jest.spyOn(ShowSnack, 'showSnackBar').mockImplementation(record('snack'));
-  jest.spyOn(ShowSnack, 'showToast').mockImplementation(record('toast'));
-  jest.spyOn(ShowSnack, 'showStaticNoInternetSnack').mockImplementation(record('noInternet'));
-  jest.spyOn(ShowSnack, 'showPermissionSnack').mockImplementation(record('permission'));
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
     logged.push(String(line));
   });
@@ -144,16 +163,16 @@ describe('validateUrl', () => {
 });
 
 describe('openFile', () => {
-  it('shows any result but success in a snack bar and always logs the result', async () => {
+  it('tells any result but success as a notice and always logs the result', async () => {
     device.files.set(`${DOCUMENTS}/a.pdf`, 'x');
     device.openResult = { type: 'noAppToOpen', message: 'No app found to open this file' };
-    await openFile(`${DOCUMENTS}/a.pdf`);
+    told(openedOutcome(await openFile(`${DOCUMENTS}/a.pdf`)));
     expect(messages).toEqual(['snack: No app found to open this file']);
     expect(logged).toContain('type=noAppToOpen  message=No app found to open this file');
 
     messages.length = 0;
     device.openResult = { type: 'done', message: 'done' };
-    await openFile(`${DOCUMENTS}/a.pdf`);
+    told(openedOutcome(await openFile(`${DOCUMENTS}/a.pdf`)));
     expect(messages).toEqual([]);
     expect(logged).toContain('type=done  message=done');
   });
@@ -387,17 +406,17 @@ describe('downloadDocument', () => {
   });
 });
 
-describe('useDocumentDownload', () => {
+describe('useDocumentTransfer', () => {
   it('is downloading while the transfer runs, and reads the latest rules at each tap', async () => {
     device.holdDownloads();
     const rules: DocumentRules = { fileName: getFileName, failureToast: 'File not found' };
     const { result, rerender } = renderHook(
-      ({ offline }: { offline: boolean }) => useDocumentDownload({ ...rules, offline }),
+      ({ offline }: { offline: boolean }) => useDocumentTransfer({ ...rules, offline }),
       { initialProps: { offline: false } },
     );
     expect(result.current.downloading).toBe(false);
 
-    let first!: Promise<void>;
+    let first!: Promise<DownloadOutcome>;
     await act(async () => {
       first = result.current.start('https://s.example/a/notes.pdf');
     });
@@ -410,16 +429,16 @@ describe('useDocumentDownload', () => {
     expect(device.opened).toEqual([`${DOCUMENTS}/notes.pdf`]);
 
     rerender({ offline: true });
-    await act(() => result.current.start('https://s.example/a/other.pdf'));
+    await act(async () => told(await result.current.start('https://s.example/a/other.pdf')));
     expect(messages).toEqual(['error: No Internet connection...']);
   });
 
   it('does not open the file once the screen has closed', async () => {
     device.holdDownloads();
     const { result, unmount } = renderHook(() =>
-      useDocumentDownload({ fileName: getFileName, failureToast: 'File not found' }),
+      useDocumentTransfer({ fileName: getFileName, failureToast: 'File not found' }),
     );
-    let started!: Promise<void>;
+    let started!: Promise<DownloadOutcome>;
     await act(async () => {
       started = result.current.start('https://s.example/a/notes.pdf');
     });

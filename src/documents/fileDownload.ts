@@ -2,7 +2,8 @@
  * Documents attached to list items (homework, classwork, the download center, leave documents,
  * health reports, receipts): how a value becomes a link, where its copy is kept, and how it is
  * opened. The steps are written once in `downloadDocument`; a screen describes only what it does
- * differently in its `DocumentRules` and uses `useDocumentDownload`.
+ * differently in its `DocumentRules` and uses `useDocumentDownload` (in the kit, which shows what
+ * the steps end with).
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
@@ -10,7 +11,6 @@ import { Apis } from '@/api/apis';
 import { failureText, FailureText } from '@/api/failure';
 import { isNetworkError, type HttpResponse } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
-import { ShowSnack } from '@/components/ShowSnack';
 import { downloads } from '@/platform/downloads';
 import type { KindCheck } from '@/platform/downloads.types';
 import { fileOpener } from '@/platform/fileOpener';
@@ -148,12 +148,33 @@ function pathSegment(name: string): string {
 }
 
 /**
- * Opens a local file with the platform's viewer. Anything but success is shown as it comes;
- * the result always goes to the log.
+ * How the download steps for one tap ended, for the screen to tell the user: each kind but
+ * "done" has its own way of being shown.
  */
+export type DownloadOutcome =
+  /** Opened, or ended with nothing to tell (the reason, if any, is in the log). */
+  | { kind: 'done' }
+  /** The link could not be asked for: no connection. */
+  | { kind: 'noConnection' }
+  /** The storage permission was refused. */
+  | { kind: 'noPermission' }
+  /** Told as an error: the screen is offline, the server failed, no name or link could be had. */
+  | { kind: 'error'; text: string }
+  /** Told as a plain notice: an invalid document, or the viewer could not open the file. */
+  | { kind: 'notice'; text: string }
+  /** The transfer failed: told briefly, in the screen's own words. */
+  | { kind: 'transferFailed'; text: string };
+
+const done: DownloadOutcome = { kind: 'done' };
+
+/** What opening a file tells the user: nothing on success, else the viewer's message. */
+export function openedOutcome(result: OpenResult): DownloadOutcome {
+  return result.type === 'done' ? done : { kind: 'notice', text: result.message };
+}
+
+/** Opens a local file with the platform's viewer; the result always goes to the log. */
 export async function openFile(path: string): Promise<OpenResult> {
   const result = await fileOpener.open(path);
-  if (result.type !== 'done') ShowSnack.showSnackBar(result.message);
   console.log(`type=${result.type}  message=${result.message}`);
   return result;
 }
@@ -222,7 +243,7 @@ function linkOf(response: HttpResponse, accept: 'status' | 'response1'): string 
   return typeof link === 'string' && link !== '' ? link : undefined;
 }
 
-type Resolution = { link: string } | { link: undefined; silent: boolean };
+type Resolution = { link: string } | { link: undefined; outcome?: DownloadOutcome };
 
 async function resolveLink(
   value: string,
@@ -236,73 +257,73 @@ async function resolveLink(
     response = await Apis.getGoogleDriveUrl(value);
   } catch (error) {
     host.setDownloading(false);
-    if (isNetworkError(error)) ShowSnack.showStaticNoInternetSnack();
-    else ShowSnack.showErrorSnack(failureText(error));
-    return { link: undefined, silent: true };
+    return {
+      link: undefined,
+      outcome: isNetworkError(error)
+        ? { kind: 'noConnection' }
+        : { kind: 'error', text: failureText(error) },
+    };
   }
   host.setDownloading(false);
   if (response.status !== 200) {
-    if (accept === 'response1') logLine(FailureText.somethingWentWrong);
-    else ShowSnack.showSnackBar('Invalid document!');
-    return { link: undefined, silent: true };
+    if (accept !== 'response1') {
+      return { link: undefined, outcome: { kind: 'notice', text: 'Invalid document!' } };
+    }
+    logLine(FailureText.somethingWentWrong);
+    return { link: undefined, outcome: done };
   }
   const link = linkOf(response, accept);
-  if (link === undefined) return { link: undefined, silent: accept === 'response1' };
+  if (link === undefined) {
+    return accept === 'response1' ? { link: undefined, outcome: done } : { link: undefined };
+  }
   logLine(withoutQueries(link));
   return { link };
 }
 
-async function transferAndOpen(link: string, rules: DocumentRules, host: DownloadHost) {
-  if (!(await storage.requestPermission())) {
-    ShowSnack.showPermissionSnack();
-    return;
-  }
+async function transferAndOpen(
+  link: string,
+  rules: DocumentRules,
+  host: DownloadHost,
+): Promise<DownloadOutcome> {
+  if (!(await storage.requestPermission())) return { kind: 'noPermission' };
   const name = safeFileName(rules.fileName(link));
   if (name === '') {
-    if (rules.emptyNameMessage) ShowSnack.showErrorSnack(rules.emptyNameMessage);
-    return;
+    return rules.emptyNameMessage ? { kind: 'error', text: rules.emptyNameMessage } : done;
   }
   const directory = await (rules.directory ?? requestExternalStorageDirectory)();
-  if (directory === null) {
-    // This platform has no such directory for the screen's files.
-    ShowSnack.showToast(rules.failureToast);
-    return;
-  }
+  // This platform has no such directory for the screen's files.
+  if (directory === null) return { kind: 'transferFailed', text: rules.failureToast };
   const path = joinPath(directory, pathSegment(name));
   const kind = { kind: expectedKind(name) };
   if (await downloads.exists(path, kind)) {
     if (rules.logExisting) logLine('file exists');
-    await openFile(path);
-    return;
+    return openedOutcome(await openFile(path));
   }
   host.setDownloading(true);
   try {
     await downloads.download(encodeLink(link), path, kind);
   } catch (error) {
     host.setDownloading(false);
-    ShowSnack.showToast(rules.failureToast);
     logLine(withoutQueries(failureText(error)));
-    return;
+    return { kind: 'transferFailed', text: rules.failureToast };
   }
   host.setDownloading(false);
   if (rules.logSaved) logLine('File is saved to download folder.');
-  if (host.isOpen()) await openFile(path);
+  return host.isOpen() ? openedOutcome(await openFile(path)) : done;
 }
 
 /**
  * The download steps for one tap on a document: find the link (the value itself, or the
- * server's answer for it), then open the stored copy or fetch it first. Never rejects.
+ * server's answer for it), then open the stored copy or fetch it first. Never rejects: it
+ * yields what the user is to be told.
  */
 export async function downloadDocument(
   value: string,
   rules: DocumentRules,
   host: DownloadHost,
-): Promise<void> {
+): Promise<DownloadOutcome> {
   try {
-    if (rules.offline) {
-      ShowSnack.showErrorSnack(FailureText.noInternetLowerDots);
-      return;
-    }
+    if (rules.offline) return { kind: 'error', text: FailureText.noInternetLowerDots };
     const resolve = rules.resolve ?? 'whenNotUrl';
     let link: string;
     if (resolve === 'never' || (resolve === 'whenNotUrl' && validateUrl(value))) {
@@ -310,33 +331,32 @@ export async function downloadDocument(
     } else {
       const resolution = await resolveLink(value, rules, host);
       if (resolution.link === undefined) {
-        if (!resolution.silent && rules.missingLinkMessage) {
-          ShowSnack.showErrorSnack(rules.missingLinkMessage);
-        }
-        return;
+        if (resolution.outcome) return resolution.outcome;
+        return rules.missingLinkMessage ? { kind: 'error', text: rules.missingLinkMessage } : done;
       }
       link = resolution.link;
     }
-    await transferAndOpen(link, rules, host);
+    return await transferAndOpen(link, rules, host);
   } catch (error) {
     // A platform service failed unexpectedly: the screen must not stay busy.
     host.setDownloading(false);
     logLine(failureText(error));
+    return done;
   }
 }
 
-export interface DocumentDownload {
+export interface DocumentTransfer {
   /** True while a link is being resolved or a file transferred. */
   downloading: boolean;
   /** Runs the download steps for a document value. */
-  start: (value: string) => Promise<void>;
+  start: (value: string) => Promise<DownloadOutcome>;
 }
 
 /**
  * A screen's download state. The rules are read at each tap, so a screen may pass a fresh
  * object (its current connectivity, say) on every render.
  */
-export function useDocumentDownload(rules: DocumentRules): DocumentDownload {
+export function useDocumentTransfer(rules: DocumentRules): DocumentTransfer {
   const [downloading, setDownloading] = useState(false);
   const rulesRef = useRef(rules);
   const open = useRef(true);

@@ -2,7 +2,6 @@ import { NetworkError } from '@/api/http';
 import { SessionStore } from '@/session';
 import { createFakePayments } from '@/test/fakePayments';
 import { withFakeTransport } from '@/test/fakeTransport';
-import { recordMessages } from '@/test/navigatorKit';
 
 import { PaymentRoad, razorpayErrorText, RoadText, type PaymentNotice } from './paymentRoad';
 import { pendingPayments, type PendingPayment } from './pendingPayments';
@@ -22,10 +21,8 @@ const KEY = 'rzp_test_key';
 const SALT = 'salt-of-this-run';
 
 const server = withFakeTransport();
-const messages = recordMessages([
-  ['showToast', 'toast'],
-  ['showErrorSnack', 'error'],
-]);
+/** What the road told, as "kind: text". */
+const messages = { log: [] as string[] };
 const gateways = createFakePayments();
 
 interface HostLog {
@@ -50,6 +47,7 @@ function newRoad(): PaymentRoad {
       retryDelaysMs: [10, 20],
     },
     {
+      tell: (message) => messages.log.push(`${message.kind}: ${message.text}`),
       setProcessing: (on) => host.processing.push(on),
       isOpen: () => host.open,
       refresh: () => {
@@ -88,6 +86,7 @@ beforeEach(async () => {
   __resetMockFileSystem();
   gateways.reset();
   waits.length = 0;
+  messages.log.length = 0;
   host = { processing: [], notices: [], refreshes: 0, open: true };
   await SessionStore.clearAll();
   await SessionStore.setText('studentId', '21');
@@ -601,6 +600,7 @@ describe('collection', () => {
         retryDelaysMs: [60_000],
       },
       {
+        tell: () => undefined,
         setProcessing: () => undefined,
         isOpen: () => true,
         refresh: () => undefined,

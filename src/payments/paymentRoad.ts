@@ -20,10 +20,9 @@ import { Apis } from '@/api/apis';
 import { failureText, FailureText, GeneralException } from '@/api/failure';
 import { isNetworkError, type HttpResponse } from '@/api/http';
 import { call, decodeJsonObject, isJsonObject, successValueOf } from '@/api/successRule';
-import { ShowSnack } from '@/components/ShowSnack';
-import { endMonthText, paiseText } from '@/features/fees/feeRules';
 import type { PaymentsService } from '@/platform/payments.types';
 import { UserPreferences } from '@/session/userPreferences';
+import { endMonthText, paiseText } from './feeRules';
 
 import type {
   PendingCollection,
@@ -72,7 +71,15 @@ export type PaymentNotice =
   /** A Paytm order whose outcome is not known yet. */
   | { kind: 'pending'; orderId: string };
 
+/**
+ * What the road has to tell the family, at the moment it happens. A toast outlives the page;
+ * the road says itself which messages only matter while the page is open.
+ */
+type RoadMessage = { kind: 'toast'; text: string; long: boolean } | { kind: 'error'; text: string };
+
 export interface RoadHost {
+  /** Shows a message; called after the page closed too, for the toasts that outlive it. */
+  tell(message: RoadMessage): void;
   /** The "Processing..." overlay. */
   setProcessing(on: boolean): void;
   /** False once the fee page has closed: its screen is then left alone. */
@@ -91,8 +98,6 @@ export interface RoadDependencies {
 }
 
 export const DEFAULT_RETRY_DELAYS_MS = [1000, 3000, 9000] as const;
-
-const toast = (text: string, isLong = false) => ShowSnack.showToast(text, isLong);
 
 interface RazorpayOrder {
   id: string;
@@ -197,6 +202,14 @@ export class PaymentRoad {
     return !this.closed && this.host.isOpen();
   }
 
+  private toast(text: string, long = false): void {
+    this.host.tell({ kind: 'toast', text, long });
+  }
+
+  private error(text: string): void {
+    this.host.tell({ kind: 'error', text });
+  }
+
   private processing(on: boolean): void {
     if (this.open) this.host.setProcessing(on);
   }
@@ -250,16 +263,16 @@ export class PaymentRoad {
     try {
       response = await Apis.getSecretKeyData();
     } catch (error) {
-      toast(failureText(error));
+      this.toast(failureText(error));
       return;
     }
     if (response.status !== 200) {
-      toast(RoadText.settingsFailed(response.status));
+      this.toast(RoadText.settingsFailed(response.status));
       return;
     }
     const decoded = decodeJsonObject(response.body);
     if (!decoded.ok) {
-      toast(failureText(decoded.failure));
+      this.toast(failureText(decoded.failure));
       return;
     }
     const json = decoded.value;
@@ -286,7 +299,7 @@ export class PaymentRoad {
 
   private async startPayment(bill: Bill): Promise<void> {
     if (!bill.payable) {
-      ShowSnack.showErrorSnack(FailureText.noInternetLowerDots);
+      this.error(FailureText.noInternetLowerDots);
       return;
     }
     const studentId = await UserPreferences.getStudentId();
@@ -294,16 +307,16 @@ export class PaymentRoad {
     const unsettled = (await this.deps.store.list()).find((r) => r.studentId === studentId);
     if (unsettled) {
       this.notice(noticeFor(unsettled));
-      toast(RoadText.paymentPending, true);
+      this.toast(RoadText.paymentPending, true);
       return;
     }
     if (bill.totalPaise < 100) {
-      toast(RoadText.amountTooSmall);
+      this.toast(RoadText.amountTooSmall);
       return;
     }
     const settings = this.settings;
     if (settings?.key === undefined || settings.key === '') {
-      toast(RoadText.noGateway);
+      this.toast(RoadText.noGateway);
       return;
     }
     const gateway = settings.paymentType.includes('paytm')
@@ -328,7 +341,7 @@ export class PaymentRoad {
     }
     this.processing(false);
     if (!order) {
-      toast(RoadText.contactAdministrator, true);
+      this.toast(RoadText.contactAdministrator, true);
       return;
     }
     const [name, contact, email] = await Promise.all([
@@ -347,15 +360,15 @@ export class PaymentRoad {
     switch (outcome.kind) {
       case 'error': {
         const text = razorpayErrorText(outcome.message);
-        if (text !== undefined) toast(text);
+        if (text !== undefined) this.toast(text);
         return;
       }
       case 'externalWallet':
-        toast(RoadText.externalWallet(outcome.wallet));
+        this.toast(RoadText.externalWallet(outcome.wallet));
         return;
       case 'success': {
         if (outcome.paymentId === '') {
-          toast(RoadText.verifyFailed, true);
+          this.toast(RoadText.verifyFailed, true);
           return;
         }
         const record: PendingVerification = {
@@ -399,13 +412,13 @@ export class PaymentRoad {
       return verified;
     });
     if (verified === undefined) {
-      if (this.open) toast(RoadText.verifyFailed, true);
+      if (this.open) this.toast(RoadText.verifyFailed, true);
       return;
     }
     if (!verified) {
       await this.deps.store.remove(record);
       this.notice(null);
-      toast(RoadText.paymentFailed, true);
+      this.toast(RoadText.paymentFailed, true);
       return;
     }
     const collect: PendingCollection = {
@@ -445,7 +458,7 @@ export class PaymentRoad {
     if (!token) {
       this.processing(false);
       // never the raw answer: it may echo what was sent
-      toast(RoadText.contactAdministrator, true);
+      this.toast(RoadText.contactAdministrator, true);
       return;
     }
     const record: PendingVerification = {
@@ -503,7 +516,7 @@ export class PaymentRoad {
     const verification = answer ?? unanswered;
     switch (verification.status) {
       case 'TXN_SUCCESS': {
-        toast(RoadText.paymentSuccessful);
+        this.toast(RoadText.paymentSuccessful);
         const collect: PendingCollection = {
           stage: 'collect',
           gateway: 'paytm',
@@ -518,7 +531,7 @@ export class PaymentRoad {
       case 'TXN_FAILURE':
         await this.deps.store.remove(record);
         this.notice(null);
-        toast(RoadText.paymentFailed, true);
+        this.toast(RoadText.paymentFailed, true);
         return;
       case 'PENDING':
       case 'offline':
@@ -526,7 +539,7 @@ export class PaymentRoad {
         return;
       case 'unreadable':
         this.notice(noticeFor(record));
-        if (this.open) toast(RoadText.verifyFailed, true);
+        if (this.open) this.toast(RoadText.verifyFailed, true);
     }
   }
 
@@ -535,7 +548,7 @@ export class PaymentRoad {
     await this.deps.store.remove(record);
     this.notice(null);
     this.refresh();
-    toast(RoadText.collected, true);
+    this.toast(RoadText.collected, true);
   }
 
   /**
@@ -569,7 +582,7 @@ export class PaymentRoad {
           refusal: result.msg ?? '',
         });
         this.refresh();
-        if (this.open) ShowSnack.showErrorSnack(failureText(new GeneralException(result.msg)));
+        if (this.open) this.error(failureText(new GeneralException(result.msg)));
         return true;
       }
       this.notice(noticeFor(record));
@@ -577,7 +590,7 @@ export class PaymentRoad {
       return undefined;
     });
     if (answered === undefined && this.open) {
-      ShowSnack.showErrorSnack(failureText(new GeneralException(failure)));
+      this.error(failureText(new GeneralException(failure)));
     }
   }
 

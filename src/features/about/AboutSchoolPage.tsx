@@ -5,11 +5,13 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { CacheFile, pickPath } from '@/cache';
 import { kCachedNetwork } from '@/components/CachedNetworkImage';
 import { openHtmlLink } from '@/components/HtmlView';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
 import { Text } from '@/components/Text';
+import { useCachedList } from '@/components/useCachedList';
 import { getFlavorProfile } from '@/config/flavor';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
@@ -177,14 +179,13 @@ export function AboutSchoolPage() {
 
   return (
     <ScreenShell title="About Us" onBack={goBack} padBottom={false}>
-      <AsyncBody
-        loading={loading}
-        error={error}
-        empty={school === undefined}
+      <LoadBody
+        load={{ data, loading, error }}
+        isEmpty={() => school === undefined}
         emptyMessage="No data found"
       >
         {() => (school ? <SchoolCard school={school} logo={logo} name={name} /> : null)}
-      </AsyncBody>
+      </LoadBody>
     </ScreenShell>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,10 +9,11 @@ import { decodeJsonObject } from '@/api/successRule';
 import { kNavigator, openAsOnlyScreen } from '@/app/navigation';
 import { signInRouteAfterFullClear } from '@/app/splash/launchDecision';
 import { ItemBoundary } from '@/components/FailedCard';
+import { LoadBody } from '@/components/LoadBody';
 import { Ripple } from '@/components/Ripple';
 import { ShowSnack, useShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
-import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
+import { useAsyncLoad, type AsyncLoad, type Wanted } from '@/components/useAsyncLoad';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { fullClear } from '@/session';
 import { kSize } from '@/theme/padding';
@@ -33,8 +34,6 @@ import {
 } from './alumniModel';
 import { timelineDateText } from './timelineDates';
 
-type Load<T> = { kind: 'pending' } | { kind: 'done'; value: T } | { kind: 'failed'; text: string };
-
 /**
  * Reads an answer the screen has reached; whatever goes wrong is shown as an error snack and
  * raised again wrapped once more, which is the text the screen's area shows.
@@ -42,6 +41,7 @@ type Load<T> = { kind: 'pending' } | { kind: 'done'; value: T } | { kind: 'faile
 async function readAnswer<T>(
   request: () => Promise<{ status: number; body: string }>,
   accept: (json: Record<string, unknown>) => T,
+  wanted: Wanted,
 ): Promise<T> {
   // A request that gets no answer fails as it is, without the snack.
   const response = await request();
@@ -51,22 +51,23 @@ async function readAnswer<T>(
     if (!decoded.ok) throw decoded.failure;
     return accept(decoded.value);
   } catch (failure) {
-    ShowSnack.showErrorSnack(failureText(failure));
+    if (wanted()) ShowSnack.showErrorSnack(failureText(failure));
     throw new GeneralException(failure);
   }
 }
 
-function fetchTimeline(): Promise<TimelineEntry[]> {
+function fetchTimeline(wanted: Wanted): Promise<TimelineEntry[]> {
   return readAnswer(
     () => Apis.getTimelineList(),
     (json) => {
       if (json.response === 1 && Array.isArray(json.data)) return decodeTimelineList(json.data);
       throw new GeneralException(json.msg, FailureText.somethingWentWrongDots);
     },
+    wanted,
   );
 }
 
-function fetchProfile(): Promise<AlumniProfile> {
+function fetchProfile(wanted: Wanted): Promise<AlumniProfile> {
   return readAnswer(
     () => Apis.getAlumniDetails(),
     (json) => {
@@ -78,36 +79,8 @@ function fetchProfile(): Promise<AlumniProfile> {
         ? json.data
         : 'No profile data found';
     },
+    wanted,
   );
-}
-
-/** Runs a load when the screen opens and keeps its outcome; `reload` runs it again. */
-function useLoad<T>(fetch: () => Promise<T>): [Load<T>, () => void] {
-  const [state, setState] = useState<Load<T>>({ kind: 'pending' });
-  // Only the latest load counts; answers that arrive after the screen closed are dropped.
-  const latest = useRef(0);
-  const run = useCallback(() => {
-    const current = ++latest.current;
-    fetch().then(
-      (value) => {
-        if (current === latest.current) setState({ kind: 'done', value });
-      },
-      (failure: unknown) => {
-        if (current === latest.current) setState({ kind: 'failed', text: failureText(failure) });
-      },
-    );
-  }, [fetch]);
-  const reload = useCallback(() => {
-    setState({ kind: 'pending' });
-    run();
-  }, [run]);
-  useEffect(() => {
-    run();
-    return () => {
-      latest.current = -1;
-    };
-  }, [run]);
-  return [state, reload];
 }
 
 const dotColour = color.primary;
@@ -170,25 +143,25 @@ const TimelineTile = memo(function TimelineTile({
   );
 });
 
-function ProfileCard({ profile }: { profile: Load<AlumniProfile> }) {
-  let content;
-  if (profile.kind === 'pending') content = <WidgetProgressBar />;
-  else if (profile.kind === 'failed') content = <WidgetNoDataFound message={profile.text} />;
-  else {
-    content = profileRows(profile.value).map(({ label, value }) => (
-      <View key={label} style={styles.profileRow}>
-        <Text preset="subheading" style={styles.grow}>
-          {label}
-        </Text>
-        <Text preset="subheading" style={styles.grow} testID={`timeline-profile-${label}`}>
-          {value}
-        </Text>
-      </View>
-    ));
-  }
+const hasRows = () => false;
+
+function ProfileCard({ profile }: { profile: AsyncLoad<AlumniProfile> }) {
   return (
     <View style={styles.profileCard} testID="timeline-profile">
-      {content}
+      <LoadBody load={profile} isEmpty={hasRows} failureLook="emptyState">
+        {(loaded) =>
+          profileRows(loaded).map(({ label, value }) => (
+            <View key={label} style={styles.profileRow}>
+              <Text preset="subheading" style={styles.grow}>
+                {label}
+              </Text>
+              <Text preset="subheading" style={styles.grow} testID={`timeline-profile-${label}`}>
+                {value}
+              </Text>
+            </View>
+          ))
+        }
+      </LoadBody>
     </View>
   );
 }
@@ -256,8 +229,9 @@ export function TimelineListPage() {
   const insets = useSafeAreaInsets();
   const converter = useMemo(() => new DateConverter(), []);
   useEffect(() => prefetchWhenIdle(), []);
-  const [timeline, reloadTimeline] = useLoad(fetchTimeline);
-  const [profile] = useLoad(fetchProfile);
+  const timeline = useAsyncLoad(fetchTimeline);
+  const { reload: reloadTimeline } = timeline;
+  const profile = useAsyncLoad(fetchProfile);
   const [loggingOut, setLoggingOut] = useState(false);
 
   const openForm = useCallback(
@@ -288,11 +262,8 @@ export function TimelineListPage() {
     }
   };
 
-  const entries = timeline.kind === 'done' ? timeline.value : [];
-  let emptyArea = null;
-  if (timeline.kind === 'pending') emptyArea = <WidgetProgressBar />;
-  else if (timeline.kind === 'failed') emptyArea = <WidgetNoDataFound message={timeline.text} />;
-  else if (entries.length === 0) emptyArea = <WidgetNoDataFound message="No Data Found..." />;
+  // Read again, the list makes way for the progress until the answer is in.
+  const entries = timeline.loading ? [] : (timeline.data ?? []);
 
   return (
     <View style={styles.page} testID="timeline-page">
@@ -320,7 +291,13 @@ export function TimelineListPage() {
               <Heading text="TIMELINE" />
             </>
           }
-          ListEmptyComponent={<View style={styles.timelineState}>{emptyArea}</View>}
+          ListEmptyComponent={
+            <View style={styles.timelineState}>
+              <LoadBody load={timeline} emptyMessage="No Data Found..." failureLook="emptyState">
+                {() => null}
+              </LoadBody>
+            </View>
+          }
           contentContainerStyle={{ paddingBottom: kSize(24) + insets.bottom }}
           testID="timeline-list"
         />

@@ -5,8 +5,9 @@ import { Apis } from '@/api/apis';
 import { FailureText, failureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
-import { useShowSnack } from '@/components/ShowSnack';
+import { ShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
+import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
 import { useIndeterminateSweep } from '@/components/WidgetLinearProgress';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
@@ -54,10 +55,54 @@ function currentMonth(): CalendarMonth {
   return monthOf(new Date());
 }
 
-type CalendarLoad =
-  | { kind: 'pending'; previous?: AttendanceModel }
-  | { kind: 'done'; model: AttendanceModel }
-  | { kind: 'failed'; text: string };
+type Track = (request: () => Promise<HttpResponse>) => Promise<HttpResponse>;
+
+/** A month's calendar; rejects with the text the screen shows in its place. */
+async function loadCalendar(
+  { month, year }: CalendarMonth,
+  track: Track,
+  wanted: Wanted,
+): Promise<AttendanceModel> {
+  let response: HttpResponse;
+  try {
+    response = await track(() => Apis.getAttendanceCalendar(String(month), String(year)));
+  } catch (failure) {
+    // No answer: the connection's own text ("No Internet Connection").
+    throw failureText(failure, FailureText.somethingWentWrongDots);
+  }
+  if (response.status !== 200) {
+    if (wanted()) ShowSnack.showErrorSnack(FailureText.somethingWentWrongDots);
+    throw FailureText.somethingWentWrongDots;
+  }
+  const json = decodeJsonObject(response.body);
+  if (!json.ok) throw FailureText.somethingWentWrongDots;
+  return decodeAttendanceModel(json.value);
+}
+
+/** A month's totals; without a readable answer, the totals shown before (`kept`). */
+async function loadReport(
+  { month, year }: CalendarMonth,
+  track: Track,
+  wanted: Wanted,
+  kept: ReportData,
+): Promise<ReportData> {
+  let response: HttpResponse;
+  try {
+    response = await track(() => Apis.getAttendanceReport(String(month), String(year)));
+  } catch {
+    return kept;
+  }
+  if (response.status !== 200) {
+    if (wanted()) ShowSnack.showErrorSnack(FailureText.somethingWentWrongDots);
+    return kept;
+  }
+  const json = decodeJsonObject(response.body);
+  if (!json.ok) return kept;
+  const model = decodeAttendanceReport(json.value);
+  return model.response === 1 && model.data ? model.data : {};
+}
+
+const noReport: ReportData = {};
 
 function ReportRow({ label, value }: { label: string; value: string }) {
   const id = slug(label);
@@ -81,15 +126,11 @@ function ReportRow({ label, value }: { label: string; value: string }) {
  * entry per recorded day, and the month's totals below it. It opens on the current month.
  */
 export function AttendancePage() {
-  const snack = useShowSnack();
   const [shown, setShown] = useState<CalendarMonth>(currentMonth);
-  const [calendar, setCalendar] = useState<CalendarLoad>({ kind: 'pending' });
-  const [report, setReport] = useState<ReportData>({});
   const [pending, setPending] = useState(0);
   const mounted = useRef(true);
-  // Only the latest load of each kind may change the screen: answers can overtake each other.
-  const latestCalendar = useRef(0);
-  const latestReport = useRef(0);
+  // Read by the loads when they start, which may be before the new month is rendered.
+  const monthToLoad = useRef(shown);
 
   useEffect(() => {
     mounted.current = true;
@@ -98,7 +139,8 @@ export function AttendancePage() {
     };
   }, []);
 
-  const track = useCallback(async (request: () => Promise<HttpResponse>) => {
+  // The strip shows while any request of the screen is under way, overtaken ones included.
+  const track = useCallback<Track>(async (request) => {
     setPending((count) => count + 1);
     try {
       return await request();
@@ -107,97 +149,46 @@ export function AttendancePage() {
     }
   }, []);
 
-  const loadCalendar = useCallback(
-    async ({ month, year }: CalendarMonth) => {
-      const run = ++latestCalendar.current;
-      setCalendar((last) =>
-        last.kind === 'failed'
-          ? last
-          : { kind: 'pending', previous: last.kind === 'done' ? last.model : last.previous },
-      );
-      let outcome: CalendarLoad;
-      try {
-        const response = await track(() => Apis.getAttendanceCalendar(String(month), String(year)));
-        if (response.status === 200) {
-          const json = decodeJsonObject(response.body);
-          outcome = json.ok
-            ? { kind: 'done', model: decodeAttendanceModel(json.value) }
-            : { kind: 'failed', text: FailureText.somethingWentWrongDots };
-        } else {
-          if (mounted.current) snack.showErrorSnack(FailureText.somethingWentWrongDots);
-          outcome = { kind: 'failed', text: FailureText.somethingWentWrongDots };
-        }
-      } catch (failure) {
-        // No answer: the connection's own text ("No Internet Connection").
-        outcome = {
-          kind: 'failed',
-          text: failureText(failure, FailureText.somethingWentWrongDots),
-        };
-      }
-      if (mounted.current && run === latestCalendar.current) {
-        // A failure stays until the tab is opened again.
-        setCalendar((last) => (last.kind === 'failed' ? last : outcome));
-      }
-    },
-    [snack, track],
+  const calendar = useAsyncLoad((wanted) => loadCalendar(monthToLoad.current, track, wanted));
+  const shownReport = useRef(noReport);
+  const reportLoad = useAsyncLoad((wanted) =>
+    loadReport(monthToLoad.current, track, wanted, shownReport.current),
   );
-
-  const loadReport = useCallback(
-    async ({ month, year }: CalendarMonth) => {
-      const run = ++latestReport.current;
-      let next: ReportData | undefined;
-      try {
-        const response = await track(() => Apis.getAttendanceReport(String(month), String(year)));
-        if (response.status === 200) {
-          const json = decodeJsonObject(response.body);
-          if (json.ok) {
-            const model = decodeAttendanceReport(json.value);
-            next = model.response === 1 && model.data ? model.data : {};
-          }
-        } else {
-          snack.showErrorSnack(FailureText.somethingWentWrongDots);
-        }
-      } catch {
-        // No answer: the rows keep their values.
-      }
-      if (next && mounted.current && run === latestReport.current) setReport(next);
-    },
-    [snack, track],
-  );
-
-  // Whenever the displayed month changes (and on first display), both loads start once the
-  // current frame is done.
+  const report = reportLoad.data ?? shownReport.current;
   useEffect(() => {
-    const timer = setTimeout(() => {
-      void loadCalendar(shown);
-      void loadReport(shown);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [shown, loadCalendar, loadReport]);
+    shownReport.current = report;
+  });
 
-  const model =
-    calendar.kind === 'done'
-      ? calendar.model
-      : calendar.kind === 'pending'
-        ? calendar.previous
-        : undefined;
+  const { refresh: refreshCalendar, reload: reloadCalendar } = calendar;
+  const { refresh: refreshReport } = reportLoad;
+  // Another month: the calendar keeps the month shown until the new one is in.
+  const changeMonth = useCallback(
+    (next: CalendarMonth) => {
+      setShown(next);
+      monthToLoad.current = next;
+      refreshCalendar();
+      refreshReport();
+    },
+    [refreshCalendar, refreshReport],
+  );
+
+  const model = calendar.data;
   const source = useMemo(
     () => new MeetingDataSource(model ? meetingsOf(attendanceRecords(model)) : []),
     [model],
   );
 
   const retry = useCallback(() => {
-    setCalendar({ kind: 'pending' });
-    void loadCalendar(shown);
-    void loadReport(shown);
-  }, [loadCalendar, loadReport, shown]);
+    reloadCalendar();
+    refreshReport();
+  }, [reloadCalendar, refreshReport]);
 
   let area;
-  if (calendar.kind === 'failed') {
+  if (calendar.error !== null) {
     // A failure is no empty month: it says what went wrong, and the month can be asked again.
     area = (
       <View style={styles.failed}>
-        <WidgetNoDataFound message={calendar.text} />
+        <WidgetNoDataFound message={calendar.error} />
         <Pressable
           onPress={retry}
           style={styles.retry}
@@ -215,7 +206,7 @@ export function AttendancePage() {
   } else {
     area = (
       <ScrollView contentContainerStyle={styles.scroll} testID="attendance-scroll">
-        <AttendanceCalendar shown={shown} source={source} onMonthChange={setShown} />
+        <AttendanceCalendar shown={shown} source={source} onMonthChange={changeMonth} />
         <View style={styles.report}>
           {reportRows.map(({ label, field }) => (
             <ReportRow key={label} label={label} value={report[field] ?? '-'} />

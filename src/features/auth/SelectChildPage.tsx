@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Apis } from '@/api/apis';
 import { openAsOnlyScreen } from '@/app/navigation';
 import { CacheFile } from '@/cache/cacheFiles';
-import { useCachedList } from '@/cache/useCachedList';
 import { kCachedNetwork } from '@/components/CachedNetworkImage';
+import { LoadBody } from '@/components/LoadBody';
 import { Ripple } from '@/components/Ripple';
-import { AsyncBody } from '@/components/ScreenShell';
 import { Text } from '@/components/Text';
+import { useCachedList } from '@/components/useCachedList';
 import { getFlavorProfile } from '@/config/flavor';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
@@ -161,10 +161,9 @@ export function SelectChildPage() {
         </View>
       )}
       <View style={styles.body}>
-        <AsyncBody
-          loading={children.loading}
-          error={children.error}
-          empty={list.length === 0}
+        <LoadBody
+          load={children}
+          isEmpty={() => list.length === 0}
           emptyMessage="No Student Found..."
         >
           {() => (
@@ -178,7 +177,7 @@ export function SelectChildPage() {
               testID="child-list"
             />
           )}
-        </AsyncBody>
+        </LoadBody>
       </View>
     </SafeAreaView>
   );

@@ -15,10 +15,6 @@ import {
   type SignInRequest,
 } from './signIn';
 
-jest.mock('@/platform/firebaseAuth', () => ({
-  firebaseAuth: { signInAnonymously: jest.fn() },
-}));
-
 const server = withFakeTransport();
 
 const LOGIN = 'apischool/login';

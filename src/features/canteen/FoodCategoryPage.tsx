@@ -4,30 +4,29 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { FailureText } from '@/api/failure';
 import { callApi } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
+import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
+import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';
 
-import { failedText, ListLoadBody, useListLoad, type ListLoad } from './canteenList';
+import { canteenListLoad, failedText } from './canteenList';
 import { decodeFoodCategories, type FoodCategory } from './canteenModel';
 import { CanteenTile } from './CanteenTile';
 import { FoodMenuListPage } from './FoodMenuListPage';
 
-async function loadCategories(): Promise<ListLoad<FoodCategory>> {
+async function loadCategories(): Promise<FoodCategory[]> {
   const result = await callApi('getFoodCategoryList');
-  if (result.kind === 'answered') {
-    return { kind: 'loaded', items: decodeFoodCategories(result.json.data) };
-  }
+  if (result.kind === 'answered') return decodeFoodCategories(result.json.data);
   // A refusal's "msg" is not shown here: the shared generic text stands for it.
-  const text = result.kind === 'refused' ? FailureText.somethingWentWrong : failedText(result);
-  return { kind: 'failed', text };
+  throw result.kind === 'refused' ? FailureText.somethingWentWrong : failedText(result);
 }
 
 const keyOf = (category: FoodCategory, index: number) => `${index}:${category.id ?? ''}`;
 
 /** The food categories; each opens its menu. */
 export function FoodCategoryPage() {
-  const load = useListLoad(loadCategories);
+  const load = useAsyncLoad(loadCategories, canteenListLoad);
 
   const open = useCallback((category: FoodCategory & { id: string }) => {
     void kNavigator(<FoodMenuListPage categoryId={category.id} categoryName={category.name} />, {
@@ -38,7 +37,7 @@ export function FoodCategoryPage() {
   return (
     <ScreenShell title="Category" onBack={goBack}>
       <View style={styles.page} testID="food-category-page">
-        <ListLoadBody load={load} emptyMessage="No Category Found">
+        <LoadBody load={load} emptyMessage="No Category Found" failureLook="emptyState">
           {(categories) => (
             <FlatList
               data={categories}
@@ -58,7 +57,7 @@ export function FoodCategoryPage() {
               }}
             />
           )}
-        </ListLoadBody>
+        </LoadBody>
       </View>
     </ScreenShell>
   );

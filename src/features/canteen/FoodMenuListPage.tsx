@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useReducer, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
@@ -9,9 +9,11 @@ import { goBack, kNavigatorReplace } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { DialogFrame } from '@/components/AlertDialog';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
+import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
+import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { useSubmission } from '@/components/useSubmission';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
@@ -20,7 +22,7 @@ import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 import { indianRupeesFormat } from '@/utility/rupees';
 
-import { failedText, ListLoadBody, type ListLoad } from './canteenList';
+import { canteenListLoad, failedText } from './canteenList';
 import { decodeFoodMenu, type FoodMenuItem } from './canteenModel';
 import { cartReducer, cartTotal, emptyCart, itemCount, orderBody, quantityOf } from './cart';
 import { FoodOrderListPage } from './FoodOrderListPage';
@@ -44,10 +46,10 @@ export const STUDENT_UNKNOWN =
 export const STUDENT_CHANGED =
   'The student details on this phone belong to another child. Open the Dashboard to reload them, then order again.';
 
-async function loadMenu(categoryId: string): Promise<ListLoad<FoodMenuItem>> {
+async function loadMenu(categoryId: string): Promise<FoodMenuItem[]> {
   const result = await callApi('getFoodMenuList', categoryId);
-  if (result.kind !== 'answered') return { kind: 'failed', text: failedText(result) };
-  return { kind: 'loaded', items: decodeFoodMenu(result.json.data) };
+  if (result.kind !== 'answered') throw failedText(result);
+  return decodeFoodMenu(result.json.data);
 }
 
 type StudentCheck = { ok: true; studentSessionId: string } | { ok: false; text: string };
@@ -78,27 +80,18 @@ const DOUBLE_TAP_MS = 500;
 export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageProps) {
   const wallet = useWallet();
   const { reload: reloadWallet } = wallet;
-  const [menu, setMenu] = useState<ListLoad<FoodMenuItem>>({ kind: 'loading' });
+  // The wallet first: the menu's "add" buttons need the balance.
+  const menu = useAsyncLoad(async (wanted) => {
+    await reloadWallet();
+    // a screen closed meanwhile asks for no menu
+    if (!wanted()) return [];
+    return loadMenu(categoryId);
+  }, canteenListLoad);
   const [cart, dispatch] = useReducer(cartReducer, emptyCart);
   const [dialog, setDialog] = useState(false);
   const openedAt = useRef(0);
   const submission = useSubmission();
   const own = useOwnScreen();
-
-  useEffect(() => {
-    let shown = true;
-    void (async () => {
-      await reloadWallet();
-      if (!shown) return;
-      const next = await loadMenu(categoryId);
-      if (!shown) return;
-      if (next.kind === 'failed') ShowSnack.showErrorSnack(next.text);
-      setMenu(next);
-    })();
-    return () => {
-      shown = false;
-    };
-  }, [categoryId, reloadWallet]);
 
   const balance = wallet.balance;
   const busy = submission.busy;
@@ -256,9 +249,9 @@ export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageP
       }
     >
       <View style={styles.page} testID="food-menu-page">
-        <ListLoadBody load={menu} emptyMessage="No Item Found">
+        <LoadBody load={menu} emptyMessage="No Item Found" failureLook="emptyState">
           {list}
-        </ListLoadBody>
+        </LoadBody>
       </View>
       <OrderDialog visible={dialog} total={total} onSubmit={submit} onDismiss={dismiss} />
     </ScreenShell>

@@ -3,8 +3,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { callApi } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
+import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Text } from '@/components/Text';
+import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
@@ -12,7 +14,7 @@ import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { indianRupeesFormat } from '@/utility/rupees';
 
-import { failedText, ListLoadBody, useListLoad, type ListLoad } from './canteenList';
+import { canteenListLoad, failedText } from './canteenList';
 import { decodeFoodOrders, type FoodOrder, type OrderStatus } from './canteenModel';
 
 /** Label and badge colour of each order status. */
@@ -22,10 +24,10 @@ const statusColour: Record<OrderStatus, string> = {
   Generated: color.foodGenerated,
 };
 
-async function loadOrders(): Promise<ListLoad<FoodOrder>> {
+async function loadOrders(): Promise<FoodOrder[]> {
   const result = await callApi('getFoodOrderList');
-  if (result.kind !== 'answered') return { kind: 'failed', text: failedText(result) };
-  return { kind: 'loaded', items: decodeFoodOrders(result.json.data) };
+  if (result.kind !== 'answered') throw failedText(result);
+  return decodeFoodOrders(result.json.data);
 }
 
 const dates = new DateConverter();
@@ -93,12 +95,12 @@ const OrderCard = memo(function OrderCard({ order, index }: { order: FoodOrder; 
 
 /** The student's canteen orders, with their items, total and status. */
 export function FoodOrderListPage() {
-  const load = useListLoad(loadOrders);
+  const load = useAsyncLoad(loadOrders, canteenListLoad);
 
   return (
     <ScreenShell title="Orders" onBack={goBack}>
       <View style={styles.page} testID="food-order-page">
-        <ListLoadBody load={load} emptyMessage="No Menu Found">
+        <LoadBody load={load} emptyMessage="No Menu Found" failureLook="emptyState">
           {(orders) => (
             <FlatList
               data={orders}
@@ -109,7 +111,7 @@ export function FoodOrderListPage() {
               testID="food-order-list"
             />
           )}
-        </ListLoadBody>
+        </LoadBody>
       </View>
     </ScreenShell>
   );

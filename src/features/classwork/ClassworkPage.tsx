@@ -1,23 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useMemo } from 'react';
-import { BackHandler, Image, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
-import {
-  CacheFile,
-  pickPath,
-  useCachedList,
-  useConnectivity,
-  type CachedListOptions,
-} from '@/cache';
+import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
+import { CacheFile, pickPath, useConnectivity } from '@/cache';
 import { DateColumn, DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
 import { HtmlView } from '@/components/HtmlView';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Text } from '@/components/Text';
-import { getFileName, useDocumentDownload, type DocumentRules } from '@/documents/fileDownload';
+import { useCachedList, type CachedListRequest } from '@/components/useCachedList';
+import { useDocumentDownload } from '@/components/useDocumentDownload';
+import { getFileName, type DocumentRules } from '@/documents/fileDownload';
 import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
@@ -36,7 +32,7 @@ const subjectTint = color.subjectTint;
  * The screen's cached list, built when the screen renders rather than when the module loads:
  * the cache module may still be loading then (a test's connectivity stand-in loads this screen).
  */
-function classworkList(): CachedListOptions<ClassworkEntry[]> {
+function classworkList(): CachedListRequest<ClassworkEntry[]> {
   return {
     fileName: CacheFile.classwork,
     request: () => Apis.getClassWork(),
@@ -123,25 +119,6 @@ const ClassworkCard = memo(function ClassworkCard({
 
 function Separator() {
   return <View style={styles.separator} />;
-}
-
-/**
- * Refuses leaving the screen (back button, back gesture, the app bar's arrow) while `busy`.
- * Outside a navigator (tests) only the hardware button is watched.
- */
-function useRefuseBackWhile(busy: boolean): void {
-  const navigation = useContext(NavigationContext);
-
-  useEffect(() => {
-    navigation?.setOptions({ gestureEnabled: !busy });
-    if (!busy) return undefined;
-    const hardware = BackHandler.addEventListener('hardwareBackPress', () => true);
-    const removal = navigation?.addListener('beforeRemove', (event) => event.preventDefault());
-    return () => {
-      hardware.remove();
-      removal?.();
-    };
-  }, [navigation, busy]);
 }
 
 /** What was done in class, with the teacher's documents to download; read-only. */

@@ -6,11 +6,13 @@ import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { kNavigator } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
-import { CacheFile, useCachedList } from '@/cache';
+import { CacheFile } from '@/cache';
+import { LoadBody } from '@/components/LoadBody';
 import { RequestCard, RequestSeparator } from '@/components/RequestCard';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { ScreenShell } from '@/components/ScreenShell';
 import { RoundAddButton } from '@/components/StatusBadge';
 import { Text } from '@/components/Text';
+import { useCachedList } from '@/components/useCachedList';
 import { oneLine } from '@/decode/oneLine';
 import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';
@@ -86,10 +88,9 @@ export function ComplaintListPage() {
   return (
     <ScreenShell title="Complain" onBack={() => own.close()} padBottom={false}>
       <View style={styles.page} testID="complain-page">
-        <AsyncBody
-          loading={loading}
-          error={error}
-          empty={(data ?? []).length === 0}
+        <LoadBody
+          load={{ data, loading, error }}
+          isEmpty={() => (data ?? []).length === 0}
           emptyMessage="No Complain Found..."
         >
           {() => (
@@ -104,7 +105,7 @@ export function ComplaintListPage() {
               testID="complain-list"
             />
           )}
-        </AsyncBody>
+        </LoadBody>
         <RoundAddButton
           onPress={openForm}
           accessibilityLabel="Add Complain"

@@ -9,6 +9,8 @@ import { CacheFile, loadCachedList, pickPath } from '@/cache';
 import { Ripple } from '@/components/Ripple';
 import { ServerPhoto } from '@/components/ServerPhoto';
 import { Text } from '@/components/Text';
+import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
+import { showCacheNotice } from '@/components/useCachedList';
 import { Customization } from '@/config/customization';
 import {
   decodeStudentProfile,
@@ -70,6 +72,7 @@ async function requestStudentData(): Promise<HttpResponse> {
 
 function loadProfile(wanted: () => boolean): Promise<StudentProfile> {
   return loadCachedList({
+    tell: showCacheNotice,
     wanted,
     fileName: CacheFile.studentProfile,
     request: requestStudentData,
@@ -98,15 +101,52 @@ function today(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
+interface Student {
+  card: Card;
+  birthday: boolean;
+}
+
+/**
+ * The student's card, once the keys it brings are stored; null when the card is to keep its
+ * placeholders (no profile, or an offline copy that cannot be read, which says nothing).
+ */
+async function loadStudent(wanted: Wanted): Promise<Student | null> {
+  let student: StudentProfile;
+  try {
+    student = await loadProfile(wanted);
+  } catch (failure) {
+    console.log(`Home profile not shown: ${String(failure)}`);
+    return null;
+  }
+  // An answer the tab no longer waits for stores nothing.
+  if (!wanted()) return null;
+  await saveStudentKeys(student);
+  const fullName = `${student.firstname} ${student.lastname}`;
+  const isStudentLogin = await UserPreferences.getIsStudentLogin();
+  return {
+    birthday: isBirthday(student.dob ?? '', today()),
+    card: {
+      fullName,
+      greetingName: isStudentLogin ? fullName : student.fatherName,
+      className: student.className,
+      section: student.section,
+      rollNo: student.rollNo,
+      ...(student.image !== undefined ? { image: student.image } : {}),
+    },
+  };
+}
+
 /**
  * The first tab: a greeting, the chosen student's card, and the quick actions. Loading the
  * profile also stores the student's identifiers in the session for the other screens.
  */
 export function HomePage() {
-  // The profile load starts as the tab opens.
-  const [loading, setLoading] = useState(true);
-  const [card, setCard] = useState<Card>(placeholders);
-  const [birthday, setBirthday] = useState(false);
+  // What the loads bring is drawn in a transition: in short slices, and together when they
+  // arrive close to one another.
+  const student = useAsyncLoad(loadStudent, { transition: true });
+  const loading = student.loading;
+  const card = student.data?.card ?? placeholders;
+  const birthday = student.data?.birthday ?? false;
   const [baseUrl, setBaseUrl] = useState<string | null>(null);
   const [manualAttendance, setManualAttendance] = useState(false);
   const mounted = useRef(true);
@@ -114,36 +154,9 @@ export function HomePage() {
 
   useEffect(() => {
     mounted.current = true;
-    // What the loads bring is drawn in a transition: in short slices, and together when they
-    // arrive close to one another.
     const whenShown = (apply: () => void) => {
       if (mounted.current) startTransition(apply);
     };
-
-    const applyStudent = async (student: StudentProfile) => {
-      await saveStudentKeys(student);
-      const fullName = `${student.firstname} ${student.lastname}`;
-      const isStudentLogin = await UserPreferences.getIsStudentLogin();
-      whenShown(() => {
-        setBirthday(isBirthday(student.dob ?? '', today()));
-        setCard({
-          fullName,
-          greetingName: isStudentLogin ? fullName : student.fatherName,
-          className: student.className,
-          section: student.section,
-          rollNo: student.rollNo,
-          ...(student.image !== undefined ? { image: student.image } : {}),
-        });
-      });
-    };
-
-    loadProfile(() => mounted.current)
-      .then(applyStudent)
-      .catch((failure: unknown) => {
-        // The card keeps its placeholders; an offline copy that cannot be read says nothing.
-        console.log(`Home profile not shown: ${String(failure)}`);
-      })
-      .finally(() => whenShown(() => setLoading(false)));
 
     Apis.getBaseUrl().then(
       (url) => whenShown(() => setBaseUrl(url)),

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { FailureText, failureText } from '@/api/failure';
 import { callApi } from '@/api/successRule';
 import { ShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
+import { useAsyncLoad } from '@/components/useAsyncLoad';
 import {
   decodeClockInOutStatus,
   decodeSchoolTiming,
@@ -75,32 +76,18 @@ export function ManualAttendanceCard({ studentKeysReady = true }: { studentKeysR
   const [clock, setClock] = useState('');
   const [today] = useState(() => format(dashboardClock.now(), 'EEE, dd MMM '));
   const [timing, setTiming] = useState('');
-  const [status, setStatus] = useState<StatusState>({ kind: 'loading' });
   const [busy, setBusy] = useState<Record<Kind, boolean>>({ '1': false, '2': false });
   const mounted = useRef(true);
-  const latestStatus = useRef(0);
-
-  // The latest load wins; the buttons show its progress, then its answer.
-  const startStatusLoad = useCallback(() => {
-    const run = ++latestStatus.current;
-    loadStatus().then(
-      (loaded) => {
-        if (mounted.current && run === latestStatus.current) {
-          setStatus({ kind: 'loaded', status: loaded });
-        }
-      },
-      (failure: unknown) => {
-        if (mounted.current && run === latestStatus.current) {
-          setStatus({ kind: 'failed', text: failureText(failure) });
-        }
-      },
-    );
-  }, []);
-
-  const reloadStatus = useCallback(() => {
-    setStatus({ kind: 'loading' });
-    startStatusLoad();
-  }, [startStatusLoad]);
+  // The buttons show the latest load's progress, then its answer.
+  const statusLoad = useAsyncLoad(loadStatus, { ready: studentKeysReady });
+  const { reload: reloadStatus } = statusLoad;
+  const status: StatusState = statusLoad.loading
+    ? { kind: 'loading' }
+    : statusLoad.error !== null
+      ? { kind: 'failed', text: statusLoad.error }
+      : statusLoad.data === undefined
+        ? { kind: 'loading' }
+        : { kind: 'loaded', status: statusLoad.data };
 
   useEffect(() => {
     mounted.current = true;
@@ -119,13 +106,6 @@ export function ManualAttendanceCard({ studentKeysReady = true }: { studentKeysR
       clearInterval(timer);
     };
   }, []);
-
-  const statusStarted = useRef(false);
-  useEffect(() => {
-    if (!studentKeysReady || statusStarted.current) return;
-    statusStarted.current = true;
-    startStatusLoad();
-  }, [studentKeysReady, startStatusLoad]);
 
   const mark = async (kind: Kind) => {
     setBusy((previous) => ({ ...previous, [kind]: true }));

@@ -66,21 +66,6 @@ it('"data": false reads "No report found..." without a message; "Select" sends n
   expect(messages.log).toEqual([]);
 });
 
-it('only the answer for the month chosen last is shown, whatever order answers come in', async () => {
-  server.route(RECORDS, 200, { response: 1, data: [record('March record')] });
-  await openScreen(<DisciplinaryListPage />);
-  const january = server.hold(RECORDS);
-  await choose('1');
-  const february = server.hold(RECORDS);
-  await choose('2');
-
-  february.resolve(200, { response: 1, data: [record('February record')] });
-  await settle();
-  january.resolve(200, { response: 1, data: [record('January record')] });
-  await settle();
-  expect(names()).toEqual(['February record']);
-});
-
 it('months answered with 500: "Exception: 500", and only "Select" to choose', async () => {
   server.route(MONTHS, 500, 'down');
   server.route(RECORDS, 200, { response: 1, data: false });

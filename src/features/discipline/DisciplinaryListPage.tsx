@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
@@ -7,11 +7,11 @@ import { isNetworkError } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CustomDropDown, type DropDownItem } from '@/components/CustomDropDown';
+import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
-import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
-import { WidgetProgressBar } from '@/components/WidgetProgressBar';
+import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { readTextRecord } from '@/decode/textRecord';
 import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';
@@ -22,6 +22,7 @@ import { disciplineClock } from './disciplineClock';
 
 const valueColour = color.valueMuted;
 const SELECT: DropDownItem = { value: '', label: 'Select' };
+const noMonths: readonly DropDownItem[] = [SELECT];
 
 /**
  * The drop-down's months: "Select" first, then the server's months in its order. A failure is
@@ -107,54 +108,22 @@ function Divider() {
 /** The student's conduct assessment for one month, the current one first. */
 export function DisciplinaryListPage() {
   const [currentMonth] = useState(() => String(disciplineClock.now().getMonth() + 1));
-  const [items, setItems] = useState<readonly DropDownItem[]>([SELECT]);
-  const [month, setMonth] = useState<string | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
-  const [records, setRecords] = useState<DisciplinaryRecord[]>([]);
-  const [failure, setFailure] = useState<string | null>(null);
-  // Only the answer for the month chosen last is shown, whatever order answers come in.
-  const latest = useRef(0);
-
-  // The first month's load starts with the loading state the screen was created with.
-  const fetchMonth = useCallback((chosen: string) => {
-    const run = ++latest.current;
-    loadRecords(chosen, () => run === latest.current).then(
-      (loaded) => {
-        if (run !== latest.current) return;
-        setRecords(loaded);
-        setFailure(null);
-        setLoading(false);
-      },
-      (text: unknown) => {
-        if (run !== latest.current) return;
-        setRecords([]);
-        setFailure(failureText(text));
-        setLoading(false);
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    let open = true;
-    void loadMonths(() => open).then((loaded) => {
-      if (!open) return;
-      setItems(loaded);
-      setMonth((chosen) => chosen ?? currentMonth);
-    });
-    fetchMonth(currentMonth);
-    return () => {
-      open = false;
-      latest.current = -1;
-    };
-  }, [currentMonth, fetchMonth]);
+  const months = useAsyncLoad(loadMonths);
+  // Chosen in the drop-down; until then, the current month once the months are in.
+  const [chosen, setChosen] = useState<string | undefined>(undefined);
+  const month = chosen ?? (months.data === undefined ? undefined : currentMonth);
+  // Read by the load when it starts, which may be before the choice is rendered.
+  const monthToLoad = useRef(currentMonth);
+  const records = useAsyncLoad((wanted) => loadRecords(monthToLoad.current, wanted));
+  const { reload } = records;
 
   const choose = useCallback(
     (value: string) => {
-      setMonth(value);
-      setLoading(true);
-      fetchMonth(value);
+      setChosen(value);
+      monthToLoad.current = value;
+      reload();
     },
-    [fetchMonth],
+    [reload],
   );
 
   return (
@@ -164,29 +133,25 @@ export function DisciplinaryListPage() {
           label="Months"
           hint="Choose month"
           value={month}
-          items={items}
+          items={months.data ?? noMonths}
           onChange={choose}
           mandatory={false}
           testID="discipline-month"
         />
       </View>
-      {loading ? (
-        <WidgetProgressBar />
-      ) : failure !== null ? (
-        <WidgetNoDataFound message={failure} />
-      ) : records.length === 0 ? (
-        <WidgetNoDataFound message="No report found..." />
-      ) : (
-        <FlatList
-          data={records}
-          keyExtractor={(record, index) => record.id ?? `at-${index}`}
-          renderItem={({ item, index }) => (
-            <RecordRow record={item} testID={`discipline-record-${index}`} />
-          )}
-          ItemSeparatorComponent={Divider}
-          testID="discipline-list"
-        />
-      )}
+      <LoadBody load={records} emptyMessage="No report found..." failureLook="emptyState">
+        {(list) => (
+          <FlatList
+            data={list}
+            keyExtractor={(record, index) => record.id ?? `at-${index}`}
+            renderItem={({ item, index }) => (
+              <RecordRow record={item} testID={`discipline-record-${index}`} />
+            )}
+            ItemSeparatorComponent={Divider}
+            testID="discipline-list"
+          />
+        )}
+      </LoadBody>
     </ScreenShell>
   );
 }

@@ -4,10 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
-import { pickPath, useCachedList } from '@/cache';
+import { pickPath } from '@/cache';
 import { DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
 import { Text } from '@/components/Text';
-import { getFileName, useDocumentDownload, type DocumentRules } from '@/documents/fileDownload';
+import { useCachedList } from '@/components/useCachedList';
+import { useDocumentDownload } from '@/components/useDocumentDownload';
+import { getFileName, type DocumentRules } from '@/documents/fileDownload';
 import { kSize } from '@/theme/padding';
 import { color, shadow } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';

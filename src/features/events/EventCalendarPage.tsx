@@ -1,16 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { FailureText, failureText } from '@/api/failure';
 import { call, successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
-import { useOwnScreen } from '@/app/useOwnScreen';
 import { AppBarWhite } from '@/components/AppBarWhite';
 import { MonthArrows } from '@/components/MonthArrows';
 import { ShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
+import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { pickDate } from '@/platform/datePicker';
 import { kSize } from '@/theme/padding';
@@ -38,30 +38,29 @@ const rowColour = color.primary;
 const entriesPerCell = 2;
 const weekdayRowHeight = 60;
 
-type Outcome = { kind: 'events'; events: SchoolEvent[] } | { kind: 'none' };
+const noEvents: SchoolEvent[] = [];
 
 /**
  * Every event, loaded once. A failure says so (the no-connection message, or an error snack)
  * and leaves the screen with its empty text.
  */
-async function loadEvents(): Promise<Outcome> {
+async function loadEvents(wanted: Wanted): Promise<SchoolEvent[]> {
   const result = await call(Apis.getSchoolEvents, successValueOf.getSchoolEvents);
   switch (result.kind) {
     case 'offline':
-      ShowSnack.showStaticNoInternetSnack();
-      return { kind: 'none' };
+      if (wanted()) ShowSnack.showStaticNoInternetSnack();
+      return noEvents;
     case 'failed':
-      ShowSnack.showErrorSnack(FailureText.somethingWentWrongDots);
-      return { kind: 'none' };
+      if (wanted()) ShowSnack.showErrorSnack(FailureText.somethingWentWrongDots);
+      return noEvents;
     case 'broken':
-      ShowSnack.showErrorSnack(failureText(result.error));
-      return { kind: 'none' };
+      if (wanted()) ShowSnack.showErrorSnack(failureText(result.error));
+      return noEvents;
     case 'refused':
-      return { kind: 'none' };
+      return noEvents;
     case 'answered': {
       const decoded = decodeEvents(result.json.data);
-      if (!decoded.ok) return { kind: 'none' };
-      return { kind: 'events', events: decoded.value };
+      return decoded.ok ? decoded.value : noEvents;
     }
   }
 }
@@ -232,20 +231,10 @@ function EventRow({ event, testID }: { event: SchoolEvent; testID: string }) {
 
 /** The school's events on a month calendar, with the month's events listed under it. */
 export function EventCalendarPage() {
-  const own = useOwnScreen();
   const [today] = useState(() => eventClock.now());
   const [shown, setShown] = useState<CalendarMonth>(() => monthOf(today));
-  // The load starts as the screen opens.
-  const [loading, setLoading] = useState(true);
-  const [events, setEvents] = useState<SchoolEvent[]>([]);
-
-  useEffect(() => {
-    void loadEvents().then((outcome) => {
-      if (!own.isOpen()) return;
-      setLoading(false);
-      if (outcome.kind === 'events') setEvents(outcome.events);
-    });
-  }, [own]);
+  // The calendar shows at once; the events fill it in as they arrive.
+  const { data: events = noEvents, loading } = useAsyncLoad(loadEvents);
 
   // Moving to another month only filters what was loaded.
   const entries = useMemo(() => eventEntries(events), [events]);

@@ -6,10 +6,12 @@ import { Apis } from '@/api/apis';
 import { FailureText } from '@/api/failure';
 import { successValueOf } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
-import { CacheFile, checkConnectivityOnce, pickPath, useCachedList } from '@/cache';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { CacheFile, checkConnectivityOnce, pickPath } from '@/cache';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
+import { useCachedList } from '@/components/useCachedList';
 import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
@@ -113,10 +115,9 @@ export function ExamListPage() {
   return (
     <ScreenShell title="Exam List" onBack={goBack} padBottom={false}>
       <View style={styles.page}>
-        <AsyncBody
-          loading={loading}
-          error={error}
-          empty={exams.length === 0}
+        <LoadBody
+          load={{ data, loading, error }}
+          isEmpty={() => exams.length === 0}
           emptyMessage="No Exam Found..."
           loadingKind="spinner"
         >
@@ -131,7 +132,7 @@ export function ExamListPage() {
               testID="exam-list"
             />
           )}
-        </AsyncBody>
+        </LoadBody>
       </View>
     </ScreenShell>
   );

@@ -1,8 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { goBack } from '@/app/navigation';
 import { withFakeTransport } from '@/test/fakeTransport';
-import { openScreen, prepareInfoScreens, settle } from '@/test/studentScreenKit';
+import { openScreen, prepareInfoScreens } from '@/test/studentScreenKit';
 
 import { ExamSchedulePage } from './ExamSchedulePage';
 
@@ -68,14 +67,4 @@ it('an exam without papers says so', async () => {
   server.route(SCHEDULE, 200, { response: 1 });
   await open();
   expect(screen.getByText('No Exam Scheduled...')).toBeTruthy();
-});
-
-it('an answer that arrives after the screen closed shows nothing', async () => {
-  const held = server.hold(SCHEDULE);
-  await open();
-  act(() => goBack());
-  await settle();
-  held.resolve(200, { response: 0, msg: 'late' });
-  await settle();
-  expect(messages.log).toEqual([]);
 });

@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
-import { FailureText, failureText, GeneralException } from '@/api/failure';
+import { FailureText, GeneralException } from '@/api/failure';
 import { decodeJsonObject } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
-import { useOwnScreen } from '@/app/useOwnScreen';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
-import { ShowSnack } from '@/components/ShowSnack';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
 import { Text } from '@/components/Text';
+import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { Asset } from '@/theme/asset';
 import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
@@ -41,9 +41,6 @@ async function loadSchedule(examId: string): Promise<Data[]> {
   if (!model.ok) throw model.failure;
   return model.value.papers ?? [];
 }
-
-type Load =
-  { state: 'loading' } | { state: 'done'; papers: Data[] } | { state: 'failed'; text: string };
 
 const PaperCard = memo(function PaperCard({
   paper,
@@ -96,34 +93,13 @@ function Divider() {
 }
 
 export function ExamSchedulePage({ examId, examName }: { examId: string; examName: string }) {
-  const own = useOwnScreen();
   const converter = useMemo(() => new DateConverter(), []);
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const load = useAsyncLoad(() => loadSchedule(examId), { failureSnack: true });
 
-  useEffect(() => {
-    loadSchedule(examId).then(
-      (papers) => {
-        if (own.isOpen()) setLoad({ state: 'done', papers });
-      },
-      (failure: unknown) => {
-        if (!own.isOpen()) return;
-        const shown = failureText(failure);
-        ShowSnack.showErrorSnack(shown);
-        setLoad({ state: 'failed', text: shown });
-      },
-    );
-  }, [examId, own]);
-
-  const papers = load.state === 'done' ? load.papers : [];
   return (
     <ScreenShell title={examName} onBack={goBack} padBottom={false}>
-      <AsyncBody
-        loading={load.state === 'loading'}
-        error={load.state === 'failed' ? load.text : null}
-        empty={papers.length === 0}
-        emptyMessage="No Exam Scheduled..."
-      >
-        {() => (
+      <LoadBody load={load} emptyMessage="No Exam Scheduled...">
+        {(papers) => (
           <FlatList
             data={papers}
             keyExtractor={(paper, index) => paper.id ?? `at-${index}`}
@@ -136,7 +112,7 @@ export function ExamSchedulePage({ examId, examName }: { examId: string; examNam
             testID="exam-schedule"
           />
         )}
-      </AsyncBody>
+      </LoadBody>
     </ScreenShell>
   );
 }

@@ -8,12 +8,11 @@ import { Text } from '@/components/Text';
 import { useCloseOnGoBack } from '@/components/useCloseOnGoBack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
+import { rupeeLabel } from '@/payments/feeRules';
 import type { PaymentNotice } from '@/payments/paymentRoad';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 import type { DueFeeMonth } from './feeModel';
-
-import { rupeeLabel } from './feeRules';
 
 const headerColour = color.feeHeader;
 const noticeColour = color.notice;

@@ -2,17 +2,19 @@ import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 
-import { failureText, FailureText } from '@/api/failure';
+import { FailureText } from '@/api/failure';
 import { kNavigator } from '@/app/navigation';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { useConnectivity } from '@/cache';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
 import { TabStrip, type TabLook } from '@/components/TabPager';
+import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { useSubmission } from '@/components/useSubmission';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { Customization } from '@/config/customization';
+import { chooseMonths } from '@/payments/feeRules';
 import {
   DEFAULT_RETRY_DELAYS_MS,
   PaymentRoad,
@@ -27,19 +29,13 @@ import { kBold1BlackTextStyle } from '@/theme/textStyles';
 import { color } from '@/theme/tokens';
 
 import { DueFeeContent } from './DueFeeContent';
-import { loadDueFeeList, loadDueMonths, loadPaidReceipts, type Loaded } from './feeLoads';
-import type { DueFeeList, DueMonth, PaidReceipt } from './feeModel';
-import { chooseMonths } from './feeRules';
+import { loadDueFeeList, loadDueMonths, loadPaidReceipts } from './feeLoads';
+import type { DueMonth, PaidReceipt } from './feeModel';
 import { PaidFeeContent } from './PaidFeeContent';
 import { PaymentReceiptPage } from './PaymentReceiptPage';
 
-interface ListState<T> {
-  pending: boolean;
-  loaded?: Loaded<T>;
-  error: string | null;
-}
-
-const PENDING = { pending: true, error: null } as const;
+const noMonths: readonly DueMonth[] = [];
+const noReceipts: PaidReceipt[] = [];
 
 const feeTabs = [
   { key: 'due', label: 'Due Fee', testID: 'fee-tab-due' },
@@ -61,67 +57,34 @@ export function FeePage() {
   const [processing, setProcessing] = useState(false);
   const [notice, setNotice] = useState<PaymentNotice | null>(null);
 
-  const [monthsLoading, setMonthsLoading] = useState(true);
-  const [months, setMonths] = useState<readonly DueMonth[]>([]);
-  const [previousDue, setPreviousDue] = useState(0);
-  const [monthsError, setMonthsError] = useState<string | null>(null);
-  const [monthsFromCache, setMonthsFromCache] = useState(false);
-  const [dueList, setDueList] = useState<ListState<DueFeeList>>(PENDING);
-  const [paid, setPaid] = useState<ListState<PaidReceipt[]>>(PENDING);
+  const monthsLoad = useAsyncLoad(loadDueMonths);
+  const dueList = useAsyncLoad(loadDueFeeList);
+  const paid = useAsyncLoad(loadPaidReceipts);
+  // While one is read again the page shows none of its previous values; a broken answer
+  // (its snack shown) leaves no months and no text.
+  const monthsResult = monthsLoad.loading ? undefined : monthsLoad.data;
+  const loadedMonths = monthsResult?.kind === 'loaded' ? monthsResult : undefined;
+  const months = loadedMonths?.months ?? noMonths;
+  const previousDue = loadedMonths?.previousDuePaise ?? 0;
+  const monthsFromCache = loadedMonths?.fromCache ?? false;
+  const monthsError = monthsResult?.kind === 'failed' ? monthsResult.text : null;
+  const dueLoaded = dueList.loading ? undefined : dueList.data;
 
   const mounted = useRef(true);
-  const monthsRun = useRef(0);
-  const listsRun = useRef(0);
   const ownRef = useRef(own);
   useEffect(() => {
     ownRef.current = own;
   });
 
-  // The first load starts from the state the page was created with.
-  const fetchMonths = useCallback(() => {
-    const run = ++monthsRun.current;
-    const current = () => mounted.current && run === monthsRun.current;
-    loadDueMonths(current).then(
-      (result) => {
-        if (!current()) return;
-        setMonthsLoading(false);
-        if (result.kind === 'failed') setMonthsError(result.text);
-        if (result.kind !== 'loaded') return;
-        setMonths(result.months);
-        setPreviousDue(result.previousDuePaise);
-        setMonthsFromCache(result.fromCache);
-      },
-      () => {
-        if (current()) setMonthsLoading(false);
-      },
-    );
-  }, []);
-
-  const fetchLists = useCallback(() => {
-    const run = ++listsRun.current;
-    const current = () => mounted.current && run === listsRun.current;
-    loadDueFeeList(current).then(
-      (loaded) => current() && setDueList({ pending: false, loaded, error: null }),
-      (failure: unknown) =>
-        current() && setDueList({ pending: false, error: failureText(failure) }),
-    );
-    loadPaidReceipts(current).then(
-      (loaded) => current() && setPaid({ pending: false, loaded, error: null }),
-      (failure: unknown) => current() && setPaid({ pending: false, error: failureText(failure) }),
-    );
-  }, []);
-
+  const { reload: reloadMonths } = monthsLoad;
+  const { reload: reloadDueList } = dueList;
+  const { reload: reloadPaid } = paid;
   /** After a collection: the due months and both lists afresh; the selected month stays. */
   const reloadAll = useCallback(() => {
-    setMonthsLoading(true);
-    setMonths([]);
-    setPreviousDue(0);
-    setMonthsError(null);
-    fetchMonths();
-    setDueList(PENDING);
-    setPaid(PENDING);
-    fetchLists();
-  }, [fetchMonths, fetchLists]);
+    reloadMonths();
+    reloadDueList();
+    reloadPaid();
+  }, [reloadMonths, reloadDueList, reloadPaid]);
 
   const roadRef = useRef<PaymentRoad | null>(null);
 
@@ -135,6 +98,10 @@ export function FeePage() {
   useEffect(() => {
     mounted.current = true;
     const host: RoadHost = {
+      tell: (message) => {
+        if (message.kind === 'toast') ShowSnack.showToast(message.text, message.long);
+        else ShowSnack.showErrorSnack(message.text);
+      },
       setProcessing: (on) => {
         if (mounted.current) setProcessing(on);
       },
@@ -149,11 +116,9 @@ export function FeePage() {
       host,
     );
     roadRef.current = road;
-    fetchMonths();
     void road.loadSettings().then(() => {
       if (mounted.current) void resume();
     });
-    fetchLists();
     void UserPreferences.getCurrencySign().then((sign) => {
       if (mounted.current) setCurrencySign(sign);
     });
@@ -173,7 +138,7 @@ export function FeePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const feeList = dueList.loaded?.value;
+  const feeList = dueLoaded?.value;
   const choice = useMemo(
     () =>
       chooseMonths({
@@ -190,7 +155,7 @@ export function FeePage() {
   const feeTypes = useMemo(() => feeList?.fee_type_list ?? [], [feeList]);
 
   const pay = () => {
-    const payable = connected && !monthsFromCache && dueList.loaded?.fromCache === false;
+    const payable = connected && !monthsFromCache && dueLoaded?.fromCache === false;
     void submission.run(async () =>
       roadRef.current?.pay({ totalPaise: choice.totalPaise, monthIds: choice.shownIds, payable }),
     );
@@ -209,9 +174,9 @@ export function FeePage() {
 
   const dueContent = (
     <DueFeeContent
-      loading={monthsLoading}
+      loading={monthsLoad.loading}
       monthsError={monthsError}
-      listPending={dueList.pending}
+      listPending={dueList.loading}
       listError={dueList.error}
       names={names}
       selected={selected}
@@ -258,9 +223,9 @@ export function FeePage() {
           dueContent
         ) : (
           <PaidFeeContent
-            pending={paid.pending}
+            pending={paid.loading}
             error={paid.error}
-            receipts={paid.loaded?.value ?? []}
+            receipts={paid.data?.value ?? noReceipts}
             currencySign={currencySign}
             onView={viewReceipt}
           />

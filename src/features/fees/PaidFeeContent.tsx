@@ -4,6 +4,7 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
+import { isReceiptListed, paidStatus, periodHeader } from '@/payments/feeRules';
 import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
@@ -11,7 +12,6 @@ import { DateConverter } from '@/utility/dateConverter';
 
 import { CentredText, Spinner } from './DueFeeContent';
 import type { PaidReceipt } from './feeModel';
-import { isReceiptListed, paidStatus, periodHeader } from './feeRules';
 
 const paidColour = color.paid;
 const unpaidColour = color.unpaid;

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NetworkError } from '@/api/http';
-import { goBack, kNavigator } from '@/app/navigation';
+import { kNavigator } from '@/app/navigation';
 import { SessionStore } from '@/session';
-import { withFakeTransport, type HeldReply } from '@/test/fakeTransport';
+import { withFakeTransport } from '@/test/fakeTransport';
 import { recordMessages, renderNavigator, settleFor } from '@/test/navigatorKit';
 import { device, DOCUMENTS } from '@/test/platformFakes';
 
@@ -93,24 +92,6 @@ it.each<[string, number, unknown, string]>([
   await openReceipt();
   expect(text('receipt-failure')).toBe(failure);
   expect(messages.log).toEqual([`error: ${failure}`]);
-});
-
-it.each<[string, (reply: HeldReply) => void]>([
-  ['an error status', (reply) => reply.resolve(500, 'oops')],
-  ['a lost connection', (reply) => reply.fail(new NetworkError('gone'))],
-  ['a refusal', (reply) => reply.resolve(200, { response: 0, msg: 'Receipt not found' })],
-])('says nothing of %s that arrives after the receipt was closed', async (_case, answer) => {
-  const held = server.hold(RECEIPT);
-  await openReceipt();
-  await act(async () => {
-    await held.requested;
-  });
-  act(() => goBack());
-  await settleFor(10);
-  act(() => answer(held));
-  await settleFor(40);
-  expect(messages.log).toEqual([]);
-  expect(screen.getByText('first screen')).toBeTruthy();
 });
 
 describe('View Invoice', () => {

@@ -6,18 +6,25 @@ import { failureText, FailureText, GeneralException } from '@/api/failure';
 import { call, successValueOf } from '@/api/successRule';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
+import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
-import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
-import { WidgetProgressBar } from '@/components/WidgetProgressBar';
-import { openFile, requestExternalStorageDirectory, safeFileName } from '@/documents/fileDownload';
+import { useAsyncLoad } from '@/components/useAsyncLoad';
+import { showDownloadOutcome } from '@/components/useDocumentDownload';
+import {
+  openedOutcome,
+  openFile,
+  requestExternalStorageDirectory,
+  safeFileName,
+} from '@/documents/fileDownload';
 import { downloads } from '@/platform/downloads';
 import { joinPath } from '@/platform/files';
 import { storage } from '@/platform/storage';
 import { UserPreferences } from '@/session/userPreferences';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
+
 import { decodePaymentReceipt, type FeeDetail } from './feeModel';
 
 /** "api/StudentApi/pdfdownload/<student id>/<receipt id>" on the school server. */
@@ -30,11 +37,6 @@ async function receiptAddress(receiptId: string): Promise<string> {
 export function receiptFileName(receiptId: string): string {
   return safeFileName(`receipt_${receiptId}.pdf`);
 }
-
-type Load =
-  | { kind: 'loading' }
-  | { kind: 'failed'; text: string }
-  | { kind: 'loaded'; detail: FeeDetail | undefined };
 
 async function loadReceipt(receiptId: string): Promise<FeeDetail | undefined> {
   const result = await call(
@@ -58,6 +60,8 @@ async function loadReceipt(receiptId: string): Promise<FeeDetail | undefined> {
 }
 
 const value = (text: string | null) => text ?? '';
+
+const noDetail = (detail: FeeDetail | null) => detail === null;
 
 function Line({ label, text, testID }: { label: string; text: string; testID: string }) {
   return (
@@ -95,7 +99,11 @@ function Table({ heading, rows }: { heading: string; rows: [string, string, stri
 /** One fee receipt in detail, with its PDF. */
 export function PaymentReceiptPage({ receiptId }: { receiptId: string }) {
   const own = useOwnScreen();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const load = useAsyncLoad(
+    // an answer without the receipt's detail has nothing to show; it must not spin for ever
+    async () => (await loadReceipt(receiptId)) ?? null,
+    { failureSnack: true, key: receiptId },
+  );
   const [schoolName, setSchoolName] = useState('');
   const [downloading, setDownloading] = useState(false);
   const downloadingRef = useRef(false);
@@ -103,25 +111,12 @@ export function PaymentReceiptPage({ receiptId }: { receiptId: string }) {
 
   useEffect(() => {
     mounted.current = true;
-    // The receipt asked for by this opening: once the page closed (or shows another receipt),
-    // its answer or failure changes nothing and says nothing.
-    let wanted = true;
+    let open = true;
     void UserPreferences.getSchoolName().then((name) => {
-      if (wanted) setSchoolName(name);
+      if (open) setSchoolName(name);
     });
-    loadReceipt(receiptId).then(
-      (detail) => {
-        if (wanted) setLoad({ kind: 'loaded', detail });
-      },
-      (failure: unknown) => {
-        if (!wanted) return;
-        const text = failureText(failure);
-        ShowSnack.showErrorSnack(text);
-        setLoad({ kind: 'failed', text });
-      },
-    );
     return () => {
-      wanted = false;
+      open = false;
       mounted.current = false;
     };
   }, [receiptId]);
@@ -144,7 +139,7 @@ export function PaymentReceiptPage({ receiptId }: { receiptId: string }) {
       const path = joinPath(await requestExternalStorageDirectory(), receiptFileName(receiptId));
       if (await downloads.exists(path)) {
         downloadingRef.current = false;
-        await openFile(path);
+        showDownloadOutcome(openedOutcome(await openFile(path)));
         return;
       }
       setBusy(true);
@@ -157,27 +152,14 @@ export function PaymentReceiptPage({ receiptId }: { receiptId: string }) {
         return;
       }
       setBusy(false);
-      if (own.isOpen()) await openFile(path);
+      if (own.isOpen()) showDownloadOutcome(openedOutcome(await openFile(path)));
     } catch (error) {
       setBusy(false);
       console.log(failureText(error));
     }
   }, [receiptId, own]);
 
-  const body = () => {
-    if (load.kind === 'loading') return <WidgetProgressBar />;
-    if (load.kind === 'failed') {
-      return (
-        <View style={styles.centred}>
-          <Text preset="bodyLarge" style={styles.centredText} testID="receipt-failure">
-            {load.text}
-          </Text>
-        </View>
-      );
-    }
-    const detail = load.detail;
-    // An answer without the receipt's detail has nothing to show; it must not spin for ever.
-    if (!detail) return <WidgetNoDataFound message="No Receipt Found..." />;
+  const body = (detail: FeeDetail) => {
     return (
       <View style={styles.fill}>
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
@@ -223,7 +205,16 @@ export function PaymentReceiptPage({ receiptId }: { receiptId: string }) {
 
   return (
     <ScreenShell title="Payment Receipt" onBack={() => own.close()}>
-      <View style={styles.page}>{body()}</View>
+      <View style={styles.page}>
+        <LoadBody
+          load={load}
+          isEmpty={noDetail}
+          emptyMessage="No Receipt Found..."
+          failureTestID="receipt-failure"
+        >
+          {(detail) => (detail === null ? null : body(detail))}
+        </LoadBody>
+      </View>
     </ScreenShell>
   );
 }
@@ -251,6 +242,4 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, padding: 10 },
   button: { padding: kSize(4) },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  centredText: { textAlign: 'center', margin: 15 },
 });

@@ -3,10 +3,9 @@
  * cannot be reached, falls back to it and says so (`fromCache`), because a bill read from the
  * cache may be out of date and must not be paid.
  *
- * Each is given `wanted`, true while the page still waits for its answer (it is open and this
- * is its latest load). An answer or failure nobody waits for any more changes nothing: no snack
- * on whatever screen is open by then, and no copy written. Neither is a copy written once the
- * session the request was made in has ended.
+ * Each is given `wanted` by `useAsyncLoad`: an answer or failure nobody waits for any more (the
+ * page closed, a newer load, the session ended) changes nothing: no snack on whatever screen is
+ * open by then, and no copy written.
  */
 import { Apis } from '@/api/apis';
 import { DecodeFailure, failureText, FailureText, GeneralException } from '@/api/failure';
@@ -14,8 +13,10 @@ import { isNetworkError, type HttpResponse } from '@/api/http';
 import { call, successValueOf } from '@/api/successRule';
 import { CacheFile, loadCachedList, pickPath, type CacheFileName } from '@/cache';
 import { ShowSnack } from '@/components/ShowSnack';
+import type { Wanted } from '@/components/useAsyncLoad';
+import { showCacheNotice } from '@/components/useCachedList';
+import { previousDuePaise } from '@/payments/feeRules';
 import { files, joinPath } from '@/platform/files';
-import { sessionGeneration } from '@/session/sessionEndings';
 import {
   decodeDueFeeList,
   decodeDueMonths,
@@ -24,8 +25,6 @@ import {
   type DueMonth,
   type PaidReceipt,
 } from './feeModel';
-
-import { previousDuePaise } from './feeRules';
 
 export interface Loaded<T> {
   value: T;
@@ -36,24 +35,11 @@ async function cachePath(name: CacheFileName): Promise<string> {
   return joinPath(await files.cacheDirectory(), name);
 }
 
-/** Whether the page still waits for the answer. */
-export type Wanted = () => boolean;
-
-const always: Wanted = () => true;
-
-/**
- * Writes the copy of an answer that decoded, if the page still waits for it and the session it
- * was asked in goes on.
- */
-async function keepCopy(
-  name: CacheFileName,
-  value: unknown,
-  wanted: Wanted,
-  generation: number,
-): Promise<void> {
-  if (!wanted() || generation !== sessionGeneration()) return;
+/** Writes the copy of an answer that decoded, if the page still waits for it. */
+async function keepCopy(name: CacheFileName, value: unknown, wanted: Wanted): Promise<void> {
+  if (!wanted()) return;
   const path = await cachePath(name);
-  if (!wanted() || generation !== sessionGeneration()) return;
+  if (!wanted()) return;
   await files.writeText(path, JSON.stringify(value));
 }
 
@@ -74,8 +60,7 @@ export type DueMonthsResult =
   | { kind: 'refused' };
 
 /** Loads the due months; other failures are shown as an error snack and reject. */
-export async function loadDueMonths(wanted: Wanted = always): Promise<DueMonthsResult> {
-  const generation = sessionGeneration();
+export async function loadDueMonths(wanted: Wanted): Promise<DueMonthsResult> {
   const result = await call(Apis.getDueFeeMonth, successValueOf.getDueFeeMonth);
   switch (result.kind) {
     case 'offline': {
@@ -105,7 +90,7 @@ export async function loadDueMonths(wanted: Wanted = always): Promise<DueMonthsR
       try {
         if (!decoded.ok) throw decoded.failure;
         const previous = previousDuePaise(result.json.student_due_fee);
-        await keepCopy(CacheFile.dueFeeMonths, list ?? [], wanted, generation);
+        await keepCopy(CacheFile.dueFeeMonths, list ?? [], wanted);
         return {
           kind: 'loaded',
           months: decoded.value,
@@ -122,8 +107,7 @@ export async function loadDueMonths(wanted: Wanted = always): Promise<DueMonthsR
 }
 
 /** Loads the due-fee list; rejects with the failure's text, shown where the content would be. */
-export async function loadDueFeeList(wanted: Wanted = always): Promise<Loaded<DueFeeList>> {
-  const generation = sessionGeneration();
+export async function loadDueFeeList(wanted: Wanted): Promise<Loaded<DueFeeList>> {
   const result = await call(Apis.getDueFeeList, successValueOf.getDueFeeList);
   if (result.kind === 'offline') {
     if (wanted()) ShowSnack.showStaticNoInternetSnack();
@@ -143,14 +127,15 @@ export async function loadDueFeeList(wanted: Wanted = always): Promise<Loaded<Du
   if (result.kind === 'refused') throw failureText(new GeneralException(result.msg));
   const decoded = decodeDueFeeList(result.json);
   if (!decoded.ok) throw failureText(decoded.failure);
-  await keepCopy(CacheFile.dueFees, result.json, wanted, generation);
+  await keepCopy(CacheFile.dueFees, result.json, wanted);
   return { value: decoded.value, fromCache: false };
 }
 
 /** Loads the paid receipts; a refusal or a missing list is an empty list. */
-export async function loadPaidReceipts(wanted: Wanted = always): Promise<Loaded<PaidReceipt[]>> {
+export async function loadPaidReceipts(wanted: Wanted): Promise<Loaded<PaidReceipt[]>> {
   let offline = false;
   const value = await loadCachedList({
+    tell: showCacheNotice,
     fileName: CacheFile.paidFeeReceipts,
     request: async (): Promise<HttpResponse> => {
       try {

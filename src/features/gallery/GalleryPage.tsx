@@ -6,9 +6,11 @@ import { successValueOf } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
 import { openAfterCode } from '@/app/routeTable';
 import { aheadOf } from '@/app/sharedCode';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { CacheFile, pickPath } from '@/cache';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
+import { useCachedList } from '@/components/useCachedList';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
@@ -118,10 +120,9 @@ export function GalleryPage({ folderId, title }: { folderId: string; title: stri
 
   return (
     <ScreenShell title={title} onBack={goBack} padBottom={false}>
-      <AsyncBody
-        loading={loading}
-        error={error}
-        empty={photos.length === 0}
+      <LoadBody
+        load={{ data, loading, error }}
+        isEmpty={() => photos.length === 0}
         emptyMessage="No Folder Found..."
       >
         {() => (
@@ -136,7 +137,7 @@ export function GalleryPage({ folderId, title }: { folderId: string; title: stri
             testID="gallery-grid"
           />
         )}
-      </AsyncBody>
+      </LoadBody>
     </ScreenShell>
   );
 }

@@ -4,9 +4,11 @@ import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { CacheFile, pickPath } from '@/cache';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
 import { Text } from '@/components/Text';
+import { useCachedList } from '@/components/useCachedList';
 import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
@@ -73,10 +75,9 @@ export function ImageFolderPage() {
 
   return (
     <ScreenShell title="Gallery" onBack={goBack} padBottom={false}>
-      <AsyncBody
-        loading={loading}
-        error={error}
-        empty={folders.length === 0}
+      <LoadBody
+        load={{ data, loading, error }}
+        isEmpty={() => folders.length === 0}
         emptyMessage="No Folder Found..."
       >
         {() => (
@@ -90,7 +91,7 @@ export function ImageFolderPage() {
             testID="folder-list"
           />
         )}
-      </AsyncBody>
+      </LoadBody>
     </ScreenShell>
   );
 }

@@ -9,10 +9,11 @@ import { successValueOf } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
 import { ItemBoundary } from '@/components/FailedCard';
+import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { Text } from '@/components/Text';
-import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
-import { WidgetProgressBar } from '@/components/WidgetProgressBar';
+import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
+import { showCacheNotice } from '@/components/useCachedList';
 import { pickDate } from '@/platform/datePicker';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
@@ -39,11 +40,17 @@ const LIST_FIRST_ROWS = 8;
 /** Screens' worth of cards kept drawn around the visible ones. */
 const LIST_WINDOW = 7;
 
-function loadHomework(
-  wanted: () => boolean,
+/**
+ * The homework list; after a failure (already told by the loader's snack, the rest is for the
+ * log) or a refusal, the list shown by then (`shown`) stays.
+ */
+async function loadHomework(
+  wanted: Wanted,
   showCopy: (list: Homework[]) => void,
+  shown: () => Homework[],
 ): Promise<Homework[]> {
   return loadCachedListShowingErrors({
+    tell: showCacheNotice,
     wanted,
     showCopy,
     fileName: CacheFile.homework,
@@ -53,7 +60,19 @@ function loadHomework(
     decode: decodeHomeworkList,
     // Only a success replaces the list and its copy; after a refusal both stay as they were.
     onRefusal: 'keep',
+  }).catch((failure: unknown) => {
+    console.log(failureText(failure));
+    return shown();
   });
+}
+
+const noHomework: Homework[] = [];
+
+/** What the chips and the list show of one list: a subject's or a date range's entries. */
+interface Filtered {
+  of: readonly Homework[];
+  shown: readonly Homework[];
+  counts: readonly SubjectCount[];
 }
 
 function SubjectChip({
@@ -84,50 +103,28 @@ function SubjectChip({
 export function HomeworkPage() {
   const converter = useMemo(() => new DateConverter(), []);
   const [openedAt] = useState(() => new Date());
-  const [fullList, setFullList] = useState<readonly Homework[]>([]);
-  const [shownList, setShownList] = useState<readonly Homework[]>([]);
-  const [counts, setCounts] = useState<readonly SubjectCount[]>([]);
+  const shownBefore = useRef(noHomework);
+  const homework = useAsyncLoad<Homework[]>((wanted, show) =>
+    loadHomework(wanted, show, () => shownBefore.current),
+  );
+  const { reload } = homework;
+  const fullList = homework.data ?? noHomework;
+  useEffect(() => {
+    shownBefore.current = fullList;
+  });
+  const allCounts = useMemo(() => subjectCounts(fullList), [fullList]);
+  // A list that arrives shows whole, with its own counts; a filter applies to the list it was
+  // chosen on.
+  const [filtered, setFiltered] = useState<Filtered | null>(null);
+  const view = filtered?.of === fullList ? filtered : null;
+  const shownList = view?.shown ?? fullList;
+  const counts = view?.counts ?? allCounts;
   const [selectedChip, setSelectedChip] = useState('');
   const [from, setFrom] = useState(openedAt);
   const [to, setTo] = useState(openedAt);
   const [fromText, setFromText] = useState('');
   const [toText, setToText] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const latestLoad = useRef(0);
-
-  // The first load starts with the loading state the screen was created with.
-  const fetchList = useCallback(() => {
-    const run = ++latestLoad.current;
-    let shown: Homework[] | null = null;
-    const show = (list: Homework[]) => {
-      // Offline the saved copy comes first; the load then settles with that same list.
-      if (run !== latestLoad.current || list === shown) return;
-      shown = list;
-      setFullList(list);
-      setShownList(list);
-      setCounts(subjectCounts(list));
-      setLoading(false);
-    };
-    loadHomework(() => run === latestLoad.current, show).then(show, (failure: unknown) => {
-      // Already shown where it concerns the user (the loader's snack); the rest is for the log.
-      console.log(failureText(failure));
-      if (run === latestLoad.current) setLoading(false);
-    });
-  }, []);
-
-  const reload = useCallback(() => {
-    setLoading(true);
-    setCounts([]);
-    fetchList();
-  }, [fetchList]);
-
-  useEffect(() => {
-    fetchList();
-    return () => {
-      latestLoad.current = -1;
-    };
-  }, [fetchList]);
 
   const openDetail = useCallback(
     (homework: Homework) => {
@@ -141,7 +138,7 @@ export function HomeworkPage() {
         />,
         { name: 'HomeworkDetailPage' },
       ).then(() => {
-        if (submitted && latestLoad.current >= 0) reload();
+        if (submitted) reload();
       });
     },
     [reload],
@@ -150,9 +147,9 @@ export function HomeworkPage() {
   const selectChip = useCallback(
     (label: string) => {
       setSelectedChip(label);
-      setShownList(filterBySubject(fullList, label));
+      setFiltered({ of: fullList, shown: filterBySubject(fullList, label), counts });
     },
-    [fullList],
+    [fullList, counts],
   );
 
   const pickFrom = async () => {
@@ -171,16 +168,16 @@ export function HomeworkPage() {
 
   const filterByDates = () => {
     const matching = filterByDateRange(fullList, from, to, converter);
-    setShownList(matching);
     // With nothing left the chips keep their counts, so the row still says what there is.
-    if (matching.length > 0) setCounts(subjectCounts(matching));
+    const shownCounts = matching.length > 0 ? subjectCounts(matching) : counts;
+    setFiltered({ of: fullList, shown: matching, counts: shownCounts });
     setSheetOpen(false);
   };
 
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
   const clearAll = () => {
-    setShownList(fullList);
+    setFiltered({ of: fullList, shown: fullList, counts });
     setSheetOpen(false);
   };
 
@@ -197,8 +194,6 @@ export function HomeworkPage() {
   );
 
   const body = () => {
-    if (loading) return <WidgetProgressBar />;
-    if (fullList.length === 0) return <WidgetNoDataFound message="No Homework Available" />;
     return (
       <View style={styles.fill}>
         <View style={styles.chipRow}>
@@ -256,7 +251,9 @@ export function HomeworkPage() {
   return (
     <View style={styles.fill}>
       <ScreenShell title="Homework" onBack={goBack} padBottom={false}>
-        {body()}
+        <LoadBody load={homework} emptyMessage="No Homework Available">
+          {body}
+        </LoadBody>
       </ScreenShell>
       {sheetOpen ? (
         <DateRangeSheet

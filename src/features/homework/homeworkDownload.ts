@@ -1,9 +1,5 @@
-import {
-  getFileExtension,
-  useDocumentDownload,
-  type DocumentDownload,
-  type DocumentRules,
-} from '@/documents/fileDownload';
+import { useDocumentDownload, type DocumentDownload } from '@/components/useDocumentDownload';
+import { getFileExtension, type DocumentRules } from '@/documents/fileDownload';
 
 /**
  * How the homework detail downloads the teacher's attachment: under the homework's own name

@@ -4,10 +4,12 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { CacheFile, pickPath } from '@/cache';
 import { HtmlView } from '@/components/HtmlView';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
 import { Text } from '@/components/Text';
+import { useCachedList } from '@/components/useCachedList';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
@@ -65,10 +67,9 @@ export function NoticeBoardPage() {
   const notices = data ?? [];
   return (
     <ScreenShell title="Notice Board" onBack={goBack} padBottom={false}>
-      <AsyncBody
-        loading={loading}
-        error={error}
-        empty={notices.length === 0}
+      <LoadBody
+        load={{ data, loading, error }}
+        isEmpty={() => notices.length === 0}
         emptyMessage="No notice found..."
       >
         {() => (
@@ -86,7 +87,7 @@ export function NoticeBoardPage() {
             testID="notice-list"
           />
         )}
-      </AsyncBody>
+      </LoadBody>
     </ScreenShell>
   );
 }

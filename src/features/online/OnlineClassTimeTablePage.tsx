@@ -1,15 +1,18 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
-import { failureText, FailureText } from '@/api/failure';
+import { FailureText } from '@/api/failure';
 import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, wholeAnswer } from '@/cache';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
 import { TabStrip, type TabLook } from '@/components/TabPager';
 import { Text } from '@/components/Text';
+import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
+import { showCacheNotice } from '@/components/useCachedList';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { links } from '@/platform/links';
 import { kSize } from '@/theme/padding';
@@ -134,46 +137,38 @@ function DayPage({
   );
 }
 
-type TimetableState =
-  | { kind: 'loading' }
-  | { kind: 'failed'; text: string }
-  | { kind: 'loaded'; days: OnlineClassDay[] };
+interface Week {
+  days: OnlineClassDay[];
+  /** The tab the page opens on: today's, as it was when the week arrived. */
+  firstTab: number;
+}
+
+async function loadWeek(wanted: Wanted): Promise<Week> {
+  const model = await loadCachedListShowingErrors({ tell: showCacheNotice, ...timetable, wanted });
+  const firstTab = initialDayTab(
+    model.data.map((day) => day.day),
+    new Date(),
+    { byPosition: false },
+  );
+  return { days: model.data, firstTab };
+}
+
+const noDays: OnlineClassDay[] = [];
+const noWeek = (week: Week) => week.days.length === 0;
 
 /** The student's weekly online classes, a tab per day, with the class link to join. */
 export function OnlineClassTimeTablePage() {
   const snack = useShowSnack();
-  const [state, setState] = useState<TimetableState>({ kind: 'loading' });
-  const [tab, setTab] = useState(0);
-
-  useEffect(() => {
-    let active = true;
-    loadCachedListShowingErrors({ ...timetable, wanted: () => active }).then(
-      (model) => {
-        if (!active) return;
-        setTab(
-          initialDayTab(
-            model.data.map((day) => day.day),
-            new Date(),
-            { byPosition: false },
-          ),
-        );
-        setState({ kind: 'loaded', days: model.data });
-      },
-      (failure: unknown) => {
-        if (active) setState({ kind: 'failed', text: failureText(failure) });
-      },
-    );
-    return () => {
-      active = false;
-    };
-  }, []);
+  const week = useAsyncLoad(loadWeek);
+  const [chosen, setTab] = useState<number | null>(null);
+  const tab = chosen ?? week.data?.firstTab ?? 0;
 
   const join = useMemo(
     () => (link: string | null) => void joinClass(link, (text) => snack.showToast(text)),
     [snack],
   );
 
-  const days = useMemo(() => (state.kind === 'loaded' ? state.days : []), [state]);
+  const days = week.data?.days ?? noDays;
   const tabItems = useMemo(
     () =>
       days.map((day, index) => ({
@@ -198,14 +193,9 @@ export function OnlineClassTimeTablePage() {
   return (
     <ScreenShell title="Online Class Timetable" onBack={goBack} bottom={tabs}>
       <View style={styles.page} testID="online-class-page">
-        <AsyncBody
-          loading={state.kind === 'loading'}
-          error={state.kind === 'failed' ? state.text : null}
-          empty={state.kind === 'loaded' && days.length === 0}
-          emptyMessage="No Timetable Scheduled"
-        >
+        <LoadBody load={week} isEmpty={noWeek} emptyMessage="No Timetable Scheduled">
           {() => (day ? <DayPage key={tab} day={day} index={tab} onJoin={join} /> : null)}
-        </AsyncBody>
+        </LoadBody>
       </View>
     </ScreenShell>
   );

@@ -1,15 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useEffect, useRef } from 'react';
 import { BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { call, successValueOf } from '@/api/successRule';
 import { goBack, kNavigator, kNavigatorReplaceAll, openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
+import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { kSize } from '@/theme/padding';
 import { kMedium1BlackTextStyle } from '@/theme/textStyles';
 import { color, shadow } from '@/theme/tokens';
@@ -26,16 +28,13 @@ import {
 } from './onlineExamModel';
 import { OnlineExamResult } from './OnlineExamResult';
 
-type ListState =
-  { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; exams: ExamList[] };
-
-/** Loads the student's online exams; the failure's text, shown as an error snack, on failure. */
-export async function loadOnlineExams(): Promise<{ exams: ExamList[] } | { failure: string }> {
+/** Loads the student's online exams; rejects with the failure's text. */
+async function loadOnlineExams(): Promise<ExamList[]> {
   const result = await call(() => Apis.getOnlineExamList(), successValueOf.getOnlineExamList);
-  if (result.kind !== 'answered') return { failure: examFailureText(result) };
+  if (result.kind !== 'answered') throw examFailureText(result);
   const decoded = decodeExamList(result.json.exam_list);
-  if (!decoded.ok) return { failure: decoded.failure.message };
-  return { exams: decoded.value };
+  if (!decoded.ok) throw decoded.failure.message;
+  return decoded.value;
 }
 
 /** Back from the list: to the screen below, or to the dashboard when there is none. */
@@ -115,43 +114,10 @@ export function openFreshExamList(): void {
 /** The student's online exams, each to be started or its result viewed. */
 export function OnlineExamListPage() {
   const snack = useShowSnack();
-  const [state, setState] = useState<ListState>({ kind: 'loading' });
-  const [refreshing, setRefreshing] = useState(false);
-  const latest = useRef(0);
+  const exams = useAsyncLoad(loadOnlineExams, { failureSnack: true });
+  const { refresh } = exams;
   const opening = useRef(false);
   const back = useListBack();
-
-  const apply = useCallback(
-    (outcome: Awaited<ReturnType<typeof loadOnlineExams>>) => {
-      setRefreshing(false);
-      if ('failure' in outcome) {
-        snack.showErrorSnack(outcome.failure);
-        setState({ kind: 'failed', text: outcome.failure });
-      } else setState({ kind: 'loaded', exams: outcome.exams });
-    },
-    [snack],
-  );
-
-  /** Loads the list; the latest load wins, and none after the screen has closed. */
-  const load = useCallback(() => {
-    if (latest.current < 0) return;
-    const run = ++latest.current;
-    void loadOnlineExams().then((outcome) => {
-      if (run === latest.current) apply(outcome);
-    });
-  }, [apply]);
-
-  useEffect(() => {
-    load();
-    return () => {
-      latest.current = -1;
-    };
-  }, [load]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    load();
-  }, [load]);
 
   const open = useCallback(
     async (exam: ExamList) => {
@@ -197,25 +163,19 @@ export function OnlineExamListPage() {
   return (
     <ScreenShell title="Online Exam" onBack={back} actions={refreshAction}>
       <View style={styles.page} testID="online-exam-page">
-        <AsyncBody
-          loading={state.kind === 'loading'}
-          loadingKind="spinner"
-          error={state.kind === 'failed' ? state.text : null}
-          empty={state.kind === 'loaded' && state.exams.length === 0}
-          emptyMessage="No Exam found..."
-        >
-          {() => (
+        <LoadBody load={exams} loadingKind="spinner" emptyMessage="No Exam found...">
+          {(list) => (
             <FlatList
-              data={state.kind === 'loaded' ? state.exams : []}
+              data={list}
               keyExtractor={keyOf}
               renderItem={({ item }) => <ExamCard exam={item} onPress={press} />}
-              refreshing={refreshing}
+              refreshing={exams.refreshing}
               onRefresh={refresh}
               contentContainerStyle={styles.list}
               testID="online-exam-list"
             />
           )}
-        </AsyncBody>
+        </LoadBody>
       </View>
     </ScreenShell>
   );

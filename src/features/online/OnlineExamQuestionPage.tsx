@@ -19,6 +19,7 @@ import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
+import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { useSubmission } from '@/components/useSubmission';
 import { sessionGeneration } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';
@@ -66,13 +67,16 @@ const EXAM_SUBMITTED = 'Exam is submitted successfully';
 /** How often the time left is written down, for a reload or a killed app to resume from. */
 const KEEP_TIME_EVERY_MS = 5_000;
 
-/** Loads an exam's questions; the failure's text on failure. */
-async function loadQuestions(examId: string): Promise<ExamQuestion[] | { failure: string }> {
+/** Loads an exam's questions; rejects with the failure's text. */
+async function loadQuestions(examId: string): Promise<ExamQuestion[]> {
   const result = await call(() => Apis.getExamQuestions(examId), successValueOf.getExamQuestions);
-  if (result.kind !== 'answered') return { failure: examFailureText(result) };
+  if (result.kind !== 'answered') throw examFailureText(result);
   const decoded = decodeQuestions(result.json.exam_data);
-  return decoded.ok ? decoded.value : { failure: decoded.failure.message };
+  if (!decoded.ok) throw decoded.failure.message;
+  return decoded.value;
 }
+
+const noQuestions: ExamQuestion[] = [];
 
 /** The text of a send the school did not take: its message, or the failure's text. */
 function sendFailureText(result: Awaited<ReturnType<typeof call>>): string {
@@ -160,7 +164,10 @@ export function OnlineExamQuestionPage({
   const submission = useSubmission();
   const navigation = useContext(NavigationContext);
 
-  const [questions, setQuestions] = useState<ExamQuestion[]>([]);
+  // Without them, the page has nothing to answer; the failure is said in a snack.
+  const questions =
+    useAsyncLoad(() => loadQuestions(examId), { failureSnack: true, key: examId }).data ??
+    noQuestions;
   const [page, setPage] = useState(0);
   const [answers, setAnswers] = useState<Answers>([]);
   const [deadline, setDeadline] = useState<Deadline | null>(null);
@@ -209,15 +216,10 @@ export function OnlineExamQuestionPage({
       setDeadline(until);
       keepDraft();
     })();
-    void loadQuestions(examId).then((loaded) => {
-      if (!active) return;
-      if (Array.isArray(loaded)) setQuestions(loaded);
-      else snack.showErrorSnack(loaded.failure);
-    });
     return () => {
       active = false;
     };
-  }, [examId, exam.duration, keepDraft, snack]);
+  }, [examId, exam.duration, keepDraft]);
 
   // The time left is written down now and then and when the app leaves the front: the wall
   // clock alone cannot be trusted to say, after a reload, how much time is left.

@@ -1,14 +1,14 @@
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { call, successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
+import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
-import { useShowSnack } from '@/components/ShowSnack';
+import { ShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
-import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
-import { WidgetProgressBar } from '@/components/WidgetProgressBar';
+import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
 import { kSize } from '@/theme/padding';
 import { color, shadow } from '@/theme/tokens';
 
@@ -31,7 +31,23 @@ export interface OnlineExamResultProps {
   exam: ExamList;
 }
 
-type ResultState = { kind: 'loading' } | { kind: 'none' } | { kind: 'loaded'; result: ExamResult };
+/** The exam's result; null when there is none to show (a refusal, a failure, an odd answer). */
+async function loadResult(examId: string, wanted: Wanted): Promise<ExamResult | null> {
+  const result = await call(
+    () => Apis.getOnlineExamResult(examId),
+    successValueOf.getOnlineExamResult,
+  );
+  if (result.kind === 'answered') {
+    const decoded = decodeExamResult(result.json.data);
+    return decoded.ok ? decoded.value : null;
+  }
+  // A refusal shows no snack, only the empty result.
+  if (result.kind !== 'refused' && wanted()) ShowSnack.showErrorSnack(examFailureText(result));
+  return null;
+}
+
+const noQuestions = (result: ExamResult | null) =>
+  result === null || result.questionResult.length === 0;
 
 function ScorePart({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -113,38 +129,10 @@ const ResultCard = memo(function ResultCard({
 
 /** The published result of one online exam: the score and every question with its options. */
 export function OnlineExamResult({ examId, exam }: OnlineExamResultProps) {
-  const snack = useShowSnack();
-  const [state, setState] = useState<ResultState>({ kind: 'loading' });
-
-  useEffect(() => {
-    let active = true;
-    void (async () => {
-      const result = await call(
-        () => Apis.getOnlineExamResult(examId),
-        successValueOf.getOnlineExamResult,
-      );
-      if (!active) return;
-      if (result.kind === 'answered') {
-        const decoded = decodeExamResult(result.json.data);
-        setState(decoded.ok ? { kind: 'loaded', result: decoded.value } : { kind: 'none' });
-        return;
-      }
-      // A refusal shows no snack, only the empty result.
-      if (result.kind !== 'refused') snack.showErrorSnack(examFailureText(result));
-      setState({ kind: 'none' });
-    })();
-    return () => {
-      active = false;
-    };
-  }, [examId, snack]);
+  const load = useAsyncLoad((wanted) => loadResult(examId, wanted));
 
   const total = shownNumber(exam.totalQuestions);
-  let body;
-  if (state.kind === 'loading') body = <WidgetProgressBar />;
-  else if (state.kind === 'none' || state.result.questionResult.length === 0) {
-    body = <WidgetNoDataFound message="No Result Found" />;
-  } else {
-    const { result } = state;
+  const body = (result: ExamResult) => {
     const scoreCard = (
       <View style={styles.scoreCard}>
         <ScorePart label="Score (%)" value={scorePercent(result)} testID="result-score" />
@@ -162,7 +150,7 @@ export function OnlineExamResult({ examId, exam }: OnlineExamResultProps) {
         />
       </View>
     );
-    body = (
+    return (
       <FlatList
         data={result.questionResult}
         keyExtractor={(_, index) => String(index)}
@@ -173,11 +161,15 @@ export function OnlineExamResult({ examId, exam }: OnlineExamResultProps) {
         testID="online-exam-result"
       />
     );
-  }
+  };
 
   return (
     <ScreenShell title={exam.exam} onBack={goBack}>
-      <View style={styles.page}>{body}</View>
+      <View style={styles.page}>
+        <LoadBody load={load} isEmpty={noQuestions} emptyMessage="No Result Found">
+          {(result) => (result === null ? null : body(result))}
+        </LoadBody>
+      </View>
     </ScreenShell>
   );
 }

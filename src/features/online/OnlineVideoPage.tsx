@@ -1,15 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
 import { call, successValueOf } from '@/api/successRule';
 import { goBack, kNavigator } from '@/app/navigation';
 import { CachedNetworkImage } from '@/components/CachedNetworkImage';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
-import { snackMessenger, useShowSnack } from '@/components/ShowSnack';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
+import { snackMessenger } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
+import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { getFlavorProfile } from '@/config/flavor';
 import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';
@@ -23,8 +25,13 @@ import { YoutubePlayerPage } from './YoutubePlayerPage';
 
 const NO_VIDEO_FOUND = 'No video found..';
 
-type VideoState =
-  { kind: 'loading' } | { kind: 'failed'; text: string } | { kind: 'loaded'; videos: VideoEntry[] };
+async function loadVideos(): Promise<VideoEntry[]> {
+  const result = await call(() => Apis.getOnlineVideo(), successValueOf.getOnlineVideo);
+  if (result.kind !== 'answered') throw examFailureText(result);
+  const decoded = decodeOnlineClassModel(result.json);
+  if (!decoded.ok) throw decoded.failure.message;
+  return decoded.value.examData;
+}
 
 const VideoCard = memo(function VideoCard({
   entry,
@@ -98,31 +105,7 @@ const VideoCard = memo(function VideoCard({
 
 /** The teaching videos published for the student's class and section. */
 export function OnlineVideoPage() {
-  const snack = useShowSnack();
-  const [state, setState] = useState<VideoState>({ kind: 'loading' });
-
-  useEffect(() => {
-    let active = true;
-    void (async () => {
-      const result = await call(() => Apis.getOnlineVideo(), successValueOf.getOnlineVideo);
-      if (!active) return;
-      if (result.kind !== 'answered') {
-        const text = examFailureText(result);
-        snack.showErrorSnack(text);
-        setState({ kind: 'failed', text });
-        return;
-      }
-      const decoded = decodeOnlineClassModel(result.json);
-      if (decoded.ok) setState({ kind: 'loaded', videos: decoded.value.examData });
-      else {
-        snack.showErrorSnack(decoded.failure.message);
-        setState({ kind: 'failed', text: decoded.failure.message });
-      }
-    })();
-    return () => {
-      active = false;
-    };
-  }, [snack]);
+  const videos = useAsyncLoad(loadVideos, { failureSnack: true });
 
   const see = useCallback((entry: VideoEntry, id: string) => {
     if (id === '') {
@@ -141,26 +124,20 @@ export function OnlineVideoPage() {
     });
   }, []);
 
-  const videos = state.kind === 'loaded' ? state.videos : [];
   return (
     <ScreenShell title="Online Video" onBack={goBack}>
       <View style={styles.page} testID="online-video-page">
-        <AsyncBody
-          loading={state.kind === 'loading'}
-          error={state.kind === 'failed' ? state.text : null}
-          empty={state.kind === 'loaded' && videos.length === 0}
-          emptyMessage="No Video found..."
-        >
-          {() => (
+        <LoadBody load={videos} emptyMessage="No Video found...">
+          {(list) => (
             <FlatList
-              data={videos}
+              data={list}
               keyExtractor={(_, index) => String(index)}
               renderItem={({ item, index }) => <VideoCard entry={item} index={index} onSee={see} />}
               contentContainerStyle={styles.list}
               testID="online-video-list"
             />
           )}
-        </AsyncBody>
+        </LoadBody>
       </View>
     </ScreenShell>
   );

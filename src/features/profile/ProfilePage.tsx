@@ -7,10 +7,12 @@ import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject, isJsonObject, successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CacheFile, loadCachedList, pickPath } from '@/cache';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
 import { Text } from '@/components/Text';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
+import { showCacheNotice } from '@/components/useCachedList';
 import { textRecordOne, type TextRecord } from '@/decode/textRecord';
 import { kSize } from '@/theme/padding';
 import { color, shadow } from '@/theme/tokens';
@@ -81,6 +83,7 @@ async function loadProfile(wanted?: () => boolean): Promise<ProfileRecord> {
   };
   try {
     return await loadCachedList({
+      tell: showCacheNotice,
       wanted,
       fileName: CacheFile.studentProfile,
       request,
@@ -220,14 +223,13 @@ export function ProfilePage() {
   const profile = load.data ?? {};
   return (
     <ScreenShell title="Profile" onBack={goBack} padBottom={false}>
-      <AsyncBody
-        loading={load.loading}
-        error={load.error}
-        empty={Object.keys(profile).length === 0}
+      <LoadBody
+        load={load}
+        isEmpty={() => Object.keys(profile).length === 0}
         emptyMessage="No data found"
       >
         {() => <ProfileBody profile={profile} baseUrl={baseUrl} />}
-      </AsyncBody>
+      </LoadBody>
     </ScreenShell>
   );
 }

@@ -2,12 +2,14 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { goBack } from '@/app/navigation';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
 import { useBaseUrl } from '@/components/ServerPhoto';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
+import { useDocumentDownload } from '@/components/useDocumentDownload';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
-import { useDocumentDownload, type DocumentRules } from '@/documents/fileDownload';
+import type { DocumentRules } from '@/documents/fileDownload';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 
@@ -49,10 +51,9 @@ function RecordListPage<R extends object>({ kind }: { kind: RecordKind<R> }) {
       return <WidgetNoDataFound message={kind.failedMessage ?? load.error ?? ''} />;
     }
     return (
-      <AsyncBody
-        loading={load.loading}
-        error={load.error}
-        empty={records.length === 0}
+      <LoadBody
+        load={load}
+        isEmpty={() => records.length === 0}
         emptyMessage={kind.emptyMessage}
         loadingKind={kind.loadingKind}
       >
@@ -66,7 +67,7 @@ function RecordListPage<R extends object>({ kind }: { kind: RecordKind<R> }) {
             testID={`${kind.key}-list`}
           />
         )}
-      </AsyncBody>
+      </LoadBody>
     );
   };
 

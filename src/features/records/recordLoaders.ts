@@ -4,6 +4,7 @@ import type { HttpResponse } from '@/api/http';
 import { call, decodeJsonObject, successValueOf } from '@/api/successRule';
 import { CacheFile, loadCachedList, pickPath } from '@/cache';
 import { ShowSnack } from '@/components/ShowSnack';
+import { showCacheNotice } from '@/components/useCachedList';
 import {
   decodeGatePasses,
   decodeHealthReports,
@@ -21,6 +22,7 @@ import {
 
 export const loadLibraryBooks = (wanted?: () => boolean): Promise<LibraryBook[]> =>
   loadCachedList({
+    tell: showCacheNotice,
     wanted,
     fileName: CacheFile.libraryBooks,
     request: Apis.getLibraryBooks,
@@ -31,6 +33,7 @@ export const loadLibraryBooks = (wanted?: () => boolean): Promise<LibraryBook[]>
 
 export const loadPtmMeetings = (wanted?: () => boolean): Promise<PtmMeeting[]> =>
   loadCachedList({
+    tell: showCacheNotice,
     wanted,
     fileName: CacheFile.ptm,
     request: Apis.getPtmList,
@@ -41,6 +44,7 @@ export const loadPtmMeetings = (wanted?: () => boolean): Promise<PtmMeeting[]> =
 
 export const loadHealthReports = (wanted?: () => boolean): Promise<HealthReport[]> =>
   loadCachedList({
+    tell: showCacheNotice,
     wanted,
     fileName: CacheFile.healthcareReports,
     request: Apis.healthcareReport,
@@ -51,6 +55,7 @@ export const loadHealthReports = (wanted?: () => boolean): Promise<HealthReport[
 
 export const loadHostels = (wanted?: () => boolean): Promise<Hostel[]> =>
   loadCachedList({
+    tell: showCacheNotice,
     wanted,
     fileName: CacheFile.hostel,
     request: Apis.getHostelList,
@@ -82,6 +87,7 @@ async function requestTransport(): Promise<HttpResponse> {
 /** The student's route, or an empty record; a record without "route_name" is no route. */
 export async function loadTransport(wanted?: () => boolean): Promise<TransportRoute[]> {
   const route = await loadCachedList({
+    tell: showCacheNotice,
     wanted,
     fileName: CacheFile.transport,
     request: requestTransport,

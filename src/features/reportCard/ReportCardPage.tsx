@@ -2,12 +2,12 @@ import { memo, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
+import { CacheFile, pickPath } from '@/cache';
+import { LoadBody } from '@/components/LoadBody';
 import { Ripple } from '@/components/Ripple';
 import { useShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
-import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
-import { WidgetProgressBar } from '@/components/WidgetProgressBar';
+import { useCachedList } from '@/components/useCachedList';
 import { kSize } from '@/theme/padding';
 import { color, shadow } from '@/theme/tokens';
 import {
@@ -77,13 +77,21 @@ const ExamCard = memo(function ExamCard({
   );
 });
 
+function failure(text: string) {
+  return (
+    <Text preset="plainLarge" style={styles.failure} testID="report-card-error">
+      {text}
+    </Text>
+  );
+}
+
 /**
  * The report card tab: the student's exams with grand total, percentage and grade; tapping one
  * shows the subject-wise marks. The list is kept for offline viewing.
  */
 export function ReportCardPage() {
   const snack = useShowSnack();
-  const { data, loading, error } = useCachedList(reportCardList);
+  const exams = useCachedList(reportCardList);
   const [results, setResults] = useState<readonly ExamResultRow[] | null>(null);
 
   const open = useCallback(
@@ -94,32 +102,19 @@ export function ReportCardPage() {
     [snack],
   );
 
-  let content;
-  if (loading) {
-    content = <WidgetProgressBar />;
-  } else if (error !== null) {
-    content = (
-      <Text preset="plainLarge" style={styles.failure} testID="report-card-error">
-        {error}
-      </Text>
-    );
-  } else if (!data || data.length === 0) {
-    content = <WidgetNoDataFound message="No exam found..." />;
-  } else {
-    content = (
-      <FlatList
-        data={data}
-        keyExtractor={(exam, index) => `${exam.exam_id ?? ''}-${index}`}
-        renderItem={({ item, index }) => <ExamCard exam={item} index={index} onOpen={open} />}
-        contentContainerStyle={styles.list}
-        testID="report-card-list"
-      />
-    );
-  }
-
   return (
     <View style={styles.page} testID="report-card-page">
-      {content}
+      <LoadBody load={exams} emptyMessage="No exam found..." renderFailure={failure}>
+        {(list) => (
+          <FlatList
+            data={list}
+            keyExtractor={(exam, index) => `${exam.exam_id ?? ''}-${index}`}
+            renderItem={({ item, index }) => <ExamCard exam={item} index={index} onOpen={open} />}
+            contentContainerStyle={styles.list}
+            testID="report-card-list"
+          />
+        )}
+      </LoadBody>
       {results ? <ResultSheet rows={results} onClose={() => setResults(null)} /> : null}
     </View>
   );

@@ -1,15 +1,18 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Apis } from '@/api/apis';
-import { FailureText, failureText, GeneralException } from '@/api/failure';
+import { FailureText, GeneralException } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject, successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import { CacheFile, loadCachedListShowingErrors, pickPath } from '@/cache';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
 import { TabPages, TabStrip, type TabLook } from '@/components/TabPager';
 import { Text } from '@/components/Text';
+import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
+import { showCacheNotice } from '@/components/useCachedList';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { nunito } from '@/theme/textStyles';
@@ -35,8 +38,18 @@ async function requestTimetable(): Promise<HttpResponse> {
   return response;
 }
 
-function loadTimetable(wanted: () => boolean): Promise<TimetableDay[]> {
-  return loadCachedListShowingErrors({
+interface Week {
+  days: TimetableDay[];
+  /** The tab the page opens on: today's, as it was when the week arrived. */
+  firstTab: number;
+}
+
+const noDays: TimetableDay[] = [];
+const noWeek = (week: Week) => week.days.length === 0;
+
+async function loadTimetable(wanted: Wanted): Promise<Week> {
+  const days = await loadCachedListShowingErrors({
+    tell: showCacheNotice,
     wanted,
     fileName: CacheFile.classTimetable,
     request: requestTimetable,
@@ -45,6 +58,11 @@ function loadTimetable(wanted: () => boolean): Promise<TimetableDay[]> {
     decode: decodeTimetable,
     failText: FailureText.errorTimetable,
   });
+  const firstTab = initialDayTab(
+    days.map((day) => day.day),
+    timetableClock.now(),
+  );
+  return { days, firstTab };
 }
 
 const onGoingBlue = color.ongoing;
@@ -101,36 +119,11 @@ function DayPage({ day, index }: { day: TimetableDay; index: number }) {
 
 /** The week's periods, a tab per school day, opening on today's. */
 export function ClassTimeTablePage() {
-  const [loading, setLoading] = useState(true);
-  const [days, setDays] = useState<TimetableDay[]>([]);
-  const [error, setError] = useState<string | null>(null);
-  const [selected, setSelected] = useState(0);
-
-  useEffect(() => {
-    let open = true;
-    loadTimetable(() => open).then(
-      (loaded) => {
-        if (!open) return;
-        setDays(loaded);
-        setSelected(
-          initialDayTab(
-            loaded.map((day) => day.day),
-            timetableClock.now(),
-          ),
-        );
-        setLoading(false);
-      },
-      (failure: unknown) => {
-        if (!open) return;
-        // The screen says what the snack said.
-        setError(failureText(failure));
-        setLoading(false);
-      },
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+  // The screen says what the snack said.
+  const week = useAsyncLoad(loadTimetable);
+  const days = week.data?.days ?? noDays;
+  const [chosen, setSelected] = useState<number | null>(null);
+  const selected = chosen ?? week.data?.firstTab ?? 0;
 
   const tabs = useMemo(
     () =>
@@ -149,7 +142,7 @@ export function ClassTimeTablePage() {
     [days],
   );
 
-  const showTabs = !loading && days.length > 0;
+  const showTabs = !week.loading && days.length > 0;
   return (
     <ScreenShell
       title="Class Timetable"
@@ -168,12 +161,7 @@ export function ClassTimeTablePage() {
       }
     >
       <View style={styles.page}>
-        <AsyncBody
-          loading={loading}
-          error={error}
-          empty={days.length === 0}
-          emptyMessage="No Timetable Scheduled"
-        >
+        <LoadBody load={week} isEmpty={noWeek} emptyMessage="No Timetable Scheduled">
           {() => (
             <TabPages
               count={days.length}
@@ -183,7 +171,7 @@ export function ClassTimeTablePage() {
               testID="timetable-pager"
             />
           )}
-        </AsyncBody>
+        </LoadBody>
       </View>
     </ScreenShell>
   );

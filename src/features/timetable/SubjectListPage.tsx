@@ -4,9 +4,11 @@ import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-na
 import { Apis } from '@/api/apis';
 import { successValueOf } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
-import { CacheFile, pickPath, useCachedList } from '@/cache';
-import { AsyncBody, ScreenShell } from '@/components/ScreenShell';
+import { CacheFile, pickPath } from '@/cache';
+import { LoadBody } from '@/components/LoadBody';
+import { ScreenShell } from '@/components/ScreenShell';
 import { Text } from '@/components/Text';
+import { useCachedList } from '@/components/useCachedList';
 import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';
 import { color, shadow } from '@/theme/tokens';
@@ -67,10 +69,9 @@ export function SubjectListPage() {
   const subjects = data ?? [];
   return (
     <ScreenShell title="Subject" onBack={goBack} padBottom={false}>
-      <AsyncBody
-        loading={loading}
-        error={error}
-        empty={subjects.length === 0}
+      <LoadBody
+        load={{ data, loading, error }}
+        isEmpty={() => subjects.length === 0}
         emptyMessage="No Subject Found..."
       >
         {() => (
@@ -84,7 +85,7 @@ export function SubjectListPage() {
             testID="subject-list"
           />
         )}
-      </AsyncBody>
+      </LoadBody>
     </ScreenShell>
   );
 }

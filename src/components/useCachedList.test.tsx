@@ -1,13 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { NetworkError, type HttpResponse } from '@/api/http';
+import { copiesWritten, pickPath } from '@/cache/cachedList';
+import { CacheFile } from '@/cache/cacheFiles';
 import { ShowSnack } from '@/components/ShowSnack';
 import { connectivity } from '@/platform/connectivity';
 import { files, joinPath } from '@/platform/files';
 
-import { copiesWritten, pickPath } from './cachedList';
-import { CacheFile } from './cacheFiles';
-import { useCachedList } from './useCachedList';
+import { showCacheNotice, useCachedList } from './useCachedList';
 
 jest.mock('@/components/ShowSnack', () => ({
   ShowSnack: { showErrorSnack: jest.fn(), showStaticNoInternetSnack: jest.fn() },
@@ -156,5 +156,22 @@ describe('an answer that arrives after the screen closed', () => {
     expect(ShowSnack.showStaticNoInternetSnack).not.toHaveBeenCalled();
     expect(ShowSnack.showErrorSnack).not.toHaveBeenCalled();
     expect(JSON.parse(await files.readText(path))).toEqual(notices);
+  });
+});
+
+describe('showCacheNotice', () => {
+  it.each([
+    [{ kind: 'offline' } as const, 'showStaticNoInternetSnack', undefined],
+    [{ kind: 'timedOut', text: 'Too slow' } as const, 'showErrorSnack', 'Too slow'],
+    [
+      { kind: 'failed', text: 'Something went wrong' } as const,
+      'showErrorSnack',
+      'Something went wrong',
+    ],
+  ])('shows %j with %s', (notice, method, text) => {
+    showCacheNotice(notice);
+    const shown = ShowSnack[method as 'showErrorSnack'];
+    expect(shown).toHaveBeenCalledTimes(1);
+    if (text !== undefined) expect(shown).toHaveBeenCalledWith(text);
   });
 });
