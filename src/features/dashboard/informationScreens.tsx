@@ -10,7 +10,7 @@ import { Routes, type PushedScreenName } from '@/app/routes';
 import { CODE_WAIT_MS, openAfterCode } from '@/app/routeTable';
 import { aheadOf } from '@/app/sharedCode';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
-import { kBackgroundColor } from '@/theme/colors';
+import { color } from '@/theme/tokens';
 import { registerPrefetch, retryableLazy } from '@/utility/retryableLazy';
 
 export type Opener = () => void;
@@ -99,5 +99,5 @@ export const openAboutSchool = lazyPush('AboutSchoolPage', () =>
 );
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: kBackgroundColor },
+  waiting: { flex: 1, backgroundColor: color.screenBackground },
 });

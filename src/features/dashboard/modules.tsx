@@ -6,7 +6,7 @@
  * out of the grid and the lists, so no tile ever opens nothing. Landing a screen means giving
  * its entry an `open`, e.g.
  *
- *   entry('Fees', AssetPath.icFees, push('FeePage', () => <FeePage />)),
+ *   entry('Fees', AssetPath.menuFees, push('FeePage', () => <FeePage />)),
  *
  * The dashboard itself is loaded lazily, so the module screens stay out of the first load.
  */
@@ -92,48 +92,48 @@ const openFees: Opener = () => openOnTop(Routes.FEE_PAGE);
 
 /** The "More" grid, in grid order. */
 export const moreModules: readonly ModuleEntry[] = [
-  entry('Homework', AssetPath.icHomeWork, openHomework),
-  entry('Classwork', AssetPath.icClassWork, openClasswork),
-  entry('Fees', AssetPath.icFees, openFees),
-  entry('Timetable', AssetPath.icTimeTable, openTimetable),
-  entry('Notice Board', AssetPath.icNoticeBoard, openNoticeBoard),
-  entry('Exam Schedule', AssetPath.icExamSchedules, openExamList),
-  entry('Download Center', AssetPath.icDownloads, openDownloadCenter),
-  entry('Apply Leave', AssetPath.icApplyLeave, openLeave),
-  entry('Complain', AssetPath.icComplaint, openComplaints),
-  entry('PTM', AssetPath.icPtmMeeting, openPtm),
-  entry('Online Exam', AssetPath.icOnlineExams, openOnlineExams),
-  entry('Online Class', AssetPath.icOnlineClasses, openOnlineClasses),
-  entry('Online Video', AssetPath.icOnlineVideos, openOnlineVideos),
-  entry('Subjects', AssetPath.icSubject, openSubjects),
-  entry('Disciplinary', AssetPath.icDisciplinary, openDisciplinary),
-  entry('Library Books', AssetPath.icLibraryBook, openLibrary),
-  entry('Hostel', AssetPath.hostel, openHostel),
-  entry('Gallery', AssetPath.icGalleryMenu, openGallery),
-  entry('Healthcare Report', AssetPath.icHealthcare, openHealthcare),
-  entry('Transport', AssetPath.icTransport, openTransport),
+  entry('Homework', AssetPath.menuHomework, openHomework),
+  entry('Classwork', AssetPath.menuClasswork, openClasswork),
+  entry('Fees', AssetPath.menuFees, openFees),
+  entry('Timetable', AssetPath.menuTimetable, openTimetable),
+  entry('Notice Board', AssetPath.menuNoticeBoard, openNoticeBoard),
+  entry('Exam Schedule', AssetPath.menuExamSchedule, openExamList),
+  entry('Download Center', AssetPath.menuDownloadCenter, openDownloadCenter),
+  entry('Apply Leave', AssetPath.menuApplyLeave, openLeave),
+  entry('Complain', AssetPath.menuComplaint, openComplaints),
+  entry('PTM', AssetPath.menuPtm, openPtm),
+  entry('Online Exam', AssetPath.menuOnlineExam, openOnlineExams),
+  entry('Online Class', AssetPath.menuOnlineClass, openOnlineClasses),
+  entry('Online Video', AssetPath.menuOnlineVideo, openOnlineVideos),
+  entry('Subjects', AssetPath.menuSubjects, openSubjects),
+  entry('Disciplinary', AssetPath.menuDisciplinary, openDisciplinary),
+  entry('Library Books', AssetPath.menuLibraryBooks, openLibrary),
+  entry('Hostel', AssetPath.menuHostel, openHostel),
+  entry('Gallery', AssetPath.menuGallery, openGallery),
+  entry('Healthcare Report', AssetPath.menuHealthcare, openHealthcare),
+  entry('Transport', AssetPath.menuTransport, openTransport),
   entry(
     'Change Password',
-    AssetPath.icPassword,
+    AssetPath.menuChangePassword,
     push('ChangePasswordPage', () => <ChangePasswordPage />),
   ),
   entry(
     'Canteen',
-    AssetPath.icFoodMenu2,
+    AssetPath.menuCanteen,
     push('CanteenPage', () => <CanteenPage />),
   ),
-  entry('Gate Pass', AssetPath.icGatePass, openGatePass),
-  entry('About Us', AssetPath.icAboutSchool, openAboutSchool),
+  entry('Gate Pass', AssetPath.menuGatePass, openGatePass),
+  entry('About Us', AssetPath.menuAboutSchool, openAboutSchool),
 ];
 
 /** The home tab's "Quick Actions", in list order. */
 export const quickActions: readonly ModuleEntry[] = [
-  entry('Homework', AssetPath.icHomework, openHomework),
-  entry('Fees', AssetPath.icFee, openFees),
-  entry('Download Center', AssetPath.icAssignment, openDownloadCenter),
-  entry('Timetable', AssetPath.icTimetable, openTimetable),
-  entry('Exam Schedule', AssetPath.icExamSchedule, openExamList),
-  entry('Online Class', AssetPath.icOnlineClass, openOnlineClasses),
+  entry('Homework', AssetPath.quickHomework, openHomework),
+  entry('Fees', AssetPath.quickFees, openFees),
+  entry('Download Center', AssetPath.quickDownloadCenter, openDownloadCenter),
+  entry('Timetable', AssetPath.quickTimetable, openTimetable),
+  entry('Exam Schedule', AssetPath.quickExamSchedule, openExamList),
+  entry('Online Class', AssetPath.quickOnlineClass, openOnlineClasses),
 ];
 
 export interface TitleBarShortcut {
@@ -145,10 +145,10 @@ export interface TitleBarShortcut {
 
 /** The dashboard title bar's screen shortcuts, left to right, before the change-child icon. */
 export const titleBarShortcuts: readonly TitleBarShortcut[] = [
-  { key: 'event', icon: Asset.icEvent, accessibilityLabel: 'Events', open: openEvents },
+  { key: 'event', icon: Asset.titleBarEvents, accessibilityLabel: 'Events', open: openEvents },
   {
     key: 'notice',
-    icon: Asset.icNotification,
+    icon: Asset.titleBarNotifications,
     accessibilityLabel: 'Notices',
     open: openNoticeBoard,
   },

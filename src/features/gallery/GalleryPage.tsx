@@ -11,8 +11,8 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
 import { useCachedList } from '@/components/useCachedList';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
-import { kBlackColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
+import { color } from '@/theme/tokens';
 import { retryableLazy } from '@/utility/retryableLazy';
 import { galleryLists } from './cachedLists';
 import { type GalleryImage } from './galleryModel';
@@ -141,5 +141,5 @@ export function GalleryPage({ folderId, title }: { folderId: string; title: stri
 const styles = StyleSheet.create({
   grid: { padding: kSize(1) },
   thumbnail: { flex: 1, borderRadius: 10 },
-  waiting: { flex: 1, backgroundColor: kBlackColor },
+  waiting: { flex: 1, backgroundColor: color.black },
 });
