@@ -17,9 +17,7 @@ import { type Notice } from './noticeModel';
 
 const frameColour = color.primary;
 
-const options = {
-  ...cachedListOptions(noticeLists.notices),
-};
+const noticeList = cachedListOptions(noticeLists.notices);
 
 const NoticeCard = memo(function NoticeCard({
   notice,
@@ -58,19 +56,15 @@ function noticeKey(notice: Notice, index: number): string {
 
 /** The notices addressed to the signed-in student or parent. */
 export function NoticeBoardPage() {
-  const { data, loading, error } = useCachedList(options);
+  const load = useCachedList(noticeList);
   const converter = useMemo(() => new DateConverter(), []);
-  const notices = data ?? [];
+  const shown = load.data ?? [];
   return (
     <ScreenShell title="Notice Board" onBack={goBack} padBottom={false}>
-      <LoadBody
-        load={{ data, loading, error }}
-        isEmpty={() => notices.length === 0}
-        emptyMessage="No notice found..."
-      >
+      <LoadBody load={load} emptyMessage="No notice found...">
         {() => (
           <FlatList
-            data={notices}
+            data={shown}
             keyExtractor={noticeKey}
             renderItem={({ item, index }) => (
               <NoticeCard
