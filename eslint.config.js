@@ -70,6 +70,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from the named tokens, so that a shade is decided in one place.
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          'Literal[value=/\\b(?:rgba?|hsla?)\\(/i]',
+          'Literal[value=/^(?:white|black|red|green|blue|yellow|orange|purple|pink|grey|gray|brown)$/i]',
+          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|\\b(?:rgba?|hsla?)\\(/i]',
+          "CallExpression[callee.name='argb']",
+        ].map((selector) => ({
+          selector,
+          message:
+            "Take colours from the tokens in '@/theme/tokens' (color, statusTone, shadow, ...); add a token there for a new use.",
+        })),
+      ],
+    },
+  },
+  {
     // Platform services sit below the UI: what a screen should say, its caller says.
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

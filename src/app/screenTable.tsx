@@ -2,7 +2,7 @@ import { Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
-import { kBackgroundColor } from '@/theme/colors';
+import { color } from '@/theme/tokens';
 import { registerPrefetch, retryableLazy } from '@/utility/retryableLazy';
 
 import { isLazyScreen, type CompleteScreenSources, type ScreenSource } from './manifest';
@@ -132,5 +132,5 @@ export function resetScreensForTests(): void {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: kBackgroundColor },
+  waiting: { flex: 1, backgroundColor: color.screenBackground },
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
+import { color, shadow } from '@/theme/tokens';
 
 export interface AlertDialogAction {
   label: string;
@@ -106,23 +106,23 @@ export function AlertDialog({
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
-    backgroundColor: argb(0x8a000000),
+    backgroundColor: color.dialogScrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 40,
   },
-  box: { alignSelf: 'stretch', backgroundColor: kWhiteColor },
+  box: { alignSelf: 'stretch', backgroundColor: color.surface },
   dialog: {
     maxWidth: 560,
     borderRadius: 4,
     paddingTop: 24,
     paddingHorizontal: 24,
     paddingBottom: 8,
-    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadow.dialog,
   },
-  title: { fontFamily: nunito(700), fontSize: 20, color: '#000000DE', marginBottom: 16 },
-  content: { fontFamily: nunito(400), fontSize: 16, color: '#0000008A', marginBottom: 16 },
+  title: { fontFamily: nunito(700), fontSize: 20, color: color.dialogTitle, marginBottom: 16 },
+  content: { fontFamily: nunito(400), fontSize: 16, color: color.dialogText, marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginRight: -16 },
   action: { paddingHorizontal: 8, paddingVertical: 10, marginHorizontal: 4 },
-  actionLabel: { fontFamily: nunito(600), fontSize: 14, color: kPrimaryColor },
+  actionLabel: { fontFamily: nunito(600), fontSize: 14, color: color.primary },
 });

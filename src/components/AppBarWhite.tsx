@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kWhiteColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
+import { color, shadow } from '@/theme/tokens';
 
 import { BackArrowIcon } from './BackArrowIcon';
 
@@ -33,9 +33,9 @@ export interface AppBarLook {
 }
 
 const whiteBarLook: AppBarLook = {
-  background: kWhiteColor,
-  title: 'rgba(0, 0, 0, 0.87)',
-  icon: '#000000',
+  background: color.surface,
+  title: color.textHigh,
+  icon: color.black,
   shadow: true,
   actionsInset: 4,
 };
@@ -125,7 +125,7 @@ export function AppBarWhite({
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   // Elevation 0.5: a hairline shadow under the bar.
-  shadow: { boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.24)' },
+  shadow: { boxShadow: shadow.appBar },
   toolbar: { minHeight: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontFamily: nunito(700), fontSize: 20, paddingVertical: 4 },
   centredTitle: { textAlign: 'center' },

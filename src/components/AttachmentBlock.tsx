@@ -1,20 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { FilePart } from '@/api/http';
 import { fileFacts } from '@/platform/fileFacts';
 import { pickers } from '@/platform/pickers';
 import type { PickedFile, PickResult } from '@/platform/pickers.types';
 import { Asset } from '@/theme/asset';
-import { kMandatoryColor } from '@/theme/colors';
-import { kBlueGreyColor1, kBlueGreyColor8, kOrangeColor8 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { kBold3BlackTextStyle, kSemiBold2BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { checkPicture, type PictureFacts } from '@/utility/pictureAttachment';
 
 import { ShowSnack } from './ShowSnack';
 import { SourceSheet, type FileSource } from './SourceSheet';
+import { Text } from './Text';
 
 /** A form heading: an icon, the text in bold blue-grey, and a red " *" when mandatory. */
 export function FormHeading({
@@ -29,9 +28,9 @@ export function FormHeading({
   return (
     <View style={styles.heading}>
       <Image source={icon} style={styles.headingIcon} />
-      <Text style={kBold3BlackTextStyle({ color: kBlueGreyColor8 })}>
+      <Text preset="heading" color={color.labelMuted}>
         {text}
-        {mandatory ? <Text style={{ color: kMandatoryColor }}> *</Text> : null}
+        {mandatory ? <Text style={{ color: color.mandatory }}> *</Text> : null}
       </Text>
     </View>
   );
@@ -159,7 +158,7 @@ export function useAttachment(
       onChoose={(source) => void choose(source)}
       onClose={close}
       testID={sheetTestID ?? `${testID}-source`}
-      labelColor={kOrangeColor8}
+      labelColor={color.sourceLabel}
     />
   ) : null;
 
@@ -179,9 +178,9 @@ export interface AttachmentBlockProps {
 export function AttachmentBlock({ attached, onPress, testID }: AttachmentBlockProps) {
   return (
     <View style={styles.block}>
-      <FormHeading icon={Asset.icAttachment} text="Add File" />
+      <FormHeading icon={Asset.headingAttachment} text="Add File" />
       <View style={styles.dashed}>
-        <Text style={kSemiBold2BlackTextStyle()}>Attach File</Text>
+        <Text preset="strongLarge">Attach File</Text>
         <Pressable
           onPress={onPress}
           accessibilityRole="button"
@@ -189,7 +188,7 @@ export function AttachmentBlock({ attached, onPress, testID }: AttachmentBlockPr
           testID={testID}
         >
           {attached?.shownAs === 'document' ? (
-            <Text style={kSemiBold2BlackTextStyle()} testID={`${testID}-document`}>
+            <Text preset="strongLarge" testID={`${testID}-document`}>
               {attached.name}
             </Text>
           ) : attached ? (
@@ -200,7 +199,7 @@ export function AttachmentBlock({ attached, onPress, testID }: AttachmentBlockPr
             />
           ) : (
             <View style={styles.plus} testID={`${testID}-empty`}>
-              <MaterialIcons name="add" size={kSize(8)} color={kBlueGreyColor8} />
+              <MaterialIcons name="add" size={kSize(8)} color={color.labelMuted} />
             </View>
           )}
         </Pressable>
@@ -216,7 +215,7 @@ const styles = StyleSheet.create({
   dashed: {
     borderWidth: 2,
     borderStyle: 'dashed',
-    borderColor: '#000000',
+    borderColor: color.borderStrong,
     borderRadius: 10,
     padding: kSize(3),
     gap: kSize(2),
@@ -227,7 +226,7 @@ const styles = StyleSheet.create({
     width: kSize(25),
     height: kSize(25),
     borderRadius: 10,
-    backgroundColor: kBlueGreyColor1,
+    backgroundColor: color.addTile,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kWhiteColor } from '@/theme/colors';
+import { color, shadow } from '@/theme/tokens';
 
 import { useCloseOnGoBack } from './useCloseOnGoBack';
 
@@ -54,13 +54,13 @@ export function BottomSheet({ onClose, children, testID }: BottomSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)', zIndex: 10 },
+  backdrop: { justifyContent: 'flex-end', backgroundColor: color.scrim, zIndex: 10 },
   sheet: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: 16,
     paddingTop: 16,
-    boxShadow: '0px -2px 5px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadow.sheet,
   },
 });

@@ -33,7 +33,7 @@ export function CachedNetworkImage({
   if (uri.trim() === '' || failedUri === uri) {
     return (
       <Image
-        source={Asset.icNoImage}
+        source={Asset.noImage}
         style={size}
         contentFit={fit}
         accessibilityLabel={accessibilityLabel}

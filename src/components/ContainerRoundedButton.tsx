@@ -1,10 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle } from '@/theme/textStyles';
+import { color as tokens } from '@/theme/tokens';
 
 import { Ripple } from './Ripple';
+import { Text } from './Text';
 
 export interface ContainerRoundedButtonProps {
   label: string;
@@ -24,9 +24,9 @@ export function ContainerRoundedButton({
   label,
   onPress,
   radius = 10,
-  color = kPrimaryColor,
+  color = tokens.primary,
   busy = false,
-  labelColor = kWhiteColor,
+  labelColor = tokens.textInverse,
   testID,
 }: ContainerRoundedButtonProps) {
   return (
@@ -41,12 +41,14 @@ export function ContainerRoundedButton({
         <View style={[styles.content, { paddingVertical: kSize(3) }]}>
           {busy ? (
             <ActivityIndicator
-              color={kWhiteColor}
+              color={tokens.textInverse}
               style={{ width: kSize(6), height: kSize(6) }}
               testID={testID ? `${testID}-busy` : 'button-busy'}
             />
           ) : (
-            <Text style={kBold2BlackTextStyle({ color: labelColor })}>{label}</Text>
+            <Text preset="subheading" color={labelColor}>
+              {label}
+            </Text>
           )}
         </View>
       </Ripple>

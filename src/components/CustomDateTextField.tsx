@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
+import { color } from '@/theme/tokens';
 import type { FieldValidator } from '@/utility/validator';
 
 import { CustomLabelForTextField } from './CustomLabelForTextField';
@@ -87,5 +88,12 @@ export function CustomDateTextField({
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch', minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
-  input: { flex: 1, minWidth: 0, color: '#000000', textAlign: 'left', padding: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    color: color.textBlack,
+    textAlign: 'left',
+    padding: 0,
+    outlineWidth: 0,
+  },
 });

@@ -1,20 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { kWhiteColor } from '@/theme/colors';
-import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kBold2BlackTextStyle,
-  kMedium2BlackTextStyle,
-} from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import type { FieldValidator } from '@/utility/validator';
 
 import { useFormField } from './Form';
 import { FieldMessage } from './inputParts';
 import { outlineStyle, textFieldTheme } from './inputThemes';
+import { Text } from './Text';
 import { useCloseOnGoBack } from './useCloseOnGoBack';
 
 export interface DropDownItem {
@@ -62,7 +57,7 @@ export function CustomDropDown({
 
   return (
     <View style={styles.column}>
-      <Text style={kBold1BlackTextStyle()}>{mandatory ? `${label} *` : label}</Text>
+      <Text preset="label">{mandatory ? `${label} *` : label}</Text>
       <View style={{ height: kSize(1.5) }} />
       <Pressable
         testID={testID}
@@ -81,11 +76,8 @@ export function CustomDropDown({
         ]}
       >
         <Text
-          style={[
-            kMedium2BlackTextStyle(),
-            styles.grow,
-            chosen ? null : { color: theme.hintColor },
-          ]}
+          preset="bodyLarge"
+          style={[styles.grow, chosen ? null : { color: theme.hintColor }]}
           numberOfLines={1}
         >
           {chosen?.label ?? hint}
@@ -100,7 +92,9 @@ export function CustomDropDown({
           accessibilityLabel="Close"
         >
           <Pressable style={styles.sheet} onPress={() => undefined}>
-            <Text style={[kBold2BlackTextStyle(), styles.sheetTitle]}>{label}</Text>
+            <Text preset="subheading" style={styles.sheetTitle}>
+              {label}
+            </Text>
             <FlatList
               role="menu"
               data={items}
@@ -116,7 +110,7 @@ export function CustomDropDown({
                     pressed || item.value === value ? styles.optionOn : null,
                   ]}
                 >
-                  <Text style={kMedium2BlackTextStyle()}>{item.label}</Text>
+                  <Text preset="bodyLarge">{item.label}</Text>
                 </Pressable>
               )}
             />
@@ -133,12 +127,12 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    backgroundColor: color.scrim,
     justifyContent: 'center',
     padding: 24,
   },
-  sheet: { backgroundColor: kWhiteColor, borderRadius: 8, maxHeight: '70%', paddingVertical: 8 },
+  sheet: { backgroundColor: color.surface, borderRadius: 8, maxHeight: '70%', paddingVertical: 8 },
   sheetTitle: { paddingHorizontal: 16, paddingVertical: 12 },
   option: { paddingHorizontal: 16, paddingVertical: 14 },
-  optionOn: { backgroundColor: kGreyColor3 },
+  optionOn: { backgroundColor: color.divider },
 });

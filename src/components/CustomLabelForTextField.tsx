@@ -1,8 +1,5 @@
-import { Text } from 'react-native';
-
-import { kBold1BlackTextStyle } from '@/theme/textStyles';
-
 import { MandatoryMark } from './inputParts';
+import { Text } from './Text';
 
 export interface CustomLabelForTextFieldProps {
   label: string;
@@ -12,7 +9,7 @@ export interface CustomLabelForTextFieldProps {
 /** The label line above an input, with the red mark when the input is mandatory. */
 export function CustomLabelForTextField({ label, mandatory = true }: CustomLabelForTextFieldProps) {
   return (
-    <Text style={kBold1BlackTextStyle()}>
+    <Text preset="label">
       {label}
       {mandatory ? <MandatoryMark /> : null}
     </Text>

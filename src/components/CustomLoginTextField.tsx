@@ -4,6 +4,7 @@ import { StyleSheet, Text, type TextInput, type TextInputProps } from 'react-nat
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { kSemiBold3BlackTextStyle, nunito } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import type { FieldValidator } from '@/utility/validator';
 
 import type { InputAction, KeyboardKind } from './inputParts';
@@ -74,6 +75,6 @@ export function CustomLoginTextField({
 }
 
 const styles = StyleSheet.create({
-  label: { fontFamily: nunito(600), color: '#212121' },
+  label: { fontFamily: nunito(600), color: color.label },
   input: { flex: 1, textAlign: 'left', padding: 0, outlineWidth: 0 },
 });

@@ -1,15 +1,15 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, Text, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
-import { kBlueGreyColor8 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import { kBold3BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import type { FieldValidator } from '@/utility/validator';
 
 import { MandatoryMark, type InputAction, type KeyboardKind } from './inputParts';
 import { textFieldTheme } from './inputThemes';
 import { OutlinedInput } from './OutlinedInput';
+import { Text } from './Text';
 
 export interface CustomTextFieldProps {
   value: string;
@@ -52,9 +52,7 @@ export function CustomTextField({
       theme={theme}
       label={
         label !== '' ? (
-          <Text
-            style={[kBold3BlackTextStyle({ color: kBlueGreyColor8 }), { marginBottom: kSize(1.5) }]}
-          >
+          <Text preset="heading" color={color.labelMuted} style={{ marginBottom: kSize(1.5) }}>
             {label}
             {mandatory ? <MandatoryMark /> : null}
           </Text>
@@ -86,5 +84,5 @@ export function CustomTextField({
 }
 
 const styles = StyleSheet.create({
-  input: { flex: 1, color: '#000000', textAlign: 'left', padding: 0, outlineWidth: 0 },
+  input: { flex: 1, color: color.textBlack, textAlign: 'left', padding: 0, outlineWidth: 0 },
 });

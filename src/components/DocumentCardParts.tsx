@@ -4,24 +4,18 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ListRenderItem,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold2BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 import { ItemBoundary } from './FailedCard';
 import { LoadBody } from './LoadBody';
+import { Text } from './Text';
 import { WidgetDownloadProgress } from './WidgetDownloadProgress';
 
 /** A grey caption over a date, at the left or right of a card's date row. */
@@ -38,8 +32,10 @@ export function DateColumn({
 }) {
   return (
     <View style={align === 'right' ? styles.right : null}>
-      <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })}>{label}</Text>
-      <Text style={kSemiBold1BlackTextStyle()} testID={testID}>
+      <Text preset="body" color={color.textMuted}>
+        {label}
+      </Text>
+      <Text preset="strong" testID={testID}>
         {value ?? ''}
       </Text>
     </View>
@@ -63,8 +59,10 @@ export function DownloadButton({
       accessibilityRole="button"
       testID={testID}
     >
-      <MaterialIcons name="attach-file" size={kSize(4.5)} color={kWhiteColor} />
-      <Text style={kBold2BlackTextStyle({ color: kWhiteColor })}>Download</Text>
+      <MaterialIcons name="attach-file" size={kSize(4.5)} color={color.textInverse} />
+      <Text preset="subheading" color={color.textInverse}>
+        Download
+      </Text>
     </Pressable>
   );
 }
@@ -133,6 +131,6 @@ const styles = StyleSheet.create({
     paddingVertical: kSize(1.5),
     paddingHorizontal: kSize(3),
     borderRadius: 6,
-    backgroundColor: kPrimaryColor,
+    backgroundColor: color.primary,
   },
 });

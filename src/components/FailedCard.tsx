@@ -1,23 +1,26 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { argb, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
-import { kSemiBold1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
+
+import { Text } from './Text';
 
 /** What a card shows in place of a record it could not draw. */
 export const FAILED_CARD_TEXT = 'This entry could not be shown';
 
-const failedTint = argb(0xffb71c1c);
+const failedTint = color.failedTint;
 
 /** The card shown in place of one that failed to draw; the rest of the list stays. */
 function FailedCard({ testID }: { testID?: string }) {
   return (
     <View style={styles.card} testID={testID} accessibilityRole="alert">
       <MaterialIcons name="error-outline" size={kSize(5)} color={failedTint} />
-      <Text style={[kSemiBold1BlackTextStyle(), styles.text]}>{FAILED_CARD_TEXT}</Text>
+      <Text preset="strong" style={styles.text}>
+        {FAILED_CARD_TEXT}
+      </Text>
     </View>
   );
 }
@@ -49,9 +52,9 @@ const styles = StyleSheet.create({
     marginVertical: kSize(1.5),
     padding: kSize(3),
     borderRadius: 10,
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderWidth: 1,
-    borderColor: argb(0xffffcdd2),
+    borderColor: color.failedBorder,
   },
   text: { flex: 1 },
 });

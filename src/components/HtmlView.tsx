@@ -11,8 +11,8 @@ import { ErrorBoundary } from 'react-error-boundary';
 import { Text, useWindowDimensions, View } from 'react-native';
 
 import { links } from '@/platform/links';
-import { kTextColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
+import { color as tokens } from '@/theme/tokens';
 import {
   DROPPED_ELEMENTS,
   plainTextOfHtml,
@@ -51,7 +51,7 @@ const systemFonts = [
 
 const defaultBaseStyle: MixedStyleDeclaration = {
   fontFamily: nunito(400),
-  color: kTextColor,
+  color: tokens.text,
   margin: 0,
   padding: 0,
 };
@@ -111,7 +111,7 @@ function PlainTextFallback({ html, style }: { html: string; style: MixedStyleDec
   const text = useMemo(() => plainTextOfHtml(html), [html]);
   const { fontFamily, color } = style;
   return (
-    <Text style={{ fontFamily, color: typeof color === 'string' ? color : kTextColor }}>
+    <Text style={{ fontFamily, color: typeof color === 'string' ? color : tokens.text }}>
       {text}
     </Text>
   );

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
-import { kMedium2BlackTextStyle } from '@/theme/textStyles';
+import { StyleSheet, View } from 'react-native';
 
 import { AsyncBody } from './ScreenShell';
+import { Text } from './Text';
+
 import type { AsyncLoad } from './useAsyncLoad';
 import { WidgetNoDataFound } from './WidgetNoDataFound';
 
@@ -49,7 +49,7 @@ export function LoadBody<T>({
     if (failureLook === 'emptyState') return <WidgetNoDataFound message={error} />;
     return (
       <View style={styles.centred}>
-        <Text style={[kMedium2BlackTextStyle(), styles.message]} testID={failureTestID}>
+        <Text preset="bodyLarge" style={styles.message} testID={failureTestID}>
           {error}
         </Text>
       </View>

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { kTextColor } from '@/theme/colors';
+import { color } from '@/theme/tokens';
 import { addMonths, type CalendarMonth } from '@/utility/calendarMonth';
 
 interface MonthArrowsProps {
@@ -24,7 +24,7 @@ export function MonthArrows({ shown, onMonthChange, testIDPrefix, hitSlop }: Mon
         accessibilityLabel="Previous month"
         testID={`${testIDPrefix}-previous-month`}
       >
-        <MaterialIcons name="chevron-left" size={28} color={kTextColor} />
+        <MaterialIcons name="chevron-left" size={28} color={color.text} />
       </Pressable>
       <Pressable
         onPress={() => onMonthChange(addMonths(shown, 1))}
@@ -34,7 +34,7 @@ export function MonthArrows({ shown, onMonthChange, testIDPrefix, hitSlop }: Mon
         accessibilityLabel="Next month"
         testID={`${testIDPrefix}-next-month`}
       >
-        <MaterialIcons name="chevron-right" size={28} color={kTextColor} />
+        <MaterialIcons name="chevron-right" size={28} color={color.text} />
       </Pressable>
     </>
   );

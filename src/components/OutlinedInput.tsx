@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { color } from '@/theme/tokens';
 import type { FieldValidator } from '@/utility/validator';
 
 import { useFormField } from './Form';
@@ -41,7 +42,7 @@ export interface OutlinedInputProps {
  * The hint of a theme that sets none: the platform's usual grey, lighter than typed text
  * (browsers would otherwise draw it as dark as the text).
  */
-const defaultHintColor = 'rgba(0, 0, 0, 0.6)';
+const defaultHintColor = color.textHint;
 
 /**
  * A labelled text input in an outline that follows focus and the form check, with the check's

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { StatusBadgeLook } from '@/features/leave/leaveModel';
-import { kWhiteColor } from '@/theme/colors';
-import { kGreyColor1, kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
+import type { StatusBadgeLook } from '@/theme/tokens';
+import { color } from '@/theme/tokens';
 
 import { StatusBadge } from './StatusBadge';
 
@@ -51,12 +50,12 @@ export function RequestSeparator() {
 }
 
 const styles = StyleSheet.create({
-  separator: { height: kSize(2), backgroundColor: kGreyColor1 },
-  card: { backgroundColor: kWhiteColor, padding: kSize(3.5), gap: kSize(1) },
+  separator: { height: kSize(2), backgroundColor: color.surfaceMuted },
+  card: { backgroundColor: color.surface, padding: kSize(3.5), gap: kSize(1) },
   top: { flexDirection: 'row', gap: kSize(3), alignItems: 'center', marginBottom: kSize(1.5) },
   pictureFrame: {
     borderWidth: 1.5,
-    borderColor: kGreyColor4,
+    borderColor: color.outline,
     borderRadius: 12,
     padding: kSize(1.5),
   },

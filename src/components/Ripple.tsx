@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { argb } from '@/theme/colors';
+import { color } from '@/theme/tokens';
 
 import { androidRipple, drawsPressOverlay } from './pressFeedback';
 
@@ -70,5 +70,5 @@ export function ripple(element: ReactElement, onPress: () => void, radius = 5): 
 }
 
 const styles = StyleSheet.create({
-  highlight: { backgroundColor: argb(0x4d9e9e9e) },
+  highlight: { backgroundColor: color.pressHighlight },
 });

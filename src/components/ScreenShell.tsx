@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kBackgroundColor, kPrimaryColor } from '@/theme/colors';
-import { kMedium2BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 import { AppBarWhite, type AppBarWhiteOptions } from './AppBarWhite';
+import { Text } from './Text';
 import { WidgetNoDataFound } from './WidgetNoDataFound';
 import { WidgetProgressBar } from './WidgetProgressBar';
 
@@ -68,7 +68,7 @@ export function AsyncBody({
   if (error != null) {
     return (
       <View style={styles.centred}>
-        <Text style={[kMedium2BlackTextStyle(), styles.message]} testID="async-error">
+        <Text preset="bodyLarge" style={styles.message} testID="async-error">
           {error}
         </Text>
       </View>
@@ -81,13 +81,13 @@ export function AsyncBody({
 function PlainSpinner() {
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size="large" color={kPrimaryColor} testID="async-spinner" />
+      <ActivityIndicator size="large" color={color.primary} testID="async-spinner" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: kBackgroundColor },
+  screen: { flex: 1, backgroundColor: color.screenBackground },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: { textAlign: 'center', margin: 15 },

@@ -13,8 +13,8 @@ import {
 import { getBaseUrl } from '@/api/baseUrl';
 
 import { Asset } from '@/theme/asset';
-import { kPrimaryColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 /**
  * The server's base address, once known: null until it has been read. Photos of the school
@@ -46,8 +46,8 @@ export function photoAddress(baseUrl: string | null, path: string | undefined): 
 type PhotoFallback = 'placeholder' | 'noImage';
 
 const fallbacks: Record<PhotoFallback, ImageSourcePropType> = {
-  placeholder: Asset.icPlaceholder,
-  noImage: Asset.icNoImage,
+  placeholder: Asset.userPlaceholder,
+  noImage: Asset.noImage,
 };
 
 export interface ServerPhotoProps {
@@ -128,7 +128,7 @@ export function ServerPhoto({
       {phase === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
           {fraction === null ? (
-            <ActivityIndicator size="small" color={kPrimaryColor} testID={`${testID}-loading`} />
+            <ActivityIndicator size="small" color={color.primary} testID={`${testID}-loading`} />
           ) : (
             <View style={styles.progress} testID={`${testID}-progress`}>
               <Text style={styles.progressText}>{`${Math.round(fraction * 100)}%`}</Text>
@@ -151,10 +151,10 @@ const styles = StyleSheet.create({
     height: 34,
     borderRadius: 17,
     borderWidth: 2,
-    borderColor: kPrimaryColor,
+    borderColor: color.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: color.photoVeil,
   },
-  progressText: { fontSize: 9, fontFamily: nunito(700), color: kPrimaryColor },
+  progressText: { fontSize: 9, fontFamily: nunito(700), color: color.primary },
 });

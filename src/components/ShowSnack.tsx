@@ -11,8 +11,8 @@ import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { kBlackColor, kWhiteColor } from '@/theme/colors';
 import { kMedium2BlackTextStyle, kNormal2BlackTextStyle, nunito } from '@/theme/textStyles';
+import { color, shadow, snackShadow } from '@/theme/tokens';
 
 /** How long a snack bar stays when nothing else is said. */
 const defaultSnackMs = 4000;
@@ -44,7 +44,11 @@ export function readableMessage(message: string): string {
 const maxMessageLines = 8;
 
 // Text of a snack bar that keeps the toolkit's default look.
-const defaultSnackText: TextStyle = { fontFamily: nunito(400), fontSize: 16, color: kWhiteColor };
+const defaultSnackText: TextStyle = {
+  fontFamily: nunito(400),
+  fontSize: 16,
+  color: color.textInverse,
+};
 
 interface SnackLook {
   backgroundColor: string;
@@ -105,12 +109,12 @@ class SnackMessenger {
 
 export const snackMessenger = new SnackMessenger();
 
-const white = { color: kWhiteColor };
+const white = { color: color.textInverse };
 
 export const ShowSnack = {
   showErrorSnack(message: string): void {
     snackMessenger.show(message, {
-      backgroundColor: '#D32F2F',
+      backgroundColor: color.snackError,
       textStyle: kNormal2BlackTextStyle(white),
       elevation: 6,
     });
@@ -118,7 +122,7 @@ export const ShowSnack = {
 
   showSnackBar(message: string): void {
     snackMessenger.show(message, {
-      backgroundColor: kBlackColor,
+      backgroundColor: color.black,
       textStyle: kMedium2BlackTextStyle(white),
       elevation: 6,
     });
@@ -126,7 +130,7 @@ export const ShowSnack = {
 
   snackNoInternet(): void {
     snackMessenger.show('No Internet Connection...', {
-      backgroundColor: '#F32E2E',
+      backgroundColor: color.snackNoInternet,
       textStyle: { ...defaultSnackText, fontFamily: nunito(700) },
     });
   },
@@ -134,14 +138,17 @@ export const ShowSnack = {
   showStaticNoInternetSnack(): void {
     snackMessenger.show(
       'No Internet Connection',
-      { backgroundColor: '#B71C1C', textStyle: { ...defaultSnackText, fontFamily: nunito(500) } },
+      {
+        backgroundColor: color.snackOffline,
+        textStyle: { ...defaultSnackText, fontFamily: nunito(500) },
+      },
       staticSnackMs,
     );
   },
 
   showPermissionSnack(): void {
     snackMessenger.show('No permission to read and write!', {
-      backgroundColor: '#FFA726',
+      backgroundColor: color.snackPermission,
       textStyle: { ...defaultSnackText, fontFamily: nunito(500) },
     });
   },
@@ -149,7 +156,7 @@ export const ShowSnack = {
   /** A snack bar in the toolkit's default look (the sign-in page's plain messages). */
   showPlainSnack(message: string): void {
     snackMessenger.show(message, {
-      backgroundColor: '#333333',
+      backgroundColor: color.snackPlain,
       textStyle: defaultSnackText,
       elevation: 6,
     });
@@ -241,7 +248,7 @@ function SnackHost() {
   if (!snack) return null;
   const shadow = snack.look.elevation
     ? {
-        boxShadow: `0px ${snack.look.elevation / 2}px ${snack.look.elevation}px rgba(0, 0, 0, 0.3)`,
+        boxShadow: snackShadow(snack.look.elevation),
       }
     : null;
   return (
@@ -306,11 +313,11 @@ const styles = StyleSheet.create({
   snack: { minHeight: 48, paddingHorizontal: 16, paddingTop: 14, justifyContent: 'center' },
   toast: {
     maxWidth: '85%',
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 24,
     paddingHorizontal: 20,
     paddingVertical: 12,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadow.toast,
   },
-  toastText: { color: kBlackColor, fontSize: 16, fontFamily: nunito(400), textAlign: 'center' },
+  toastText: { color: color.textBlack, fontSize: 16, fontFamily: nunito(400), textAlign: 'center' },
 });

@@ -1,21 +1,21 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Asset } from '@/theme/asset';
-import { argb } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
-import { kSemiBold2BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 import { BottomSheet } from './BottomSheet';
 import { Ripple } from './Ripple';
+import { Text } from './Text';
 
 export type FileSource = 'camera' | 'gallery' | 'document';
 
-const tint = argb(0xff082537);
+const tint = color.primary;
 
 const choices: Record<FileSource, { label: string; icon: ImageSourcePropType }> = {
-  camera: { label: 'Camera', icon: Asset.icCamera },
-  gallery: { label: 'Gallery', icon: Asset.icGallery },
-  document: { label: 'Document', icon: Asset.icFile },
+  camera: { label: 'Camera', icon: Asset.sourceCamera },
+  gallery: { label: 'Gallery', icon: Asset.sourceGallery },
+  document: { label: 'Document', icon: Asset.sourceDocument },
 };
 
 export interface SourceSheetProps {
@@ -56,7 +56,7 @@ export function SourceSheet({
                 style={styles.icon}
                 testID={`${testID}-${source}-icon`}
               />
-              <Text style={kSemiBold2BlackTextStyle({ color: labelColor })}>
+              <Text preset="strongLarge" color={labelColor}>
                 {choices[source].label}
               </Text>
             </View>

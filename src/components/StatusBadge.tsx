@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { StatusBadgeLook } from '@/features/leave/leaveModel';
 import { Asset } from '@/theme/asset';
-import { argb, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
-import { kBold1BlackTextStyle } from '@/theme/textStyles';
+import { color, shadow, type StatusBadgeLook } from '@/theme/tokens';
+
+import { Text } from './Text';
 
 /** A status: the tinted status icon on its small box, then the status text in bold. */
 export function StatusBadge({ look, testID }: { look: StatusBadgeLook; testID: string }) {
@@ -13,19 +13,19 @@ export function StatusBadge({ look, testID }: { look: StatusBadgeLook; testID: s
     <View style={styles.badge} testID={testID}>
       <View style={[styles.box, { backgroundColor: look.box }]}>
         <Image
-          source={Asset.icStatus}
+          source={Asset.statusBadge}
           style={[styles.icon, { tintColor: look.tint }]}
           testID={`${testID}-icon`}
         />
       </View>
-      <Text style={kBold1BlackTextStyle()} testID={`${testID}-text`}>
+      <Text preset="label" testID={`${testID}-text`}>
         {look.text}
       </Text>
     </View>
   );
 }
 
-const addColour = argb(0xffc23434);
+const addColour = color.alert;
 
 /** The round "+" at the bottom right of a list that opens its form. */
 export function RoundAddButton({
@@ -47,7 +47,7 @@ export function RoundAddButton({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
-      <MaterialIcons name="add" size={kSize(10)} color={kWhiteColor} />
+      <MaterialIcons name="add" size={kSize(10)} color={color.textInverse} />
     </Pressable>
   );
 }
@@ -62,6 +62,6 @@ const styles = StyleSheet.create({
     backgroundColor: addColour,
     borderRadius: 999,
     padding: kSize(2),
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+    boxShadow: shadow.floatingButton,
   },
 });

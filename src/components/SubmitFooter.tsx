@@ -2,14 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureText } from '@/api/failure';
-import { argb } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
+import { color } from '@/theme/tokens';
 
 import { ContainerRoundedButton } from './ContainerRoundedButton';
 import { ShowSnack } from './ShowSnack';
 import type { Submission } from './useSubmission';
 
-const submitColour = argb(0xff082537);
+const submitColour = color.primary;
 
 /**
  * The "Submit" button under a form, clear of the home indicator. It runs `send` through the

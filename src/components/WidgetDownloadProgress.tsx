@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
+
+import { Text } from './Text';
 
 /**
  * A modal busy overlay: it covers the area it is placed over (place it last, over the screen) and
@@ -19,9 +20,9 @@ export function WidgetDownloadProgress({ message }: { message: string }) {
       accessibilityLabel={message}
     >
       <View style={[styles.card, { paddingVertical: kSize(8), paddingHorizontal: kSize(7) }]}>
-        <ActivityIndicator size="large" color={kPrimaryColor} />
+        <ActivityIndicator size="large" color={color.primary} />
         <View style={{ height: kSize(8) }} />
-        <Text style={kBold2BlackTextStyle()}>{message}</Text>
+        <Text preset="subheading">{message}</Text>
       </View>
     </View>
   );
@@ -29,10 +30,10 @@ export function WidgetDownloadProgress({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   cover: {
-    backgroundColor: argb(0x66616161),
+    backgroundColor: color.downloadVeil,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 100,
   },
-  card: { backgroundColor: kWhiteColor, borderRadius: 10, alignItems: 'center' },
+  card: { backgroundColor: color.surface, borderRadius: 10, alignItems: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { kSecondaryColor, kWhiteColor } from '@/theme/colors';
+import { color } from '@/theme/tokens';
 
 import { useNativeAnimations } from './nativeDriver';
 
@@ -63,6 +63,6 @@ function IndeterminateBar() {
 
 const styles = StyleSheet.create({
   strip: { height: linearProgressHeight, alignSelf: 'stretch' },
-  track: { flex: 1, backgroundColor: kWhiteColor, overflow: 'hidden' },
-  bar: { height: linearProgressHeight, backgroundColor: kSecondaryColor },
+  track: { flex: 1, backgroundColor: color.surface, overflow: 'hidden' },
+  bar: { height: linearProgressHeight, backgroundColor: color.secondary },
 });

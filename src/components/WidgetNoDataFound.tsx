@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { kTextColor } from '@/theme/colors';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { nunito } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 /** The empty state: the screen's own message, centred. */
 export function WidgetNoDataFound({ message }: { message: string }) {
@@ -15,5 +15,5 @@ export function WidgetNoDataFound({ message }: { message: string }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: nunito(700), color: kTextColor, textAlign: 'center', margin: 15 },
+  text: { fontFamily: nunito(700), color: color.text, textAlign: 'center', margin: 15 },
 });

@@ -1,12 +1,13 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kBold1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
+
+import { Text } from './Text';
 
 /** The full loading screen: a tint over the available space, a spinner and "Loading...". */
 export function WidgetProgressBar({ dark = false }: { dark?: boolean }) {
-  const tint = dark ? argb(0x4d082537) : argb(0x4d9e9e9e);
-  const colour = dark ? kWhiteColor : kPrimaryColor;
+  const tint = dark ? color.progressTrackDark : color.progressTrack;
+  const colour = dark ? color.textInverse : color.primary;
   return (
     <View
       style={[styles.fill, { backgroundColor: tint }]}
@@ -16,7 +17,9 @@ export function WidgetProgressBar({ dark = false }: { dark?: boolean }) {
       accessibilityLabel="Loading..."
     >
       <ActivityIndicator size="large" color={colour} />
-      <Text style={[kBold1BlackTextStyle({ color: colour }), styles.text]}>Loading...</Text>
+      <Text preset="label" color={colour} style={styles.text}>
+        Loading...
+      </Text>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextInputProps } from 'react-native';
 
-import { kMandatoryColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 import type { InputTheme } from './inputThemes';
 
@@ -77,6 +77,6 @@ export function FieldMessage({
 }
 
 const styles = StyleSheet.create({
-  mark: { color: kMandatoryColor },
+  mark: { color: color.mandatory },
   message: { fontFamily: nunito(400), fontSize: 12, marginTop: 4, marginLeft: 12 },
 });

@@ -1,6 +1,6 @@
-import { kBlackColor, kErrorTextColor, kPrimaryColor, kSecondaryColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { nunito } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 export interface InputBorder {
   color: string;
@@ -24,19 +24,19 @@ export interface InputTheme {
   focusedErrorBorder: InputBorder;
 }
 
-const errorRed = '#CC3300';
+const errorRed = color.inputError;
 
 export function textFieldTheme(): InputTheme {
   return {
-    primaryColor: kSecondaryColor,
+    primaryColor: color.secondary,
     fontFamily: nunito(400),
-    labelColor: '#212121',
-    hintColor: '#616161',
-    errorColor: kErrorTextColor,
+    labelColor: color.label,
+    hintColor: color.hint,
+    errorColor: color.error,
     radius: 8,
-    enabledBorder: { color: kPrimaryColor, width: 1.5 },
-    focusedBorder: { color: kSecondaryColor, width: 2 },
-    disabledBorder: { color: kBlackColor, width: 1.5 },
+    enabledBorder: { color: color.primary, width: 1.5 },
+    focusedBorder: { color: color.inputFocused, width: 2 },
+    disabledBorder: { color: color.borderStrong, width: 1.5 },
     errorBorder: { color: errorRed, width: 1 },
     focusedErrorBorder: { color: errorRed, width: 1.5 },
   };
@@ -44,14 +44,14 @@ export function textFieldTheme(): InputTheme {
 
 export function loginTextFieldTheme(): InputTheme {
   return {
-    primaryColor: kSecondaryColor,
+    primaryColor: color.secondary,
     fontFamily: nunito(400),
-    errorColor: kErrorTextColor,
+    errorColor: color.error,
     paddingHorizontal: kSize(4),
     radius: 8,
-    enabledBorder: { color: kBlackColor, width: 1.5 },
-    focusedBorder: { color: kSecondaryColor, width: 2 },
-    disabledBorder: { color: kBlackColor, width: 1.5 },
+    enabledBorder: { color: color.borderStrong, width: 1.5 },
+    focusedBorder: { color: color.inputFocused, width: 2 },
+    disabledBorder: { color: color.borderStrong, width: 1.5 },
     errorBorder: { color: errorRed, width: 1 },
     focusedErrorBorder: { color: errorRed, width: 1.5 },
   };

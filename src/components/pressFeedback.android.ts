@@ -1,10 +1,10 @@
 import type { PressableAndroidRippleConfig } from 'react-native';
 
-import { argb } from '@/theme/colors';
+import { color } from '@/theme/tokens';
 
 /** Android draws its own ripple, clipped by the pressable's rounded corners. */
 export const androidRipple: PressableAndroidRippleConfig | undefined = {
-  color: argb(0x669e9e9e),
+  color: color.ripple,
   borderless: false,
   foreground: true,
 };

@@ -6,7 +6,7 @@ import { Asset } from '@/theme/asset';
 import { AppBarWhite } from './AppBarWhite';
 import { CachedNetworkImage } from './CachedNetworkImage';
 import { ContainerRoundedButton } from './ContainerRoundedButton';
-import { dashCount, MySeparator } from './MySeparator';
+import { dashCount, DashedSeparator } from './DashedSeparator';
 import { ripple } from './Ripple';
 import { AsyncBody } from './ScreenShell';
 import { WidgetDownloadProgress } from './WidgetDownloadProgress';
@@ -17,7 +17,7 @@ function layout(width: number) {
   return { nativeEvent: { layout: { x: 0, y: 0, width, height: 1 } } };
 }
 
-describe('MySeparator', () => {
+describe('DashedSeparator', () => {
   it.each([
     [100, 8],
     [12, 1],
@@ -29,7 +29,7 @@ describe('MySeparator', () => {
   });
 
   it('draws its dashes once it knows its width, spread from edge to edge', () => {
-    render(<MySeparator color="#9E9E9E" />);
+    render(<DashedSeparator color="#9E9E9E" />);
     const line = screen.getByTestId('separator');
     expect(line.children).toHaveLength(0);
     fireEvent(line, 'layout', layout(100));
@@ -122,7 +122,7 @@ describe('CachedNetworkImage', () => {
     expect(image.props.cachePolicy).toBe('disk');
     fireEvent(image, 'error', { nativeEvent: { error: 'unreachable' } });
     const fallback = screen.getByTestId('cached-image-fallback');
-    expect(fallback.props.source).toEqual([Asset.icNoImage]);
+    expect(fallback.props.source).toEqual([Asset.noImage]);
     expect(fallback).toHaveStyle({ height: 120, width: 80 });
   });
 

@@ -21,23 +21,28 @@ describe('Asset', () => {
     }
   });
 
+  it('gives every picture file one name only', () => {
+    const paths = Object.values(AssetPath);
+    expect(new Set(paths).size).toBe(paths.length);
+  });
+
   it('keeps look-alike names apart', () => {
-    expect(Asset.icTimetable).not.toBe(Asset.icTimeTable);
-    expect(Asset.icExamSchedule).not.toBe(Asset.icExamSchedules);
-    expect(Asset.icExamSchedule).not.toBe(Asset.icExamScheduleImg);
+    expect(Asset.quickTimetable).not.toBe(Asset.menuTimetable);
+    expect(Asset.quickExamSchedule).not.toBe(Asset.menuExamSchedule);
+    expect(Asset.quickExamSchedule).not.toBe(Asset.cardExamSchedule);
   });
 
   it("takes the logo from the flavour's logo variable", () => {
     const base = getFlavorProfile();
-    expect(AssetPath.icLogo).toBe('assets/logo/oskaville_logo.jpg');
+    expect(AssetPath.logo).toBe('assets/logo/oskaville_logo.jpg');
     setFlavorProfileForTests({
       ...base,
       variables: { ...base.variables, logo: 'oskaville_logo.png' },
     });
-    expect(AssetPath.icLogo).toBe('assets/logo/oskaville_logo.png');
-    expect(Asset.icLogo).toBe(assetSource('assets/logo/oskaville_logo.png'));
+    expect(AssetPath.logo).toBe('assets/logo/oskaville_logo.png');
+    expect(Asset.logo).toBe(assetSource('assets/logo/oskaville_logo.png'));
     setFlavorProfileForTests({ ...base, variables: { ...base.variables, logo: 'unknown.png' } });
-    expect(Asset.icLogo).toBe(Asset.icNoImage);
+    expect(Asset.logo).toBe(Asset.noImage);
   });
 
   it('knows no picture for a path it does not have', () => {

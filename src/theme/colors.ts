@@ -31,3 +31,17 @@ export const kErrorTextColor = '#C23434';
 export const kMandatoryColor = '#D32F2F';
 export const kWhiteColor = '#FFFFFF';
 export const kBlackColor = '#000000';
+
+/** The design's own shades beyond the Material palette (see lightColors.ts). */
+export const kAlertRedColor = '#C23434';
+export const kWarningRedColor = '#CC3300';
+export const kBrightRedColor = '#F32E2E';
+export const kSoftRedColor = '#D94949';
+export const kAccentOrangeColor = '#FF803B';
+export const kDeepAmberColor = '#A84300';
+export const kDeepGreenColor = '#0A550A';
+export const kCharcoalColor = '#333333';
+export const kDarkGreyColor = '#363636';
+export const kIndigoInkColor = '#3A3591';
+export const kPlumColor = '#401342';
+export const kMistColor = '#F5F4F6';

@@ -4,3 +4,4 @@ export * from './lightColors';
 export * from './padding';
 export * from './sizeConfig';
 export * from './textStyles';
+export * from './tokens';

@@ -4,7 +4,9 @@ import { kTextColor } from './colors';
 import { SizeConfig } from './sizeConfig';
 
 /**
- * The text style family `k<Weight><Size>BlackTextStyle`.
+ * The text style family `k<Weight><Size>BlackTextStyle`, one per preset of `textPresets` below
+ * ("Black" is the body text colour). In JSX, `<Text preset="subheading">` from the kit draws the
+ * same style; the functions serve styles built outside a Text (style sheets, props of the kit).
  *
  * Each style is a function, not a constant: its size is read from `SizeConfig` when called, so it
  * follows every `init` (rotation, window resize). Pass overrides to recolour a style while keeping
@@ -41,22 +43,54 @@ function blackTextStyle(
   return { fontFamily: nunito(weight), fontSize: SizeConfig[size], color: kTextColor };
 }
 
-function token(weight: FontWeight, size: SizeToken): TextStyleToken {
-  return (overrides) => ({ ...blackTextStyle(weight, size), ...overrides });
+/**
+ * The named looks of text, each a weight and a size of the scale above (so each follows
+ * `SizeConfig` and the reader's text scale as the `k…BlackTextStyle` functions do). The `Text`
+ * component draws them.
+ */
+const textPresets = {
+  /** Large figures and names: 800 at the largest size. */
+  display: { weight: 800, size: 'body4FontSize' },
+  /** 800 one step smaller. */
+  displaySmall: { weight: 800, size: 'body3FontSize' },
+  title: { weight: 700, size: 'body4FontSize' },
+  heading: { weight: 700, size: 'body3FontSize' },
+  subheading: { weight: 700, size: 'body2FontSize' },
+  /** Bold labels, button texts, status texts. */
+  label: { weight: 700, size: 'body1FontSize' },
+  labelSmall: { weight: 700, size: 'bodyFontSize' },
+  strong: { weight: 600, size: 'body1FontSize' },
+  strongLarge: { weight: 600, size: 'body2FontSize' },
+  strongHeading: { weight: 600, size: 'body3FontSize' },
+  body: { weight: 500, size: 'body1FontSize' },
+  bodyLarge: { weight: 500, size: 'body2FontSize' },
+  bodyHeading: { weight: 500, size: 'body3FontSize' },
+  bodySmall: { weight: 500, size: 'bodyFontSize' },
+  plain: { weight: 400, size: 'body1FontSize' },
+  plainLarge: { weight: 400, size: 'body2FontSize' },
+  caption: { weight: 400, size: 'bodyFontSize' },
+} as const satisfies Record<string, { weight: FontWeight; size: SizeToken }>;
+
+export type TextPreset = keyof typeof textPresets;
+
+/** The style of a preset at the current sizes, in the body text colour. */
+export function textPresetStyle(preset: TextPreset): TextStyle {
+  const { weight, size } = textPresets[preset];
+  return blackTextStyle(weight, size);
 }
 
-export const kNormalBlackTextStyle = token(400, 'bodyFontSize');
-export const kNormal1BlackTextStyle = token(400, 'body1FontSize');
-export const kNormal2BlackTextStyle = token(400, 'body2FontSize');
-export const kMedium1BlackTextStyle = token(500, 'body1FontSize');
-export const kMedium2BlackTextStyle = token(500, 'body2FontSize');
-export const kMedium3BlackTextStyle = token(500, 'body3FontSize');
-export const kSemiBold1BlackTextStyle = token(600, 'body1FontSize');
-export const kSemiBold2BlackTextStyle = token(600, 'body2FontSize');
-export const kSemiBold3BlackTextStyle = token(600, 'body3FontSize');
-export const kBold1BlackTextStyle = token(700, 'body1FontSize');
-export const kBold2BlackTextStyle = token(700, 'body2FontSize');
-export const kBold3BlackTextStyle = token(700, 'body3FontSize');
-export const kBold4BlackTextStyle = token(700, 'body4FontSize');
-export const kExtraBold3BlackTextStyle = token(800, 'body3FontSize');
-export const kExtraBold4BlackTextStyle = token(800, 'body4FontSize');
+function token(preset: TextPreset): TextStyleToken {
+  return (overrides) => ({ ...textPresetStyle(preset), ...overrides });
+}
+
+export const kNormalBlackTextStyle = token('caption');
+export const kNormal2BlackTextStyle = token('plainLarge');
+export const kMedium1BlackTextStyle = token('body');
+export const kMedium2BlackTextStyle = token('bodyLarge');
+export const kSemiBold1BlackTextStyle = token('strong');
+export const kSemiBold3BlackTextStyle = token('strongHeading');
+export const kBold1BlackTextStyle = token('label');
+export const kBold2BlackTextStyle = token('subheading');
+export const kBold3BlackTextStyle = token('heading');
+export const kBold4BlackTextStyle = token('title');
+export const kExtraBold4BlackTextStyle = token('display');

@@ -106,7 +106,7 @@ export function SplashScreen({ notificationType }: SplashScreenProps) {
     return (
       <View style={[styles.fill, styles.custom]} testID="splash-screen">
         <Image
-          source={Asset.icQuenbySplash}
+          source={Asset.splashQuenby}
           style={styles.picture}
           resizeMode="contain"
           onLoadEnd={pictureDrawn}
@@ -122,7 +122,7 @@ export function SplashScreen({ notificationType }: SplashScreenProps) {
     <SafeAreaView style={[styles.fill, styles.standard]} testID="splash-screen">
       <View style={styles.logoBox}>
         <Image
-          source={Asset.icLogo}
+          source={Asset.logo}
           style={styles.picture}
           resizeMode="contain"
           onLoadEnd={pictureDrawn}

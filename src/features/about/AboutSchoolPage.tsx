@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBack } from '@/app/navigation';
 
@@ -9,27 +9,23 @@ import { kCachedNetwork } from '@/components/CachedNetworkImage';
 import { openHtmlLink } from '@/components/HtmlView';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { useCachedList } from '@/components/useCachedList';
 import { getFlavorProfile } from '@/config/flavor';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { argb, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import {
-  kBold1BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-  nunito,
-} from '@/theme/textStyles';
+import { nunito } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { plainTextWithLines } from '@/utility/htmlText';
 import { aboutLists } from './cachedLists';
 
 import { contactPieces, phoneHref } from './contactLinks';
 import { type SchoolRecord } from './schoolDataModel';
 
-const iconColour = argb(0xff082537);
-const linkColour = argb(0xff1565c0);
+const iconColour = color.primary;
+const linkColour = color.link;
 
 const options = {
   ...cachedListOptions(aboutLists.aboutSchool),
@@ -66,7 +62,7 @@ function Row({
   return (
     <View style={styles.row} testID={testID}>
       <MaterialIcons name={icon} size={kSize(5)} color={iconColour} />
-      <Text style={kBold1BlackTextStyle()}>{`${label}:- `}</Text>
+      <Text preset="label">{`${label}:- `}</Text>
       <View style={styles.grow}>{children}</View>
     </View>
   );
@@ -74,7 +70,7 @@ function Row({
 
 function EmailLine({ email }: { email: string }) {
   return (
-    <Text style={kSemiBold1BlackTextStyle()} testID="about-email">
+    <Text preset="strong" testID="about-email">
       {contactPieces(email).map((piece, index) =>
         piece.href ? (
           <Text
@@ -112,14 +108,15 @@ function SchoolCard({
       </Text>
       <View style={styles.rows}>
         <Row icon="calendar-today" label="Session" testID="about-session">
-          <Text style={kSemiBold1BlackTextStyle()}>{school.session ?? ''}</Text>
+          <Text preset="strong">{school.session ?? ''}</Text>
         </Row>
         <Row icon="email" label="Email" testID="about-email-row">
           <EmailLine email={school.email ?? ''} />
         </Row>
         <Row icon="phone" label="Phone" testID="about-phone-row">
           <Text
-            style={[kMedium1BlackTextStyle(), styles.underlined]}
+            preset="body"
+            style={styles.underlined}
             onPress={phone ? () => void openHtmlLink(phoneHref(phone)) : undefined}
             accessibilityRole="link"
             testID="about-phone"
@@ -128,7 +125,7 @@ function SchoolCard({
           </Text>
         </Row>
         <Row icon="location-on" label="Address" testID="about-address">
-          <Text style={kSemiBold1BlackTextStyle()}>{school.address ?? ''}</Text>
+          <Text preset="strong">{school.address ?? ''}</Text>
         </Row>
       </View>
     </ScrollView>
@@ -163,7 +160,7 @@ export function AboutSchoolPage() {
   const logo = singleSchool ? (
     <View style={[styles.circle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
       <Image
-        source={Asset.icLogo}
+        source={Asset.logo}
         style={styles.logoImage}
         resizeMode="contain"
         testID="about-logo"
@@ -193,7 +190,7 @@ const styles = StyleSheet.create({
   scroll: { padding: kSize(4), alignItems: 'stretch' },
   logo: { alignItems: 'center' },
   circle: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

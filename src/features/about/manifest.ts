@@ -9,7 +9,7 @@ export const about = defineFeature({
     {
       label: 'About Us',
       opens: { screen: 'AboutSchoolPage' },
-      more: { position: 24, icon: AssetPath.icAboutSchool },
+      more: { position: 24, icon: AssetPath.menuAboutSchool },
     },
   ],
 });

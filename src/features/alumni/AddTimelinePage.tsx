@@ -9,8 +9,8 @@ import { CustomTextField } from '@/components/CustomTextField';
 import { RequestFormShell, useRequestForm } from '@/components/RequestFormShell';
 import { useShowSnack } from '@/components/ShowSnack';
 import { pickDate } from '@/platform/datePicker';
-import { kBackgroundColor } from '@/theme/colors';
 import { kEdgeInsetsOnly, kSize } from '@/theme/padding';
+import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { Validator } from '@/utility/validator';
 
@@ -86,7 +86,7 @@ export function AddTimelinePage({ entry }: AddTimelinePageProps) {
       request={request}
       appBar={<AlumniAppBar title="Add Timeline" onBack={goBack} />}
       send={send}
-      backgroundColor={kBackgroundColor}
+      backgroundColor={color.screenBackground}
       contentStyle={kEdgeInsetsOnly(3, 2, 3, 2)}
       submitRadius={25}
       testID="add-timeline-page"

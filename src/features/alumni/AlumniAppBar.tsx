@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
 import { AppBarWhite, type AppBarLook } from '@/components/AppBarWhite';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
+import { color } from '@/theme/tokens';
 
 const alumniLook: AppBarLook = {
-  background: kPrimaryColor,
-  title: kWhiteColor,
-  icon: kWhiteColor,
+  background: color.primary,
+  title: color.textInverse,
+  icon: color.textInverse,
   shadow: false,
   actionsInset: 0,
 };

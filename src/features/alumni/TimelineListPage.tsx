@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FailureText, failureText, GeneralException } from '@/api/failure';
@@ -11,19 +11,15 @@ import { ItemBoundary } from '@/components/FailedCard';
 import { LoadBody } from '@/components/LoadBody';
 import { Ripple } from '@/components/Ripple';
 import { ShowSnack, useShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useAsyncLoad, type AsyncLoad, type Wanted } from '@/components/useAsyncLoad';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { authOperations } from '@/features/auth/public';
 import { fullClear } from '@/session';
-import { argb, kBackgroundColor, kBlackColor, kWhiteColor } from '@/theme/colors';
-import { kBlueGreyColor1, kBlueGreyColor2, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import {
-  kBold2BlackTextStyle,
-  kBold4BlackTextStyle,
-  kNormal2BlackTextStyle,
-} from '@/theme/textStyles';
+import { kBold4BlackTextStyle } from '@/theme/textStyles';
+import { color, shadow } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { prefetchWhenIdle } from '@/utility/retryableLazy';
 
@@ -87,8 +83,8 @@ function fetchProfile(wanted: Wanted): Promise<AlumniProfile> {
   );
 }
 
-const dotColour = argb(0xff082537);
-const fabColour = argb(0xffc23434);
+const dotColour = color.primary;
+const fabColour = color.alert;
 
 const TimelineTile = memo(function TimelineTile({
   entry,
@@ -106,7 +102,7 @@ const TimelineTile = memo(function TimelineTile({
   converter: DateConverter;
 }) {
   const id = `timeline-entry-${index}`;
-  const fill = index % 2 === 0 ? kBlueGreyColor1 : kGreyColor3;
+  const fill = index % 2 === 0 ? color.timelineFillEven : color.timelineFillOdd;
   return (
     <View style={styles.tile} testID={id}>
       <View style={styles.indicator}>
@@ -122,7 +118,7 @@ const TimelineTile = memo(function TimelineTile({
       </View>
       <View style={[styles.entryCard, { backgroundColor: fill }]} testID={`${id}-card`}>
         <View style={styles.titleRow}>
-          <Text style={[kBold2BlackTextStyle(), styles.grow]} testID={`${id}-title`}>
+          <Text preset="subheading" style={styles.grow} testID={`${id}-title`}>
             {entry.title ?? ''}
           </Text>
           <Ripple
@@ -132,14 +128,14 @@ const TimelineTile = memo(function TimelineTile({
             accessibilityLabel="Edit"
             testID={`${id}-edit`}
           >
-            <MaterialIcons name="edit" size={20} color={kBlackColor} />
+            <MaterialIcons name="edit" size={20} color={color.textBlack} />
           </Ripple>
         </View>
         <View style={{ height: kSize(2) }} />
-        <Text style={kNormal2BlackTextStyle()} testID={`${id}-description`}>
+        <Text preset="plainLarge" testID={`${id}-description`}>
           {entry.description ?? ''}
         </Text>
-        <Text style={[kNormal2BlackTextStyle(), styles.date]} testID={`${id}-date`}>
+        <Text preset="plainLarge" style={styles.date} testID={`${id}-date`}>
           {entry.date === undefined ? '' : timelineDateText(entry.date, converter)}
         </Text>
       </View>
@@ -156,11 +152,10 @@ function ProfileCard({ profile }: { profile: AsyncLoad<AlumniProfile> }) {
         {(loaded) =>
           profileRows(loaded).map(({ label, value }) => (
             <View key={label} style={styles.profileRow}>
-              <Text style={[kBold2BlackTextStyle(), styles.grow]}>{label}</Text>
-              <Text
-                style={[kBold2BlackTextStyle(), styles.grow]}
-                testID={`timeline-profile-${label}`}
-              >
+              <Text preset="subheading" style={styles.grow}>
+                {label}
+              </Text>
+              <Text preset="subheading" style={styles.grow} testID={`timeline-profile-${label}`}>
                 {value}
               </Text>
             </View>
@@ -194,7 +189,7 @@ function OverflowMenu({ onLogout }: { onLogout: () => void }) {
         accessibilityLabel="Menu"
         testID="timeline-menu"
       >
-        <MaterialIcons name="more-vert" size={24} color={kWhiteColor} />
+        <MaterialIcons name="more-vert" size={24} color={color.textInverse} />
       </Pressable>
       {open ? (
         <Modal transparent visible animationType="none" onRequestClose={() => setOpen(false)}>
@@ -214,7 +209,9 @@ function OverflowMenu({ onLogout }: { onLogout: () => void }) {
               accessibilityRole="menuitem"
               testID="timeline-menu-logout"
             >
-              <Text style={kNormal2BlackTextStyle({ color: kBlackColor })}>Logout</Text>
+              <Text preset="plainLarge" color={color.textBlack}>
+                Logout
+              </Text>
             </Pressable>
           </View>
         </Modal>
@@ -309,7 +306,7 @@ export function TimelineListPage() {
           accessibilityLabel="Add timeline entry"
           testID="timeline-add"
         >
-          <MaterialIcons name="add" size={kSize(10)} color={kWhiteColor} />
+          <MaterialIcons name="add" size={kSize(10)} color={color.textInverse} />
         </Pressable>
         {loggingOut ? (
           <View style={StyleSheet.absoluteFill} testID="timeline-logout-progress">
@@ -322,13 +319,13 @@ export function TimelineListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kBackgroundColor },
+  page: { flex: 1, backgroundColor: color.screenBackground },
   body: { flex: 1 },
   heading: { marginHorizontal: kSize(3), marginTop: kSize(3), marginBottom: kSize(2) },
   profileCard: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 12,
-    boxShadow: `0px 3px 3px ${kGreyColor3}`,
+    boxShadow: shadow.timelineCard,
     marginHorizontal: kSize(3),
     marginVertical: kSize(2),
     padding: kSize(3),
@@ -339,14 +336,14 @@ const styles = StyleSheet.create({
   timelineState: { minHeight: kSize(40) },
   tile: { flexDirection: 'row', paddingHorizontal: kSize(2) },
   indicator: { width: 20, marginHorizontal: 1, alignItems: 'center' },
-  line: { flex: 1, width: 4, backgroundColor: kBlueGreyColor2 },
+  line: { flex: 1, width: 4, backgroundColor: color.timelineLine },
   noLine: { backgroundColor: 'transparent' },
   dot: { width: 20, height: 20, borderRadius: 10, backgroundColor: dotColour },
   entryCard: {
     flex: 1,
     margin: kSize(2),
     borderRadius: 4,
-    boxShadow: `0px 0px 4px ${kGreyColor3}`,
+    boxShadow: shadow.timelineEntry,
     paddingHorizontal: kSize(3),
     paddingVertical: kSize(1.5),
   },
@@ -367,13 +364,13 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     minWidth: 160,
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 4,
     paddingVertical: 8,
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadow.timelineButton,
   },
   menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  menuPressed: { backgroundColor: kGreyColor3 },
+  menuPressed: { backgroundColor: color.divider },
 });
 
 // Opened from the timeline: its code comes with the timeline's.

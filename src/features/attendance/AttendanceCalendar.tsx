@@ -1,20 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, memo, useContext, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 
 import { MonthArrows } from '@/components/MonthArrows';
+import { Text } from '@/components/Text';
 import { pickDate } from '@/platform/datePicker';
 import { MonthCalendar } from '@/platform/datePicker.monthView';
-import { argb, kTextColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor3, kGreyColor6 } from '@/theme/lightColors';
 import { SizeConfig } from '@/theme/sizeConfig';
-import { kBold4BlackTextStyle, nunito } from '@/theme/textStyles';
+import { nunito } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { monthOf, type CalendarMonth } from '@/utility/calendarMonth';
 import { longMonthNames, shortWeekdayNames } from '@/utility/calendarNames';
+import { attendanceTypeColor } from './attendanceLooks';
 import { calendarDayKey, type Meeting, type MeetingDataSource } from './attendanceModel';
 
-const highlight = argb(0xff3a3591);
+const highlight = color.highlight;
 const entriesPerCell = 2;
 const headerHeight = 48;
 const weekdayRowHeight = 24;
@@ -33,7 +34,10 @@ const CalendarCells = createContext<CellContext | null>(null);
 
 function EntryBar({ meeting, testID }: { meeting: Meeting; testID: string }) {
   return (
-    <View style={[styles.entry, { backgroundColor: meeting.color }]} testID={testID}>
+    <View
+      style={[styles.entry, { backgroundColor: attendanceTypeColor(meeting.subject) }]}
+      testID={testID}
+    >
       <Text style={styles.entryText}>{meeting.subject}</Text>
     </View>
   );
@@ -122,10 +126,10 @@ export function AttendanceCalendar({ shown, source, onMonthChange }: AttendanceC
           accessibilityLabel={`${monthTitle}, choose month`}
           testID="attendance-month-picker"
         >
-          <Text style={[kBold4BlackTextStyle(), styles.shrink]} testID="attendance-month-title">
+          <Text preset="title" style={styles.shrink} testID="attendance-month-title">
             {monthTitle}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={kTextColor} />
+          <MaterialIcons name="arrow-drop-down" size={24} color={color.text} />
         </Pressable>
         {/* With large text the month takes the row and the arrows move under it. */}
         <View style={styles.arrows}>
@@ -157,9 +161,9 @@ export function AttendanceCalendar({ shown, source, onMonthChange }: AttendanceC
 
 // Read once by the calendar view when it mounts.
 const calendarTheme = {
-  calendarBackground: kWhiteColor,
+  calendarBackground: color.surface,
   'stylesheet.calendar.main': {
-    container: { paddingLeft: 0, paddingRight: 0, backgroundColor: kWhiteColor },
+    container: { paddingLeft: 0, paddingRight: 0, backgroundColor: color.surface },
     week: { marginVertical: 0, flexDirection: 'row' },
     dayContainer: { flex: 1, alignItems: 'stretch' },
   },
@@ -173,7 +177,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
   },
   titleButton: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   arrows: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
@@ -184,11 +188,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: nunito(600),
     fontSize: 13,
-    color: kGreyColor6,
+    color: color.textFaint,
   },
   cell: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: kGreyColor3,
+    borderColor: color.border,
     paddingHorizontal: 1,
     overflow: 'hidden',
   },
@@ -214,8 +218,8 @@ const styles = StyleSheet.create({
     marginBottom: 1,
   },
   todayNumber: { backgroundColor: highlight },
-  dayText: { fontFamily: nunito(500), fontSize: 12, color: kTextColor },
-  todayText: { color: kWhiteColor, fontFamily: nunito(700) },
+  dayText: { fontFamily: nunito(500), fontSize: 12, color: color.text },
+  todayText: { color: color.textInverse, fontFamily: nunito(700) },
   entry: { borderRadius: 2, marginTop: 1, paddingHorizontal: 2 },
-  entryText: { fontFamily: nunito(600), fontSize: 9, color: kWhiteColor },
+  entryText: { fontFamily: nunito(600), fontSize: 9, color: color.textInverse },
 });

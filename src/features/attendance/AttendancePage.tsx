@@ -1,24 +1,24 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FailureText, failureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
 import { useIndeterminateSweep } from '@/components/WidgetLinearProgress';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
-import { argb, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { monthOf, type CalendarMonth } from '@/utility/calendarMonth';
 import { slug } from '@/utility/slug';
 
 import { AttendanceCalendar } from './AttendanceCalendar';
+import { attendanceTypeColor } from './attendanceLooks';
 import {
   attendanceRecords,
-  attendanceTypeColor,
   decodeAttendanceModel,
   decodeAttendanceReport,
   MeetingDataSource,
@@ -29,7 +29,7 @@ import {
 } from './attendanceModel';
 import { attendanceOperations } from './operations';
 
-const barColour = argb(0xffff803b);
+const barColour = color.accent;
 const barHeight = 3;
 
 /** The thin busy strip at the top; it keeps its height while hidden. */
@@ -115,11 +115,10 @@ function ReportRow({ label, value }: { label: string; value: string }) {
       style={[styles.reportRow, { backgroundColor: attendanceTypeColor(label) }]}
       testID={`attendance-report-${id}`}
     >
-      <Text style={kBold2BlackTextStyle({ color: kWhiteColor })}>{label}</Text>
-      <Text
-        style={kBold2BlackTextStyle({ color: kWhiteColor })}
-        testID={`attendance-report-${id}-value`}
-      >
+      <Text preset="subheading" color={color.textInverse}>
+        {label}
+      </Text>
+      <Text preset="subheading" color={color.textInverse} testID={`attendance-report-${id}-value`}>
         {value}
       </Text>
     </View>
@@ -200,7 +199,9 @@ export function AttendancePage() {
           accessibilityRole="button"
           testID="attendance-retry"
         >
-          <Text style={kBold2BlackTextStyle({ color: kWhiteColor })}>Retry</Text>
+          <Text preset="subheading" color={color.textInverse}>
+            Retry
+          </Text>
         </Pressable>
       </View>
     );
@@ -228,18 +229,18 @@ export function AttendancePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
+  page: { flex: 1, backgroundColor: color.surface },
   strip: {
     height: barHeight,
     alignSelf: 'stretch',
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     overflow: 'hidden',
   },
   stripBar: { height: barHeight, backgroundColor: barColour },
   scroll: { paddingBottom: kSize(4) },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retry: {
-    backgroundColor: argb(0xff082537),
+    backgroundColor: color.primary,
     borderRadius: 10,
     paddingHorizontal: kSize(6),
     paddingVertical: kSize(2),

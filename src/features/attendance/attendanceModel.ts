@@ -1,8 +1,7 @@
 import { isJsonObject } from '@/api/successRule';
 import { textForm } from '@/decode/textForm';
 import { readTextRecord, textOnlyOf, wholeNumberOf } from '@/decode/textRecord';
-import { argb, kBlackColor } from '@/theme/colors';
-import { kGreenColor9 } from '@/theme/lightColors';
+
 import { readServerDay } from '@/utility/dateConverter';
 
 /**
@@ -118,36 +117,11 @@ export function attendanceRecords(model: AttendanceModel): AttendanceObjectModel
   return records;
 }
 
-/**
- * Every type is drawn with white text on its colour, so each colour keeps a contrast of at least
- * 4.5:1 against white: the leave orange is a deeper one than the design's 0xFFFF803B (2.5:1),
- * and a type the app does not know (a late mark before it had its own colour, or any other) is
- * blue-grey, never transparent, so that its day still shows a mark.
- */
-const typeColours: Record<string, string> = {
-  present: kGreenColor9,
-  absent: argb(0xffc23434),
-  late: argb(0xff6a1b9a),
-  holiday: kBlackColor,
-  leave: argb(0xffa84300),
-  'half day': argb(0xffc51162),
-};
-
-/** Types the app has no colour for. */
-const otherTypeColour = argb(0xff455a64);
-
-/** The colour of an attendance type, whatever its letter case and surrounding blanks. */
-export function attendanceTypeColor(type: string | undefined): string {
-  if (type === undefined) return otherTypeColour;
-  return typeColours[type.trim().toLowerCase()] ?? otherTypeColour;
-}
-
 /** An all-day calendar entry. */
 export interface Meeting {
   subject: string;
   start: Date;
   end: Date;
-  color: string;
   isAllDay: boolean;
 }
 
@@ -171,7 +145,6 @@ export function meetingsOf(records: readonly AttendanceObjectModel[]): Meeting[]
       subject: record.att_type ?? '',
       start,
       end: new Date(start.getTime() + entryLengthMs),
-      color: attendanceTypeColor(record.att_type),
       isAllDay: true,
     });
   }
@@ -243,7 +216,7 @@ export function decodeAttendanceReport(json: unknown): AttendanceReportModel {
 
 /**
  * The report rows in their order: label and the total shown, each from its own field ("-" when
- * the answer leaves it out), in the type colour of the label.
+ * the answer leaves it out).
  */
 export const reportRows: readonly { label: string; field: keyof ReportData }[] = [
   { label: 'Present', field: 'total_present' },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pushScreen } from '@/app/navigation';
@@ -8,11 +8,11 @@ import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomTextField } from '@/components/CustomTextField';
 import { Form, useForm } from '@/components/Form';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { Asset } from '@/theme/asset';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
-import { kBold4BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 import { keepSchool, lookUpSchool } from './schoolCode';
 
@@ -89,13 +89,13 @@ export function BaseUrlPage() {
         keyboardShouldPersistTaps="handled"
       >
         <Image
-          source={Asset.icLogo}
+          source={Asset.logo}
           style={{ width: kSize(22), height: kSize(22), marginVertical: kSize(6) }}
           resizeMode="contain"
           accessibilityLabel="School logo"
           testID="school-code-logo"
         />
-        <Text style={[kBold4BlackTextStyle(), styles.title, { marginBottom: kSize(8) }]}>
+        <Text preset="title" style={[styles.title, { marginBottom: kSize(8) }]}>
           {'Enter your school code\nto login'}
         </Text>
         <View style={styles.field}>
@@ -115,14 +115,14 @@ export function BaseUrlPage() {
       </ScrollView>
       <View style={[styles.bottom, { padding: kSize(5) }]}>
         {loading ? (
-          <ActivityIndicator color={kPrimaryColor} size="large" testID="school-code-busy" />
+          <ActivityIndicator color={color.primary} size="large" testID="school-code-busy" />
         ) : (
           <ContainerRoundedButton
             label="SUBMIT"
             onPress={() => void lookup()}
             radius={25}
-            color={kPrimaryColor}
-            labelColor={kWhiteColor}
+            color={color.primary}
+            labelColor={color.textInverse}
             testID="school-code-submit"
           />
         )}
@@ -132,10 +132,10 @@ export function BaseUrlPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: kWhiteColor },
+  screen: { flex: 1, backgroundColor: color.surface },
   scroll: { flex: 1 },
   content: { alignItems: 'center', flexGrow: 1 },
   title: { textAlign: 'center' },
   field: { alignSelf: 'stretch' },
-  bottom: { alignItems: 'center', justifyContent: 'center', backgroundColor: kWhiteColor },
+  bottom: { alignItems: 'center', justifyContent: 'center', backgroundColor: color.surface },
 });

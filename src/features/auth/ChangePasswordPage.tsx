@@ -17,9 +17,9 @@ import { BaseModel } from '@/decode/baseModel';
 import { textForm } from '@/decode/textForm';
 import { fullClear } from '@/session/sessionEndings';
 import { Asset } from '@/theme/asset';
-import { kBackgroundColor, kPrimaryColor, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
+import { color } from '@/theme/tokens';
 import { Validator, type FieldValidator } from '@/utility/validator';
 import { authOperations } from './operations';
 import { PasswordEye } from './PasswordEye';
@@ -202,7 +202,7 @@ export function ChangePasswordPage() {
               ]}
             >
               <Image
-                source={Asset.icLogo}
+                source={Asset.logo}
                 style={{ width: logoRadius * 1.4, height: logoRadius * 1.4 }}
                 resizeMode="contain"
                 accessibilityLabel="School logo"
@@ -260,14 +260,14 @@ export function ChangePasswordPage() {
         ]}
       >
         {loading ? (
-          <ActivityIndicator color={kPrimaryColor} size="large" testID="change-password-busy" />
+          <ActivityIndicator color={color.primary} size="large" testID="change-password-busy" />
         ) : (
           <ContainerRoundedButton
             label="Confirm Change"
             onPress={() => void confirm()}
             radius={25}
-            color={kPrimaryColor}
-            labelColor={kWhiteColor}
+            color={color.primary}
+            labelColor={color.textInverse}
             testID="change-password-submit"
           />
         )}
@@ -277,10 +277,10 @@ export function ChangePasswordPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: kBackgroundColor },
+  screen: { flex: 1, backgroundColor: color.screenBackground },
   scroll: { flex: 1 },
   centred: { alignItems: 'center' },
-  ring: { backgroundColor: kPrimaryColor },
-  logoCircle: { backgroundColor: kWhiteColor, alignItems: 'center', justifyContent: 'center' },
+  ring: { backgroundColor: color.primary },
+  logoCircle: { backgroundColor: color.surface, alignItems: 'center', justifyContent: 'center' },
   bottom: { alignItems: 'stretch', justifyContent: 'center' },
 });

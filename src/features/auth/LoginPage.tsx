@@ -6,7 +6,6 @@ import {
   Keyboard,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type TextInput,
 } from 'react-native';
@@ -24,6 +23,7 @@ import { Form, useForm } from '@/components/Form';
 import { useNativeAnimations } from '@/components/nativeDriver';
 import { Ripple } from '@/components/Ripple';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { getFlavorProfile } from '@/config/flavor';
 import { textForm } from '@/decode/textForm';
 import { runInAppUpdateCheck } from '@/platform/inAppUpdate.check';
@@ -31,15 +31,10 @@ import { push } from '@/platform/push';
 import { fullClear } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor6 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
-import {
-  kBold1BlackTextStyle,
-  kBold4BlackTextStyle,
-  kNormalBlackTextStyle,
-} from '@/theme/textStyles';
+import { kBold4BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { StringConstant } from '@/utility/stringConstant';
 
 import { PasswordEye } from './PasswordEye';
@@ -237,13 +232,13 @@ export function LoginPage() {
           {withServer ? (
             <>
               <Image
-                source={Asset.icLogo}
+                source={Asset.logo}
                 style={{ width: kSize(40), height: kSize(30) }}
                 resizeMode="contain"
                 accessibilityLabel={`${StringConstant.schoolName} logo`}
                 testID="login-logo"
               />
-              <Text style={[kBold4BlackTextStyle(), styles.centred]} testID="login-welcome">
+              <Text preset="title" style={styles.centred} testID="login-welcome">
                 {`Welcome to\n${StringConstant.schoolName}`}
               </Text>
             </>
@@ -304,7 +299,7 @@ export function LoginPage() {
         <View style={[styles.control, { minHeight: kSize(12) }]}>
           {loading ? (
             <CrossFade key="busy">
-              <ActivityIndicator color={kPrimaryColor} size="large" testID="login-busy" />
+              <ActivityIndicator color={color.primary} size="large" testID="login-busy" />
             </CrossFade>
           ) : (
             <CrossFade key="button">
@@ -312,8 +307,8 @@ export function LoginPage() {
                 label="Login"
                 onPress={() => void login()}
                 radius={25}
-                color={kPrimaryColor}
-                labelColor={kWhiteColor}
+                color={color.primary}
+                labelColor={color.textInverse}
                 testID="login-submit"
               />
             </CrossFade>
@@ -325,17 +320,15 @@ export function LoginPage() {
             testID="login-change-school"
             style={{ marginTop: kSize(3) }}
           >
-            <Text style={[kBold1BlackTextStyle({ color: kGreyColor6 }), styles.link]}>
+            <Text preset="label" color={color.textFaint} style={styles.link}>
               change school code?
             </Text>
           </Ripple>
         )}
         <Text
-          style={[
-            kNormalBlackTextStyle({ color: kGreyColor6 }),
-            styles.centred,
-            { marginTop: kSize(3) },
-          ]}
+          preset="caption"
+          color={color.textFaint}
+          style={[styles.centred, { marginTop: kSize(3) }]}
           testID="login-footer"
         >
           {`© ${new Date().getFullYear()} ${StringConstant.copyRight}`}
@@ -363,12 +356,12 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: kWhiteColor },
+  screen: { flex: 1, backgroundColor: color.surface },
   scroll: { flex: 1 },
   content: { flexGrow: 1, justifyContent: 'center' },
   logoBlock: { alignItems: 'center' },
   centred: { textAlign: 'center' },
-  bottom: { backgroundColor: kWhiteColor, alignItems: 'stretch' },
+  bottom: { backgroundColor: color.surface, alignItems: 'stretch' },
   control: { justifyContent: 'center' },
   crossFade: { alignSelf: 'stretch', alignItems: 'stretch' },
   link: { textAlign: 'center', padding: 4 },

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { color } from '@/theme/tokens';
 import { EyeIcon } from './EyeIcon';
 
-const EYE_COLOR = '#0C354E';
+const EYE_COLOR = color.secondary;
 
 /** The eye at the end of a password input: open while the text is masked, crossed while shown. */
 export function PasswordEye({

@@ -1,6 +1,6 @@
 import { Image as ExpoImage } from 'expo-image';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { getBaseUrl } from '@/api/baseUrl';
 
@@ -10,15 +10,15 @@ import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { kCachedNetwork } from '@/components/CachedNetworkImage';
 import { LoadBody } from '@/components/LoadBody';
 import { Ripple } from '@/components/Ripple';
+import { Text } from '@/components/Text';
 import { useCachedList } from '@/components/useCachedList';
 import { getFlavorProfile } from '@/config/flavor';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kBlueGreyColor1, kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { useSizeConfig } from '@/theme/sizeConfig';
-import { kBold4BlackTextStyle } from '@/theme/textStyles';
+
+import { color, shadow } from '@/theme/tokens';
 import { authLists } from './cachedLists';
 import { type ChildRecord } from './parentChildModel';
 import { chooseChild } from './signIn';
@@ -40,7 +40,7 @@ function ChildPhoto({ baseUrl, image }: { baseUrl: string | null; image: string 
   if (baseUrl === null || image === '' || failed) {
     return (
       <Image
-        source={Asset.icPlaceholder}
+        source={Asset.userPlaceholder}
         style={circle}
         resizeMode="cover"
         testID="child-photo-placeholder"
@@ -64,7 +64,7 @@ function ChildPhoto({ baseUrl, image }: { baseUrl: string | null; image: string 
       {progress !== undefined && progress !== 1 ? (
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="none">
           <ActivityIndicator
-            color={kWhiteColor}
+            color={color.textInverse}
             accessibilityValue={
               progress === null ? undefined : { now: Math.round(progress * 100), min: 0, max: 100 }
             }
@@ -95,7 +95,9 @@ const ChildCard = memo(function ChildCard({
           <View style={[styles.cardContent, { padding: kSize(5) }]}>
             <ChildPhoto baseUrl={baseUrl} image={child.image} />
             <View style={{ height: kSize(3) }} />
-            <Text style={kBold4BlackTextStyle({ color: kBlueGreyColor1 })}>{child.name}</Text>
+            <Text preset="title" color={color.textInverseSoft}>
+              {child.name}
+            </Text>
           </View>
         </Ripple>
       </View>
@@ -145,7 +147,7 @@ export function SelectChildPage() {
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']} role="main">
       {withServer ? (
         <Image
-          source={Asset.icLogo}
+          source={Asset.logo}
           style={{ width: kSize(30), height: kSize(30), margin: kSize(5), alignSelf: 'center' }}
           resizeMode="contain"
           accessibilityLabel="School logo"
@@ -180,13 +182,13 @@ export function SelectChildPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: kWhiteColor },
+  screen: { flex: 1, backgroundColor: color.surface },
   body: { flex: 1 },
   cardSpace: { alignSelf: 'stretch' },
   card: {
-    backgroundColor: kPrimaryColor,
+    backgroundColor: color.primary,
     borderRadius: 15,
-    boxShadow: `0px 10px 20px ${kGreyColor4}`,
+    boxShadow: shadow.childCard,
   },
   cardContent: { alignItems: 'center' },
   photo: { overflow: 'hidden' },

@@ -24,7 +24,7 @@ export const auth = defineFeature({
     {
       label: 'Change Password',
       opens: { screen: 'ChangePasswordPage' },
-      more: { position: 21, icon: AssetPath.icPassword },
+      more: { position: 21, icon: AssetPath.menuChangePassword },
     },
   ],
 });

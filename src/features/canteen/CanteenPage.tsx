@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { goBack, pushScreen } from '@/app/navigation';
 import { ScreenShell } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { WidgetLinearProgress } from '@/components/WidgetLinearProgress';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
-import { kBoxShadow, kGreenColor7, kGreenColor9 } from '@/theme/lightColors';
+import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle, kExtraBold4BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 import { CanteenTile } from './CanteenTile';
 import { useWallet, walletText } from './useWallet';
@@ -38,16 +38,15 @@ export function CanteenPage() {
         <WidgetLinearProgress visible={wallet.loading} />
         <View style={[styles.wallet, { margin: kSize(4), padding: kSize(4), gap: kSize(4) }]}>
           <Image
-            source={Asset.icFoodWallet}
+            source={Asset.canteenWallet}
             style={{ width: kSize(14), height: kSize(14) }}
             resizeMode="contain"
           />
           <View style={styles.grow}>
-            <Text style={kBold2BlackTextStyle({ color: kGreenColor9 })}>Wallet Balance</Text>
-            <Text
-              style={kExtraBold4BlackTextStyle({ color: kGreenColor7 })}
-              testID="canteen-wallet-balance"
-            >
+            <Text preset="subheading" color={color.positiveStrong}>
+              Wallet Balance
+            </Text>
+            <Text preset="display" color={color.positive} testID="canteen-wallet-balance">
               {walletText(wallet)}
             </Text>
           </View>
@@ -58,17 +57,17 @@ export function CanteenPage() {
             accessibilityLabel="Refresh wallet"
             testID="canteen-wallet-refresh"
           >
-            <MaterialIcons name="refresh" size={kSize(8)} color={kGreenColor7} />
+            <MaterialIcons name="refresh" size={kSize(8)} color={color.positive} />
           </Pressable>
         </View>
         <CanteenTile
-          icon={Asset.icFoodCutlery}
+          icon={Asset.canteenCutlery}
           label="Food Order"
           onPress={openFoodOrder}
           testID="canteen-food-order"
         />
         <CanteenTile
-          icon={Asset.icFood}
+          icon={Asset.canteenFood}
           label="Order History"
           onPress={openOrderHistory}
           testID="canteen-order-history"
@@ -84,10 +83,10 @@ const styles = StyleSheet.create({
   wallet: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
     borderLeftWidth: 6,
-    borderLeftColor: kGreenColor7,
+    borderLeftColor: color.positive,
     ...kBoxShadow,
   },
 });

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Ripple } from '@/components/Ripple';
-import { kWhiteColor } from '@/theme/colors';
-import { kBoxShadow, kGreenColor7 } from '@/theme/lightColors';
+import { Text } from '@/components/Text';
+import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 /** A canteen row: its picture, its label and an arrow; `onPress` absent leaves it inert. */
 export function CanteenTile({
@@ -22,10 +22,10 @@ export function CanteenTile({
   const content = (
     <View style={[styles.row, { padding: kSize(4), gap: kSize(4) }]}>
       <Image source={icon} style={{ width: kSize(10), height: kSize(10) }} resizeMode="contain" />
-      <Text style={[kBold2BlackTextStyle(), styles.grow]} numberOfLines={2}>
+      <Text preset="subheading" style={styles.grow} numberOfLines={2}>
         {label}
       </Text>
-      <MaterialIcons name="arrow-forward-ios" size={kSize(5)} color={kGreenColor7} />
+      <MaterialIcons name="arrow-forward-ios" size={kSize(5)} color={color.positive} />
     </View>
   );
   return (
@@ -42,7 +42,7 @@ export function CanteenTile({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: kWhiteColor, borderRadius: 10, ...kBoxShadow },
+  card: { backgroundColor: color.surface, borderRadius: 10, ...kBoxShadow },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
 });

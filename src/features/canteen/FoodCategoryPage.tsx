@@ -49,7 +49,7 @@ export function FoodCategoryPage() {
                 const id = item.id;
                 return (
                   <CanteenTile
-                    icon={Asset.icFoodCategory}
+                    icon={Asset.canteenCategory}
                     label={item.name}
                     onPress={id === undefined ? undefined : () => open({ ...item, id })}
                     testID={`food-category-${id ?? `at-${index}`}`}

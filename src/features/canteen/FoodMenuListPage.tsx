@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useReducer, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { FailureText } from '@/api/failure';
 import { callOperation } from '@/api/operation';
@@ -13,27 +13,15 @@ import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { useSubmission } from '@/components/useSubmission';
 import { profileOperations } from '@/features/profile/public';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { argb, kWhiteColor } from '@/theme/colors';
-import {
-  kBoxShadow,
-  kGreenColor7,
-  kGreyColor3,
-  kGreyColor4,
-  kGreyColor6,
-} from '@/theme/lightColors';
+import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kBold2BlackTextStyle,
-  kBold3BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { indianRupeesFormat } from '@/utility/rupees';
 
 import { canteenListLoad, failedText } from './canteenList';
@@ -44,8 +32,8 @@ import { useWallet, walletText } from './useWallet';
 
 export type { FoodMenuListPageProps };
 
-const warningColour = argb(0xffcc3300);
-const amber = argb(0xffffc107);
+const warningColour = color.warning;
+const amber = color.amber;
 
 export const NO_ENOUGH_AMOUNT = 'No enough amount in the wallet to buy this item...';
 /** The order got no answer: it may have reached the school all the same. */
@@ -210,16 +198,16 @@ export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageP
     <View>
       <View style={[styles.divider, { marginVertical: kSize(3) }]} />
       <View style={[styles.bill, { marginHorizontal: kSize(4), padding: kSize(4) }]}>
-        <Text style={kBold3BlackTextStyle()}>Bill Summary</Text>
+        <Text preset="heading">Bill Summary</Text>
         <View style={[styles.billRow, { marginTop: kSize(3) }]}>
-          <Text style={kMedium1BlackTextStyle()}>Total Item</Text>
-          <Text style={kBold2BlackTextStyle()} testID="food-menu-total-items">
+          <Text preset="body">Total Item</Text>
+          <Text preset="subheading" testID="food-menu-total-items">
             {count}
           </Text>
         </View>
         <View style={[styles.billRow, { marginVertical: kSize(2) }]}>
-          <Text style={kMedium1BlackTextStyle()}>Total Amount</Text>
-          <Text style={kBold2BlackTextStyle()} testID="food-menu-total-amount">
+          <Text preset="body">Total Amount</Text>
+          <Text preset="subheading" testID="food-menu-total-amount">
             {`₹ ${total}`}
           </Text>
         </View>
@@ -227,7 +215,7 @@ export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageP
           label="Proceed"
           onPress={proceed}
           busy={busy}
-          color={cart.entries.length === 0 ? kGreyColor4 : kGreenColor7}
+          color={cart.entries.length === 0 ? color.disabled : color.positive}
           testID="food-menu-proceed"
         />
       </View>
@@ -254,7 +242,7 @@ export function FoodMenuListPage({ categoryId, categoryName }: FoodMenuListPageP
       // the balance at the right leaves no room for a centred title
       centerTitle={false}
       actions={
-        <Text style={[kBold1BlackTextStyle(), { marginRight: kSize(2) }]} testID="food-menu-wallet">
+        <Text preset="label" style={{ marginRight: kSize(2) }} testID="food-menu-wallet">
           {`Wallet: ${walletText(wallet)}`}
         </Text>
       }
@@ -293,25 +281,22 @@ const MenuItemCard = memo(function MenuItemCard({
       <View style={[styles.cardRow, { padding: kSize(3), gap: kSize(3) }]}>
         <View style={[styles.iconCircle, { width: kSize(14), height: kSize(14) }]}>
           <Image
-            source={Asset.icFoodMenu2}
+            source={Asset.menuCanteen}
             style={{ width: kSize(8), height: kSize(8) }}
             resizeMode="contain"
           />
         </View>
         <View style={styles.grow}>
-          <Text style={kBold2BlackTextStyle()} testID={`${id}-name`}>
+          <Text preset="subheading" testID={`${id}-name`}>
             {item.name}
           </Text>
           {item.description !== '' ? (
-            <Text
-              style={kMedium1BlackTextStyle({ color: kGreyColor6 })}
-              testID={`${id}-description`}
-            >
+            <Text preset="body" color={color.textFaint} testID={`${id}-description`}>
               {item.description}
             </Text>
           ) : null}
           <View style={[styles.priceRow, { marginTop: kSize(2) }]}>
-            <Text style={kBold2BlackTextStyle({ color: kGreenColor7 })} testID={`${id}-price`}>
+            <Text preset="subheading" color={color.positive} testID={`${id}-price`}>
               {item.price === undefined ? '--' : indianRupeesFormat(item.price)}
             </Text>
             {orderable ? (
@@ -322,10 +307,9 @@ const MenuItemCard = memo(function MenuItemCard({
       </View>
       {flagged ? (
         <Text
-          style={[
-            kSemiBold1BlackTextStyle({ color: warningColour }),
-            { paddingHorizontal: kSize(3), paddingBottom: kSize(3) },
-          ]}
+          preset="strong"
+          color={warningColour}
+          style={{ paddingHorizontal: kSize(3), paddingBottom: kSize(3) }}
           testID={`${id}-warning`}
         >
           {NO_ENOUGH_AMOUNT}
@@ -355,7 +339,9 @@ function CartControl({
         accessibilityLabel="Add"
         testID={`${testID}-add`}
       >
-        <Text style={kBold1BlackTextStyle({ color: kWhiteColor })}>Add</Text>
+        <Text preset="label" color={color.textInverse}>
+          Add
+        </Text>
       </Pressable>
     );
   }
@@ -368,9 +354,9 @@ function CartControl({
         accessibilityLabel="Remove one"
         testID={`${testID}-minus`}
       >
-        <MaterialIcons name="remove" size={kSize(6)} color={kWhiteColor} />
+        <MaterialIcons name="remove" size={kSize(6)} color={color.textInverse} />
       </Pressable>
-      <Text style={kBold2BlackTextStyle({ color: kWhiteColor })} testID={`${testID}-quantity`}>
+      <Text preset="subheading" color={color.textInverse} testID={`${testID}-quantity`}>
         {quantity}
       </Text>
       <Pressable
@@ -380,7 +366,7 @@ function CartControl({
         accessibilityLabel="Add one"
         testID={`${testID}-plus`}
       >
-        <MaterialIcons name="add" size={kSize(6)} color={kWhiteColor} />
+        <MaterialIcons name="add" size={kSize(6)} color={color.textInverse} />
       </Pressable>
     </View>
   );
@@ -406,11 +392,10 @@ function OrderDialog({
       testID="food-order-dialog"
     >
       <View style={{ padding: kSize(6), alignItems: 'center', gap: kSize(2) }}>
-        <Text style={kBold2BlackTextStyle({ color: kGreyColor6 })}>Total Payable Amount</Text>
-        <Text
-          style={kBold3BlackTextStyle({ color: kGreenColor7 })}
-          testID="food-order-dialog-amount"
-        >
+        <Text preset="subheading" color={color.textFaint}>
+          Total Payable Amount
+        </Text>
+        <Text preset="heading" color={color.positive} testID="food-order-dialog-amount">
           {payable}
         </Text>
       </View>
@@ -420,7 +405,9 @@ function OrderDialog({
         accessibilityRole="button"
         testID="food-order-submit"
       >
-        <Text style={kBold2BlackTextStyle({ color: kWhiteColor })}>Submit Order</Text>
+        <Text preset="subheading" color={color.textInverse}>
+          Submit Order
+        </Text>
       </Pressable>
     </DialogFrame>
   );
@@ -429,8 +416,8 @@ function OrderDialog({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  divider: { height: 1, backgroundColor: kGreyColor3 },
-  card: { backgroundColor: kWhiteColor, borderRadius: 10, ...kBoxShadow },
+  divider: { height: 1, backgroundColor: color.divider },
+  card: { backgroundColor: color.surface, borderRadius: 10, ...kBoxShadow },
   cardRow: { flexDirection: 'row', alignItems: 'flex-start' },
   iconCircle: {
     borderRadius: 999,
@@ -439,16 +426,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  addButton: { backgroundColor: kGreenColor7, borderRadius: 6 },
+  addButton: { backgroundColor: color.positive, borderRadius: 6 },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: kGreenColor7,
+    backgroundColor: color.positive,
     borderRadius: 6,
     paddingVertical: 4,
   },
-  bill: { backgroundColor: kWhiteColor, borderRadius: 10, ...kBoxShadow },
+  bill: { backgroundColor: color.surface, borderRadius: 10, ...kBoxShadow },
   billRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   dialog: { maxWidth: 480, borderRadius: 10, overflow: 'hidden' },
-  submit: { backgroundColor: kGreenColor7, alignItems: 'center' },
+  submit: { backgroundColor: color.positive, alignItems: 'center' },
 });

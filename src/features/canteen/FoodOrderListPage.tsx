@@ -1,21 +1,16 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { callOperation } from '@/api/operation';
 
 import { goBack } from '@/app/navigation';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
-import { argb, kWhiteColor } from '@/theme/colors';
-import { kBoxShadow, kGreenColor7, kGreyColor3, kGreyColor6 } from '@/theme/lightColors';
+import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kBold2BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { indianRupeesFormat } from '@/utility/rupees';
 
@@ -25,9 +20,9 @@ import { canteenOperations } from './operations';
 
 /** Label and badge colour of each order status. */
 const statusColour: Record<OrderStatus, string> = {
-  Delivered: kGreenColor7,
-  Cancelled: argb(0xffcc3300),
-  Generated: argb(0xffff803b),
+  Delivered: color.positive,
+  Cancelled: color.foodCancelled,
+  Generated: color.foodGenerated,
 };
 
 async function loadOrders(): Promise<FoodOrder[]> {
@@ -47,10 +42,10 @@ const OrderCard = memo(function OrderCard({ order, index }: { order: FoodOrder; 
   return (
     <View style={[styles.card, { marginHorizontal: kSize(4), marginTop: kSize(3) }]} testID={id}>
       <View style={{ padding: kSize(3) }}>
-        <Text style={kBold2BlackTextStyle()} testID={`${id}-number`}>
+        <Text preset="subheading" testID={`${id}-number`}>
           {`Order #${order.orderId}`}
         </Text>
-        <Text style={kMedium1BlackTextStyle({ color: kGreyColor6 })} testID={`${id}-date`}>
+        <Text preset="body" color={color.textFaint} testID={`${id}-date`}>
           {dates.convertDateWithDdMmmYyyyDash(order.createdAt)}
         </Text>
       </View>
@@ -63,10 +58,10 @@ const OrderCard = memo(function OrderCard({ order, index }: { order: FoodOrder; 
         <View style={{ paddingHorizontal: kSize(3), paddingTop: kSize(2) }} testID={`${id}-items`}>
           {order.details.map((item, at) => (
             <View key={at} style={[styles.itemRow, { paddingVertical: kSize(1) }]}>
-              <Text style={[kSemiBold1BlackTextStyle(), styles.grow]} testID={`${id}-item-${at}`}>
+              <Text preset="strong" style={styles.grow} testID={`${id}-item-${at}`}>
                 {`${item.name} (Qty ${item.quantity})`}
               </Text>
-              <Text style={kBold1BlackTextStyle()} testID={`${id}-item-${at}-amount`}>
+              <Text preset="label" testID={`${id}-item-${at}-amount`}>
                 {money(item.amount)}
               </Text>
             </View>
@@ -76,8 +71,10 @@ const OrderCard = memo(function OrderCard({ order, index }: { order: FoodOrder; 
       )}
       <View style={[styles.itemRow, { padding: kSize(3) }]}>
         <View>
-          <Text style={kMedium1BlackTextStyle({ color: kGreyColor6 })}>Total Amount</Text>
-          <Text style={kBold2BlackTextStyle()} testID={`${id}-total`}>
+          <Text preset="body" color={color.textFaint}>
+            Total Amount
+          </Text>
+          <Text preset="subheading" testID={`${id}-total`}>
             {money(order.total)}
           </Text>
         </View>
@@ -88,7 +85,9 @@ const OrderCard = memo(function OrderCard({ order, index }: { order: FoodOrder; 
           ]}
           testID={`${id}-status`}
         >
-          <Text style={kBold1BlackTextStyle({ color: colour })}>{order.status}</Text>
+          <Text preset="label" color={colour}>
+            {order.status}
+          </Text>
         </View>
       </View>
     </View>
@@ -122,8 +121,8 @@ export function FoodOrderListPage() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  card: { backgroundColor: kWhiteColor, borderRadius: 10, ...kBoxShadow },
-  divider: { height: 1, backgroundColor: kGreyColor3 },
+  card: { backgroundColor: color.surface, borderRadius: 10, ...kBoxShadow },
+  divider: { height: 1, backgroundColor: color.divider },
   itemRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: { borderWidth: 1.5, borderRadius: 20 },
 });

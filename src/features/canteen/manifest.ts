@@ -14,7 +14,7 @@ export const canteen = defineFeature({
       label: 'Canteen',
       opens: { screen: 'CanteenPage' },
       audience: 'manualAttendance',
-      more: { position: 22, icon: AssetPath.icFoodMenu2 },
+      more: { position: 22, icon: AssetPath.menuCanteen },
     },
   ],
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { goBack } from '@/app/navigation';
 import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
@@ -9,20 +9,20 @@ import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { DateColumn, DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
 import { HtmlView } from '@/components/HtmlView';
 import { ScreenShell } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { useCachedList, type CachedListRequest } from '@/components/useCachedList';
 import { useDocumentDownload } from '@/components/useDocumentDownload';
 import { getFileName, type DocumentRules } from '@/documents/fileDownload';
 import { Asset } from '@/theme/asset';
-import { argb, kWhiteColor } from '@/theme/colors';
-import { kGreyColor1, kGreyColor2, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import { kBold1BlackTextStyle } from '@/theme/textStyles';
+
+import { color, shadow } from '@/theme/tokens';
 import { classworkLists } from './cachedLists';
 import { classworkDescriptionHtml, hasDocument, type ClassworkEntry } from './classworkModel';
 
-const subjectBadge = argb(0xfffbe9e7);
-const subjectTint = argb(0xffd84315);
+const subjectBadge = color.subjectBadge;
+const subjectTint = color.subjectTint;
 
 /**
  * The screen's cached list, built when the screen renders rather than when the module loads:
@@ -66,14 +66,14 @@ const ClassworkCard = memo(function ClassworkCard({
     <View style={styles.card} testID={id}>
       <View style={styles.top}>
         <View style={styles.iconBox}>
-          <Image source={Asset.icCardHomeWork} style={styles.icon} resizeMode="contain" />
+          <Image source={Asset.cardHomework} style={styles.icon} resizeMode="contain" />
         </View>
         <View style={styles.grow}>
           <View style={styles.subjectRow}>
             <View style={styles.badge}>
               <MaterialIcons name="menu-book" size={kSize(4.5)} color={subjectTint} />
             </View>
-            <Text style={[kBold1BlackTextStyle(), styles.grow]} testID={`${id}-name`}>
+            <Text preset="label" style={styles.grow} testID={`${id}-name`}>
               {entry.name ?? ''}
             </Text>
           </View>
@@ -102,7 +102,7 @@ const ClassworkCard = memo(function ClassworkCard({
       </View>
       <View style={styles.divider} />
       <View style={styles.description}>
-        <Text style={kBold1BlackTextStyle()}>Description:-</Text>
+        <Text preset="label">Description:-</Text>
         <HtmlView html={html} linkAction="ignore" baseStyle={sides} testID={`${id}-description`} />
       </View>
     </View>
@@ -145,12 +145,12 @@ export function ClassworkPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  separator: { height: kSize(3), backgroundColor: kGreyColor1 },
+  separator: { height: kSize(3), backgroundColor: color.surfaceMuted },
   card: {
     marginHorizontal: kSize(3),
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
-    boxShadow: `1px 3px 4px 0px ${kGreyColor3}`,
+    boxShadow: shadow.raised,
     overflow: 'hidden',
   },
   top: { flexDirection: 'row', padding: kSize(3), gap: kSize(3) },
@@ -158,9 +158,9 @@ const styles = StyleSheet.create({
     width: kSize(14),
     height: kSize(14),
     borderWidth: 1,
-    borderColor: kGreyColor3,
+    borderColor: color.border,
     borderRadius: 8,
-    backgroundColor: kGreyColor1,
+    backgroundColor: color.surfaceMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -178,6 +178,6 @@ const styles = StyleSheet.create({
     marginTop: kSize(2),
   },
   download: { alignSelf: 'flex-start', marginTop: kSize(2.5) },
-  divider: { height: 1, backgroundColor: kGreyColor3 },
-  description: { backgroundColor: kGreyColor2, padding: kSize(3), gap: kSize(1) },
+  divider: { height: 1, backgroundColor: color.divider },
+  description: { backgroundColor: color.surfaceDim, padding: kSize(3), gap: kSize(1) },
 });

@@ -13,7 +13,7 @@ export const classwork = defineFeature({
       label: 'Classwork',
       opens: { route: Routes.CLASSWORK_PAGE },
       readsAhead: classworkCacheFiles.classwork,
-      more: { position: 2, icon: AssetPath.icClassWork },
+      more: { position: 2, icon: AssetPath.menuClasswork },
     },
   ],
 });

@@ -13,8 +13,8 @@ import { RequestFormShell, useRequestForm } from '@/components/RequestFormShell'
 import { useShowSnack } from '@/components/ShowSnack';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { UserPreferences } from '@/session/userPreferences';
-import { kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
+import { color } from '@/theme/tokens';
 import { Validator } from '@/utility/validator';
 import { complaintTypesOf } from './complaintModel';
 import { complaintOperations } from './operations';
@@ -127,7 +127,7 @@ export function AddComplaintPage() {
       request={request}
       appBar={<AppBarWhite title="Add Complain" onBack={request.close} />}
       send={send}
-      backgroundColor={kWhiteColor}
+      backgroundColor={color.surface}
       contentStyle={styles.scroll}
       attachment={{ handle: attachment, testID: 'add-complain-attach' }}
       coverWhileSending

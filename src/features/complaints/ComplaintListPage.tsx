@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushScreen } from '@/app/navigation';
@@ -10,15 +10,17 @@ import { LoadBody } from '@/components/LoadBody';
 import { RequestCard, RequestSeparator } from '@/components/RequestCard';
 import { ScreenShell } from '@/components/ScreenShell';
 import { RoundAddButton } from '@/components/StatusBadge';
+import { Text } from '@/components/Text';
 import { useCachedList } from '@/components/useCachedList';
 import { oneLine } from '@/decode/oneLine';
 import { Asset } from '@/theme/asset';
-import { kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle, kMedium1BlackTextStyle } from '@/theme/textStyles';
+import { kMedium1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 import { complaintLists } from './cachedLists';
-import { complaintStatus, type Complaint } from './complaintModel';
+import { type Complaint } from './complaintModel';
+import { complaintStatus } from './complaintStatusLook';
 
 const complaintList = {
   ...cachedListOptions(complaintLists.complaints),
@@ -37,13 +39,13 @@ const ComplaintCard = memo(function ComplaintCard({
 }) {
   const id = `complaint-${cardKey}`;
   const reply = oneLine(complaint.action_taken);
-  const line = kMedium1BlackTextStyle({ color: kGreyColor7 });
+  const line = kMedium1BlackTextStyle({ color: color.textMuted });
   return (
     <RequestCard
-      picture={Asset.icComplainList}
+      picture={Asset.cardComplaint}
       pictureSize={10}
       heading={
-        <Text style={kBold2BlackTextStyle()} testID={`${id}-type`}>
+        <Text preset="subheading" testID={`${id}-type`}>
           {complaint.complaint_type ?? ''}
         </Text>
       }

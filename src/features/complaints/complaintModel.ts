@@ -1,8 +1,6 @@
 import type { DecodeResult } from '@/api/failure';
 import { isJsonObject, type JsonObject } from '@/api/successRule';
 import { readTextRecord } from '@/decode/textRecord';
-import type { StatusBadgeLook } from '@/features/leave/public';
-import { argb } from '@/theme/colors';
 
 /**
  * One complaint of "data" of "apischool/complaintList". Every field is kept in its text form;
@@ -36,18 +34,6 @@ function decodeComplaint(json: unknown): Complaint {
 /** The stored list, fresh or from "complain.json"; anything but a list reads as empty. */
 export function decodeComplaintList(json: unknown): DecodeResult<Complaint[]> {
   return { ok: true, value: Array.isArray(json) ? json.map(decodeComplaint) : [] };
-}
-
-const COMPLAINT_STATUS: Record<string, StatusBadgeLook> = {
-  '1': { text: 'Requested', tint: argb(0xfff57c00), box: argb(0xfffff3e0) },
-  '2': { text: 'On Process', tint: argb(0xff7b1fa2), box: argb(0xfff3e5f5) },
-  '3': { text: 'Reply', tint: argb(0xff388e3c), box: argb(0xffe8f5e9) },
-};
-
-const unknownStatus: StatusBadgeLook = { text: '', tint: argb(0xfffce4ec), box: argb(0xfffce4ec) };
-
-export function complaintStatus(status: string | undefined): StatusBadgeLook {
-  return (status !== undefined ? COMPLAINT_STATUS[status] : undefined) ?? unknownStatus;
 }
 
 /**

@@ -15,7 +15,7 @@ export const complaints = defineFeature({
       label: 'Complain',
       opens: { screen: 'ComplaintListPage' },
       audience: 'parents',
-      more: { position: 9, icon: AssetPath.icComplaint },
+      more: { position: 9, icon: AssetPath.menuComplaint },
     },
   ],
 });

@@ -22,8 +22,8 @@ import { isMonthCalendarReady, prepareMonthCalendar } from '@/platform/datePicke
 import { runInAppUpdateCheck } from '@/platform/inAppUpdate.check';
 import { localSignOut } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';
-import { Asset, kBlackColor, kExtraBold4BlackTextStyle, SizeConfig, useSizeConfig } from '@/theme';
-import { kGreyColor1 } from '@/theme/lightColors';
+import { Asset, kExtraBold4BlackTextStyle, SizeConfig, useSizeConfig } from '@/theme';
+import { color, shadow } from '@/theme/tokens';
 import { prefetchWhenIdle } from '@/utility/retryableLazy';
 
 import { dashboardTabs, DashboardTabBar } from './DashboardTabBar';
@@ -200,7 +200,7 @@ export function Dashboard({ initialTab }: { initialTab: DashboardTab }) {
               )}
               {isStudentLogin ? null : (
                 <TitleAction
-                  icon={Asset.icChange}
+                  icon={Asset.titleBarChangeChild}
                   label="Change child"
                   onPress={() => openOnTop(Routes.SELECT_CHILD)}
                   testID="dashboard-change-child"
@@ -224,7 +224,7 @@ function TitleAction({
   onPress,
   testID,
 }: {
-  icon: typeof Asset.icChange;
+  icon: typeof Asset.titleBarChangeChild;
   label: string;
   onPress: () => void;
   testID: string;
@@ -244,11 +244,11 @@ function TitleAction({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: color.white },
   titleBar: {
-    backgroundColor: kGreyColor1,
+    backgroundColor: color.surfaceMuted,
     // Elevation 0.5.
-    boxShadow: '0px 0.5px 1.5px rgba(0, 0, 0, 0.24)',
+    boxShadow: shadow.appBar,
     zIndex: 1,
   },
   toolbar: {
@@ -261,6 +261,6 @@ const styles = StyleSheet.create({
   title: { flexGrow: 1, flexShrink: 1, marginLeft: 16, paddingVertical: 4 },
   actions: { flexDirection: 'row', marginLeft: 'auto' },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  actionIcon: { width: 24, height: 24, tintColor: kBlackColor },
+  actionIcon: { width: 24, height: 24, tintColor: color.textBlack },
   body: { flex: 1 },
 });

@@ -2,10 +2,10 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DashboardTab } from '@/app/routes';
-import { Asset, kPrimaryColor } from '@/theme';
-import { kBlueGreyColor6, kGreyColor1 } from '@/theme/lightColors';
+import { Asset } from '@/theme';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { nunito } from '@/theme/textStyles';
+import { color, shadow } from '@/theme/tokens';
 
 export interface DashboardTabItem {
   index: DashboardTab;
@@ -20,29 +20,29 @@ export const dashboardTabs: readonly DashboardTabItem[] = [
   {
     index: 0,
     label: 'Dashboard',
-    icon: Asset.icHomeOutlined,
-    selectedIcon: Asset.icHomeFilled,
+    icon: Asset.tabHome,
+    selectedIcon: Asset.tabHomeSelected,
     title: 'Dashboard',
   },
   {
     index: 1,
     label: 'Attendance',
-    icon: Asset.icCalendarMenu,
-    selectedIcon: Asset.icCalendarMenu,
+    icon: Asset.tabCalendar,
+    selectedIcon: Asset.tabCalendar,
     title: 'Attendance',
   },
   {
     index: 2,
     label: 'Report Card',
-    icon: Asset.icReport,
-    selectedIcon: Asset.icReport,
+    icon: Asset.tabReport,
+    selectedIcon: Asset.tabReport,
     title: 'Report Card',
   },
   {
     index: 3,
     label: 'More',
-    icon: Asset.icMoreOutlined,
-    selectedIcon: Asset.icMoreFilled,
+    icon: Asset.tabMore,
+    selectedIcon: Asset.tabMoreSelected,
     title: null,
   },
 ];
@@ -67,7 +67,7 @@ export function DashboardTabBar({
       <View style={styles.items} accessibilityRole="tablist">
         {dashboardTabs.map((tab) => {
           const selected = tab.index === current;
-          const colour = selected ? kPrimaryColor : kBlueGreyColor6;
+          const colour = selected ? color.primary : color.tabInactive;
           return (
             <Pressable
               key={tab.index}
@@ -105,8 +105,8 @@ export function DashboardTabBar({
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: kGreyColor1,
-    boxShadow: '0px -0.5px 2px rgba(0, 0, 0, 0.2)',
+    backgroundColor: color.surfaceMuted,
+    boxShadow: shadow.tabBar,
   },
   // Four equal items in a row; when large text makes a label wider than its quarter, the items
   // that do not fit move to a second row (each item is at least as wide as its label).

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 import { getBaseUrl } from '@/api/baseUrl';
 
 import { FailureText } from '@/api/failure';
@@ -9,6 +9,7 @@ import { loadCachedList } from '@/cache';
 import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { Ripple } from '@/components/Ripple';
 import { ServerPhoto } from '@/components/ServerPhoto';
+import { Text } from '@/components/Text';
 import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
 import { showCacheNotice } from '@/components/useCachedList';
 import { Customization } from '@/config/customization';
@@ -16,18 +17,8 @@ import { profileLists, profileOperations } from '@/features/profile/public';
 import { namesStudent, type StudentProfile } from '@/features/profile/public';
 import { SessionStore } from '@/session/sessionStore';
 import { UserPreferences } from '@/session/userPreferences';
-import {
-  argb,
-  assetSource,
-  kBold2BlackTextStyle,
-  kBold3BlackTextStyle,
-  kBoxShadow,
-  kExtraBold3BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSize,
-  kWhiteColor,
-} from '@/theme';
-import { kGreyColor1, kGreyColor3 } from '@/theme/lightColors';
+import { assetSource, kBoxShadow, kSize } from '@/theme';
+import { color } from '@/theme/tokens';
 import { slug } from '@/utility/slug';
 
 import { dashboardClock } from './dashboardClock';
@@ -180,7 +171,8 @@ export function HomePage() {
   const header = (
     <View>
       <Text
-        style={[kBold3BlackTextStyle(), { marginTop: kSize(3) }]}
+        preset="heading"
+        style={{ marginTop: kSize(3) }}
         numberOfLines={3}
         testID="home-greeting"
       >
@@ -188,7 +180,7 @@ export function HomePage() {
       </Text>
       {birthday ? (
         <View style={[styles.birthday, { padding: kSize(3), marginTop: kSize(3) }]}>
-          <Text style={kBold2BlackTextStyle({ color: kGreyColor1 })} testID="home-birthday">
+          <Text preset="subheading" color={color.textInverseMuted} testID="home-birthday">
             {`Wishing you a very Happy Birthday ${card.fullName}`}
           </Text>
         </View>
@@ -197,7 +189,8 @@ export function HomePage() {
       {manualAttendance ? <ManualAttendanceCard studentKeysReady={!loading} /> : null}
       {actions.length > 0 ? (
         <Text
-          style={[kExtraBold3BlackTextStyle(), { marginTop: kSize(5), marginBottom: kSize(2) }]}
+          preset="displaySmall"
+          style={{ marginTop: kSize(5), marginBottom: kSize(2) }}
           testID="home-quick-actions-heading"
         >
           Quick Actions
@@ -233,16 +226,16 @@ function ProfileCard({ card, baseUrl }: { card: Card; baseUrl: string | null }) 
     <View style={[styles.card, kBoxShadow, { padding: kSize(3) }]}>
       <ProfilePhoto baseUrl={baseUrl} path={card.image} name={card.fullName} />
       <View style={[styles.grow, { marginLeft: kSize(4) }]}>
-        <Text style={kBold3BlackTextStyle()} numberOfLines={2} testID="home-full-name">
+        <Text preset="heading" numberOfLines={2} testID="home-full-name">
           {card.fullName}
         </Text>
-        <Text style={kMedium1BlackTextStyle()} testID="home-class">
+        <Text preset="body" testID="home-class">
           {`Class: ${card.className}`}
         </Text>
-        <Text style={kMedium1BlackTextStyle()} testID="home-section">
+        <Text preset="body" testID="home-section">
           {`Sec: ${card.section}`}
         </Text>
-        <Text style={kMedium1BlackTextStyle()} testID="home-roll-no">
+        <Text preset="body" testID="home-roll-no">
           {`Roll no: ${card.rollNo}`}
         </Text>
       </View>
@@ -299,11 +292,11 @@ function QuickActionRow({ module }: { module: OpenableModule }) {
         {icon ? (
           <Image
             source={icon}
-            style={{ width: size, height: size, tintColor: kWhiteColor }}
+            style={{ width: size, height: size, tintColor: color.textInverse }}
             resizeMode="contain"
           />
         ) : null}
-        <Text style={[kBold3BlackTextStyle({ color: kWhiteColor }), styles.quickLabel]}>
+        <Text preset="heading" color={color.textInverse} style={styles.quickLabel}>
           {module.label}
         </Text>
       </View>
@@ -312,21 +305,21 @@ function QuickActionRow({ module }: { module: OpenableModule }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
-  loadingBar: { height: 3, backgroundColor: argb(0xffff803b) },
-  birthday: { backgroundColor: argb(0xff0d47a1), borderRadius: 10 },
+  page: { flex: 1, backgroundColor: color.surface },
+  loadingBar: { height: 3, backgroundColor: color.accent },
+  birthday: { backgroundColor: color.event, borderRadius: 10 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
   },
   grow: { flex: 1 },
   quickAction: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argb(0xff082537),
-    borderColor: kGreyColor3,
+    backgroundColor: color.primary,
+    borderColor: color.border,
     borderWidth: 1,
     borderRadius: 10,
   },

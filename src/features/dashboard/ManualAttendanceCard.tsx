@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { FailureText, failureText } from '@/api/failure';
 import { callOperation } from '@/api/operation';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { aboutOperations } from '@/features/about/public';
 import {
@@ -14,9 +15,8 @@ import {
   type ClockInOutStatus,
 } from '@/features/profile/studentProfileModel';
 import { UserPreferences } from '@/session/userPreferences';
-import { argb, Asset, kBold2BlackTextStyle, kPrimaryColor, kSize, kWhiteColor } from '@/theme';
-import { kGreyColor3 } from '@/theme/lightColors';
-import { kBold1BlackTextStyle, kExtraBold3BlackTextStyle } from '@/theme/textStyles';
+import { Asset, kSize } from '@/theme';
+import { color, shadow } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 
 import { dashboardClock } from './dashboardClock';
@@ -30,8 +30,8 @@ type StatusState =
 type Kind = '1' | '2';
 
 const dates = new DateConverter();
-const clockColour = argb(0xff401342);
-const buttonColour = argb(0xff082537);
+const clockColour = color.clock;
+const buttonColour = color.primary;
 
 async function loadSchoolTiming(): Promise<void> {
   try {
@@ -134,13 +134,13 @@ export function ManualAttendanceCard({ studentKeysReady = true }: { studentKeysR
     <View>
       <View style={[styles.timingPanel, { padding: kSize(3), marginTop: kSize(3) }]}>
         <Image
-          source={Asset.icExamImg}
+          source={Asset.cardExam}
           style={{ width: kSize(12), height: kSize(12), marginRight: kSize(3) }}
           resizeMode="contain"
         />
         <View style={styles.grow}>
-          <Text style={kExtraBold3BlackTextStyle()}>Timing</Text>
-          <Text style={kBold1BlackTextStyle()} testID="home-timing">
+          <Text preset="displaySmall">Timing</Text>
+          <Text preset="label" testID="home-timing">
             {timing}
           </Text>
         </View>
@@ -149,19 +149,13 @@ export function ManualAttendanceCard({ studentKeysReady = true }: { studentKeysR
         <View style={[styles.row, { marginBottom: kSize(3) }]}>
           <View style={styles.row}>
             <MaterialIcons name="calendar-today" size={18} color={clockColour} />
-            <Text
-              style={[kBold2BlackTextStyle({ color: clockColour }), styles.gap]}
-              testID="home-today"
-            >
+            <Text preset="subheading" color={clockColour} style={styles.gap} testID="home-today">
               {today}
             </Text>
           </View>
           <View style={styles.row}>
             <MaterialIcons name="access-time" size={18} color={clockColour} />
-            <Text
-              style={[kBold2BlackTextStyle({ color: clockColour }), styles.gap]}
-              testID="home-clock"
-            >
+            <Text preset="subheading" color={clockColour} style={styles.gap} testID="home-clock">
               {clock}
             </Text>
           </View>
@@ -184,13 +178,13 @@ function CheckInOutArea({
   onRetry: () => void;
 }) {
   if (status.kind === 'loading') {
-    return <ActivityIndicator size="small" color={kPrimaryColor} testID="home-status-loading" />;
+    return <ActivityIndicator size="small" color={color.primary} testID="home-status-loading" />;
   }
   if (status.kind === 'failed') {
     // What went wrong, not "No Data Found...": the day's state is unknown, so it can be asked again.
     return (
       <View>
-        <Text style={[kBold2BlackTextStyle(), styles.centre]} testID="home-status-failure">
+        <Text preset="subheading" style={styles.centre} testID="home-status-failure">
           {status.text}
         </Text>
         <View style={{ height: kSize(2) }} />
@@ -203,7 +197,7 @@ function CheckInOutArea({
   // Recorded without a check-in: the school marked today's attendance itself.
   if (today !== null && today.checkIn === null) {
     return (
-      <Text style={[kBold2BlackTextStyle(), styles.centre]} testID="home-attendance-marked">
+      <Text preset="subheading" style={styles.centre} testID="home-attendance-marked">
         Attendance already marked
       </Text>
     );
@@ -248,7 +242,7 @@ function CheckInOutArea({
 function Spinner({ testID }: { testID: string }) {
   return (
     <View style={styles.spinner}>
-      <ActivityIndicator size="small" color={kPrimaryColor} testID={testID} />
+      <ActivityIndicator size="small" color={color.primary} testID={testID} />
     </View>
   );
 }
@@ -268,12 +262,12 @@ function MarkButton({
     <Pressable
       onPress={onPress}
       disabled={!enabled}
-      style={[styles.button, { backgroundColor: enabled ? buttonColour : kGreyColor3 }]}
+      style={[styles.button, { backgroundColor: enabled ? buttonColour : color.buttonDisabled }]}
       accessibilityRole="button"
       accessibilityState={{ disabled: !enabled }}
       testID={testID}
     >
-      <Text style={kBold2BlackTextStyle({ color: enabled ? kWhiteColor : '#000000' })}>
+      <Text preset="subheading" color={enabled ? color.textInverse : color.textBlack}>
         {label}
       </Text>
     </Pressable>
@@ -284,15 +278,15 @@ const styles = StyleSheet.create({
   timingPanel: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: argb(0xffbdbdbd),
+    backgroundColor: color.buttonIdle,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
   attendancePanel: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
-    boxShadow: `0px 2px 4px ${kGreyColor3}`,
+    boxShadow: shadow.attendanceButton,
   },
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,32 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { openAsOnlyScreen } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { Customization } from '@/config/customization';
 import { packageInfo } from '@/platform/packageInfo';
 import { localSignOut } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';
-import {
-  argb,
-  assetSource,
-  kBold1BlackTextStyle,
-  kBold2BlackTextStyle,
-  kBoxShadow,
-  kExtraBold4BlackTextStyle,
-  kSize,
-  kWhiteColor,
-  SizeConfig,
-} from '@/theme';
-import { kBlueGreyColor5, kGreyColor3 } from '@/theme/lightColors';
+import { assetSource, kBoxShadow, kExtraBold4BlackTextStyle, kSize, SizeConfig } from '@/theme';
+import { color, shadow } from '@/theme/tokens';
 import { slug } from '@/utility/slug';
 
 import { modulesFor, moreModules, openable, type OpenableModule } from './modules';
 import { requestLogout } from './serverLogout';
 
-const logoutColour = argb(0xffcc3300);
+const logoutColour = color.warning;
 
 /** The dashboard's last tab: every module of the app, then "Logout" and the app's version. */
 export function MenuPage() {
@@ -81,10 +72,14 @@ export function MenuPage() {
         hitSlop={8}
         testID="more-logout"
       >
-        <Text style={kBold2BlackTextStyle({ color: logoutColour })}>Logout</Text>
+        <Text preset="subheading" color={logoutColour}>
+          Logout
+        </Text>
       </Pressable>
       <Text
-        style={[kBold1BlackTextStyle({ color: kBlueGreyColor5 }), { marginTop: kSize(4) }]}
+        preset="label"
+        color={color.iconMuted}
+        style={{ marginTop: kSize(4) }}
         testID="more-version"
       >
         {`v${version}`}
@@ -142,10 +137,7 @@ function ModuleTile({ module }: { module: OpenableModule }) {
         >
           {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
         </View>
-        <Text
-          style={[kBold1BlackTextStyle(), styles.label, { marginTop: kSize(2) }]}
-          numberOfLines={2}
-        >
+        <Text preset="label" style={[styles.label, { marginTop: kSize(2) }]} numberOfLines={2}>
           {module.label}
         </Text>
       </Pressable>
@@ -154,15 +146,15 @@ function ModuleTile({ module }: { module: OpenableModule }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
-  divider: { height: 1, backgroundColor: kGreyColor3 },
+  page: { flex: 1, backgroundColor: color.surface },
+  divider: { height: 1, backgroundColor: color.divider },
   cell: { width: '33.333%' },
-  tile: { flex: 1, backgroundColor: kWhiteColor, borderRadius: 5, alignItems: 'center' },
+  tile: { flex: 1, backgroundColor: color.surface, borderRadius: 5, alignItems: 'center' },
   iconHolder: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: `0px 1px 3px ${kGreyColor3}`,
+    boxShadow: shadow.menuRow,
   },
   icon: { width: '100%', height: '100%' },
   label: { textAlign: 'center' },

@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { FailureText, failureText } from '@/api/failure';
 import { isNetworkError } from '@/api/http';
@@ -9,19 +9,18 @@ import { CustomDropDown, type DropDownItem } from '@/components/CustomDropDown';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { readTextRecord } from '@/decode/textRecord';
 import { Asset } from '@/theme/asset';
-import { argb } from '@/theme/colors';
-import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { kBold3BlackTextStyle, kMedium2BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { decodeDisciplinaryList, type DisciplinaryRecord } from './disciplinaryModel';
 
 import { disciplineClock } from './disciplineClock';
 import { disciplineOperations } from './operations';
 
-const valueColour = argb(0xff546e7a);
+const valueColour = color.valueMuted;
 const SELECT: DropDownItem = { value: '', label: 'Select' };
 const noMonths: readonly DropDownItem[] = [SELECT];
 
@@ -85,16 +84,16 @@ const RecordRow = memo(function RecordRow({
 }) {
   return (
     <View style={styles.row} testID={testID}>
-      <Image source={Asset.icDisciplinary} style={styles.picture} resizeMode="contain" />
+      <Image source={Asset.menuDisciplinary} style={styles.picture} resizeMode="contain" />
       <View style={styles.grow}>
-        <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
+        <Text preset="heading" testID={`${testID}-name`}>
           {record.paremeter_name ?? ''}
         </Text>
-        <Text style={kMedium2BlackTextStyle({ color: valueColour })} testID={`${testID}-value`}>
+        <Text preset="bodyLarge" color={valueColour} testID={`${testID}-value`}>
           {record.parameter_value ?? ''}
         </Text>
         <View style={{ height: kSize(1) }} />
-        <Text style={kBold3BlackTextStyle()} testID={`${testID}-grade`}>
+        <Text preset="heading" testID={`${testID}-grade`}>
           {record.parameter_grade ?? ''}
         </Text>
       </View>
@@ -162,5 +161,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: kSize(3), padding: kSize(3) },
   picture: { width: kSize(12), height: kSize(12) },
   grow: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.divider },
 });

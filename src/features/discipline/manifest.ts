@@ -11,7 +11,7 @@ export const discipline = defineFeature({
     {
       label: 'Disciplinary',
       opens: { screen: 'DisciplinaryListPage' },
-      more: { position: 15, icon: AssetPath.icDisciplinary },
+      more: { position: 15, icon: AssetPath.menuDisciplinary },
     },
   ],
 });

@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { goBack } from '@/app/navigation';
 import { ScreenShell } from '@/components/ScreenShell';
 import { TabPages, TabStrip, type TabLook } from '@/components/TabPager';
-import { kBlackColor } from '@/theme/colors';
-import { kBlueGreyColor6, kGreyColor6 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
 import { nunito } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { downloadCenterTabs } from './downloadCenterModel';
 
 import { InnerPage } from './InnerPage';
@@ -71,11 +70,11 @@ const tabLook: TabLook = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  selectedTab: { borderBottomColor: kBlueGreyColor6 },
-  label: { fontFamily: nunito(500), fontSize: SizeConfig.body1FontSize, color: kGreyColor6 },
+  selectedTab: { borderBottomColor: color.tabIndicator },
+  label: { fontFamily: nunito(500), fontSize: SizeConfig.body1FontSize, color: color.textFaint },
   selectedLabel: {
     fontFamily: nunito(700),
     fontSize: SizeConfig.body1FontSize,
-    color: kBlackColor,
+    color: color.textBlack,
   },
 });

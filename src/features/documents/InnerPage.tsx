@@ -1,22 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
+import { Text } from '@/components/Text';
 import { useCachedList } from '@/components/useCachedList';
 import { useDocumentDownload } from '@/components/useDocumentDownload';
 import { getFileName, type DocumentRules } from '@/documents/fileDownload';
-import { kWhiteColor } from '@/theme/colors';
-import { kBlueGreyColor6, kGreyColor2, kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kBold2BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kNormal1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
+import { color, shadow } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { downloadCenterLists } from './cachedLists';
 import {
@@ -53,26 +46,26 @@ const ItemCard = memo(function ItemCard({
     <View style={styles.card} testID={testID}>
       <View style={styles.head}>
         <View style={styles.iconBox}>
-          <MaterialIcons name="menu-book" size={kSize(7)} color={kWhiteColor} />
+          <MaterialIcons name="menu-book" size={kSize(7)} color={color.textInverse} />
         </View>
         <View style={styles.grow}>
-          <Text style={kBold2BlackTextStyle()} testID={`${testID}-title`}>
+          <Text preset="subheading" testID={`${testID}-title`}>
             {item.title ?? ''}
           </Text>
-          <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })} testID={`${testID}-class`}>
+          <Text preset="body" color={color.textMuted} testID={`${testID}-class`}>
             {classLine(item)}
           </Text>
         </View>
       </View>
       <View style={styles.note}>
-        <Text style={kNormal1BlackTextStyle()} testID={`${testID}-note`}>
-          <Text style={kBold1BlackTextStyle()}>Note - </Text>
+        <Text preset="plain" testID={`${testID}-note`}>
+          <Text preset="label">Note - </Text>
           {item.note ?? ''}
         </Text>
       </View>
       <View style={styles.dateRow}>
-        <MaterialIcons name="calendar-today" size={kSize(4.5)} color={kGreyColor7} />
-        <Text style={[kSemiBold1BlackTextStyle(), styles.grow]} testID={`${testID}-date`}>
+        <MaterialIcons name="calendar-today" size={kSize(4.5)} color={color.textMuted} />
+        <Text preset="strong" style={styles.grow} testID={`${testID}-date`}>
           {converter.convertDateWithSlash(item.date ?? '')}
         </Text>
         {hasFile(item) ? (
@@ -130,20 +123,20 @@ const styles = StyleSheet.create({
     marginVertical: kSize(1.5),
     padding: kSize(3),
     gap: kSize(2.5),
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
-    boxShadow: `1px 3px 4px 0px ${kGreyColor3}`,
+    boxShadow: shadow.raised,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: kSize(3) },
   iconBox: {
     width: kSize(12),
     height: kSize(12),
     borderRadius: 8,
-    backgroundColor: kBlueGreyColor6,
+    backgroundColor: color.documentIconBox,
     alignItems: 'center',
     justifyContent: 'center',
   },
   grow: { flex: 1 },
-  note: { backgroundColor: kGreyColor2, borderRadius: 6, padding: kSize(2.5) },
+  note: { backgroundColor: color.surfaceDim, borderRadius: 6, padding: kSize(2.5) },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: kSize(1.5) },
 });

@@ -13,8 +13,8 @@ export const documents = defineFeature({
     {
       label: 'Download Center',
       opens: { route: Routes.DOWNLOAD_CENTER_LEAVE_PAGE },
-      more: { position: 7, icon: AssetPath.icDownloads },
-      quickAction: { position: 3, icon: AssetPath.icAssignment },
+      more: { position: 7, icon: AssetPath.menuDownloadCenter },
+      quickAction: { position: 3, icon: AssetPath.quickDownloadCenter },
     },
   ],
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FailureText, failureText } from '@/api/failure';
 import { callOperation } from '@/api/operation';
@@ -8,14 +8,14 @@ import { goBack } from '@/app/navigation';
 import { AppBarWhite } from '@/components/AppBarWhite';
 import { MonthArrows } from '@/components/MonthArrows';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { pickDate } from '@/platform/datePicker';
-import { argb, kBackgroundColor, kBlackColor, kTextColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor5 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import { kBold2BlackTextStyle, nunito } from '@/theme/textStyles';
+import { nunito } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { addMonths, monthOf, type CalendarMonth } from '@/utility/calendarMonth';
 import { longMonthNames, shortWeekdayNames } from '@/utility/calendarNames';
 
@@ -32,9 +32,9 @@ import {
 import { decodeEvents, type SchoolEvent } from './eventModel';
 import { eventOperations } from './operations';
 
-const loadingColour = argb(0xffff803b);
-const headerColour = argb(0xff0c354e);
-const rowColour = argb(0xff082537);
+const loadingColour = color.accent;
+const headerColour = color.secondary;
+const rowColour = color.primary;
 const entriesPerCell = 2;
 const weekdayRowHeight = 60;
 
@@ -96,7 +96,7 @@ const DayCell = memo(function DayCell({
       <Text
         style={[
           styles.dayText,
-          { color: inMonth ? kBlackColor : kGreyColor5 },
+          { color: inMonth ? color.textBlack : color.textDisabled },
           isToday ? styles.today : null,
         ]}
       >
@@ -162,7 +162,7 @@ function MonthView({
           <Text style={styles.titleText} testID="event-month-title">
             {`${longMonthNames[shown.month - 1] ?? ''} ${shown.year}`}
           </Text>
-          <MaterialIcons name="arrow-drop-down" size={24} color={kTextColor} />
+          <MaterialIcons name="arrow-drop-down" size={24} color={color.text} />
         </Pressable>
         <MonthArrows shown={shown} onMonthChange={onMonthChange} testIDPrefix="event" />
       </View>
@@ -210,13 +210,17 @@ function EventRow({ event, testID }: { event: SchoolEvent; testID: string }) {
   return (
     <View style={styles.row} testID={testID}>
       <Text
-        style={[kBold2BlackTextStyle({ color: kWhiteColor }), styles.rowDate]}
+        preset="subheading"
+        color={color.textInverse}
+        style={styles.rowDate}
         testID={`${testID}-date`}
       >
         {eventListDate(event.start_date)}
       </Text>
       <Text
-        style={[kBold2BlackTextStyle({ color: kWhiteColor }), styles.grow]}
+        preset="subheading"
+        color={color.textInverse}
+        style={styles.grow}
         testID={`${testID}-title`}
       >
         {eventTitle(event)}
@@ -265,8 +269,8 @@ export function EventCalendarPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: kBackgroundColor },
-  loadingTrack: { height: 3, backgroundColor: kWhiteColor },
+  screen: { flex: 1, backgroundColor: color.screenBackground },
+  loadingTrack: { height: 3, backgroundColor: color.surface },
   loadingBar: { height: 3, backgroundColor: loadingColour },
   scroll: { paddingBottom: kSize(4) },
   header: {
@@ -274,10 +278,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
   },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  titleText: { fontFamily: nunito(700), fontSize: 20, color: kTextColor },
+  titleText: { fontFamily: nunito(700), fontSize: 20, color: color.text },
   weekdays: {
     height: weekdayRowHeight,
     flexDirection: 'row',
@@ -289,17 +293,17 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: nunito(700),
     fontSize: SizeConfig.body2FontSize || 14,
-    color: kWhiteColor,
+    color: color.textInverse,
   },
-  week: { flexDirection: 'row', backgroundColor: kWhiteColor },
+  week: { flexDirection: 'row', backgroundColor: color.surface },
   cell: {
     flex: 1,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: kWhiteColor,
+    borderColor: color.surface,
     paddingHorizontal: 1,
     overflow: 'hidden',
   },
-  selected: { borderWidth: 2, borderColor: kWhiteColor, borderRadius: 4 },
+  selected: { borderWidth: 2, borderColor: color.surface, borderRadius: 4 },
   dayText: {
     textAlign: 'center',
     fontFamily: nunito(700),
@@ -307,8 +311,8 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   today: { textDecorationLine: 'underline' },
-  entry: { backgroundColor: '#0D47A1', borderRadius: 2, marginTop: 1, paddingHorizontal: 2 },
-  entryText: { fontFamily: nunito(600), fontSize: 9, color: kWhiteColor },
+  entry: { backgroundColor: color.event, borderRadius: 2, marginTop: 1, paddingHorizontal: 2 },
+  entryText: { fontFamily: nunito(600), fontSize: 9, color: color.textInverse },
   empty: { minHeight: 120 },
   list: { padding: kSize(3), gap: kSize(2) },
   row: {

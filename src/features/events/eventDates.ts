@@ -1,3 +1,4 @@
+import { color } from '@/theme/tokens';
 import type { CalendarMonth } from '@/utility/calendarMonth';
 import { shortMonthNames } from '@/utility/calendarNames';
 import { readServerDateTime } from '@/utility/dateConverter';
@@ -37,7 +38,7 @@ export interface EventEntry {
   isAllDay: true;
 }
 
-const eventColour = '#0D47A1';
+const eventColour = color.event;
 
 /** The calendar's entries: an event whose start or end cannot be read is not drawn. */
 export function eventEntries(events: readonly SchoolEvent[]): EventEntry[] {

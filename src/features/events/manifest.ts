@@ -14,7 +14,7 @@ export const events = defineFeature({
       titleBar: {
         position: 1,
         key: 'event',
-        icon: AssetPath.icEvent,
+        icon: AssetPath.titleBarEvents,
         accessibilityLabel: 'Events',
       },
     },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { FailureText } from '@/api/failure';
 import { goBack, pushScreen } from '@/app/navigation';
@@ -9,16 +9,12 @@ import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useCachedList } from '@/components/useCachedList';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
-import { kGreyColor3, kGreyColor8 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kBold3BlackTextStyle,
-  kNormal1BlackTextStyle,
-} from '@/theme/textStyles';
+
+import { color } from '@/theme/tokens';
 import { examLists } from './cachedLists';
 import { type Exam } from './examModel';
 
@@ -55,15 +51,15 @@ const ExamRow = memo(function ExamRow({
         accessibilityRole="button"
         testID={testID}
       >
-        <Image source={Asset.icExamImg} style={styles.icon} resizeMode="contain" />
+        <Image source={Asset.cardExam} style={styles.icon} resizeMode="contain" />
         <View style={styles.grow}>
-          <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
+          <Text preset="heading" testID={`${testID}-name`}>
             {exam.name ?? ''}
           </Text>
-          <Text style={kNormal1BlackTextStyle({ color: kGreyColor8 })} testID={`${testID}-timing`}>
+          <Text preset="plain" color={color.textSecondary} testID={`${testID}-timing`}>
             {examTimingLine(exam)}
           </Text>
-          <Text style={kBold1BlackTextStyle({ color: kGreyColor8 })} testID={`${testID}-date`}>
+          <Text preset="label" color={color.textSecondary} testID={`${testID}-date`}>
             {examDateLine(exam)}
           </Text>
         </View>
@@ -75,7 +71,7 @@ const ExamRow = memo(function ExamRow({
         accessibilityLabel="Open schedule"
         testID={`${testID}-arrow`}
       >
-        <MaterialIcons name="arrow-forward-ios" size={kSize(5)} color={kGreyColor8} />
+        <MaterialIcons name="arrow-forward-ios" size={kSize(5)} color={color.textSecondary} />
       </Pressable>
     </View>
   );
@@ -137,7 +133,7 @@ export function ExamListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
+  page: { flex: 1, backgroundColor: color.surface },
   // The row's left and vertical padding belong to the row's own button, so that it still takes
   // a tap anywhere left of the arrow.
   row: {
@@ -156,7 +152,7 @@ const styles = StyleSheet.create({
   },
   icon: { width: kSize(12), height: kSize(12) },
   grow: { flex: 1, gap: kSize(0.5) },
-  divider: { height: 1, backgroundColor: kGreyColor3 },
+  divider: { height: 1, backgroundColor: color.divider },
 });
 
 // Opened from this list: its code comes with the list's.

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useMemo } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { FailureText, GeneralException } from '@/api/failure';
 import { decodeJsonObject } from '@/api/successRule';
@@ -8,17 +8,13 @@ import { goBack } from '@/app/navigation';
 import type { ExamSchedulePageProps } from '@/app/routes';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
-import { kBlueGreyColor, kBoxShadow, kGreyColor4, kGreyColor8 } from '@/theme/lightColors';
+import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import {
-  kBold4BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { decodeExamSchedule, type Data } from './examModel';
 
@@ -61,31 +57,31 @@ const PaperCard = memo(function PaperCard({
     <View style={[styles.card, kBoxShadow]} testID={testID}>
       <View style={styles.head}>
         <View style={styles.iconFrame}>
-          <Image source={Asset.icExamScheduleImg} style={styles.icon} resizeMode="contain" />
+          <Image source={Asset.cardExamSchedule} style={styles.icon} resizeMode="contain" />
         </View>
         <View style={styles.grow}>
-          <Text style={kBold4BlackTextStyle()} testID={`${testID}-name`}>
+          <Text preset="title" testID={`${testID}-name`}>
             {paper.name ?? ''}
           </Text>
-          <Text style={kMedium1BlackTextStyle()} testID={`${testID}-full`}>
+          <Text preset="body" testID={`${testID}-full`}>
             {`Full Marks: ${paper.full_marks ?? ''}`}
           </Text>
-          <Text style={kMedium1BlackTextStyle()} testID={`${testID}-passing`}>
+          <Text preset="body" testID={`${testID}-passing`}>
             {`Passing Marks: ${paper.passing_marks ?? ''}`}
           </Text>
         </View>
       </View>
       <View style={gap} />
       <View style={styles.line}>
-        <MaterialIcons name="access-time" size={kSize(4.5)} color={kGreyColor8} />
-        <Text style={kSemiBold1BlackTextStyle()} testID={`${testID}-timing`}>
+        <MaterialIcons name="access-time" size={kSize(4.5)} color={color.textSecondary} />
+        <Text preset="strong" testID={`${testID}-timing`}>
           {`Timing: ${paperTiming(paper)}`}
         </Text>
       </View>
       <View style={gap} />
       <View style={styles.line}>
-        <MaterialIcons name="date-range" size={kSize(4.5)} color={kGreyColor8} />
-        <Text style={kSemiBold1BlackTextStyle()} testID={`${testID}-date`}>
+        <MaterialIcons name="date-range" size={kSize(4.5)} color={color.textSecondary} />
+        <Text preset="strong" testID={`${testID}-date`}>
           {`Date: ${paperDate(paper, converter)}`}
         </Text>
       </View>
@@ -125,18 +121,18 @@ export function ExamSchedulePage({ examId, examName }: ExamSchedulePageProps) {
 }
 
 const styles = StyleSheet.create({
-  listBackground: { backgroundColor: kBlueGreyColor },
+  listBackground: { backgroundColor: color.surfaceCool },
   list: { padding: kSize(3) },
-  card: { backgroundColor: kWhiteColor, borderRadius: 10, padding: kSize(3), width: '100%' },
+  card: { backgroundColor: color.surface, borderRadius: 10, padding: kSize(3), width: '100%' },
   head: { flexDirection: 'row', alignItems: 'center', gap: kSize(3) },
   iconFrame: {
     borderWidth: 1.5,
-    borderColor: kGreyColor4,
+    borderColor: color.outline,
     borderRadius: 12,
     padding: kSize(1.5),
   },
   icon: { width: kSize(10), height: kSize(10) },
   grow: { flex: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: kSize(1.5) },
-  divider: { height: 4, backgroundColor: kBlueGreyColor },
+  divider: { height: 4, backgroundColor: color.surfaceCool },
 });

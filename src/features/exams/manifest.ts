@@ -14,8 +14,8 @@ export const exams = defineFeature({
     {
       label: 'Exam Schedule',
       opens: { route: Routes.EXAM_LIST_PAGE },
-      more: { position: 6, icon: AssetPath.icExamSchedules },
-      quickAction: { position: 5, icon: AssetPath.icExamSchedule },
+      more: { position: 6, icon: AssetPath.menuExamSchedule },
+      quickAction: { position: 5, icon: AssetPath.quickExamSchedule },
     },
   ],
 });

@@ -1,36 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
-import { MySeparator } from '@/components/MySeparator';
+import { DashedSeparator } from '@/components/DashedSeparator';
+import { Text } from '@/components/Text';
 import { useCloseOnGoBack } from '@/components/useCloseOnGoBack';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { rupeeLabel } from '@/payments/feeRules';
 import type { PaymentNotice } from '@/payments/paymentRoad';
-import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kBold2BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kMedium2BlackTextStyle,
-  kSemiBold2BlackTextStyle,
-} from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import type { DueFeeMonth } from './feeModel';
 
-const headerColour = argb(0xffe3f2fd);
-const noticeColour = argb(0xfffff3e0);
+const headerColour = color.feeHeader;
+const noticeColour = color.notice;
 
 function MonthChooser({
   names,
@@ -47,7 +32,7 @@ function MonthChooser({
   const shown = names.includes(selected) ? selected : (names[0] ?? '');
   return (
     <View style={styles.chooserRow}>
-      <Text style={kSemiBold2BlackTextStyle()}>Pay up to</Text>
+      <Text preset="strongLarge">Pay up to</Text>
       <Pressable
         onPress={() => setOpen(true)}
         style={styles.chooser}
@@ -56,8 +41,8 @@ function MonthChooser({
         accessibilityValue={{ text: shown }}
         testID="fee-month-chooser"
       >
-        <Text style={kMedium2BlackTextStyle()}>{shown}</Text>
-        <MaterialIcons name="arrow-drop-down" size={kSize(6)} color={kGreyColor7} />
+        <Text preset="bodyLarge">{shown}</Text>
+        <MaterialIcons name="arrow-drop-down" size={kSize(6)} color={color.textMuted} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.scrim} onPress={() => setOpen(false)} testID="fee-month-scrim">
@@ -73,11 +58,7 @@ function MonthChooser({
                 accessibilityRole="button"
                 testID={`fee-month-option-${name}`}
               >
-                <Text
-                  style={kMedium2BlackTextStyle({
-                    color: name === shown ? kPrimaryColor : undefined,
-                  })}
-                >
+                <Text preset="bodyLarge" color={name === shown ? color.primary : undefined}>
                   {name}
                 </Text>
               </Pressable>
@@ -105,15 +86,15 @@ const MonthCard = memo(function MonthCard({
   return (
     <View style={styles.card} testID={`fee-month-card-${index}`}>
       <View style={styles.cardHeader}>
-        <Text style={kBold2BlackTextStyle()} testID={`fee-month-card-${index}-title`}>
+        <Text preset="subheading" testID={`fee-month-card-${index}-title`}>
           {month.month_name}
         </Text>
       </View>
       {rows.map((row, k) => (
         <View key={row.j}>
           <View style={styles.feeRow} testID={`fee-month-card-${index}-row-${k}`}>
-            <Text style={kMedium1BlackTextStyle()}>{row.name}</Text>
-            <Text style={kMedium1BlackTextStyle()}>{row.value}</Text>
+            <Text preset="body">{row.name}</Text>
+            <Text preset="body">{row.value}</Text>
           </View>
           {k < rows.length - 1 ? (
             <View style={styles.divider} testID={`fee-month-card-${index}-divider-${k}`} />
@@ -144,14 +125,16 @@ function NoticeBanner({ notice, onRetry }: { notice: PaymentNotice; onRetry: () 
   const text = noticeText(notice);
   return (
     <View style={styles.notice} testID="fee-payment-notice" accessibilityRole="alert">
-      <Text style={[kMedium1BlackTextStyle(), styles.grow]}>{text}</Text>
+      <Text preset="body" style={styles.grow}>
+        {text}
+      </Text>
       <Pressable
         onPress={onRetry}
         style={styles.retry}
         accessibilityRole="button"
         testID="fee-payment-notice-retry"
       >
-        <Text style={kBold1BlackTextStyle({ color: kPrimaryColor })}>
+        <Text preset="label" color={color.primary}>
           {notice.kind === 'pending' ? 'Check again' : 'Retry'}
         </Text>
       </Pressable>
@@ -211,19 +194,19 @@ export function DueFeeContent(props: DueFeeContentProps) {
       {props.notice ? <NoticeBanner notice={props.notice} onRetry={props.onRetry} /> : null}
       <View style={styles.panel}>
         <View style={styles.panelRow}>
-          <Text style={kSemiBold2BlackTextStyle()}>Due Amount</Text>
-          <Text style={kBold2BlackTextStyle()} testID="fee-due-amount">
+          <Text preset="strongLarge">Due Amount</Text>
+          <Text preset="subheading" testID="fee-due-amount">
             {rupeeLabel(props.previousDuePaise)}
           </Text>
         </View>
         <View style={styles.panelRow}>
-          <Text style={kSemiBold2BlackTextStyle()}>Total Payment</Text>
-          <Text style={kBold2BlackTextStyle()} testID="fee-total-payment">
+          <Text preset="strongLarge">Total Payment</Text>
+          <Text preset="subheading" testID="fee-total-payment">
             {rupeeLabel(props.totalPaise)}
           </Text>
         </View>
         <View style={styles.separator}>
-          <MySeparator />
+          <DashedSeparator />
         </View>
         <ContainerRoundedButton
           label="Pay"
@@ -239,7 +222,7 @@ export function DueFeeContent(props: DueFeeContentProps) {
 export function CentredText({ text }: { text: string }) {
   return (
     <View style={styles.centred}>
-      <Text style={[kMedium2BlackTextStyle(), styles.centredText]} testID="fee-failure">
+      <Text preset="bodyLarge" style={styles.centredText} testID="fee-failure">
         {text}
       </Text>
     </View>
@@ -249,7 +232,7 @@ export function CentredText({ text }: { text: string }) {
 export function Spinner() {
   return (
     <View style={styles.centred}>
-      <ActivityIndicator size="large" color={kPrimaryColor} testID="fee-spinner" />
+      <ActivityIndicator size="large" color={color.primary} testID="fee-spinner" />
     </View>
   );
 }
@@ -272,25 +255,25 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: kGreyColor3,
+    borderColor: color.border,
     borderRadius: 8,
     paddingLeft: 12,
     paddingVertical: 4,
     minWidth: 150,
     justifyContent: 'space-between',
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
   },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', padding: 32 },
-  sheet: { backgroundColor: kWhiteColor, borderRadius: 10, paddingVertical: 8 },
+  scrim: { flex: 1, backgroundColor: color.scrim, justifyContent: 'center', padding: 32 },
+  sheet: { backgroundColor: color.surface, borderRadius: 10, paddingVertical: 8 },
   option: { paddingVertical: 12, paddingHorizontal: 20 },
   card: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     marginHorizontal: 12,
     marginVertical: 6,
     borderRadius: 10,
     overflow: 'hidden',
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: color.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -302,7 +285,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3, marginHorizontal: 14 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: color.divider,
+    marginHorizontal: 14,
+  },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -315,14 +302,14 @@ const styles = StyleSheet.create({
   },
   retry: { paddingHorizontal: 8, paddingVertical: 6 },
   panel: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     paddingHorizontal: 16,
     paddingTop: 12,
     paddingBottom: 16,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: color.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },

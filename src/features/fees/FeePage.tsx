@@ -25,9 +25,8 @@ import {
 import { pendingPayments } from '@/payments/pendingPayments';
 import { payments } from '@/platform/payments';
 import { UserPreferences } from '@/session/userPreferences';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor6 } from '@/theme/lightColors';
 import { kBold1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 import { DueFeeContent } from './DueFeeContent';
 import { loadDueFeeList, loadDueMonths, loadPaidReceipts } from './feeLoads';
@@ -247,7 +246,7 @@ const styles = StyleSheet.create({
 });
 
 const tabShapes = StyleSheet.create({
-  row: { backgroundColor: kWhiteColor },
+  row: { backgroundColor: color.surface },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -255,15 +254,15 @@ const tabShapes = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  selectedTab: { borderBottomColor: kPrimaryColor },
+  selectedTab: { borderBottomColor: color.primary },
 });
 
 // Text styles are read as the strip draws: they follow the reader's text size.
 function tabLook(): TabLook {
   return {
     ...tabShapes,
-    label: kBold1BlackTextStyle({ color: kGreyColor6 }),
-    selectedLabel: kBold1BlackTextStyle({ color: kPrimaryColor }),
+    label: kBold1BlackTextStyle({ color: color.textFaint }),
+    selectedLabel: kBold1BlackTextStyle({ color: color.primary }),
   };
 }
 

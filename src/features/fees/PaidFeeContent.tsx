@@ -1,31 +1,28 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
+import { Text } from '@/components/Text';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { isReceiptListed, paidStatus, periodHeader } from '@/payments/feeRules';
 import { Asset } from '@/theme/asset';
-import { argb, kWhiteColor } from '@/theme/colors';
-import { kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold2BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 
 import { CentredText, Spinner } from './DueFeeContent';
 import type { PaidReceipt } from './feeModel';
 
-const paidColour = argb(0xff2e7d32);
-const unpaidColour = argb(0xffc62828);
+const paidColour = color.paid;
+const unpaidColour = color.unpaid;
 
 function Line({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.line}>
-      <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })}>{label}</Text>
-      <Text style={kSemiBold1BlackTextStyle()} testID={testID}>
+      <Text preset="body" color={color.textMuted}>
+        {label}
+      </Text>
+      <Text preset="strong" testID={testID}>
         {value}
       </Text>
     </View>
@@ -48,7 +45,7 @@ const ReceiptCard = memo(function ReceiptCard({
   const money = (amount: string) => `${currencySign} ${amount}`;
   return (
     <View style={styles.card} testID={id}>
-      <Text style={[kBold2BlackTextStyle(), styles.header]} testID={`${id}-period`}>
+      <Text preset="subheading" style={styles.header} testID={`${id}-period`}>
         {periodHeader(receipt.duration_date)}
       </Text>
       <Line
@@ -57,15 +54,16 @@ const ReceiptCard = memo(function ReceiptCard({
         testID={`${id}-date`}
       />
       <View style={styles.iconRow}>
-        <Image source={Asset.icPayment} style={styles.icon} resizeMode="contain" />
+        <Image source={Asset.cardPayment} style={styles.icon} resizeMode="contain" />
         <View style={styles.grow}>
           <Line label="Receipt No" value={receipt.id} testID={`${id}-number`} />
           <View style={styles.line}>
-            <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })}>Status</Text>
+            <Text preset="body" color={color.textMuted}>
+              Status
+            </Text>
             <Text
-              style={kSemiBold1BlackTextStyle({
-                color: status === 'Paid' ? paidColour : unpaidColour,
-              })}
+              preset="strong"
+              color={status === 'Paid' ? paidColour : unpaidColour}
               testID={`${id}-status`}
             >
               {status}
@@ -138,13 +136,13 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   list: { paddingVertical: 6 },
   card: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     marginHorizontal: 12,
     marginVertical: 6,
     borderRadius: 10,
     padding: 14,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: color.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -153,6 +151,6 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 3 },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
   icon: { width: kSize(10), height: kSize(10) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3, marginVertical: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.divider, marginVertical: 6 },
   button: { marginTop: 10 },
 });

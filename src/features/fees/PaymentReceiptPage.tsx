@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { getBaseUrl } from '@/api/baseUrl';
 
 import { failureText, FailureText, GeneralException } from '@/api/failure';
@@ -10,6 +10,7 @@ import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { showDownloadOutcome } from '@/components/useDocumentDownload';
 import {
@@ -22,14 +23,9 @@ import { downloads } from '@/platform/downloads';
 import { joinPath } from '@/platform/files';
 import { storage } from '@/platform/storage';
 import { UserPreferences } from '@/session/userPreferences';
-import { kWhiteColor } from '@/theme/colors';
-import { kGreyColor1, kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
+
 import { decodePaymentReceipt, type FeeDetail } from './feeModel';
 import { feeOperations } from './operations';
 
@@ -69,8 +65,10 @@ const noDetail = (detail: FeeDetail | null) => detail === null;
 function Line({ label, text, testID }: { label: string; text: string; testID: string }) {
   return (
     <View style={styles.line}>
-      <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })}>{label}</Text>
-      <Text style={[kSemiBold1BlackTextStyle(), styles.lineValue]} testID={testID}>
+      <Text preset="body" color={color.textMuted}>
+        {label}
+      </Text>
+      <Text preset="strong" style={styles.lineValue} testID={testID}>
         {text}
       </Text>
     </View>
@@ -81,12 +79,14 @@ function Table({ heading, rows }: { heading: string; rows: [string, string, stri
   return (
     <View style={styles.table}>
       <View style={styles.tableHead}>
-        <Text style={kBold1BlackTextStyle()}>{heading}</Text>
+        <Text preset="label">{heading}</Text>
       </View>
       {rows.map(([label, text, testID]) => (
         <View key={label} style={styles.tableRow}>
-          <Text style={[kMedium1BlackTextStyle(), styles.cell]}>{label}</Text>
-          <Text style={[kSemiBold1BlackTextStyle(), styles.cell]} testID={testID}>
+          <Text preset="body" style={styles.cell}>
+            {label}
+          </Text>
+          <Text preset="strong" style={styles.cell} testID={testID}>
             {text}
           </Text>
         </View>
@@ -165,10 +165,10 @@ export function PaymentReceiptPage({ receiptId }: PaymentReceiptPageProps) {
       <View style={styles.fill}>
         <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
           <View style={styles.topRow}>
-            <Text style={kSemiBold1BlackTextStyle()} testID="receipt-date">
+            <Text preset="strong" testID="receipt-date">
               {`Date : ${value(detail.receipt_date)}`}
             </Text>
-            <Text style={kSemiBold1BlackTextStyle()} testID="receipt-number">
+            <Text preset="strong" testID="receipt-number">
               {`Receipt No. : ${value(detail.receipt_no)}`}
             </Text>
           </View>
@@ -221,25 +221,25 @@ export function PaymentReceiptPage({ receiptId }: PaymentReceiptPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
+  page: { flex: 1, backgroundColor: color.surface },
   fill: { flex: 1 },
   content: { padding: 16 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3, marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.divider, marginVertical: 12 },
   line: { flexDirection: 'row', paddingVertical: 4, flexWrap: 'wrap' },
   lineValue: { flexShrink: 1 },
   table: {
     borderWidth: 1,
-    borderColor: kGreyColor3,
+    borderColor: color.border,
     borderRadius: 6,
     marginTop: 16,
     overflow: 'hidden',
   },
-  tableHead: { backgroundColor: kGreyColor1, padding: 10 },
+  tableHead: { backgroundColor: color.surfaceMuted, padding: 10 },
   tableRow: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: kGreyColor3,
+    borderTopColor: color.border,
   },
   cell: { flex: 1, padding: 10 },
   button: { padding: kSize(4) },

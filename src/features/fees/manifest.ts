@@ -14,8 +14,8 @@ export const fees = defineFeature({
     {
       label: 'Fees',
       opens: { route: Routes.FEE_PAGE },
-      more: { position: 3, icon: AssetPath.icFees },
-      quickAction: { position: 2, icon: AssetPath.icFee },
+      more: { position: 3, icon: AssetPath.menuFees },
+      quickAction: { position: 2, icon: AssetPath.quickFees },
     },
   ],
 });

@@ -1,17 +1,17 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { goBack, pushScreen } from '@/app/navigation';
 
 import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { useCachedList } from '@/components/useCachedList';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
-import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { kBold3BlackTextStyle, kMedium3BlackTextStyle } from '@/theme/textStyles';
+
+import { color } from '@/theme/tokens';
 import { galleryLists } from './cachedLists';
 import { folderTitle, photoCount, type ImageFolder } from './galleryModel';
 
@@ -39,12 +39,12 @@ const FolderRow = memo(function FolderRow({
       accessibilityRole="button"
       testID={testID}
     >
-      <Image source={Asset.icFolderBg} style={styles.picture} resizeMode="cover" />
+      <Image source={Asset.cardFolder} style={styles.picture} resizeMode="cover" />
       <View style={styles.grow}>
-        <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
+        <Text preset="heading" testID={`${testID}-name`}>
           {folderTitle(folder)}
         </Text>
-        <Text style={kMedium3BlackTextStyle()} testID={`${testID}-count`}>
+        <Text preset="bodyHeading" testID={`${testID}-count`}>
           {`(${photoCount(folder)})`}
         </Text>
       </View>
@@ -98,11 +98,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: kSize(4),
     padding: kSize(3),
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
   },
   picture: { width: kSize(15), height: kSize(15), borderRadius: 12 },
   grow: { flex: 1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.divider },
 });
 
 // Opened from this list: its code comes with the list's.

@@ -18,9 +18,9 @@ import type { PhotoViewerProps } from '@/app/routes';
 import { useOwnScreen } from '@/app/useOwnScreen';
 import { photoAddress } from '@/components/ServerPhoto';
 import { Asset } from '@/theme/asset';
-import { kBackgroundColor, kBlackColor } from '@/theme/colors';
+import { color } from '@/theme/tokens';
 
-const spinnerColour = '#FF9800';
+const spinnerColour = color.spinnerOnDark;
 
 /** A drag of more than 8 units down, at least twice as far down as sideways. */
 export function isDownwardPull(translationX: number, translationY: number): boolean {
@@ -40,7 +40,7 @@ function Photo({ uri, index }: { uri: string | null; index: number }) {
       {failed ? (
         <View style={styles.centred} testID={`viewer-photo-${index}-failed`}>
           <RNImage
-            source={Asset.icNoImage}
+            source={Asset.noImage}
             style={styles.errorPicture}
             resizeMode="contain"
             accessibilityLabel={`Photo ${index + 1} could not be loaded`}
@@ -115,15 +115,15 @@ export function PhotoViewer({ photos, initialIndex, baseUrl }: PhotoViewerProps)
         accessibilityLabel="Close"
         testID="viewer-close"
       >
-        <MaterialIcons name="close" size={30} color={kBlackColor} />
+        <MaterialIcons name="close" size={30} color={color.textBlack} />
       </Pressable>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: kBackgroundColor },
-  photo: { borderRadius: 20, overflow: 'hidden', backgroundColor: kBackgroundColor },
+  screen: { flex: 1, backgroundColor: color.screenBackground },
+  photo: { borderRadius: 20, overflow: 'hidden', backgroundColor: color.screenBackground },
   errorPicture: { width: '40%', height: '40%' },
   centred: {
     position: 'absolute',

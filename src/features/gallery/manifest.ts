@@ -1,6 +1,6 @@
 import { defineFeature, lazyScreen } from '@/app/manifest';
 import { AssetPath } from '@/theme/asset';
-import { kBlackColor } from '@/theme/colors';
+import { color } from '@/theme/tokens';
 
 import { loadPhotoViewer } from './photoViewerCode';
 
@@ -12,14 +12,14 @@ export const gallery = defineFeature({
     // fetches it ahead when it shows, not every user after sign-in.
     PhotoViewer: lazyScreen(loadPhotoViewer, {
       fetchAhead: 'onRequest',
-      loadingBackground: kBlackColor,
+      loadingBackground: color.black,
     }),
   },
   menu: [
     {
       label: 'Gallery',
       opens: { screen: 'ImageFolderPage' },
-      more: { position: 18, icon: AssetPath.icGalleryMenu },
+      more: { position: 18, icon: AssetPath.menuGallery },
     },
   ],
 });

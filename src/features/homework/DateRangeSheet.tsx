@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from '@/components/BottomSheet';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomDateTextField } from '@/components/CustomDateTextField';
-import { argb } from '@/theme/colors';
-import { kGreyColor7 } from '@/theme/lightColors';
-import { kBold3BlackTextStyle } from '@/theme/textStyles';
+import { Text } from '@/components/Text';
+import { color } from '@/theme/tokens';
 
 export interface DateRangeSheetProps {
   fromText: string;
@@ -42,7 +41,9 @@ export function DateRangeSheet({
   return (
     <BottomSheet onClose={onClose} testID="homework-date-sheet">
       <View style={styles.column}>
-        <Text style={[kBold3BlackTextStyle(), styles.title]}>Choose Date</Text>
+        <Text preset="heading" style={styles.title}>
+          Choose Date
+        </Text>
         <Halves
           left={
             <CustomDateTextField
@@ -66,7 +67,7 @@ export function DateRangeSheet({
             <ContainerRoundedButton
               label="Clear All"
               onPress={onClearAll}
-              color={kGreyColor7}
+              color={color.textMuted}
               testID="homework-date-clear"
             />
           }
@@ -74,7 +75,7 @@ export function DateRangeSheet({
             <ContainerRoundedButton
               label="Filter"
               onPress={onFilter}
-              color={argb(0xff082537)}
+              color={color.primary}
               testID="homework-date-filter"
             />
           }

@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { DateColumn } from '@/components/DocumentCardParts';
 import { Ripple } from '@/components/Ripple';
+import { Text } from '@/components/Text';
 import { Asset } from '@/theme/asset';
-import { argb, kWhiteColor } from '@/theme/colors';
 import { kBoxShadow } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 import { cardDescription } from './descriptionText';
 import { homeworkStatus, type Homework } from './homeworkModel';
@@ -17,10 +17,10 @@ import { homeworkStatus, type Homework } from './homeworkModel';
 // a tint would fill.
 type BadgeIcon = 'menu-book' | 'pending-actions';
 
-const subjectBadge = argb(0xfffbe9e7);
-const subjectTint = argb(0xffd84315);
-const statusBadge = argb(0xfffce4ec);
-const statusTint = argb(0xffad1457);
+const subjectBadge = color.subjectBadge;
+const subjectTint = color.subjectTint;
+const statusBadge = color.homeworkStatusBadge;
+const statusTint = color.homeworkStatusTint;
 
 /** The key and testID part of a homework: its id, or its place where it has none. */
 export function homeworkKey(homework: Homework, index: number): string {
@@ -45,7 +45,7 @@ function Badge({
       <View style={[styles.badge, { backgroundColor: background }]}>
         <MaterialIcons name={icon} size={kSize(4.5)} color={tint} />
       </View>
-      <Text style={[kSemiBold1BlackTextStyle(), styles.grow]} numberOfLines={3} testID={testID}>
+      <Text preset="strong" style={styles.grow} numberOfLines={3} testID={testID}>
         {text}
       </Text>
     </View>
@@ -70,9 +70,10 @@ export const HomeworkCard = memo(function HomeworkCard({
       <Ripple onPress={() => onOpen(homework)} radius={10} testID={id}>
         <View style={styles.content}>
           <View style={styles.titleRow}>
-            <Image source={Asset.icCardHomeWork} style={styles.titleIcon} />
+            <Image source={Asset.cardHomework} style={styles.titleIcon} />
             <Text
-              style={[kBold2BlackTextStyle(), styles.grow]}
+              preset="subheading"
+              style={styles.grow}
               numberOfLines={2}
               ellipsizeMode="tail"
               testID={`${id}-description`}
@@ -117,7 +118,12 @@ export const HomeworkCard = memo(function HomeworkCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: kWhiteColor, borderRadius: 10, marginHorizontal: 12, marginVertical: 6 },
+  card: {
+    backgroundColor: color.surface,
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginVertical: 6,
+  },
   content: { padding: 12, gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   titleIcon: { width: kSize(9), height: kSize(9), resizeMode: 'contain' },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FailureText, failureText, GeneralException } from '@/api/failure';
 import { sendMultipartTo } from '@/api/request';
@@ -19,18 +19,12 @@ import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { CustomTextField } from '@/components/CustomTextField';
 import { Form, useForm } from '@/components/Form';
 import { useShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useSubmission } from '@/components/useSubmission';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { argb, kWhiteColor } from '@/theme/colors';
-import { kGreyColor2, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kBold3BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-  kSemiBold2BlackTextStyle,
-} from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { Validator } from '@/utility/validator';
 
@@ -39,9 +33,9 @@ import { useHomeworkDownload } from './homeworkDownload';
 import { attachmentName } from './homeworkModel';
 import { homeworkOperations } from './operations';
 
-const buttonColour = argb(0xff082537);
-const attachmentPanel = argb(0xfff5f4f6);
-const docBadge = argb(0xffd32f2f);
+const buttonColour = color.primary;
+const attachmentPanel = color.panel;
+const docBadge = color.documentBadge;
 
 export type { HomeworkDetailPageProps };
 
@@ -53,10 +47,12 @@ const HOMEWORK_SOURCES = ['camera', 'gallery', 'document'] as const;
 function DateLine({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.dateLine}>
-      <MaterialIcons name="calendar-today" size={kSize(5)} color={kGreyColor7} />
+      <MaterialIcons name="calendar-today" size={kSize(5)} color={color.textMuted} />
       <View>
-        <Text style={kSemiBold1BlackTextStyle({ color: kGreyColor7 })}>{label}</Text>
-        <Text style={kBold1BlackTextStyle()} testID={testID}>
+        <Text preset="strong" color={color.textMuted}>
+          {label}
+        </Text>
+        <Text preset="label" testID={testID}>
           {value}
         </Text>
       </View>
@@ -150,17 +146,20 @@ export function HomeworkDetailPage({ homework, onSubmitted }: HomeworkDetailPage
                 testID="homework-detail-submit-date"
               />
             </View>
-            <FormHeading icon={Asset.icHashtag} text="Description" />
+            <FormHeading icon={Asset.headingDescription} text="Description" />
             <HomeworkDescription description={homework.description ?? ''} />
-            <FormHeading icon={Asset.icAttachment} text="Attachment" />
+            <FormHeading icon={Asset.headingAttachment} text="Attachment" />
             <View style={styles.attachment} testID="homework-attachment">
               {fileName !== '' ? (
                 <>
                   <View style={styles.docBadge}>
-                    <Text style={kBold1BlackTextStyle({ color: kWhiteColor })}>Doc</Text>
+                    <Text preset="label" color={color.textInverse}>
+                      Doc
+                    </Text>
                   </View>
                   <Text
-                    style={[kSemiBold2BlackTextStyle(), styles.grow]}
+                    preset="strongLarge"
+                    style={styles.grow}
                     numberOfLines={1}
                     testID="homework-attachment-name"
                   >
@@ -177,17 +176,23 @@ export function HomeworkDetailPage({ homework, onSubmitted }: HomeworkDetailPage
                     {download.downloading ? (
                       <ActivityIndicator
                         size="small"
-                        color={kWhiteColor}
+                        color={color.textInverse}
                         testID="homework-download-busy"
                       />
                     ) : (
-                      <MaterialIcons name="file-download" size={kSize(5)} color={kWhiteColor} />
+                      <MaterialIcons
+                        name="file-download"
+                        size={kSize(5)}
+                        color={color.textInverse}
+                      />
                     )}
-                    <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>Download</Text>
+                    <Text preset="strong" color={color.textInverse}>
+                      Download
+                    </Text>
                   </Pressable>
                 </>
               ) : (
-                <Text style={kSemiBold1BlackTextStyle()} testID="homework-attachment-none">
+                <Text preset="strong" testID="homework-attachment-none">
                   Attachment not available...
                 </Text>
               )}
@@ -195,9 +200,9 @@ export function HomeworkDetailPage({ homework, onSubmitted }: HomeworkDetailPage
           </View>
           <View style={styles.band} />
           <View style={styles.section}>
-            <Text style={kBold3BlackTextStyle()}>Submit Homework</Text>
+            <Text preset="heading">Submit Homework</Text>
             <View style={styles.divider} />
-            <FormHeading icon={Asset.icComment} text="Remark" mandatory />
+            <FormHeading icon={Asset.headingComment} text="Remark" mandatory />
             <Form form={form}>
               <CustomTextField
                 value={remark}
@@ -233,7 +238,7 @@ export function HomeworkDetailPage({ homework, onSubmitted }: HomeworkDetailPage
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
+  page: { flex: 1, backgroundColor: color.surface },
   fill: { flex: 1 },
   scroll: { paddingBottom: kSize(10) },
   section: { padding: kSize(4), gap: kSize(3) },
@@ -264,6 +269,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  band: { height: kSize(3), backgroundColor: kGreyColor2 },
-  divider: { height: 1, backgroundColor: kGreyColor2 },
+  band: { height: kSize(3), backgroundColor: color.surfaceDim },
+  divider: { height: 1, backgroundColor: color.surfaceDim },
 });

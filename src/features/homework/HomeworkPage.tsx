@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api/failure';
 import { goBack, pushScreen } from '@/app/navigation';
@@ -10,14 +10,13 @@ import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { ItemBoundary } from '@/components/FailedCard';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
 import { showCacheNotice } from '@/components/useCachedList';
 import { pickDate } from '@/platform/datePicker';
-import { argb, kWhiteColor } from '@/theme/colors';
-import { kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import { kBold1BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { slug } from '@/utility/slug';
 import { homeworkLists } from './cachedLists';
@@ -34,7 +33,7 @@ import { type Homework } from './homeworkModel';
 
 const FIRST_DAY = new Date(2000, 0, 1);
 const LAST_DAY = new Date(2050, 0, 1);
-const filterColour = argb(0xff082537);
+const filterColour = color.primary;
 /** Cards drawn before the list first shows: more than a phone's screen holds. */
 const LIST_FIRST_ROWS = 8;
 /** Screens' worth of cards kept drawn around the visible ones. */
@@ -88,7 +87,7 @@ function SubjectChip({
       accessibilityState={{ selected }}
       testID={`homework-chip-${slug(chip.label)}`}
     >
-      <Text style={kSemiBold1BlackTextStyle({ color: selected ? kWhiteColor : kGreyColor7 })}>
+      <Text preset="strong" color={selected ? color.textInverse : color.textMuted}>
         {`${chip.label} (${chip.count})`}
       </Text>
     </Pressable>
@@ -213,12 +212,12 @@ export function HomeworkPage() {
             accessibilityLabel="Filter by date"
             testID="homework-filter-button"
           >
-            <MaterialIcons name="filter-list" size={kSize(6)} color={kWhiteColor} />
+            <MaterialIcons name="filter-list" size={kSize(6)} color={color.textInverse} />
           </Pressable>
         </View>
         {shownList.length === 0 ? (
           <View style={[styles.noMatch, { height: SizeConfig.screenHeight / 2 }]}>
-            <Text style={kBold1BlackTextStyle()} testID="homework-no-match">
+            <Text preset="label" testID="homework-no-match">
               No Homework Found...
             </Text>
           </View>
@@ -271,12 +270,12 @@ const styles = StyleSheet.create({
   chip: {
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: kGreyColor7,
-    backgroundColor: kWhiteColor,
+    borderColor: color.outlineDark,
+    backgroundColor: color.surface,
     paddingHorizontal: 14,
     paddingVertical: 6,
   },
-  chipSelected: { backgroundColor: kGreyColor7 },
+  chipSelected: { backgroundColor: color.selected },
   filterButton: {
     backgroundColor: filterColour,
     borderRadius: 8,

@@ -3,7 +3,7 @@ import { DateConverter } from '@/utility/dateConverter';
 import { filterByDateRange, filterBySubject, subjectCounts } from './homeworkFilters';
 import type { Homework } from './homeworkModel';
 
-const hw = (id: string, name: string | undefined, homework_date?: string): Homework => ({
+const homeworkItem = (id: string, name: string | undefined, homework_date?: string): Homework => ({
   id,
   ...(name === undefined ? {} : { name }),
   ...(homework_date === undefined ? {} : { homework_date }),
@@ -16,7 +16,12 @@ describe('subjectCounts', () => {
     ['no homework', [], []],
     [
       '"All" first, then subjects in order of first appearance',
-      [hw('1', 'Science'), hw('2', 'Maths'), hw('3', 'Science'), hw('4', 'Art')],
+      [
+        homeworkItem('1', 'Science'),
+        homeworkItem('2', 'Maths'),
+        homeworkItem('3', 'Science'),
+        homeworkItem('4', 'Art'),
+      ],
       [
         ['All', 4],
         ['Science', 2],
@@ -26,16 +31,20 @@ describe('subjectCounts', () => {
     ],
     [
       'homework without a subject name is counted nowhere, not even under "All"',
-      [hw('1', ''), hw('2', undefined), hw('3', 'Maths')],
+      [homeworkItem('1', ''), homeworkItem('2', undefined), homeworkItem('3', 'Maths')],
       [
         ['All', 1],
         ['Maths', 1],
       ],
     ],
-    ['only unnamed homework gives no chips at all', [hw('1', ''), hw('2', undefined)], []],
+    [
+      'only unnamed homework gives no chips at all',
+      [homeworkItem('1', ''), homeworkItem('2', undefined)],
+      [],
+    ],
     [
       'names differing in case are different subjects',
-      [hw('1', 'maths'), hw('2', 'Maths')],
+      [homeworkItem('1', 'maths'), homeworkItem('2', 'Maths')],
       [
         ['All', 2],
         ['maths', 1],
@@ -49,11 +58,11 @@ describe('subjectCounts', () => {
 
 describe('filterBySubject', () => {
   const list = [
-    hw('1', 'Maths'),
-    hw('2', ''),
-    hw('3', 'Science'),
-    hw('4', 'Maths '),
-    hw('5', 'Maths'),
+    homeworkItem('1', 'Maths'),
+    homeworkItem('2', ''),
+    homeworkItem('3', 'Science'),
+    homeworkItem('4', 'Maths '),
+    homeworkItem('5', 'Maths'),
   ];
 
   it.each([
@@ -73,14 +82,14 @@ describe('filterByDateRange', () => {
   const now = new Date(2024, 2, 6, 15, 30);
   const converter = new DateConverter(() => now);
   const list = [
-    hw('04', 'Maths', '04-03-2024'),
-    hw('05', 'Maths', '05-03-2024'),
-    hw('06', 'Maths', '06-03-2024'),
-    hw('07', 'Maths', '07-03-2024'),
-    hw('08', 'Maths', '08-03-2024'),
-    hw('one-digit', 'Maths', '6-3-2024'),
-    hw('iso', 'Maths', '2024-03-05'),
-    hw('absent', 'Maths'),
+    homeworkItem('04', 'Maths', '04-03-2024'),
+    homeworkItem('05', 'Maths', '05-03-2024'),
+    homeworkItem('06', 'Maths', '06-03-2024'),
+    homeworkItem('07', 'Maths', '07-03-2024'),
+    homeworkItem('08', 'Maths', '08-03-2024'),
+    homeworkItem('one-digit', 'Maths', '6-3-2024'),
+    homeworkItem('iso', 'Maths', '2024-03-05'),
+    homeworkItem('absent', 'Maths'),
   ];
   const day = (d: number) => new Date(2024, 2, d);
 

@@ -18,8 +18,8 @@ export const homework = defineFeature({
       label: 'Homework',
       opens: { route: Routes.HOMEWORK_PAGE },
       readsAhead: homeworkCacheFiles.homework,
-      more: { position: 1, icon: AssetPath.icHomeWork },
-      quickAction: { position: 1, icon: AssetPath.icHomework },
+      more: { position: 1, icon: AssetPath.menuHomework },
+      quickAction: { position: 1, icon: AssetPath.quickHomework },
     },
   ],
 });

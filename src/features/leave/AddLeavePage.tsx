@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { failureText } from '@/api/failure';
 import { submitUpload } from '@/api/submitUpload';
@@ -11,14 +11,13 @@ import { CustomTextField } from '@/components/CustomTextField';
 import { textFieldTheme } from '@/components/inputThemes';
 import { RequestFormShell, useRequestForm } from '@/components/RequestFormShell';
 import { useShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { pickDate } from '@/platform/datePicker';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
-import { kBlueGreyColor8, kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import { kBold1BlackTextStyle, kBold3BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { Validator } from '@/utility/validator';
 
 import {
@@ -43,8 +42,8 @@ function ApplyDate({ text }: { text: string }) {
   const theme = textFieldTheme();
   return (
     <View style={styles.column}>
-      <Text style={kBold1BlackTextStyle()}>Apply Date</Text>
-      <View style={[styles.readOnly, { borderColor: kGreyColor4 }]}>
+      <Text preset="label">Apply Date</Text>
+      <View style={[styles.readOnly, { borderColor: color.outline }]}>
         <Text
           style={[
             styles.grow,
@@ -117,7 +116,7 @@ export function AddLeavePage() {
       request={request}
       appBar={<AppBarWhite title="Apply Leave" onBack={request.close} />}
       send={send}
-      backgroundColor={kWhiteColor}
+      backgroundColor={color.surface}
       contentStyle={styles.scroll}
       attachment={{ handle: attachment, testID: 'add-leave-attach' }}
       coverWhileSending
@@ -128,10 +127,7 @@ export function AddLeavePage() {
     >
       <ApplyDate text={appliedOn} />
       {days !== '' ? (
-        <Text
-          style={[kBold3BlackTextStyle({ color: kBlueGreyColor8 }), styles.days]}
-          testID="add-leave-days"
-        >
+        <Text preset="heading" color={color.labelMuted} style={styles.days} testID="add-leave-days">
           {`No. of days: ${days}`}
         </Text>
       ) : null}
@@ -148,7 +144,7 @@ export function AddLeavePage() {
         validator={validateOrder}
         testID="add-leave-to"
       />
-      <FormHeading icon={Asset.icComment} text="Reason" mandatory />
+      <FormHeading icon={Asset.headingComment} text="Reason" mandatory />
       <CustomTextField
         value={reason}
         onChangeText={setReason}
@@ -176,6 +172,6 @@ const styles = StyleSheet.create({
     minHeight: kSize(12),
     opacity: 0.7,
   },
-  grow: { flex: 1, color: '#000000' },
+  grow: { flex: 1, color: color.textBlack },
   days: { textAlign: 'right' },
 });

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushScreen } from '@/app/navigation';
@@ -12,21 +12,17 @@ import { DocumentListBody } from '@/components/DocumentCardParts';
 import { RequestCard, RequestSeparator } from '@/components/RequestCard';
 import { ScreenShell } from '@/components/ScreenShell';
 import { RoundAddButton } from '@/components/StatusBadge';
+import { Text } from '@/components/Text';
 import { useCachedList } from '@/components/useCachedList';
 import { useDocumentDownload } from '@/components/useDocumentDownload';
 import { getFileName, type DocumentRules } from '@/documents/fileDownload';
 import { Asset } from '@/theme/asset';
-import { kPrimaryColor } from '@/theme/colors';
-import { kGreenColor7, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 import { leaveLists } from './cachedLists';
-import { hasLeaveDocument, leaveCardText, leaveStatus, type Leave } from './leaveModel';
+import { hasLeaveDocument, leaveCardText, type Leave } from './leaveModel';
+import { leaveStatus } from './leaveStatusLook';
 
 const leaveList = {
   ...cachedListOptions(leaveLists.leaves),
@@ -60,33 +56,35 @@ const LeaveCard = memo(function LeaveCard({
   const text = leaveCardText(leave);
   return (
     <RequestCard
-      picture={Asset.icLeaveImg}
+      picture={Asset.cardLeave}
       pictureSize={12}
       heading={
-        <Text style={kSemiBold1BlackTextStyle({ color: kGreyColor7 })} testID={`${id}-applied`}>
+        <Text preset="strong" color={color.textMuted} testID={`${id}-applied`}>
           {text.applied}
         </Text>
       }
       status={leaveStatus(leave.status)}
       testID={id}
     >
-      <Text style={kBold1BlackTextStyle()}>Leave From: </Text>
-      <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })} testID={`${id}-range`}>
+      <Text preset="label">Leave From: </Text>
+      <Text preset="body" color={color.textMuted} testID={`${id}-range`}>
         {text.range}
       </Text>
-      <Text style={kBold1BlackTextStyle()}>Leave Reason: </Text>
-      <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })} testID={`${id}-reason`}>
+      <Text preset="label">Leave Reason: </Text>
+      <Text preset="body" color={color.textMuted} testID={`${id}-reason`}>
         {text.reason}
       </Text>
       {text.reply !== '' ? (
-        <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })} testID={`${id}-reply`}>
-          <Text style={kBold1BlackTextStyle({ color: kGreenColor7 })}>Reply: </Text>
+        <Text preset="body" color={color.textMuted} testID={`${id}-reply`}>
+          <Text preset="label" color={color.positive}>
+            Reply:{' '}
+          </Text>
           {text.reply}
         </Text>
       ) : null}
       {hasLeaveDocument(leave) ? (
         <View style={styles.attachment}>
-          <Text style={kBold1BlackTextStyle()}>{'Attachment:  '}</Text>
+          <Text preset="label">{'Attachment:  '}</Text>
           <Pressable
             onPress={() => onDownload(leave.doc)}
             hitSlop={8}
@@ -94,7 +92,7 @@ const LeaveCard = memo(function LeaveCard({
             accessibilityLabel="Download the attachment"
             testID={`${id}-download`}
           >
-            <MaterialIcons name="file-download" size={kSize(6)} color={kPrimaryColor} />
+            <MaterialIcons name="file-download" size={kSize(6)} color={color.primary} />
           </Pressable>
         </View>
       ) : null}

@@ -1,10 +1,6 @@
 import { oneLine } from '@/decode/oneLine';
-import {
-  complaintStatus,
-  complaintTypesOf,
-  decodeComplaintList,
-} from '@/features/complaints/complaintModel';
-import { decodeLeaveList, leaveCardText, leaveStatus } from './leaveModel';
+import { complaintTypesOf, decodeComplaintList } from '@/features/complaints/complaintModel';
+import { decodeLeaveList, leaveCardText } from './leaveModel';
 
 describe('leave card texts', () => {
   // Run under several zones: server texts carry no zone, so nothing may shift by one.
@@ -56,29 +52,6 @@ describe('oneLine', () => {
     ['plain', 'plain'],
   ])('%j → %j', (input, expected) => {
     expect(oneLine(input)).toBe(expected);
-  });
-});
-
-describe('status badges', () => {
-  it.each([
-    ['0', 'Pending', '#F57C00'],
-    ['1', 'Approved', '#7B1FA2'],
-    // the school's colours: a rejection is green
-    ['2', 'Rejected', '#388E3C'],
-    ['3', 'Pending', '#F57C00'],
-    [undefined, 'Pending', '#F57C00'],
-  ])('leave status %s reads %s', (status, text, tint) => {
-    expect(leaveStatus(status)).toMatchObject({ text, tint });
-  });
-
-  it.each([
-    ['1', 'Requested', '#F57C00'],
-    ['2', 'On Process', '#7B1FA2'],
-    ['3', 'Reply', '#388E3C'],
-    ['0', '', '#FCE4EC'],
-    [undefined, '', '#FCE4EC'],
-  ])('complaint status %s reads %j', (status, text, tint) => {
-    expect(complaintStatus(status)).toMatchObject({ text, tint });
   });
 });
 

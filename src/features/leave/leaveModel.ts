@@ -1,7 +1,6 @@
 import type { DecodeResult } from '@/api/failure';
 import { oneLine } from '@/decode/oneLine';
 import { readTextRecord } from '@/decode/textRecord';
-import { argb } from '@/theme/colors';
 import { DateConverter } from '@/utility/dateConverter';
 
 /**
@@ -46,26 +45,6 @@ export function decodeLeaveList(json: unknown): DecodeResult<Leave[]> {
 
 export function hasLeaveDocument(leave: Leave): leave is Leave & { doc: string } {
   return leave.doc !== undefined && leave.doc !== '';
-}
-
-/** How a status badge looks: its text, the icon's tint and the box behind it. */
-export interface StatusBadgeLook {
-  text: string;
-  tint: string;
-  box: string;
-}
-
-const pending: StatusBadgeLook = { text: 'Pending', tint: argb(0xfff57c00), box: argb(0xfffff3e0) };
-
-const LEAVE_STATUS: Record<string, StatusBadgeLook> = {
-  '0': pending,
-  '1': { text: 'Approved', tint: argb(0xff7b1fa2), box: argb(0xfff3e5f5) },
-  // The school's own colours: a rejection is drawn in green.
-  '2': { text: 'Rejected', tint: argb(0xff388e3c), box: argb(0xffe8f5e9) },
-};
-
-export function leaveStatus(status: string | undefined): StatusBadgeLook {
-  return (status !== undefined ? LEAVE_STATUS[status] : undefined) ?? pending;
 }
 
 const converter = new DateConverter();

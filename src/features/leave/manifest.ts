@@ -14,7 +14,7 @@ export const leave = defineFeature({
     {
       label: 'Apply Leave',
       opens: { route: Routes.LEAVE_PAGE },
-      more: { position: 8, icon: AssetPath.icApplyLeave },
+      more: { position: 8, icon: AssetPath.menuApplyLeave },
     },
   ],
 });

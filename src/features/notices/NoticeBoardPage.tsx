@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { goBack } from '@/app/navigation';
 
@@ -7,19 +7,17 @@ import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { HtmlView } from '@/components/HtmlView';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { useCachedList } from '@/components/useCachedList';
-import { argb, kWhiteColor } from '@/theme/colors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import { noticeLists } from './cachedLists';
 import { type Notice } from './noticeModel';
 
-const frameColour = argb(0xff082537);
+const frameColour = color.primary;
 
-const options = {
-  ...cachedListOptions(noticeLists.notices),
-};
+const noticeList = cachedListOptions(noticeLists.notices);
 
 const NoticeCard = memo(function NoticeCard({
   notice,
@@ -34,12 +32,14 @@ const NoticeCard = memo(function NoticeCard({
     <View style={styles.card} testID={testID}>
       <View style={styles.header}>
         <Text
-          style={[kBold2BlackTextStyle({ color: kWhiteColor }), styles.grow]}
+          preset="subheading"
+          color={color.textInverse}
+          style={styles.grow}
           testID={`${testID}-title`}
         >
           {notice.title ?? ''}
         </Text>
-        <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })} testID={`${testID}-date`}>
+        <Text preset="strong" color={color.textInverse} testID={`${testID}-date`}>
           {converter.convertDateWithSlash(notice.date ?? '')}
         </Text>
       </View>
@@ -56,19 +56,15 @@ function noticeKey(notice: Notice, index: number): string {
 
 /** The notices addressed to the signed-in student or parent. */
 export function NoticeBoardPage() {
-  const { data, loading, error } = useCachedList(options);
+  const load = useCachedList(noticeList);
   const converter = useMemo(() => new DateConverter(), []);
-  const notices = data ?? [];
+  const shown = load.data ?? [];
   return (
     <ScreenShell title="Notice Board" onBack={goBack} padBottom={false}>
-      <LoadBody
-        load={{ data, loading, error }}
-        isEmpty={() => notices.length === 0}
-        emptyMessage="No notice found..."
-      >
+      <LoadBody load={load} emptyMessage="No notice found...">
         {() => (
           <FlatList
-            data={notices}
+            data={shown}
             keyExtractor={noticeKey}
             renderItem={({ item, index }) => (
               <NoticeCard
@@ -88,7 +84,7 @@ export function NoticeBoardPage() {
 
 const styles = StyleSheet.create({
   list: { padding: kSize(3), gap: kSize(3) },
-  card: { borderWidth: 1, borderColor: frameColour, backgroundColor: kWhiteColor, width: '100%' },
+  card: { borderWidth: 1, borderColor: frameColour, backgroundColor: color.surface, width: '100%' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

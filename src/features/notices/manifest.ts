@@ -11,11 +11,11 @@ export const notices = defineFeature({
     {
       label: 'Notice Board',
       opens: { route: Routes.NOTICE_PAGE },
-      more: { position: 5, icon: AssetPath.icNoticeBoard },
+      more: { position: 5, icon: AssetPath.menuNoticeBoard },
       titleBar: {
         position: 2,
         key: 'notice',
-        icon: AssetPath.icNotification,
+        icon: AssetPath.titleBarNotifications,
         accessibilityLabel: 'Notices',
       },
     },

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 
-import { kBlackColor } from '@/theme/colors';
+import { Text } from '@/components/Text';
 import { kSize } from '@/theme/padding';
-import { kSemiBold1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 import {
   followAppState,
@@ -74,8 +74,8 @@ export const Countdown = memo(function Countdown({
 
   return (
     <View style={styles.row}>
-      <MaterialIcons name="access-time" size={kSize(5)} color={kBlackColor} />
-      <Text style={kSemiBold1BlackTextStyle()} testID="exam-countdown">
+      <MaterialIcons name="access-time" size={kSize(5)} color={color.textBlack} />
+      <Text preset="strong" testID="exam-countdown">
         {text} remaining
       </Text>
     </View>

@@ -1,5 +1,5 @@
 import { memo, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { FailureText } from '@/api/failure';
 
@@ -10,18 +10,14 @@ import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
 import { TabStrip, type TabLook } from '@/components/TabPager';
+import { Text } from '@/components/Text';
 import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
 import { showCacheNotice } from '@/components/useCachedList';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { links } from '@/platform/links';
-import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor1, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
+import { kSemiBold1BlackTextStyle } from '@/theme/textStyles';
+import { cardEdgeColors, color, shadow } from '@/theme/tokens';
 import { initialDayTab, isOnGoing } from '@/utility/periodTime';
 import { onlineLists } from './cachedLists';
 import {
@@ -38,15 +34,11 @@ const timetable = {
   failText: FailureText.errorTimetable,
 };
 
-/** The 400 shades of the toolkit's colours, one drawn for each card's edge. */
-const EDGE_COLOURS = [
-  0xffef5350, 0xffec407a, 0xffab47bc, 0xff7e57c2, 0xff5c6bc0, 0xff42a5f5, 0xff29b6f6, 0xff26c6da,
-  0xff26a69a, 0xff66bb6a, 0xff9ccc65, 0xffd4e157, 0xffffee58, 0xffffca28, 0xffffa726, 0xffff7043,
-  0xff8d6e63, 0xff78909c,
-].map(argb);
+/** One drawn for each card's edge. */
+const EDGE_COLOURS: readonly string[] = cardEdgeColors;
 
-const onGoingBlue = argb(0xff2196f3);
-const joinGreen = argb(0xff4caf50);
+const onGoingBlue = color.ongoing;
+const joinGreen = color.join;
 
 /**
  * Opens a class's meeting address outside the app. Anything but a plain web address, and any
@@ -78,26 +70,23 @@ const PeriodCard = memo(function PeriodCard({
 }) {
   // Drawn once for the card, so that it keeps its colour while shown.
   const [edge] = useState(
-    () => EDGE_COLOURS[Math.floor(Math.random() * EDGE_COLOURS.length)] ?? kPrimaryColor,
+    () => EDGE_COLOURS[Math.floor(Math.random() * EDGE_COLOURS.length)] ?? color.primary,
   );
   return (
     <View style={[styles.card, { borderLeftColor: edge }]} testID={testID}>
       <View style={styles.periodRow}>
-        <Text style={[kBold1BlackTextStyle(), styles.grow]} testID={`${testID}-period`}>
+        <Text preset="label" style={styles.grow} testID={`${testID}-period`}>
           {period.period ?? ''}
         </Text>
         {onGoing ? (
-          <Text
-            style={kSemiBold1BlackTextStyle({ color: onGoingBlue })}
-            testID={`${testID}-on-going`}
-          >
+          <Text preset="strong" color={onGoingBlue} testID={`${testID}-on-going`}>
             On Going
           </Text>
         ) : null}
       </View>
       <View style={styles.divider} />
-      <Text style={kMedium1BlackTextStyle()}>Teacher Name - {period.teacher_name ?? ''}</Text>
-      <Text style={kMedium1BlackTextStyle()} testID={`${testID}-subject`}>
+      <Text preset="body">Teacher Name - {period.teacher_name ?? ''}</Text>
+      <Text preset="body" testID={`${testID}-subject`}>
         Subject Name - {period.subject_name ?? ''}
       </Text>
       <Pressable
@@ -106,7 +95,9 @@ const PeriodCard = memo(function PeriodCard({
         accessibilityRole="button"
         testID={`${testID}-join`}
       >
-        <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>Tap to Join</Text>
+        <Text preset="strong" color={color.textInverse}>
+          Tap to Join
+        </Text>
       </Pressable>
     </View>
   );
@@ -207,19 +198,19 @@ export function OnlineClassTimeTablePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kGreyColor1 },
+  page: { flex: 1, backgroundColor: color.surfaceMuted },
   list: { padding: kSize(3), gap: kSize(3) },
   card: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 8,
     borderLeftWidth: 6,
     padding: kSize(3),
     gap: kSize(1),
-    boxShadow: `1px 3px 4px 0px ${kGreyColor3}`,
+    boxShadow: shadow.raised,
   },
   periodRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  divider: { height: 1, backgroundColor: kGreyColor3, marginVertical: kSize(1) },
+  divider: { height: 1, backgroundColor: color.divider, marginVertical: kSize(1) },
   join: {
     alignSelf: 'flex-end',
     backgroundColor: joinGreen,
@@ -232,7 +223,7 @@ const styles = StyleSheet.create({
 
 const tabShapes = StyleSheet.create({
   tab: { paddingHorizontal: kSize(4), paddingVertical: kSize(2.5) },
-  selectedTab: { borderBottomWidth: 3, borderBottomColor: kPrimaryColor },
+  selectedTab: { borderBottomWidth: 3, borderBottomColor: color.primary },
 });
 
 // The label's style is read as the strip draws: it follows the reader's text size.

@@ -1,15 +1,15 @@
 import { useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { goBack, pushScreen } from '@/app/navigation';
 import type { OnlineExamDescriptionPageProps } from '@/app/routes';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
-import { kWhiteColor } from '@/theme/colors';
+import { Text } from '@/components/Text';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import { kBold2BlackTextStyle, kMedium1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { plainTextOfHtml } from '@/utility/htmlText';
 
 import { hasTimeLeft, NO_TIME_LEFT } from './examStart';
@@ -61,13 +61,17 @@ export function OnlineExamDescriptionPage({ exam }: OnlineExamDescriptionPagePro
     <ScreenShell title={exam.exam} onBack={goBack}>
       <View style={styles.page} testID="online-exam-description">
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={[kBold2BlackTextStyle(), styles.underline]}>Instruction :</Text>
-          <Text style={kMedium1BlackTextStyle({ lineHeight })} testID="online-exam-instructions">
+          <Text preset="subheading" style={styles.underline}>
+            Instruction :
+          </Text>
+          <Text preset="body" style={{ lineHeight }} testID="online-exam-instructions">
             {instructionText(exam.totalQuestions)}
           </Text>
-          <Text style={kBold2BlackTextStyle()}>Good Luck .</Text>
-          <Text style={[kBold2BlackTextStyle(), styles.underline, styles.gap]}>Description :</Text>
-          <Text style={[kMedium1BlackTextStyle(), styles.centred]} testID="online-exam-about">
+          <Text preset="subheading">Good Luck .</Text>
+          <Text preset="subheading" style={[styles.underline, styles.gap]}>
+            Description :
+          </Text>
+          <Text preset="body" style={styles.centred} testID="online-exam-about">
             {description}
           </Text>
         </ScrollView>
@@ -84,7 +88,7 @@ export function OnlineExamDescriptionPage({ exam }: OnlineExamDescriptionPagePro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
+  page: { flex: 1, backgroundColor: color.surface },
   content: { padding: kSize(4), gap: kSize(2) },
   underline: { textDecorationLine: 'underline' },
   gap: { marginTop: kSize(4) },

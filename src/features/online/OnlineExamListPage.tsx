@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { memo, useCallback, useContext, useEffect, useRef } from 'react';
-import { BackHandler, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { callOperation } from '@/api/operation';
 
 import { goBack, openAsOnlyScreen, pushScreen } from '@/app/navigation';
@@ -9,15 +9,11 @@ import { Routes } from '@/app/routes';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor1, kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold2BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
+import { kMedium1BlackTextStyle } from '@/theme/textStyles';
+import { color, shadow } from '@/theme/tokens';
 
 import { examFailureText } from './examFailure';
 import { examOpening } from './examStart';
@@ -69,7 +65,7 @@ const ExamCard = memo(function ExamCard({
   const published = isResultPublished(exam);
   return (
     <View style={styles.card} testID={id}>
-      <Text style={kBold2BlackTextStyle()} testID={`${id}-title`}>
+      <Text preset="subheading" testID={`${id}-title`}>
         {exam.exam}
       </Text>
       <Text style={styles.detail}>Expires On: {exam.examTo}</Text>
@@ -97,10 +93,10 @@ const ExamCard = memo(function ExamCard({
         accessibilityRole="button"
         testID={`${id}-button`}
       >
-        <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>
+        <Text preset="strong" color={color.textInverse}>
           {published ? 'View Result' : 'Start Exam'}
         </Text>
-        <MaterialIcons name="arrow-forward" size={kSize(5)} color={kWhiteColor} />
+        <MaterialIcons name="arrow-forward" size={kSize(5)} color={color.textInverse} />
       </Pressable>
     </View>
   );
@@ -146,7 +142,7 @@ export function OnlineExamListPage() {
       accessibilityLabel="Refresh"
       testID="online-exam-refresh"
     >
-      <MaterialIcons name="refresh" size={24} color="#000000" />
+      <MaterialIcons name="refresh" size={24} color={color.black} />
     </Pressable>
   );
 
@@ -172,17 +168,17 @@ export function OnlineExamListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kGreyColor1 },
+  page: { flex: 1, backgroundColor: color.surfaceMuted },
   list: { padding: kSize(3), gap: kSize(3) },
   card: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
     padding: kSize(4),
     gap: kSize(1),
-    boxShadow: `1px 3px 4px 0px ${kGreyColor3}`,
+    boxShadow: shadow.raised,
   },
-  detail: kMedium1BlackTextStyle({ color: kGreyColor7 }),
-  divider: { height: 1, backgroundColor: kGreyColor3, marginVertical: kSize(1.5) },
+  detail: kMedium1BlackTextStyle({ color: color.textMuted }),
+  divider: { height: 1, backgroundColor: color.divider, marginVertical: kSize(1.5) },
   row: { flexDirection: 'row' },
   half: { flex: 1 },
   button: {
@@ -194,7 +190,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: kSize(6),
     paddingVertical: kSize(2.5),
     borderRadius: 25,
-    backgroundColor: kPrimaryColor,
+    backgroundColor: color.primary,
   },
   action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
@@ -22,14 +21,13 @@ import { AlertDialog, type AlertDialogAction } from '@/components/AlertDialog';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { useSubmission } from '@/components/useSubmission';
 import { sessionGeneration } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';
-import { kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor1, kGreyColor3, kGreyColor5 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle, kSemiBold1BlackTextStyle } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 
 import { Countdown } from './Countdown';
 import {
@@ -106,7 +104,7 @@ const QuestionPage = memo(function QuestionPage({
   return (
     <View style={styles.question} testID={`exam-question-${index + 1}`}>
       <View style={styles.questionRow}>
-        <Text style={kBold2BlackTextStyle()}>Q{index + 1}. </Text>
+        <Text preset="subheading">Q{index + 1}. </Text>
         <View style={styles.grow}>
           <TexView text={question.question} testID={`exam-question-${index + 1}-text`} />
         </View>
@@ -389,7 +387,7 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
     <ScreenShell title={exam.exam}>
       <View style={styles.page} testID="online-exam-session">
         <View style={styles.header}>
-          <Text style={kSemiBold1BlackTextStyle()} testID="exam-position">
+          <Text preset="strong" testID="exam-position">
             Question: {page + 1}/{totalText}
           </Text>
           {deadline ? <Countdown deadline={deadline} onExpire={expire} /> : null}
@@ -413,14 +411,18 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
         <View style={styles.moves}>
           {page > 0 ? (
             <Pressable onPress={previous} style={styles.move} testID="exam-previous">
-              <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>Previous</Text>
+              <Text preset="strong" color={color.textInverse}>
+                Previous
+              </Text>
             </Pressable>
           ) : (
             <View />
           )}
           {!isLastByCount ? (
             <Pressable onPress={next} style={styles.move} testID="exam-next">
-              <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>Next</Text>
+              <Text preset="strong" color={color.textInverse}>
+                Next
+              </Text>
             </Pressable>
           ) : null}
         </View>
@@ -439,13 +441,13 @@ export function OnlineExamQuestionPage({ examId, exam }: OnlineExamQuestionPageP
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kGreyColor1 },
+  page: { flex: 1, backgroundColor: color.surfaceMuted },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     padding: kSize(4),
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
   },
   grow: { flex: 1 },
   scroll: { padding: kSize(4) },
@@ -457,21 +459,21 @@ const styles = StyleSheet.create({
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
-    borderColor: kGreyColor5,
+    borderColor: color.outlineMuted,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: kPrimaryColor },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: kPrimaryColor },
+  radioOn: { borderColor: color.primary },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: color.primary },
   optionBox: {
     flex: 1,
     padding: kSize(2),
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: kGreyColor3,
-    backgroundColor: kWhiteColor,
+    borderColor: color.border,
+    backgroundColor: color.surface,
   },
-  optionChosen: { borderColor: kPrimaryColor },
+  optionChosen: { borderColor: color.primary },
   moves: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -479,7 +481,7 @@ const styles = StyleSheet.create({
     paddingVertical: kSize(2),
   },
   move: {
-    backgroundColor: kPrimaryColor,
+    backgroundColor: color.primary,
     borderRadius: 20,
     paddingHorizontal: kSize(5),
     paddingVertical: kSize(2),

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { callOperation } from '@/api/operation';
 
 import { goBack } from '@/app/navigation';
@@ -7,15 +7,10 @@ import type { OnlineExamResultProps } from '@/app/routes';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
-import { kBlackColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor3, kGreyColor5 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold2BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
+import { color, shadow } from '@/theme/tokens';
 
 import { examFailureText } from './examFailure';
 import {
@@ -51,8 +46,8 @@ const noQuestions = (result: ExamResult | null) =>
 function ScorePart({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.scorePart}>
-      <Text style={kMedium1BlackTextStyle()}>{label}</Text>
-      <Text style={kBold2BlackTextStyle()} testID={testID}>
+      <Text preset="body">{label}</Text>
+      <Text preset="subheading" testID={testID}>
         {value}
       </Text>
     </View>
@@ -71,12 +66,12 @@ const ResultCard = memo(function ResultCard({
   return (
     <View style={styles.card} testID={id}>
       <View style={styles.questionRow}>
-        <Text style={kBold2BlackTextStyle()}>{index + 1}. </Text>
+        <Text preset="subheading">{index + 1}. </Text>
         <View style={styles.grow}>
           <TexView
             text={result.question}
-            background={kGreyColor3}
-            color={kBlackColor}
+            background={color.surfaceStrong}
+            color={color.textBlack}
             rounded={false}
             dropLineBreaks
             testID={`${id}-question`}
@@ -93,7 +88,7 @@ const ResultCard = memo(function ResultCard({
             style={[styles.option, { backgroundColor: colours.background }]}
             testID={`${id}-${key}`}
           >
-            <Text style={kSemiBold1BlackTextStyle({ color: colours.text })}>
+            <Text preset="strong" color={colours.text}>
               {optionLetter(key)}.{' '}
             </Text>
             <View style={styles.grow}>
@@ -110,14 +105,14 @@ const ResultCard = memo(function ResultCard({
       })}
       <View style={styles.answers}>
         <View>
-          <Text style={kMedium1BlackTextStyle()}>Correct answer</Text>
-          <Text style={kBold2BlackTextStyle({ color: RIGHT_NOT_CHOSEN })} testID={`${id}-correct`}>
+          <Text preset="body">Correct answer</Text>
+          <Text preset="subheading" color={RIGHT_NOT_CHOSEN} testID={`${id}-correct`}>
             {optionLetter(result.correct)}
           </Text>
         </View>
         <View style={styles.right}>
-          <Text style={kMedium1BlackTextStyle()}>Your answer</Text>
-          <Text style={kBold2BlackTextStyle({ color: answer.colour })} testID={`${id}-yours`}>
+          <Text preset="body">Your answer</Text>
+          <Text preset="subheading" color={answer.colour} testID={`${id}-yours`}>
             {answer.text}
           </Text>
         </View>
@@ -174,18 +169,18 @@ export function OnlineExamResult({ examId, exam }: OnlineExamResultProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kWhiteColor },
+  page: { flex: 1, backgroundColor: color.surface },
   content: { padding: kSize(3), gap: kSize(3) },
   scoreCard: {
     flexDirection: 'row',
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
     paddingVertical: kSize(3),
-    boxShadow: `1px 3px 4px 0px ${kGreyColor3}`,
+    boxShadow: shadow.raised,
   },
   scorePart: { flex: 1, alignItems: 'center', gap: kSize(1) },
-  line: { width: 1, backgroundColor: kGreyColor5 },
-  card: { backgroundColor: kGreyColor3, padding: kSize(3), gap: kSize(2) },
+  line: { width: 1, backgroundColor: color.outlineMuted },
+  card: { backgroundColor: color.divider, padding: kSize(3), gap: kSize(2) },
   questionRow: { flexDirection: 'row', alignItems: 'flex-start' },
   grow: { flex: 1 },
   option: { flexDirection: 'row', alignItems: 'center', padding: kSize(2) },

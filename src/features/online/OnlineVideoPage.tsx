@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { callOperation } from '@/api/operation';
 
 import { goBack, pushScreen } from '@/app/navigation';
@@ -9,18 +9,13 @@ import { CachedNetworkImage } from '@/components/CachedNetworkImage';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { snackMessenger } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { getFlavorProfile } from '@/config/flavor';
 import { Asset } from '@/theme/asset';
-import { kBlackColor, kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor1, kGreyColor3, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold2BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-  nunito,
-} from '@/theme/textStyles';
+import { kSemiBold1BlackTextStyle, nunito } from '@/theme/textStyles';
+import { color, shadow } from '@/theme/tokens';
 
 import { thumbnailUrl, videoIdOf } from '@/utility/videoId';
 import { examFailureText } from './examFailure';
@@ -62,7 +57,7 @@ const VideoCard = memo(function VideoCard({
           />
         ) : (
           <Image
-            source={Asset.icNoImage}
+            source={Asset.noImage}
             style={styles.placeholder}
             contentFit="cover"
             accessibilityLabel=""
@@ -71,10 +66,12 @@ const VideoCard = memo(function VideoCard({
         )}
       </View>
       <View style={styles.grow}>
-        <Text style={kBold2BlackTextStyle()} testID={`${testID}-title`}>
+        <Text preset="subheading" testID={`${testID}-title`}>
           {entry.title ?? ''}
         </Text>
-        <Text style={kMedium1BlackTextStyle({ color: kGreyColor7 })}>{entry.name ?? ''}</Text>
+        <Text preset="body" color={color.textMuted}>
+          {entry.name ?? ''}
+        </Text>
         <View style={styles.buttons}>
           {hasDoc(entry) ? (
             // Offered for entries with a document; it opens nothing yet.
@@ -84,7 +81,7 @@ const VideoCard = memo(function VideoCard({
               accessibilityRole="button"
               testID={`${testID}-attachment`}
             >
-              <MaterialIcons name="attachment" size={kSize(4.5)} color={kPrimaryColor} />
+              <MaterialIcons name="attachment" size={kSize(4.5)} color={color.primary} />
               <Text style={styles.buttonText}>Attachment </Text>
             </Pressable>
           ) : (
@@ -97,7 +94,7 @@ const VideoCard = memo(function VideoCard({
             testID={`${testID}-see`}
           >
             <Text style={styles.buttonText}>See Video </Text>
-            <MaterialIcons name="ondemand-video" size={kSize(4.5)} color={kPrimaryColor} />
+            <MaterialIcons name="ondemand-video" size={kSize(4.5)} color={color.primary} />
           </Pressable>
         </View>
       </View>
@@ -114,8 +111,8 @@ export function OnlineVideoPage() {
       snackMessenger.show(
         NO_VIDEO_FOUND,
         {
-          backgroundColor: kBlackColor,
-          textStyle: { fontFamily: nunito(500), color: kWhiteColor },
+          backgroundColor: color.black,
+          textStyle: { fontFamily: nunito(500), color: color.textInverse },
         },
         1000,
       );
@@ -144,22 +141,22 @@ export function OnlineVideoPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kGreyColor1 },
+  page: { flex: 1, backgroundColor: color.surfaceMuted },
   list: { padding: kSize(3), gap: kSize(3) },
   card: {
     flexDirection: 'row',
     gap: kSize(3),
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
     padding: kSize(3),
-    boxShadow: `1px 3px 4px 0px ${kGreyColor3}`,
+    boxShadow: shadow.raised,
   },
   thumb: { borderRadius: 8, overflow: 'hidden', alignSelf: 'flex-start' },
   placeholder: { width: 100, height: 100 },
   grow: { flex: 1, gap: kSize(1) },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: kSize(2) },
   button: { flexDirection: 'row', alignItems: 'center', gap: kSize(1), padding: kSize(1) },
-  buttonText: { ...kSemiBold1BlackTextStyle({ color: kPrimaryColor }) },
+  buttonText: { ...kSemiBold1BlackTextStyle({ color: color.primary }) },
 });
 
 // Opened from this list: its code comes with the list's.

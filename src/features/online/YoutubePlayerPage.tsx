@@ -7,8 +7,8 @@ import type { YoutubePlayerPageProps } from '@/app/routes';
 import { AppBarWhite } from '@/components/AppBarWhite';
 import { orientation } from '@/platform/orientation';
 import { YoutubePlayerView } from '@/platform/youtubePlayer';
-import { kBlackColor, kWhiteColor } from '@/theme/colors';
 import { nunito } from '@/theme/textStyles';
+import { color } from '@/theme/tokens';
 import { isVideoId } from '@/utility/videoId';
 
 export type { YoutubePlayerPageProps };
@@ -56,7 +56,7 @@ export function YoutubePlayerPage({ videoId, title = '' }: YoutubePlayerPageProp
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kBlackColor },
+  page: { flex: 1, backgroundColor: color.black },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
     position: 'absolute',
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     left: 12,
     right: 12,
     zIndex: 1,
-    color: kWhiteColor,
+    color: color.textInverse,
     fontFamily: nunito(600),
     fontSize: 16,
   },

@@ -28,18 +28,18 @@ export const online = defineFeature({
     {
       label: 'Online Exam',
       opens: { screen: 'OnlineExamListPage' },
-      more: { position: 11, icon: AssetPath.icOnlineExams },
+      more: { position: 11, icon: AssetPath.menuOnlineExam },
     },
     {
       label: 'Online Class',
       opens: { screen: 'OnlineClassTimeTablePage' },
-      more: { position: 12, icon: AssetPath.icOnlineClasses },
-      quickAction: { position: 6, icon: AssetPath.icOnlineClass },
+      more: { position: 12, icon: AssetPath.menuOnlineClass },
+      quickAction: { position: 6, icon: AssetPath.quickOnlineClass },
     },
     {
       label: 'Online Video',
       opens: { screen: 'OnlineVideoPage' },
-      more: { position: 13, icon: AssetPath.icOnlineVideos },
+      more: { position: 13, icon: AssetPath.menuOnlineVideo },
     },
   ],
 });

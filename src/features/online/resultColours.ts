@@ -1,12 +1,11 @@
-import { argb, kBlackColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor2 } from '@/theme/lightColors';
+import { color } from '@/theme/tokens';
 import type { OptionKey, QuestionResult } from './onlineExamModel';
 
-export const RIGHT_AND_CHOSEN = argb(0xff0a550a);
-export const RIGHT_NOT_CHOSEN = argb(0xffff803b);
-export const CHOSEN_WRONG = argb(0xffd94949);
-export const ANSWER_RIGHT = argb(0xff4caf50);
-export const ANSWER_WRONG = argb(0xfff44336);
+export const RIGHT_AND_CHOSEN = color.answerRightChosen;
+export const RIGHT_NOT_CHOSEN = color.answerRightMissed;
+export const CHOSEN_WRONG = color.answerWrongChosen;
+export const ANSWER_RIGHT = color.answerRight;
+export const ANSWER_WRONG = color.answerWrong;
 
 /** The colours of one option's box on the result page. */
 export function optionColours(
@@ -14,11 +13,11 @@ export function optionColours(
   result: Pick<QuestionResult, 'correct' | 'selectOption'>,
 ): { background: string; text: string } {
   const { correct, selectOption } = result;
-  const text = key === correct ? kWhiteColor : kBlackColor;
+  const text = key === correct ? color.textInverse : color.textBlack;
   if (key === correct && selectOption === correct) return { background: RIGHT_AND_CHOSEN, text };
   if (key === correct) return { background: RIGHT_NOT_CHOSEN, text };
   if (key === selectOption && selectOption !== correct) return { background: CHOSEN_WRONG, text };
-  return { background: kGreyColor2, text };
+  return { background: color.optionIdle, text };
 }
 
 /** "Your answer": the chosen letter in green or red, or "Not Attempted" in black. */
@@ -27,7 +26,7 @@ export function yourAnswer(result: Pick<QuestionResult, 'correct' | 'selectOptio
   colour: string;
 } {
   const chosen = result.selectOption;
-  if (chosen === null) return { text: 'Not Attempted', colour: kBlackColor };
+  if (chosen === null) return { text: 'Not Attempted', colour: color.textBlack };
   const letter = chosen.replace('opt_', '').toUpperCase();
   return { text: letter, colour: chosen === result.correct ? ANSWER_RIGHT : ANSWER_WRONG };
 }

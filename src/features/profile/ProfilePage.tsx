@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FailureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
@@ -10,17 +10,13 @@ import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ServerPhoto, useBaseUrl } from '@/components/ServerPhoto';
+import { Text } from '@/components/Text';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { showCacheNotice } from '@/components/useCachedList';
 import { textRecordOne, type TextRecord } from '@/decode/textRecord';
-import { argb, kWhiteColor } from '@/theme/colors';
-import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold2BlackTextStyle,
-  kBold3BlackTextStyle,
-  kSemiBold2BlackTextStyle,
-} from '@/theme/textStyles';
+
+import { color, shadow } from '@/theme/tokens';
 import { profileLists } from './cachedLists';
 import { profileOperations } from './operations';
 import { namesStudent } from './studentProfileModel';
@@ -156,16 +152,13 @@ const cards: readonly { key: string; entries: readonly Entry[]; photo?: Field }[
   },
 ];
 
-const valueColour = argb(0xff363636);
+const valueColour = color.value;
 
 function EntryLines({ entry, profile }: { entry: Entry; profile: ProfileRecord }) {
   return (
     <View style={styles.entry}>
-      <Text style={kBold2BlackTextStyle()}>{entry.label}</Text>
-      <Text
-        style={kSemiBold2BlackTextStyle({ color: valueColour })}
-        testID={`profile-${entry.field}`}
-      >
+      <Text preset="subheading">{entry.label}</Text>
+      <Text preset="strongLarge" color={valueColour} testID={`profile-${entry.field}`}>
         {profile[entry.field] ?? entry.whenAbsent ?? ''}
       </Text>
       <View style={styles.divider} />
@@ -193,7 +186,7 @@ function ProfileBody({ profile, baseUrl }: { profile: ProfileRecord; baseUrl: st
           style={{ width: photoSize, height: photoSize, borderRadius: 40 }}
           testID="profile-photo"
         />
-        <Text style={kBold3BlackTextStyle()} testID="profile-firstname">
+        <Text preset="heading" testID="profile-firstname">
           {profile.firstname ?? ''}
         </Text>
       </View>
@@ -247,13 +240,17 @@ const styles = StyleSheet.create({
   scroll: { padding: kSize(4), gap: kSize(4) },
   header: { alignItems: 'center', gap: kSize(2) },
   card: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
     padding: kSize(4),
-    boxShadow: `0px 2px 6px 0px ${kGreyColor3}`,
+    boxShadow: shadow.profileCard,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: kSize(3) },
   grow: { flex: 1 },
   entry: { gap: kSize(1), paddingTop: kSize(2) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3, marginTop: kSize(1) },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: color.divider,
+    marginTop: kSize(1),
+  },
 });

@@ -1,20 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { ServerPhoto } from '@/components/ServerPhoto';
+import { Text } from '@/components/Text';
 import { Asset } from '@/theme/asset';
-import { argb, kPrimaryColor, kWhiteColor } from '@/theme/colors';
-import { kGreyColor2, kGreyColor3, kGreyColor4, kGreyColor7 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kBold2BlackTextStyle,
-  kBold3BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kNormal1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
+import { color, shadow } from '@/theme/tokens';
 import { DateConverter } from '@/utility/dateConverter';
 import type {
   GatePass,
@@ -26,8 +18,8 @@ import type {
 } from './recordModels';
 
 const converter = new DateConverter();
-const nameColour = argb(0xff082537);
-const transportLabel = argb(0xff37474f);
+const nameColour = color.primary;
+const transportLabel = color.labelMuted;
 
 function FramedPicture({ source }: { source: ImageSourcePropType }) {
   return (
@@ -45,7 +37,7 @@ export const LibraryBookCard = memo(function LibraryBookCard({
   testID: string;
 }) {
   const line = (label: string, value: string | undefined, field: string) => (
-    <Text style={kBold1BlackTextStyle()} testID={`${testID}-${field}`}>
+    <Text preset="label" testID={`${testID}-${field}`}>
       {`${label}${value ?? ''}`}
     </Text>
   );
@@ -53,13 +45,10 @@ export const LibraryBookCard = memo(function LibraryBookCard({
     <View style={[styles.card, styles.row]} testID={testID}>
       <View style={styles.grow}>
         <View style={styles.titleRow}>
-          <Text style={kBold3BlackTextStyle()} testID={`${testID}-title`}>
+          <Text preset="heading" testID={`${testID}-title`}>
             {record.book_title ?? 'N/A'}
           </Text>
-          <Text
-            style={kSemiBold1BlackTextStyle({ color: kGreyColor7 })}
-            testID={`${testID}-number`}
-          >
+          <Text preset="strong" color={color.textMuted} testID={`${testID}-number`}>
             {`Book no. ${record.book_no ?? ''}`}
           </Text>
         </View>
@@ -68,7 +57,7 @@ export const LibraryBookCard = memo(function LibraryBookCard({
         {line('Return Date - ', record.return_date, 'return')}
         {line('Fine Amount - ', record.fine, 'fine')}
       </View>
-      <Image source={Asset.icLibraryBook} style={styles.sidePicture} resizeMode="contain" />
+      <Image source={Asset.menuLibraryBooks} style={styles.sidePicture} resizeMode="contain" />
     </View>
   );
 });
@@ -82,15 +71,15 @@ export const PtmCard = memo(function PtmCard({
 }) {
   return (
     <View style={[styles.plain, styles.row]} testID={testID}>
-      <FramedPicture source={Asset.icPtmImg} />
+      <FramedPicture source={Asset.cardPtm} />
       <View style={styles.grow}>
-        <Text style={kBold2BlackTextStyle()} testID={`${testID}-title`}>
+        <Text preset="subheading" testID={`${testID}-title`}>
           {record.title ?? ''}
         </Text>
-        <Text style={kMedium1BlackTextStyle()} testID={`${testID}-date`}>
+        <Text preset="body" testID={`${testID}-date`}>
           {`Date : ${record.date ?? ''}`}
         </Text>
-        <Text style={kNormal1BlackTextStyle()} testID={`${testID}-note`}>
+        <Text preset="plain" testID={`${testID}-note`}>
           {`Note : ${record.description ?? ''}`}
         </Text>
       </View>
@@ -111,7 +100,7 @@ export const HealthReportCard = memo(function HealthReportCard({
   return (
     <View style={[styles.card, styles.healthCard]} testID={testID}>
       <View style={styles.titleRow}>
-        <Text style={[kBold2BlackTextStyle(), styles.grow]} testID={`${testID}-title`}>
+        <Text preset="subheading" style={styles.grow} testID={`${testID}-title`}>
           {record.title ?? ''}
         </Text>
         {document !== '' ? (
@@ -122,17 +111,14 @@ export const HealthReportCard = memo(function HealthReportCard({
             accessibilityLabel="Download"
             testID={`${testID}-download`}
           >
-            <MaterialIcons name="file-download" size={kSize(6)} color={kPrimaryColor} />
+            <MaterialIcons name="file-download" size={kSize(6)} color={color.primary} />
           </Pressable>
         ) : null}
       </View>
-      <Text style={kNormal1BlackTextStyle()} testID={`${testID}-description`}>
+      <Text preset="plain" testID={`${testID}-description`}>
         {record.description ?? ''}
       </Text>
-      <Text
-        style={[kSemiBold1BlackTextStyle({ color: kGreyColor7 }), styles.right]}
-        testID={`${testID}-date`}
-      >
+      <Text preset="strong" color={color.textMuted} style={styles.right} testID={`${testID}-date`}>
         {converter.convertDateWithDdMmmYyyyDash(record.date ?? '')}
       </Text>
     </View>
@@ -148,18 +134,18 @@ export const HostelCard = memo(function HostelCard({
 }) {
   const labelled = (label: string, value: string | undefined, field: string) => (
     <Text testID={`${testID}-${field}`}>
-      <Text style={kBold1BlackTextStyle()}>{label}</Text>
-      <Text style={kNormal1BlackTextStyle()}>{value ?? ''}</Text>
+      <Text preset="label">{label}</Text>
+      <Text preset="plain">{value ?? ''}</Text>
     </Text>
   );
   return (
     <View style={[styles.plain, styles.row]} testID={testID}>
-      <FramedPicture source={Asset.icHostelImg} />
+      <FramedPicture source={Asset.cardHostel} />
       <View style={styles.grow}>
-        <Text style={kBold2BlackTextStyle()} testID={`${testID}-name`}>
+        <Text preset="subheading" testID={`${testID}-name`}>
           {record.hostel_name ?? ''}
         </Text>
-        <Text style={kMedium1BlackTextStyle()} testID={`${testID}-type`}>
+        <Text preset="body" testID={`${testID}-type`}>
           {`Type : ${record.type ?? ''}`}
         </Text>
         {labelled('Intake : ', record.intake, 'intake')}
@@ -190,13 +176,15 @@ export const TransportCard = memo(function TransportCard({
         <View key={field}>
           <View style={styles.row}>
             {index === 0 ? (
-              <Image source={Asset.icBus} style={styles.sidePicture} resizeMode="contain" />
+              <Image source={Asset.cardTransport} style={styles.sidePicture} resizeMode="contain" />
             ) : (
               <View style={styles.sidePicture} />
             )}
             <View style={styles.grow}>
-              <Text style={kBold1BlackTextStyle({ color: transportLabel })}>{label}</Text>
-              <Text style={kBold3BlackTextStyle()} testID={`${testID}-${field}`}>
+              <Text preset="label" color={transportLabel}>
+                {label}
+              </Text>
+              <Text preset="heading" testID={`${testID}-${field}`}>
                 {record[field] ?? '--'}
               </Text>
             </View>
@@ -226,31 +214,28 @@ export const GatePassCard = memo(function GatePassCard({
         style={{ width: photo, height: photo, borderRadius: 10, alignSelf: 'center' }}
         testID={`${testID}-photo`}
       />
-      <Text
-        style={[kBold3BlackTextStyle({ color: nameColour }), styles.centre]}
-        testID={`${testID}-name`}
-      >
+      <Text preset="heading" color={nameColour} style={styles.centre} testID={`${testID}-name`}>
         {`${record.firstname ?? ''} ${record.lastname ?? ''}`}
       </Text>
-      <Text style={kMedium1BlackTextStyle()} testID={`${testID}-date`}>
+      <Text preset="body" testID={`${testID}-date`}>
         {`Date - ${record.date ?? ''}`}
       </Text>
-      <Text style={kBold1BlackTextStyle()}>Reason </Text>
+      <Text preset="label">Reason </Text>
       <View style={styles.reason}>
-        <Text style={kNormal1BlackTextStyle()} testID={`${testID}-reason`}>
+        <Text preset="plain" testID={`${testID}-reason`}>
           {record.reason ?? ''}
         </Text>
       </View>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <Text style={kBold1BlackTextStyle()}>In Time </Text>
-          <Text style={kSemiBold1BlackTextStyle()} testID={`${testID}-in`}>
+          <Text preset="label">In Time </Text>
+          <Text preset="strong" testID={`${testID}-in`}>
             {converter.convertTime(record.in_time)}
           </Text>
         </View>
         <View style={styles.grow}>
-          <Text style={kBold1BlackTextStyle()}>Out Time </Text>
-          <Text style={kSemiBold1BlackTextStyle()} testID={`${testID}-out`}>
+          <Text preset="label">Out Time </Text>
+          <Text preset="strong" testID={`${testID}-out`}>
             {converter.convertTime(record.out_time)}
           </Text>
         </View>
@@ -261,14 +246,14 @@ export const GatePassCard = memo(function GatePassCard({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
     padding: kSize(3),
     marginHorizontal: kSize(3),
     marginVertical: kSize(1.5),
-    boxShadow: `0px 2px 6px 0px ${kGreyColor3}`,
+    boxShadow: shadow.profileCard,
   },
-  plain: { backgroundColor: kWhiteColor, padding: kSize(3) },
+  plain: { backgroundColor: color.surface, padding: kSize(3) },
   healthCard: { borderRadius: 5, gap: kSize(1.5) },
   gatePass: { gap: kSize(1.5) },
   row: { flexDirection: 'row', alignItems: 'center', gap: kSize(3) },
@@ -279,21 +264,21 @@ const styles = StyleSheet.create({
   sidePicture: { width: kSize(12), height: kSize(12) },
   frame: {
     borderWidth: 1,
-    borderColor: kGreyColor4,
+    borderColor: color.outline,
     borderRadius: 10,
     padding: kSize(1.5),
   },
   framed: { width: kSize(12), height: kSize(12) },
   transport: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     padding: kSize(3),
     margin: kSize(3),
     borderRadius: 10,
   },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: kGreyColor3,
+    backgroundColor: color.divider,
     marginVertical: kSize(2),
   },
-  reason: { backgroundColor: kGreyColor2, borderRadius: 6, padding: kSize(2) },
+  reason: { backgroundColor: color.surfaceDim, borderRadius: 6, padding: kSize(2) },
 });

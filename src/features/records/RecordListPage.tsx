@@ -10,8 +10,8 @@ import { useDocumentDownload } from '@/components/useDocumentDownload';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import type { DocumentRules } from '@/documents/fileDownload';
-import { kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
+import { color } from '@/theme/tokens';
 
 import {
   gatePassKind,
@@ -88,5 +88,5 @@ export const StudentGatePass = () => <RecordListPage kind={gatePassKind} />;
 
 const styles = StyleSheet.create({
   list: { paddingVertical: kSize(2) },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.divider },
 });

@@ -17,34 +17,34 @@ export const records = defineFeature({
     {
       label: 'PTM',
       opens: { screen: 'PtmPage' },
-      more: { position: 10, icon: AssetPath.icPtmMeeting },
+      more: { position: 10, icon: AssetPath.menuPtm },
     },
     {
       label: 'Library Books',
       opens: { screen: 'LibraryBookPage' },
-      more: { position: 16, icon: AssetPath.icLibraryBook },
+      more: { position: 16, icon: AssetPath.menuLibraryBooks },
     },
     {
       label: 'Hostel',
       opens: { screen: 'HostelPage' },
       audience: 'parents',
-      more: { position: 17, icon: AssetPath.hostel },
+      more: { position: 17, icon: AssetPath.menuHostel },
     },
     {
       label: 'Healthcare Report',
       opens: { screen: 'HealthcareReportPage' },
-      more: { position: 19, icon: AssetPath.icHealthcare },
+      more: { position: 19, icon: AssetPath.menuHealthcare },
     },
     {
       label: 'Transport',
       opens: { screen: 'TransportPage' },
-      more: { position: 20, icon: AssetPath.icTransport },
+      more: { position: 20, icon: AssetPath.menuTransport },
     },
     {
       label: 'Gate Pass',
       opens: { screen: 'GatePassPage' },
       audience: 'manualAttendance',
-      more: { position: 23, icon: AssetPath.icGatePass },
+      more: { position: 23, icon: AssetPath.menuGatePass },
     },
   ],
 });

@@ -1,15 +1,15 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { LoadBody } from '@/components/LoadBody';
 import { Ripple } from '@/components/Ripple';
 import { useShowSnack } from '@/components/ShowSnack';
+import { Text } from '@/components/Text';
 import { useCachedList } from '@/components/useCachedList';
-import { argb, kWhiteColor } from '@/theme/colors';
-import { kGreyColor4 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import { kBold2BlackTextStyle, kNormal2BlackTextStyle } from '@/theme/textStyles';
+
+import { color, shadow } from '@/theme/tokens';
 import { reportCardLists } from './cachedLists';
 import {
   gradeText,
@@ -22,7 +22,7 @@ import {
 
 import { ResultSheet } from './ResultSheet';
 
-const headerColour = argb(0xff082537);
+const headerColour = color.primary;
 
 const reportCardList = {
   ...cachedListOptions(reportCardLists.reportCard),
@@ -31,8 +31,10 @@ const reportCardList = {
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
     <View style={styles.row}>
-      <Text style={[kBold2BlackTextStyle(), styles.half]}>{label}</Text>
-      <Text style={[kBold2BlackTextStyle(), styles.half]} testID={testID}>
+      <Text preset="subheading" style={styles.half}>
+        {label}
+      </Text>
+      <Text preset="subheading" style={styles.half} testID={testID}>
         {value}
       </Text>
     </View>
@@ -53,7 +55,7 @@ const ExamCard = memo(function ExamCard({
     <View style={styles.card}>
       <Ripple onPress={() => onOpen(exam)} radius={10} testID={id}>
         <View style={styles.header}>
-          <Text style={kBold2BlackTextStyle({ color: kWhiteColor, textAlign: 'center' })}>
+          <Text preset="subheading" color={color.textInverse} style={{ textAlign: 'center' }}>
             {exam.exam_name ?? ''}
           </Text>
         </View>
@@ -62,7 +64,9 @@ const ExamCard = memo(function ExamCard({
           <Row label="Percentage" value={percentageText(exam)} testID={`${id}-percentage`} />
           <Row label="Grade" value={gradeText(exam)} testID={`${id}-grade`} />
           <View style={styles.divider} />
-          <Text style={kBold2BlackTextStyle({ textAlign: 'center' })}>Show Result</Text>
+          <Text preset="subheading" style={{ textAlign: 'center' }}>
+            Show Result
+          </Text>
         </View>
       </Ripple>
     </View>
@@ -71,7 +75,7 @@ const ExamCard = memo(function ExamCard({
 
 function failure(text: string) {
   return (
-    <Text style={[kNormal2BlackTextStyle(), styles.failure]} testID="report-card-error">
+    <Text preset="plainLarge" style={styles.failure} testID="report-card-error">
       {text}
     </Text>
   );
@@ -118,9 +122,9 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 4 },
   card: {
     margin: 8,
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadow.card,
   },
   header: {
     backgroundColor: headerColour,
@@ -133,5 +137,5 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: kSize(4), paddingVertical: kSize(2) },
   row: { flexDirection: 'row', paddingVertical: kSize(1) },
   half: { flex: 1 },
-  divider: { height: 1, backgroundColor: kGreyColor4, marginVertical: kSize(2) },
+  divider: { height: 1, backgroundColor: color.outline, marginVertical: kSize(2) },
 });

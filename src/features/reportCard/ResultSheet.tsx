@@ -1,40 +1,44 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kBlackColor, kWhiteColor } from '@/theme/colors';
+import { Text } from '@/components/Text';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import { kBold2BlackTextStyle } from '@/theme/textStyles';
-import { marksColour, passingMarksText, type ExamResultRow } from './reportCardModel';
+import { color, shadow } from '@/theme/tokens';
+import { marksBelowPassing, passingMarksText, type ExamResultRow } from './reportCardModel';
 
 /** The material red of marks below the passing mark. */
-export const marksRed = '#F44336';
+export const marksRed = color.marksFailed;
 const red = marksRed;
 const headings = ['Subject', 'Full Marks', 'Passing Marks', 'Obtain Marks'];
 
 const cell = (value: string | undefined) => value ?? '-';
 
 function ResultRow({ row, index }: { row: ExamResultRow; index: number }) {
-  const colour = marksColour(row.passing_marks, row.get_marks) === 'red' ? red : kBlackColor;
+  const colour = marksBelowPassing(row.passing_marks, row.get_marks) ? red : color.textBlack;
   return (
     <View style={styles.row} testID={`report-card-result-${index}`}>
       <Text
-        style={[kBold2BlackTextStyle(), styles.column, styles.subject]}
+        preset="subheading"
+        style={[styles.column, styles.subject]}
         testID={`report-card-result-${index}-subject`}
       >
         {cell(row.exam_name)}
       </Text>
-      <Text style={[kBold2BlackTextStyle(), styles.column, styles.centred]}>
+      <Text preset="subheading" style={[styles.column, styles.centred]}>
         {cell(row.full_marks)}
       </Text>
       <Text
-        style={[kBold2BlackTextStyle(), styles.column, styles.centred]}
+        preset="subheading"
+        style={[styles.column, styles.centred]}
         testID={`report-card-result-${index}-passing`}
       >
         {passingMarksText(row.passing_marks)}
       </Text>
       <Text
-        style={[kBold2BlackTextStyle({ color: colour }), styles.column, styles.centred]}
+        preset="subheading"
+        color={colour}
+        style={[styles.column, styles.centred]}
         testID={`report-card-result-${index}-marks`}
       >
         {cell(row.get_marks)}
@@ -74,11 +78,8 @@ export function ResultSheet({ rows, onClose }: ResultSheetProps) {
               {headings.map((heading, index) => (
                 <Text
                   key={heading}
-                  style={[
-                    kBold2BlackTextStyle(),
-                    styles.column,
-                    index > 0 ? styles.centred : styles.subject,
-                  ]}
+                  preset="subheading"
+                  style={[styles.column, index > 0 ? styles.centred : styles.subject]}
                   testID={`report-card-heading-${index}`}
                 >
                   {heading}
@@ -97,14 +98,14 @@ export function ResultSheet({ rows, onClose }: ResultSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: color.sheetScrim },
   sheet: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     paddingTop: kSize(3),
     paddingHorizontal: kSize(3),
-    boxShadow: '0px -2px 5px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadow.resultSheet,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: kSize(2) },
   // Fixed shares whatever the columns hold (a browser would otherwise widen a column to its
@@ -113,5 +114,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, flexBasis: 0, minWidth: 0, paddingHorizontal: 2 },
   subject: { flex: 1.6 },
   centred: { textAlign: 'center' },
-  divider: { height: 1, backgroundColor: kBlackColor },
+  divider: { height: 1, backgroundColor: color.black },
 });

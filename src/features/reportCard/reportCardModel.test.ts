@@ -3,7 +3,7 @@ import {
   gradeText,
   grandTotalText,
   hasResults,
-  marksColour,
+  marksBelowPassing,
   passingMarksText,
   percentageText,
 } from './reportCardModel';
@@ -14,21 +14,21 @@ function exams(json: unknown) {
   return decoded.value;
 }
 
-describe('marks colour', () => {
+describe('marks below passing', () => {
   it.each([
-    ['32', '33', 'red'],
-    ['33', '33', 'black'],
-    ['34', '33', 'black'],
-    ['32.5', '33', 'red'],
-    ['AB', '33', 'black'],
-    ['33', 'AB', 'black'],
-    ['', '33', 'black'],
-    ['NaN', '33', 'red'],
-    ['33', 'NaN', 'red'],
-    ['AB', 'NaN', 'black'],
-    [undefined, '33', 'black'],
-  ])('obtained %j against passing %j is %s', (got, passing, colour) => {
-    expect(marksColour(passing, got)).toBe(colour);
+    ['32', '33', true],
+    ['33', '33', false],
+    ['34', '33', false],
+    ['32.5', '33', true],
+    ['AB', '33', false],
+    ['33', 'AB', false],
+    ['', '33', false],
+    ['NaN', '33', true],
+    ['33', 'NaN', true],
+    ['AB', 'NaN', false],
+    [undefined, '33', false],
+  ])('obtained %j against passing %j fails: %s', (got, passing, below) => {
+    expect(marksBelowPassing(passing, got)).toBe(below);
   });
 });
 

@@ -111,19 +111,17 @@ function readDecimal(value: string | undefined): number | null {
   return decimal.test(trimmed) ? Number(trimmed) : null;
 }
 
-export type MarksColour = 'red' | 'black';
-
 /**
- * Red when the obtained mark is below the passing mark, or when either is NaN; black otherwise,
- * including an obtained mark written in letters (an absence mark such as "AB").
+ * Whether the obtained mark is below the passing mark, or either is NaN (drawn as a failure);
+ * false otherwise, including an obtained mark written in letters (an absence mark such as "AB").
  */
-export function marksColour(
+export function marksBelowPassing(
   passingMarks: string | undefined,
   getMarks: string | undefined,
-): MarksColour {
+): boolean {
   const passing = readDecimal(passingMarks);
   const got = readDecimal(getMarks);
-  if (passing === null || got === null) return 'black';
-  if (Number.isNaN(passing) || Number.isNaN(got)) return 'red';
-  return got < passing ? 'red' : 'black';
+  if (passing === null || got === null) return false;
+  if (Number.isNaN(passing) || Number.isNaN(got)) return true;
+  return got < passing;
 }

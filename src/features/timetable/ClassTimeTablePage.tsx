@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { FailureText, GeneralException } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
@@ -10,18 +10,13 @@ import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
 import { TabPages, TabStrip, type TabLook } from '@/components/TabPager';
+import { Text } from '@/components/Text';
 import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
 import { showCacheNotice } from '@/components/useCachedList';
-import { argb, kBlackColor, kWhiteColor } from '@/theme/colors';
-import { kBlueGreyColor3, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
 import { SizeConfig } from '@/theme/sizeConfig';
-import {
-  kBold3BlackTextStyle,
-  kMedium1BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-  nunito,
-} from '@/theme/textStyles';
+import { nunito } from '@/theme/textStyles';
+import { color, shadow } from '@/theme/tokens';
 import { initialDayTab, isOnGoing } from '@/utility/periodTime';
 import { timetableLists } from './cachedLists';
 import { timetableOperations } from './operations';
@@ -69,7 +64,7 @@ async function loadTimetable(wanted: Wanted): Promise<Week> {
   return { days, firstTab };
 }
 
-const onGoingBlue = argb(0xff2196f3);
+const onGoingBlue = color.ongoing;
 
 const PeriodCard = memo(function PeriodCard({
   day,
@@ -85,20 +80,22 @@ const PeriodCard = memo(function PeriodCard({
     <View style={[styles.strip, { backgroundColor: randomStripColour() }]} testID={testID}>
       <View style={styles.card}>
         <View style={styles.titleRow}>
-          <Text style={[kBold3BlackTextStyle(), styles.grow]} testID={`${testID}-period`}>
+          <Text preset="heading" style={styles.grow} testID={`${testID}-period`}>
             {period.period ?? ''}
           </Text>
           {running ? (
             <View style={styles.badge} testID={`${testID}-ongoing`}>
-              <Text style={kSemiBold1BlackTextStyle({ color: kWhiteColor })}>On Going</Text>
+              <Text preset="strong" color={color.textInverse}>
+                On Going
+              </Text>
             </View>
           ) : null}
         </View>
         <View style={styles.rule} />
-        <Text style={kMedium1BlackTextStyle()} testID={`${testID}-teacher`}>
+        <Text preset="body" testID={`${testID}-teacher`}>
           {`Teacher Name - ${period.teacher_name ?? 'N/A'}`}
         </Text>
-        <Text style={kMedium1BlackTextStyle()} testID={`${testID}-subject`}>
+        <Text preset="body" testID={`${testID}-subject`}>
           {`Subject Name - ${period.subject_name ?? 'N/A'}`}
         </Text>
       </View>
@@ -183,12 +180,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   strip: { margin: 8, borderRadius: 5, paddingLeft: 1.5 },
   card: {
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderTopRightRadius: 5,
     borderBottomRightRadius: 5,
     padding: kSize(3),
     gap: kSize(1),
-    boxShadow: `0px 1px 3px 0px ${kGreyColor3}`,
+    boxShadow: shadow.periodCard,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: kSize(2) },
   grow: { flex: 1 },
@@ -198,7 +195,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: kSize(2),
     paddingVertical: kSize(0.5),
   },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: kGreyColor3 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: color.divider },
 });
 
 const tabLook: TabLook = StyleSheet.create({
@@ -208,11 +205,11 @@ const tabLook: TabLook = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  selectedTab: { borderBottomColor: kBlueGreyColor3 },
-  label: { fontFamily: nunito(500), fontSize: SizeConfig.body1FontSize, color: kBlackColor },
+  selectedTab: { borderBottomColor: color.tabIndicatorLight },
+  label: { fontFamily: nunito(500), fontSize: SizeConfig.body1FontSize, color: color.textBlack },
   selectedLabel: {
     fontFamily: nunito(700),
     fontSize: SizeConfig.body1FontSize,
-    color: kBlackColor,
+    color: color.textBlack,
   },
 });

@@ -1,22 +1,17 @@
 import { memo, useEffect, useRef } from 'react';
-import { FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { goBack } from '@/app/navigation';
 
 import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
+import { Text } from '@/components/Text';
 import { useCachedList } from '@/components/useCachedList';
 import { Asset } from '@/theme/asset';
-import { kWhiteColor } from '@/theme/colors';
-import { kBlueGreyColor5, kBlueGreyColor6, kGreyColor3 } from '@/theme/lightColors';
 import { kSize } from '@/theme/padding';
-import {
-  kBold1BlackTextStyle,
-  kBold3BlackTextStyle,
-  kMedium2BlackTextStyle,
-  kSemiBold1BlackTextStyle,
-} from '@/theme/textStyles';
+
+import { color, shadow } from '@/theme/tokens';
 import { timetableLists } from './cachedLists';
 import { type Subject } from './timetableModel';
 
@@ -34,20 +29,20 @@ const SubjectCard = memo(function SubjectCard({
   return (
     <View style={styles.card} testID={testID}>
       <Image
-        source={Asset.icExamSchedule}
-        style={[styles.icon, { tintColor: kBlueGreyColor5 }]}
+        source={Asset.quickExamSchedule}
+        style={[styles.icon, { tintColor: color.iconMuted }]}
         resizeMode="contain"
       />
       <View style={styles.grow}>
-        <Text style={kBold3BlackTextStyle()} testID={`${testID}-name`}>
+        <Text preset="heading" testID={`${testID}-name`}>
           {subject.name ?? ''}
         </Text>
-        <Text style={kMedium2BlackTextStyle({ color: kBlueGreyColor6 })} testID={`${testID}-type`}>
+        <Text preset="bodyLarge" color={color.valueMuted} testID={`${testID}-type`}>
           {subject.type ?? ''}
         </Text>
         <Text testID={`${testID}-teacher`}>
-          <Text style={kBold1BlackTextStyle()}>Teacher Name: </Text>
-          <Text style={kSemiBold1BlackTextStyle()}>{subject.teacher_name ?? ''}</Text>
+          <Text preset="label">Teacher Name: </Text>
+          <Text preset="strong">{subject.teacher_name ?? ''}</Text>
         </Text>
       </View>
     </View>
@@ -100,9 +95,9 @@ const styles = StyleSheet.create({
     gap: kSize(3),
     padding: kSize(3),
     width: '100%',
-    backgroundColor: kWhiteColor,
+    backgroundColor: color.surface,
     borderRadius: 10,
-    boxShadow: `0px 2px 4px 0px ${kGreyColor3}`,
+    boxShadow: shadow.subjectCard,
   },
   icon: { width: kSize(11), height: kSize(11) },
   grow: { flex: 1, gap: kSize(0.5) },

@@ -12,13 +12,13 @@ export const timetable = defineFeature({
     {
       label: 'Timetable',
       opens: { screen: 'ClassTimeTablePage' },
-      more: { position: 4, icon: AssetPath.icTimeTable },
-      quickAction: { position: 4, icon: AssetPath.icTimetable },
+      more: { position: 4, icon: AssetPath.menuTimetable },
+      quickAction: { position: 4, icon: AssetPath.quickTimetable },
     },
     {
       label: 'Subjects',
       opens: { screen: 'SubjectListPage' },
-      more: { position: 14, icon: AssetPath.icSubject },
+      more: { position: 14, icon: AssetPath.menuSubjects },
     },
   ],
 });

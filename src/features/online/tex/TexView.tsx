@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { kBlackColor, kWhiteColor } from '@/theme/colors';
-import { kMedium2BlackTextStyle } from '@/theme/textStyles';
+import { Text } from '@/components/Text';
+import { color as tokens } from '@/theme/tokens';
 
 import TexDom from './TexDom';
 import { needsTex, questionPlainText, texDocumentHtml } from './texHtml';
@@ -26,8 +26,8 @@ const DOM_OPTIONS = { matchContents: true, scrollEnabled: false } as const;
  */
 export const TexView = memo(function TexView({
   text,
-  background = kWhiteColor,
-  color = kBlackColor,
+  background = tokens.surface,
+  color = tokens.textBlack,
   rounded = true,
   dropLineBreaks = false,
   testID,
@@ -39,7 +39,7 @@ export const TexView = memo(function TexView({
   );
   if (!tex) {
     return (
-      <Text style={[kMedium2BlackTextStyle(), { color }]} testID={testID}>
+      <Text preset="bodyLarge" style={{ color }} testID={testID}>
         {content}
       </Text>
     );

@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { color as tokens } from '@/theme/tokens';
+
 const dashWidth = 6;
 
 /** Dashes that fit a width: one per 12 units, rounded down. */
@@ -12,9 +14,9 @@ export function dashCount(width: number): number {
  * A horizontal dashed line as wide as its space: the first dash at the left edge, the last at the
  * right edge, equal gaps between.
  */
-export function MySeparator({
+export function DashedSeparator({
   dashHeight = 1,
-  color = '#000000',
+  color = tokens.black,
 }: {
   dashHeight?: number;
   color?: string;

@@ -1,2 +1,0 @@
-// Complaints show their status with the same badge as leave requests.
-export type { StatusBadgeLook } from './leaveModel';
