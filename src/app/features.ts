@@ -2,6 +2,7 @@
  * The app's features. Adding one is its folder under src/features, with a manifest, and one line
  * here; the route table, the dashboard's menus and the push message kinds follow from the list.
  */
+import type { CacheFileName } from '@/cache/cacheFiles';
 import { about } from '@/features/about/manifest';
 import { alumni } from '@/features/alumni/manifest';
 import { attendance } from '@/features/attendance/manifest';
@@ -84,3 +85,10 @@ export const menuEntries: readonly MenuEntry[] = features.flatMap(
 export const pushTypeRoutes: ReadonlyMap<string, RouteName> = new Map(
   features.flatMap((feature: FeatureManifest) => Object.entries(feature.pushTypes ?? {})),
 );
+
+/** Every cache file of the app, each once: the copies a sign-out or a full clear removes. */
+export const appCacheFileNames: readonly CacheFileName[] = [
+  ...new Set(
+    features.flatMap((feature: FeatureManifest) => Object.values(feature.cacheFiles ?? {})),
+  ),
+];

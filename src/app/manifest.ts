@@ -109,8 +109,8 @@ export interface FeatureManifest {
   readonly menu?: readonly MenuEntry[];
   /** Push message kinds ("activity_detail", compared exactly) and the route each one opens. */
   readonly pushTypes?: Readonly<Record<string, RouteName>>;
-  /** The cached lists the feature writes, dropped with the session. */
-  readonly cacheFiles?: readonly CacheFileName[];
+  /** The names of the copies the feature keeps (its cacheFiles.ts), dropped with the session. */
+  readonly cacheFiles?: Readonly<Record<string, CacheFileName>>;
 }
 
 /** Checks a manifest and keeps its screen names, so that features.ts can tell one is missing. */

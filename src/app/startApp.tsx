@@ -8,7 +8,7 @@ import { offlineShell } from '@/platform/offlineShell';
 import { push } from '@/platform/push';
 import type { RemoteMessage } from '@/platform/push.types';
 
-import { appCacheFileNames } from './cacheFiles';
+import { appCacheFileNames } from './features';
 import { MyApp } from './MyApp';
 
 /**

@@ -1,11 +1,11 @@
 import { DecodeFailure } from '@/api/failure';
 import { NetworkError, TimeoutError, type HttpResponse } from '@/api/http';
-import { Apis } from '@/app/apis';
 
 import { connectivity } from '@/platform/connectivity';
 import { files, joinPath } from '@/platform/files';
 import { fullClear, localSignOut } from '@/session/sessionEndings';
 import { SessionStore } from '@/session/sessionStore';
+import { requestOf } from '@/test/allOperations';
 import { withFakeTransport } from '@/test/fakeTransport';
 
 import { deleteCacheFilesOnSessionEnd } from '.';
@@ -334,7 +334,7 @@ describe('after the session ended', () => {
     const late = fake.hold('apischool/getStudentHomework');
     const outcome = jest.fn();
     void loadCachedList({
-      ...homeworkList(() => Apis.getHomework()),
+      ...homeworkList(() => requestOf('getHomework')()),
     }).then(outcome, outcome);
     await late.requested;
     await end();

@@ -1,6 +1,6 @@
 import { NetworkError } from '@/api/http';
-import { Apis } from '@/app/apis';
 import { setFlavorProfileForTests, type FlavorProfileShape } from '@/config/flavor';
+import { requestOf } from '@/test/allOperations';
 
 import { withFakeTransport } from './fakeTransport';
 
@@ -25,28 +25,31 @@ describe('fake transport', () => {
     server.reply(503, 'busy');
     server.reply(200, { response: 0 }, 'apischool/monthlist');
 
-    await expect(Apis.getHostelList()).resolves.toEqual({ status: 503, body: 'busy' });
-    await expect(Apis.getHostelList()).resolves.toEqual({
+    await expect(requestOf('getHostelList')()).resolves.toEqual({ status: 503, body: 'busy' });
+    await expect(requestOf('getHostelList')()).resolves.toEqual({
       status: 200,
       body: '{"response":1,"data":"new"}',
     });
-    await expect(Apis.getMonthList()).resolves.toEqual({ status: 200, body: '{"response":0}' });
+    await expect(requestOf('getMonthList')()).resolves.toEqual({
+      status: 200,
+      body: '{"response":0}',
+    });
   });
 
   it('fails one request or all of them as offline', async () => {
     server.route(() => true, 200, { response: 1 });
     server.offline('apischool/getSchoolData');
-    await expect(Apis.getSchoolData()).rejects.toBeInstanceOf(NetworkError);
-    await expect(Apis.getSchoolData()).resolves.toMatchObject({ status: 200 });
+    await expect(requestOf('getSchoolData')()).rejects.toBeInstanceOf(NetworkError);
+    await expect(requestOf('getSchoolData')()).resolves.toMatchObject({ status: 200 });
     server.goOffline();
-    await expect(Apis.getMonthList()).rejects.toBeInstanceOf(NetworkError);
+    await expect(requestOf('getMonthList')()).rejects.toBeInstanceOf(NetworkError);
     server.goOnline();
-    await expect(Apis.getMonthList()).resolves.toMatchObject({ status: 200 });
+    await expect(requestOf('getMonthList')()).resolves.toMatchObject({ status: 200 });
   });
 
   it('holds a request until the test answers it', async () => {
     const held = server.hold('apischool/login');
-    const answer = Apis.getLogin('ann', 'pw');
+    const answer = requestOf('getLogin')('ann', 'pw');
     const request = await held.requested;
     expect(request.form).toEqual({ username: 'ann', password: 'pw' });
     held.resolve(200, { response: 1 });
@@ -55,10 +58,12 @@ describe('fake transport', () => {
 
   it('records decoded bodies and remembers requests nothing answered', async () => {
     server.route('addStudentCateeenOrder', 200, { response: 1 });
-    await Apis.saveCanteenOrder('{"order_detail":[],"student_id":"9"}');
+    await requestOf('saveCanteenOrder')('{"order_detail":[],"student_id":"9"}');
     expect(server.last().json).toEqual({ order_detail: [], student_id: '9' });
 
-    await expect(Apis.getComplainList()).rejects.toThrow('FakeTransport: no reply for POST');
+    await expect(requestOf('getComplainList')()).rejects.toThrow(
+      'FakeTransport: no reply for POST',
+    );
     expect(server.unanswered.map((r) => r.url)).toEqual([
       'https://s.example/apischool/complaintList',
     ]);

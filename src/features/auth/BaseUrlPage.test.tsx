@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Apis } from '@/app/apis';
+import { getProcessBaseUrl, setProcessBaseUrl } from '@/api/baseUrl';
 import { Routes } from '@/app/routes';
 import { getFlavorProfile, setFlavorProfileForTests } from '@/config/flavor';
 import { SessionStore } from '@/session/sessionStore';
@@ -47,7 +47,7 @@ beforeEach(async () => {
     variables: { ...getFlavorProfile().variables, baseUrl: '' },
   });
   await SessionStore.clearAll();
-  Apis.baseUrl = '';
+  setProcessBaseUrl('');
 });
 
 afterEach(() => {
@@ -81,7 +81,7 @@ it('stores the school, points requests at its server and opens the login page on
     schoolLogo: 'http://127.0.0.1:8080/uploads/school/greenfield.png',
     baseUrl: 'http://127.0.0.1:8080/',
   });
-  expect(Apis.baseUrl).toBe('http://127.0.0.1:8080/');
+  expect(getProcessBaseUrl()).toBe('http://127.0.0.1:8080/');
 });
 
 it.each([
@@ -98,7 +98,7 @@ it.each([
   expect(screen.queryByTestId('login-welcome')).toBeNull();
   expect(routeStack()).toEqual([Routes.SCHOOL_CODE]);
   expect(await AsyncStorage.getItem('baseUrl')).toBeNull();
-  expect(Apis.baseUrl).toBe('');
+  expect(getProcessBaseUrl()).toBe('');
 });
 
 it.each(['https://school.example/', 'http://localhost:8080/', 'http://[::1]:8080/'])(
@@ -108,7 +108,7 @@ it.each(['https://school.example/', 'http://localhost:8080/', 'http://[::1]:8080
     await openPage();
     await submit('fine');
     expect(await screen.findByTestId('login-welcome')).toBeTruthy();
-    expect(Apis.baseUrl).toBe(baseUrl);
+    expect(getProcessBaseUrl()).toBe(baseUrl);
   },
 );
 

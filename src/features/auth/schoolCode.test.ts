@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Apis } from '@/app/apis';
+import { getProcessBaseUrl, setProcessBaseUrl } from '@/api/baseUrl';
 import { getFlavorProfile, setFlavorProfileForTests } from '@/config/flavor';
 import { schoolDirectory } from '@/platform/schoolDirectory';
 import { SessionStore } from '@/session/sessionStore';
@@ -19,7 +19,7 @@ beforeEach(async () => {
     variables: { ...getFlavorProfile().variables, baseUrl: '' },
   });
   await SessionStore.clearAll();
-  Apis.baseUrl = '';
+  setProcessBaseUrl('');
 });
 
 afterEach(() => {
@@ -43,10 +43,10 @@ it('decodes a found school without storing it; keeping it points every request t
   });
   await SessionStore.flush();
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
-  expect(Apis.baseUrl).toBe('');
+  expect(getProcessBaseUrl()).toBe('');
 
   if (found.kind === 'found') keepSchool(found.school);
-  expect(Apis.baseUrl).toBe('https://greenfield.example/');
+  expect(getProcessBaseUrl()).toBe('https://greenfield.example/');
   await SessionStore.flush();
   expect(await AsyncStorage.multiGet(['schoolName', 'schoolLogo', 'baseUrl'])).toEqual([
     ['schoolName', '42'],

@@ -1,6 +1,5 @@
-import { isUsableSchoolAddress } from '@/api/baseUrl';
+import { setProcessBaseUrl, isUsableSchoolAddress } from '@/api/baseUrl';
 import { isJsonObject } from '@/api/successRule';
-import { Apis } from '@/app/apis';
 import { schoolNameOf } from '@/decode/schoolName';
 import { textForm } from '@/decode/textForm';
 import { schoolDirectory } from '@/platform/schoolDirectory';
@@ -66,5 +65,5 @@ export function keepSchool(school: School): void {
   UserPreferences.setSchoolName(school.name).catch(logFailure('Storing schoolName failed'));
   UserPreferences.setSchoolLogo(school.logo).catch(logFailure('Storing schoolLogo failed'));
   UserPreferences.setBaseUrl(school.baseUrl).catch(logFailure('Storing baseUrl failed'));
-  Apis.baseUrl = school.baseUrl;
+  setProcessBaseUrl(school.baseUrl);
 }

@@ -1,7 +1,7 @@
 import { failureText, FailureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
+import { sendFormTo } from '@/api/request';
 import { decodeJsonObject, responseMatches, type JsonObject } from '@/api/successRule';
-import { Apis } from '@/app/apis';
 import { Routes } from '@/app/routes';
 import { Customization } from '@/config/customization';
 import { textForm } from '@/decode/textForm';
@@ -213,7 +213,7 @@ export type LogOutOutcome =
 /** Ends the user's sessions on every device, so that the user can sign in here. */
 export async function logOutEverywhere(userId: string): Promise<LogOutOutcome> {
   const answer = await answerOf(async () =>
-    Apis.sendForm(await authOperations.getLogOutApi.send(), { user_id: userId }),
+    sendFormTo(await authOperations.getLogOutApi.send(), { user_id: userId }),
   );
   if (isFailure(answer)) return answer;
   try {

@@ -4,6 +4,7 @@ import { AssetPath } from '@/theme/asset';
 import { classworkCacheFiles } from './cacheFiles';
 
 export const classwork = defineFeature({
+  cacheFiles: classworkCacheFiles,
   routeScreens: {
     ClassworkPage: lazyScreen(() => import('./ClassworkPage').then((m) => m.ClassworkPage)),
   },

@@ -1,7 +1,10 @@
 import { defineFeature, lazyScreen } from '@/app/manifest';
 import { AssetPath } from '@/theme/asset';
 
+import { complaintCacheFiles } from './cacheFiles';
+
 export const complaints = defineFeature({
+  cacheFiles: complaintCacheFiles,
   screens: {
     ComplaintListPage: lazyScreen(() =>
       import('./ComplaintListPage').then((m) => m.ComplaintListPage),

@@ -2,7 +2,10 @@ import { defineFeature, lazyScreen } from '@/app/manifest';
 import { Routes } from '@/app/routes';
 import { AssetPath } from '@/theme/asset';
 
+import { downloadCenterCacheFiles } from './cacheFiles';
+
 export const documents = defineFeature({
+  cacheFiles: downloadCenterCacheFiles,
   routeScreens: {
     DownloadCenterPage: lazyScreen(() =>
       import('./DownloadCenterPage').then((m) => m.DownloadCenterPage),

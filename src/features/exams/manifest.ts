@@ -2,7 +2,10 @@ import { defineFeature, lazyScreen } from '@/app/manifest';
 import { Routes } from '@/app/routes';
 import { AssetPath } from '@/theme/asset';
 
+import { examCacheFiles } from './cacheFiles';
+
 export const exams = defineFeature({
+  cacheFiles: examCacheFiles,
   routeScreens: {
     ExamListPage: lazyScreen(() => import('./ExamListPage').then((m) => m.ExamListPage)),
   },

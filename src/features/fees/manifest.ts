@@ -2,7 +2,10 @@ import { defineFeature, lazyScreen } from '@/app/manifest';
 import { Routes } from '@/app/routes';
 import { AssetPath } from '@/theme/asset';
 
+import { feeCacheFiles } from './cacheFiles';
+
 export const fees = defineFeature({
+  cacheFiles: feeCacheFiles,
   routeScreens: {
     FeePage: lazyScreen(() => import('./FeePage').then((m) => m.FeePage)),
   },

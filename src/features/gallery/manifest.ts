@@ -2,9 +2,11 @@ import { defineFeature, lazyScreen } from '@/app/manifest';
 import { AssetPath } from '@/theme/asset';
 import { color } from '@/theme/tokens';
 
+import { galleryCacheFiles } from './cacheFiles';
 import { loadPhotoViewer } from './photoViewerCode';
 
 export const gallery = defineFeature({
+  cacheFiles: galleryCacheFiles,
   screens: {
     ImageFolderPage: lazyScreen(() => import('./ImageFolderPage').then((m) => m.ImageFolderPage)),
     GalleryPage: lazyScreen(() => import('./ImageFolderPage').then((m) => m.GalleryPage)),

@@ -4,6 +4,7 @@ import { AssetPath } from '@/theme/asset';
 import { homeworkCacheFiles } from './cacheFiles';
 
 export const homework = defineFeature({
+  cacheFiles: homeworkCacheFiles,
   routeScreens: {
     HomeworkPage: lazyScreen(() => import('./HomeworkPage').then((m) => m.HomeworkPage)),
   },

@@ -2,7 +2,10 @@ import { defineFeature, lazyScreen } from '@/app/manifest';
 import { Routes } from '@/app/routes';
 import { AssetPath } from '@/theme/asset';
 
+import { leaveCacheFiles } from './cacheFiles';
+
 export const leave = defineFeature({
+  cacheFiles: leaveCacheFiles,
   routeScreens: {
     LeaveListPage: lazyScreen(() => import('./LeaveListPage').then((m) => m.LeaveListPage)),
   },

@@ -2,7 +2,10 @@ import { defineFeature, lazyScreen } from '@/app/manifest';
 import { Routes } from '@/app/routes';
 import { AssetPath } from '@/theme/asset';
 
+import { noticeCacheFiles } from './cacheFiles';
+
 export const notices = defineFeature({
+  cacheFiles: noticeCacheFiles,
   routeScreens: {
     NoticeBoardPage: lazyScreen(() => import('./NoticeBoardPage').then((m) => m.NoticeBoardPage)),
   },

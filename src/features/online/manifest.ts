@@ -1,8 +1,11 @@
 import { defineFeature, lazyScreen } from '@/app/manifest';
 import { AssetPath } from '@/theme/asset';
 
+import { onlineCacheFiles } from './cacheFiles';
+
 // The exam screens bring KaTeX: their code loads only with the exam list's chunk.
 export const online = defineFeature({
+  cacheFiles: onlineCacheFiles,
   screens: {
     OnlineExamListPage: lazyScreen(() =>
       import('./OnlineExamListPage').then((m) => m.OnlineExamListPage),

@@ -1,8 +1,11 @@
 import { defineFeature, lazyScreen } from '@/app/manifest';
 import { AssetPath } from '@/theme/asset';
 
+import { recordCacheFiles } from './cacheFiles';
+
 // All record screens are one screen with a kind: one chunk.
 export const records = defineFeature({
+  cacheFiles: recordCacheFiles,
   screens: {
     LibraryBookPage: lazyScreen(() => import('./RecordListPage').then((m) => m.LibraryBookPage)),
     PtmPage: lazyScreen(() => import('./RecordListPage').then((m) => m.PtmPage)),

@@ -1,7 +1,10 @@
 import { defineFeature, lazyScreen } from '@/app/manifest';
 import { AssetPath } from '@/theme/asset';
 
+import { timetableCacheFiles } from './cacheFiles';
+
 export const timetable = defineFeature({
+  cacheFiles: timetableCacheFiles,
   screens: {
     ClassTimeTablePage: lazyScreen(() =>
       import('./ClassTimeTablePage').then((m) => m.ClassTimeTablePage),

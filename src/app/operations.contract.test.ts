@@ -1,14 +1,21 @@
-import { resetProcessBaseUrlForTests } from '@/api/baseUrl';
+import { getBaseUrl, resetProcessBaseUrlForTests, setProcessBaseUrl } from '@/api/baseUrl';
 import { failureText } from '@/api/failure';
 import { filePart } from '@/api/filePart';
 import { InvalidAddressError, type HttpResponse } from '@/api/http';
+import { sendFormTo, sendMultipartTo } from '@/api/request';
 import { call, type SuccessValue } from '@/api/successRule';
 import { setFlavorProfileForTests, type FlavorProfileShape } from '@/config/flavor';
 import { SessionStore } from '@/session/sessionStore';
 import { UserPreferences } from '@/session/userPreferences';
+import {
+  addressOf,
+  allOperations,
+  requestOf,
+  callApi,
+  successValueOf,
+  type ApiOperation,
+} from '@/test/allOperations';
 import { withFakeTransport } from '@/test/fakeTransport';
-
-import { Apis, callApi, successValueOf, type ApiOperation } from './apis';
 
 const SERVER = 'https://school.example/';
 
@@ -63,346 +70,358 @@ const paytm = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const rows: Row[] = [
   [
     'getLogin',
-    () => Apis.getLogin('ann lee', 'pä&ss'),
+    () => requestOf('getLogin')('ann lee', 'pä&ss'),
     'POST',
     'apischool/login',
     { form: { username: 'ann lee', password: 'pä&ss' } },
   ],
   [
     'checkUserStatus',
-    () => Apis.checkUserStatus('U1', ''),
+    () => requestOf('checkUserStatus')('U1', ''),
     'POST',
     'api/AuthApi/checkUserStatus',
     { form: { user_id: 'U1', student_id: '' } },
   ],
   [
     'saveUserAccessToken',
-    () => Apis.saveUserAccessToken('10.0.0.1', 'tok', 'U1'),
+    () => requestOf('saveUserAccessToken')('10.0.0.1', 'tok', 'U1'),
     'POST',
     'api/AuthApi/saveUserAccessToken',
     { form: { user_id: 'U1', user_token: 'tok', ip_address: '10.0.0.1' } },
   ],
   [
     'getLogout',
-    () => Apis.getLogout(),
+    () => requestOf('getLogout')(),
     'POST',
     'NotificationApischool/logoutRemoveToken',
     { form: { user_id: 'U7' } },
   ],
   [
     'getChangePassword',
-    () => Apis.getChangePassword('old', 'new'),
+    () => requestOf('getChangePassword')('old', 'new'),
     'POST',
     'apischool/changePassword',
     { form: { id: 'U7', current_pass: 'old', new_pass: 'new' } },
   ],
   [
     'getParentChild',
-    () => Apis.getParentChild(),
+    () => requestOf('getParentChild')(),
     'POST',
     'apischool/getParentChilds',
     { form: { id: 'U7' } },
   ],
   [
     'getTimelineList',
-    () => Apis.getTimelineList(),
+    () => requestOf('getTimelineList')(),
     'POST',
     'api/alumniApp/timelineApi/getTimelineList',
     { form: { user_id: 'U7' } },
   ],
   [
     'addUpdateTimeline',
-    () => Apis.addUpdateTimeline('01-02-2024', 'desc', 'T5', 'title'),
+    () => requestOf('addUpdateTimeline')('01-02-2024', 'desc', 'T5', 'title'),
     'POST',
     'api/alumniApp/timelineApi/addUpdateTimeline',
     { form: { user_id: 'U7', title: 'title', date: '01-02-2024', description: 'desc', id: 'T5' } },
   ],
   [
     'getAlumniDetails',
-    () => Apis.getAlumniDetails(),
+    () => requestOf('getAlumniDetails')(),
     'POST',
     'api/StudentApi/getAlumniDetails',
     { form: { id: 'U7' } },
   ],
   [
     'getStudentData',
-    () => Apis.getStudentData(),
+    () => requestOf('getStudentData')(),
     'POST',
     'apischool/getStudentData',
     { form: { id: 'S42' } },
   ],
-  ['getSchoolData', () => Apis.getSchoolData(), 'GET', 'apischool/getSchoolData', { none: true }],
+  [
+    'getSchoolData',
+    () => requestOf('getSchoolData')(),
+    'GET',
+    'apischool/getSchoolData',
+    { none: true },
+  ],
   [
     'getClockInOutStatus',
-    () => Apis.getClockInOutStatus(),
+    () => requestOf('getClockInOutStatus')(),
     'GET',
     'api/StudentApi/studentAttendance/SS9',
     { none: true },
   ],
   [
     'clockInOut',
-    () => Apis.clockInOut('1'),
+    () => requestOf('clockInOut')('1'),
     'GET',
     'api/StudentApi/markAttendance/SS9/1',
     { none: true },
   ],
   [
     'getAttendanceCalendar',
-    () => Apis.getAttendanceCalendar('3', '2024'),
+    () => requestOf('getAttendanceCalendar')('3', '2024'),
     'POST',
     'apischool/calendarApi',
     { form: { id: 'S42', month: '3', year: '2024' } },
   ],
   [
     'getAttendanceReport',
-    () => Apis.getAttendanceReport('3', '2024'),
+    () => requestOf('getAttendanceReport')('3', '2024'),
     'POST',
     'apischool/attendanceReport',
     { form: { student_session_id: 'SS9', month_number: '3', year: '2024' } },
   ],
   [
     'getReportCard',
-    () => Apis.getReportCard(),
+    () => requestOf('getReportCard')(),
     'POST',
     'apischool/getStudentExamsList',
     { form: { id: 'S42' } },
   ],
   [
     'getExamList',
-    () => Apis.getExamList(),
+    () => requestOf('getExamList')(),
     'POST',
     'apischool/getExamList',
     { form: { class_id: 'C1', section_id: 'E2' } },
   ],
   [
     'getExamSchedule',
-    () => Apis.getExamSchedule('X8'),
+    () => requestOf('getExamSchedule')('X8'),
     'POST',
     'apischool/getExamSchedule',
     { form: { id: 'S42', class_id: 'C1', section_id: 'E2', exam_id: 'X8' } },
   ],
   [
     'getClassTimetable',
-    () => Apis.getClassTimetable(),
+    () => requestOf('getClassTimetable')(),
     'POST',
     'apischool/getStudentTimetable',
     { form: { id: 'S42' } },
   ],
   [
     'getSubjectList',
-    () => Apis.getSubjectList(),
+    () => requestOf('getSubjectList')(),
     'POST',
     'apischool/getStudentSubjectList',
     { form: { id: 'S42' } },
   ],
   [
     'getSchoolEvents',
-    () => Apis.getSchoolEvents(),
+    () => requestOf('getSchoolEvents')(),
     'POST',
     'api/StudentApi/getEvent',
     { none: true },
   ],
   [
     'getNoticeBoard',
-    () => Apis.getNoticeBoard(),
+    () => requestOf('getNoticeBoard')(),
     'POST',
     'apischool/getNotification',
     { form: { id: 'S42', type: 'student' } },
   ],
   [
     'getPtmList',
-    () => Apis.getPtmList(),
+    () => requestOf('getPtmList')(),
     'POST',
     'apischool/getStudentPtm',
     { form: { student_session_id: 'SS9' } },
   ],
   [
     'healthcareReport',
-    () => Apis.healthcareReport(),
+    () => requestOf('healthcareReport')(),
     'POST',
     'api/studentApi/get_healthcard',
     { form: { id: 'SS9' } },
   ],
   [
     'getLibraryBooks',
-    () => Apis.getLibraryBooks(),
+    () => requestOf('getLibraryBooks')(),
     'POST',
     'apischool/getLibraryBookLists',
     { form: { id: 'S42' } },
   ],
-  ['getHostelList', () => Apis.getHostelList(), 'GET', 'apischool/getHostelList', { none: true }],
+  [
+    'getHostelList',
+    () => requestOf('getHostelList')(),
+    'GET',
+    'apischool/getHostelList',
+    { none: true },
+  ],
   [
     'getTransportDetail',
-    () => Apis.getTransportDetail(),
+    () => requestOf('getTransportDetail')(),
     'POST',
     'api/RouteApi/get_transport_detail',
     { form: { student_session_id: 'SS9' } },
   ],
   [
     'getStudentGatePass',
-    () => Apis.getStudentGatePass(),
+    () => requestOf('getStudentGatePass')(),
     'POST',
     'api/GatePassApi/getStudentGatePass',
     { form: { student_id: 'S42' } },
   ],
-  ['getMonthList', () => Apis.getMonthList(), 'GET', 'apischool/monthlist', { none: true }],
+  ['getMonthList', () => requestOf('getMonthList')(), 'GET', 'apischool/monthlist', { none: true }],
   [
     'getDisciplinaryList',
-    () => Apis.getDisciplinaryList('April'),
+    () => requestOf('getDisciplinaryList')('April'),
     'POST',
     'api/StudentApi/get_disciplinary_list',
     { form: { month: 'April', id: 'SS9' } },
   ],
   [
     'getImageFolder',
-    () => Apis.getImageFolder(),
+    () => requestOf('getImageFolder')(),
     'GET',
     'apischool/getImageFolders',
     { none: true },
   ],
   [
     'getGalleryImages',
-    () => Apis.getGalleryImages('F3'),
+    () => requestOf('getGalleryImages')('F3'),
     'POST',
     'apischool/getGalleryImage',
     { form: { folder_id: 'F3' } },
   ],
   [
     'getHomework',
-    () => Apis.getHomework(),
+    () => requestOf('getHomework')(),
     'POST',
     'apischool/getStudentHomework',
     { form: { id: 'S42' } },
   ],
   [
     'getClassWork',
-    () => Apis.getClassWork(),
+    () => requestOf('getClassWork')(),
     'POST',
     'apischool/getStudentClasswork',
     { form: { id: 'S42' } },
   ],
   [
     'downloadCenterApi',
-    () => Apis.downloadCenterApi('apischool/getAssignmentDetail'),
+    () => requestOf('downloadCenterApi')('apischool/getAssignmentDetail'),
     'POST',
     'apischool/getAssignmentDetail',
     { form: { id: 'S42' } },
   ],
   [
     'downloadCenterApi',
-    () => Apis.downloadCenterApi('apischool/getStudyMaterial'),
+    () => requestOf('downloadCenterApi')('apischool/getStudyMaterial'),
     'POST',
     'apischool/getStudyMaterial',
     { form: { id: 'S42' } },
   ],
   [
     'downloadCenterApi',
-    () => Apis.downloadCenterApi('apischool/getSyllabus'),
+    () => requestOf('downloadCenterApi')('apischool/getSyllabus'),
     'POST',
     'apischool/getSyllabus',
     { form: { id: 'S42' } },
   ],
   [
     'downloadCenterApi',
-    () => Apis.downloadCenterApi('apischool/getOtherList'),
+    () => requestOf('downloadCenterApi')('apischool/getOtherList'),
     'POST',
     'apischool/getOtherList',
     { form: { id: 'S42' } },
   ],
   [
     'downloadCenterApi',
-    () => Apis.downloadCenterApi('apischool/videoList'),
+    () => requestOf('downloadCenterApi')('apischool/videoList'),
     'POST',
     'apischool/videoList',
     { form: { id: 'S42' } },
   ],
   [
     'getGoogleDriveUrl',
-    () => Apis.getGoogleDriveUrl('doc-1'),
+    () => requestOf('getGoogleDriveUrl')('doc-1'),
     'POST',
     'api/CommanApi/googleFileDownload',
     { form: { id: 'doc-1' } },
   ],
   [
     'getOnlineExamList',
-    () => Apis.getOnlineExamList(),
+    () => requestOf('getOnlineExamList')(),
     'POST',
     'api/StudentApi/getExamDetails',
     { form: { student_session_id: 'SS9' } },
   ],
   [
     'getExamQuestions',
-    () => Apis.getExamQuestions('E4'),
+    () => requestOf('getExamQuestions')('E4'),
     'POST',
     'api/StudentApi/viewExamQuestions',
     { form: { exam_id: 'E4', student_session_id: 'SS9' } },
   ],
   [
     'saveExamQuestion',
-    () => Apis.saveExamQuestion('[{"a":1}]'),
+    () => requestOf('saveExamQuestion')('[{"a":1}]'),
     'POST',
     'api/StudentApi/SaveExamQuestion',
     { text: '[{"a":1}]', headers: {} },
   ],
   [
     'getOnlineExamResult',
-    () => Apis.getOnlineExamResult('E4'),
+    () => requestOf('getOnlineExamResult')('E4'),
     'POST',
     'api/StudentApi/viewExamPublishReport',
     { form: { exam_id: 'E4', student_session_id: 'SS9' } },
   ],
   [
     'getOnlineClassTimetable',
-    () => Apis.getOnlineClassTimetable(),
+    () => requestOf('getOnlineClassTimetable')(),
     'POST',
     'apischool/getStudentTimetableforOnlineclass',
     { form: { id: 'S42' } },
   ],
   [
     'getOnlineVideo',
-    () => Apis.getOnlineVideo(),
+    () => requestOf('getOnlineVideo')(),
     'POST',
     'api/StudentApi/getOnlineClass',
     { form: { class_id: 'C1', section_id: 'E2' } },
   ],
   [
     'getDueFeeMonth',
-    () => Apis.getDueFeeMonth(),
+    () => requestOf('getDueFeeMonth')(),
     'POST',
     'api/studentFeeApi/due_fee_months',
     { form: { id: 'S42' } },
   ],
   [
     'getDueFeeList',
-    () => Apis.getDueFeeList(),
+    () => requestOf('getDueFeeList')(),
     'POST',
     'api/Feedetails/dueFeeList',
     { form: { id: 'S42' } },
   ],
   [
     'getPaidFeeReceipt',
-    () => Apis.getPaidFeeReceipt(),
+    () => requestOf('getPaidFeeReceipt')(),
     'POST',
     'apischool/getStudentFeesData',
     { form: { id: 'S42', s_id: 'AS3' } },
   ],
   [
     'getSecretKeyData',
-    () => Apis.getSecretKeyData(),
+    () => requestOf('getSecretKeyData')(),
     'GET',
     'api/Razorpay/getApikey',
     { none: true },
   ],
   [
     'createRazorpayOrderId',
-    () => Apis.createRazorpayOrderId('1500.00', 'S7', '4, 5'),
+    () => requestOf('createRazorpayOrderId')('1500.00', 'S7', '4, 5'),
     'POST',
     'api/razorpay/createOrder',
     { form: { amount: '1500.00', student_id: 'S7', endmonth: '4, 5' } },
   ],
   [
     'verifyRazorpayPayment',
-    () => Apis.verifyRazorpayPayment('pay_1', 'order_1', 'sig_1', 'S7'),
+    () => requestOf('verifyRazorpayPayment')('pay_1', 'order_1', 'sig_1', 'S7'),
     'POST',
     'api/razorpay/checkPayment',
     {
@@ -417,7 +436,7 @@ const rows: Row[] = [
   [
     'initiatePaytmTransaction',
     () =>
-      Apis.initiatePaytmTransaction({
+      requestOf('initiatePaytmTransaction')({
         amount: '10',
         mid: 'M',
         mKey: 'K',
@@ -434,7 +453,13 @@ const rows: Row[] = [
   ],
   [
     'verifyPaytmTransaction',
-    () => Apis.verifyPaytmTransaction({ order_id: 'O1', mid: 'M', mKey: 'K', student_id: 'S7' }),
+    () =>
+      requestOf('verifyPaytmTransaction')({
+        order_id: 'O1',
+        mid: 'M',
+        mKey: 'K',
+        student_id: 'S7',
+      }),
     'POST',
     'api/paytmApi/verify_transaction',
     { form: { order_id: 'O1', mid: 'M', mKey: 'K', student_id: 'S7' }, headers: paytm },
@@ -442,70 +467,70 @@ const rows: Row[] = [
   [
     // the payment's own student, whichever child the session holds now
     'collectPayment',
-    () => Apis.collectPayment('3', 'T9', 'S7'),
+    () => requestOf('collectPayment')('3', 'T9', 'S7'),
     'POST',
     'api/studentFeeApi/collectFees',
     { form: { transactionid: 'T9', id: 'S7', endmonth: '3' } },
   ],
   [
     'getPaymentReceipt',
-    () => Apis.getPaymentReceipt('R2'),
+    () => requestOf('getPaymentReceipt')('R2'),
     'POST',
     'apischool/getStudentFeeReceipt',
     { form: { id: 'R2', stdId: 'S42' } },
   ],
   [
     'getStudentWallet',
-    () => Apis.getStudentWallet(),
+    () => requestOf('getStudentWallet')(),
     'POST',
     'api/CanteenApi/getStudentWalletAmount',
     { form: { student_id: 'S42' } },
   ],
   [
     'getFoodCategoryList',
-    () => Apis.getFoodCategoryList(),
+    () => requestOf('getFoodCategoryList')(),
     'GET',
     'api/CanteenApi/getCanteenCategoryList',
     { none: true },
   ],
   [
     'getFoodMenuList',
-    () => Apis.getFoodMenuList('K1'),
+    () => requestOf('getFoodMenuList')('K1'),
     'POST',
     'api/CanteenApi/getCateenCategoryMenuList',
     { form: { category_id: 'K1' } },
   ],
   [
     'saveCanteenOrder',
-    () => Apis.saveCanteenOrder(order),
+    () => requestOf('saveCanteenOrder')(order),
     'POST',
     'api/CanteenApi/addStudentCateeenOrder',
     { text: order, headers: { Accept: 'application/json', 'Content-Type': 'application/json' } },
   ],
   [
     'getFoodOrderList',
-    () => Apis.getFoodOrderList(),
+    () => requestOf('getFoodOrderList')(),
     'POST',
     'api/CanteenApi/getStudentOrderList',
     { form: { student_id: 'S42' } },
   ],
   [
     'getLeaveList',
-    () => Apis.getLeaveList(),
+    () => requestOf('getLeaveList')(),
     'POST',
     'api/StudentApi/getStudentLeave',
     { form: { student_session_id: 'SS9' } },
   ],
   [
     'getComplainType',
-    () => Apis.getComplainType(),
+    () => requestOf('getComplainType')(),
     'GET',
     'apischool/getComplaintType',
     { none: true },
   ],
   [
     'getComplainList',
-    () => Apis.getComplainList(),
+    () => requestOf('getComplainList')(),
     'POST',
     'apischool/complaintList',
     { form: { id: 'S42' } },
@@ -513,10 +538,10 @@ const rows: Row[] = [
 ];
 
 const addresses: [ApiOperation, () => Promise<string>, string][] = [
-  ['getLogOutApi', Apis.getLogOutApi, 'NotificationApischool/logoutRemoveToken'],
-  ['getHomeworkSubmitApi', Apis.getHomeworkSubmitApi, 'api/studentApi/homeWorkSubmit'],
-  ['applyLeaveApi', Apis.applyLeaveApi, 'api/StudentApi/applyleave'],
-  ['addComplainApi', Apis.addComplainApi, 'apischool/addComplain'],
+  ['getLogOutApi', addressOf('getLogOutApi'), 'NotificationApischool/logoutRemoveToken'],
+  ['getHomeworkSubmitApi', addressOf('getHomeworkSubmitApi'), 'api/studentApi/homeWorkSubmit'],
+  ['applyLeaveApi', addressOf('applyLeaveApi'), 'api/StudentApi/applyleave'],
+  ['addComplainApi', addressOf('addComplainApi'), 'apischool/addComplain'],
 ];
 
 describe('Apis operations', () => {
@@ -568,27 +593,25 @@ describe('Apis operations', () => {
       ...addresses.map((a) => a[0]),
       'getIp',
     ]);
-    const declared = Object.keys(Apis).filter(
-      (k) => !['baseUrl', 'getBaseUrl', 'upload', 'sendForm'].includes(k),
-    );
+    const declared = Object.keys(allOperations);
     expect(declared.filter((k) => !tested.has(k))).toEqual([]);
   });
 
   it('asks the IP echo service, not the school server, at "/?format=json"', async () => {
     server.route('?format=json', 200, { ip: '203.0.113.5' });
-    const answer = await Apis.getIp();
+    const answer = await requestOf('getIp')();
     expect(server.last().method).toBe('GET');
     expect(server.last().url).toBe('https://ip.example/?format=json');
     expect(JSON.parse(answer.body)).toEqual({ ip: '203.0.113.5' });
   });
 
   it('reads session values at the time of each request, sending empty ones as empty text', async () => {
-    await Apis.getExamSchedule('X1');
+    await requestOf('getExamSchedule')('X1');
     expect(server.last().form).toEqual({ id: '', class_id: '', section_id: '', exam_id: 'X1' });
     await UserPreferences.setStudentId('S1');
-    await Apis.getHomework();
+    await requestOf('getHomework')();
     await UserPreferences.setStudentId('S2');
-    await Apis.getHomework();
+    await requestOf('getHomework')();
     expect(server.requestsTo('getStudentHomework').map((r) => r.form?.id)).toEqual(['S1', 'S2']);
   });
 
@@ -598,13 +621,13 @@ describe('Apis operations', () => {
     ['true', true, 'student'],
   ])('getNoticeBoard sends type for isStudentLogin %s', async (_label, flag, type) => {
     if (flag !== undefined) await SessionStore.setFlag('isStudentLogin', flag);
-    await Apis.getNoticeBoard();
+    await requestOf('getNoticeBoard')();
     expect(server.last().form?.type).toBe(type);
   });
 
   it('clockInOut("2") checks out by GET on the session id path', async () => {
     await SessionStore.setText('studentSessionId', '77');
-    await Apis.clockInOut('2');
+    await requestOf('clockInOut')('2');
     expect(server.last()).toMatchObject({
       method: 'GET',
       url: `${SERVER}api/StudentApi/markAttendance/77/2`,
@@ -616,7 +639,7 @@ describe('Apis operations', () => {
     'addUpdateTimeline without an id (%p) sends exactly four fields',
     async (id) => {
       await SessionStore.setText('userId', 'U7');
-      await Apis.addUpdateTimeline('05-06-2024', ' text ', id, 'T');
+      await requestOf('addUpdateTimeline')('05-06-2024', ' text ', id, 'T');
       expect(server.last().form).toEqual({
         user_id: 'U7',
         title: 'T',
@@ -629,8 +652,8 @@ describe('Apis operations', () => {
   it('uploads multipart text fields and one named file part to an operation address', async () => {
     await SessionStore.setText('studentId', 'S42');
     const file = filePart('file', 'file:///data/cache/ImagePicker/IMG_0001.jpg');
-    await Apis.upload(
-      await Apis.getHomeworkSubmitApi(),
+    await sendMultipartTo(
+      await addressOf('getHomeworkSubmitApi')(),
       { remark: 'done', homework_id: 'H1', student_id: 'S42' },
       file,
     );
@@ -643,12 +666,12 @@ describe('Apis operations', () => {
     expect(sent.form).toEqual({ remark: 'done', homework_id: 'H1', student_id: 'S42' });
     expect(sent.file).toEqual({ field: 'file', uri: file.uri, name: 'IMG_0001.jpg' });
 
-    await Apis.upload(await Apis.addComplainApi(), { id: 'S42' });
+    await sendMultipartTo(await addressOf('addComplainApi')(), { id: 'S42' });
     expect(server.last().file).toBeUndefined();
   });
 
   it('posts a form to a full address (the login page logout with its own user id)', async () => {
-    await Apis.sendForm(await Apis.getLogOutApi(), { user_id: '99' });
+    await sendFormTo(await addressOf('getLogOutApi')(), { user_id: '99' });
     expect(server.last()).toMatchObject({
       method: 'POST',
       url: `${SERVER}NotificationApischool/logoutRemoveToken`,
@@ -660,24 +683,24 @@ describe('Apis operations', () => {
 describe('base URL', () => {
   it('uses the flavour server even when the session holds another one', async () => {
     await UserPreferences.setBaseUrl('https://elsewhere.example/');
-    await Apis.getSchoolData();
+    await requestOf('getSchoolData')();
     expect(server.last().url).toBe(`${SERVER}apischool/getSchoolData`);
-    await expect(Apis.getBaseUrl()).resolves.toBe(SERVER);
+    await expect(getBaseUrl()).resolves.toBe(SERVER);
   });
 
   it('uses the process-wide value once the school code page has set it', async () => {
-    Apis.baseUrl = 'https://moved.example/';
-    await Apis.getSchoolData();
+    setProcessBaseUrl('https://moved.example/');
+    await requestOf('getSchoolData')();
     expect(server.last().url).toBe('https://moved.example/apischool/getSchoolData');
   });
 
   it('in a school-code build uses the school stored in the session, read per request', async () => {
     setFlavorProfileForTests(flavor(''));
-    Apis.baseUrl = 'https://ignored.example/';
+    setProcessBaseUrl('https://ignored.example/');
     await UserPreferences.setBaseUrl('https://first.example/');
-    await Apis.getSchoolData();
+    await requestOf('getSchoolData')();
     await UserPreferences.setBaseUrl('https://second.example/');
-    await Apis.getSchoolData();
+    await requestOf('getSchoolData')();
     expect(server.requests.map((r) => r.url)).toEqual([
       'https://first.example/apischool/getSchoolData',
       'https://second.example/apischool/getSchoolData',
@@ -686,16 +709,16 @@ describe('base URL', () => {
 
   it('before a school is chosen yields bare paths that fail as a failure, not as offline', async () => {
     setFlavorProfileForTests(flavor(''));
-    await expect(Apis.getBaseUrl()).resolves.toBe('');
-    await expect(Apis.addComplainApi()).resolves.toBe('apischool/addComplain');
+    await expect(getBaseUrl()).resolves.toBe('');
+    await expect(addressOf('addComplainApi')()).resolves.toBe('apischool/addComplain');
 
-    const error = await Apis.getLogin('a', 'b').catch((e: unknown) => e);
+    const error = await requestOf('getLogin')('a', 'b').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(InvalidAddressError);
     expect(failureText(error)).toBe('Invalid address: "apischool/login"');
-    await expect(Apis.upload('apischool/addComplain', {})).rejects.toBeInstanceOf(
+    await expect(sendMultipartTo('apischool/addComplain', {})).rejects.toBeInstanceOf(
       InvalidAddressError,
     );
-    await expect(call(() => Apis.getHomework(), 'number')).resolves.toMatchObject({
+    await expect(call(() => requestOf('getHomework')(), 'number')).resolves.toMatchObject({
       kind: 'broken',
     });
     expect(server.requests).toHaveLength(0);

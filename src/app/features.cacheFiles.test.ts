@@ -2,7 +2,7 @@ import { deleteCacheFilesOnSessionEnd } from '@/cache';
 import { files, joinPath } from '@/platform/files';
 import { localSignOut } from '@/session/sessionEndings';
 
-import { appCacheFileNames } from './cacheFiles';
+import { appCacheFileNames } from './features';
 
 // The names of copies that devices already hold: a renamed file would leave an old user's copy
 // behind after sign-out and lose the offline copy of the current one.
