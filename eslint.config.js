@@ -1,8 +1,151 @@
 // @ts-check
+/* global __dirname */
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const tseslint = require('typescript-eslint');
 const { defineConfig } = require('eslint/config');
+const { readdirSync } = require('fs');
+const { join } = require('path');
+
+// In flat config a later block's `no-restricted-imports` replaces an earlier one's for the same
+// file, so every file gets one block that names all of its limits, built from these pieces.
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+const testCode = [...tests, '**/testKit.ts', '**/testKit.tsx'];
+
+const wholeDateFns = {
+  name: 'date-fns',
+  message:
+    "Import each function from its own module ('date-fns/format'): the index pulls all of date-fns into the bundle.",
+};
+const platformImplementation = {
+  group: ['**/platform/*/*', '**/platform/*.native', '**/platform/*.web'],
+  message: 'Import platform services from their module, not an implementation file.',
+};
+const noKit = {
+  group: ['@/components', '@/components/*', '**/components', '**/components/*'],
+  message:
+    'Nothing below the screens imports the kit: return an outcome (or take a host) and let the screen show it.',
+};
+const noFeature = [
+  {
+    group: ['@/features', '@/features/*'],
+    message: 'A shared floor knows no feature: take what it needs as a parameter.',
+  },
+  {
+    regex: '^(\\.\\./)+features(/|$)',
+    message: 'A shared floor knows no feature: take what it needs as a parameter.',
+  },
+];
+const noApp = [
+  {
+    group: ['@/app', '@/app/*'],
+    message: 'A shared floor sits below app/: app/ composes it, never the other way round.',
+  },
+  {
+    regex: '^(\\.\\./)+app(/|$)',
+    message: 'A shared floor sits below app/: app/ composes it, never the other way round.',
+  },
+];
+
+/** `no-restricted-imports` with these paths and patterns. */
+function restrictImports(patterns, paths = []) {
+  return { 'no-restricted-imports': ['error', { paths, patterns }] };
+}
+
+// The shared floors, and what each one may not reach beyond knowing no feature or app/.
+const floors = {
+  api: [noKit],
+  cache: [noKit],
+  components: [platformImplementation],
+  config: [],
+  decode: [],
+  documents: [noKit],
+  payments: [noKit],
+  platform: [noKit],
+  session: [],
+  theme: [],
+  utility: [],
+};
+const floorPaths = { components: [wholeDateFns] };
+
+// What of app/ a feature's own code uses: the route table and navigation, the manifest helpers,
+// the menus, and the few launch pieces named here. The rest of app/ composes the features.
+const appForFeatures = [
+  'apis',
+  'manifest',
+  'menu',
+  'navigation',
+  'routeTable',
+  'routes',
+  'screenTable',
+  'signedInScreens',
+  'splash/signInRoute',
+];
+const featureNames = readdirSync(join(__dirname, 'src', 'features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// Regular expressions rather than gitignore-style groups: a group cannot let a file back in
+// under a folder it shuts out ('!@/app/splash/signInRoute' under '@/app/*', or a feature's own
+// nested folder under '@/features/*/*').
+const namesOf = (names) => names.map((n) => n.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|');
+
+/** Another feature is reached only through its public.ts (and, from tests, its testKit). */
+function otherFeatures(self, allowed) {
+  return [
+    {
+      regex: `^@/features(/(?!${self}(/|$))[^/]+(/(?!(${namesOf(allowed)})$).*)?)?$`,
+      message: `Reach another feature through its public.ts ('@/features/<name>/public')${allowed.length > 1 ? ' or, from a test, its testKit' : ''}; add what you need there.`,
+    },
+    {
+      regex: '^\\.\\./',
+      message: "Reach up through the alias ('@/features/<name>/...'), not a relative path.",
+    },
+  ];
+}
+
+const featureBlocks = featureNames.flatMap((self) => [
+  {
+    files: [`src/features/${self}/**/*.{ts,tsx}`],
+    ignores: testCode,
+    rules: restrictImports(
+      [
+        platformImplementation,
+        ...otherFeatures(self, ['public']),
+        {
+          regex: `^@/app(/(?!(${namesOf(appForFeatures)})$).*)?$`,
+          message: `A feature uses only the navigation surface of app/ (${appForFeatures.join(', ')}); the rest of app/ composes the features.`,
+        },
+      ],
+      [wholeDateFns],
+    ),
+  },
+  {
+    // Tests and kits may open the whole app, and borrow another area's kit to set up its screens.
+    files: testCode.map((t) => `src/features/${self}/${t}`),
+    rules: restrictImports(
+      [platformImplementation, ...otherFeatures(self, ['public', 'testKit'])],
+      [wholeDateFns],
+    ),
+  },
+]);
+
+const floorBlocks = Object.entries(floors).flatMap(([floor, limits]) => [
+  {
+    files: [`src/${floor}/**/*.{ts,tsx}`],
+    ignores: tests,
+    rules: restrictImports([...noFeature, ...noApp, ...limits], floorPaths[floor]),
+  },
+  {
+    // A floor's tests may run it inside the composed app, but its cases are its own: a case
+    // about a feature's answer lives beside that feature.
+    files: tests.map((t) => `src/${floor}/${t}`),
+    rules: restrictImports(
+      [...noFeature, ...limits.filter((limit) => floor !== 'platform' || limit !== noKit)],
+      floorPaths[floor],
+    ),
+  },
+]);
 
 module.exports = defineConfig([
   expoConfig,
@@ -49,24 +192,6 @@ module.exports = defineConfig([
     files: ['src/features/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Use Apis from src/api.' }],
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'date-fns',
-              message:
-                "Import each function from its own module ('date-fns/format'): the index pulls all of date-fns into the bundle.",
-            },
-          ],
-          patterns: [
-            {
-              group: ['**/platform/*/*', '**/platform/*.native', '**/platform/*.web'],
-              message: 'Import platform services from their module, not an implementation file.',
-            },
-          ],
-        },
-      ],
     },
   },
   {
@@ -90,46 +215,6 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // Platform services sit below the UI: what a screen should say, its caller says.
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@/components/*', '@/features/*', '@/app/*'],
-              message: 'Platform services do not reach up into the UI; take a callback instead.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // The request layer, the cache, payments and downloads sit below the screens: they return
-    // what happened and the screen (or the host it passes in) shows it.
-    files: [
-      'src/api/**/*.{ts,tsx}',
-      'src/cache/**/*.{ts,tsx}',
-      'src/payments/**/*.{ts,tsx}',
-      'src/documents/**/*.{ts,tsx}',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@/components', '@/components/*', '**/components', '**/components/*'],
-              message:
-                'Nothing below the screens imports the kit: return an outcome (or take a host) and let the screen show it.',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...floorBlocks,
+  ...featureBlocks,
 ]);

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useOwnScreen } from '@/app/useOwnScreen';
-import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
+import { useOwnScreen } from '@/components/useOwnScreen';
+import { useRefuseBackWhile } from '@/components/useRefuseBackWhile';
 
 import { AttachmentBlock, type Attachment } from './AttachmentBlock';
 import { Form, useForm, type FormHandle } from './Form';

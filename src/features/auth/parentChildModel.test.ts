@@ -27,3 +27,10 @@ it('leaves out entries that are not objects', () => {
     value: [{ studentId: '41', name: '', image: '' }],
   });
 });
+
+it('leaves out items of the children list that are not objects', () => {
+  // What a school once answered: one record among values that are none.
+  const result = decodeChildren([null, 5, 'str', [1, 2], { id: '7' }, true, [{ id: '8' }]]);
+  expect(result.ok).toBe(true);
+  if (result.ok) expect(result.value).toHaveLength(1);
+});

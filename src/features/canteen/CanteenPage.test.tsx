@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { goBack } from '@/app/navigation';
-import { openable, moreModules } from '@/features/dashboard/modules';
+import { openable, moreModules } from '@/features/dashboard/testKit';
 import { withFakeTransport } from '@/test/fakeTransport';
 import { renderNavigator } from '@/test/navigatorKit';
 

@@ -3,7 +3,6 @@ import { memo, useCallback, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { goBack } from '@/app/navigation';
-import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
 import { useConnectivity } from '@/cache';
 import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { DateColumn, DocumentListBody, DownloadButton } from '@/components/DocumentCardParts';
@@ -12,6 +11,7 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { Text } from '@/components/Text';
 import { useCachedList, type CachedListRequest } from '@/components/useCachedList';
 import { useDocumentDownload } from '@/components/useDocumentDownload';
+import { useRefuseBackWhile } from '@/components/useRefuseBackWhile';
 import { getFileName, type DocumentRules } from '@/documents/fileDownload';
 import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';

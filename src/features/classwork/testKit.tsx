@@ -8,7 +8,6 @@ import { openOnTop } from '@/app/navigation';
 import type { RouteName } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
 import { copiesWritten } from '@/cache';
-import { DownloadCenterPage } from '@/features/documents/DownloadCenterPage';
 import { files, joinPath } from '@/platform/files';
 import { SessionStore } from '@/session';
 import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/navigatorKit';
@@ -46,11 +45,14 @@ export async function settle(): Promise<void> {
   await settleFor(30);
 }
 
-/** Opens a route on top of a stand-in first screen, so that back has somewhere to go. */
-export async function openRoute(route: RouteName): Promise<void> {
+/**
+ * Opens a route on top of a stand-in first screen, so that back has somewhere to go; the download
+ * center's kit registers its own screen through `registerMore`.
+ */
+export async function openRoute(route: RouteName, registerMore?: () => void): Promise<void> {
   await renderNavigator('first screen', () => {
     registerScreen('ClassworkPage', ClassworkPage);
-    registerScreen('DownloadCenterPage', DownloadCenterPage);
+    registerMore?.();
   });
   act(() => openOnTop(route));
   await settle();

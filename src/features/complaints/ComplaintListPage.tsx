@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushScreen } from '@/app/navigation';
-import { useOwnScreen } from '@/app/useOwnScreen';
 
 import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { LoadBody } from '@/components/LoadBody';
@@ -12,6 +11,7 @@ import { ScreenShell } from '@/components/ScreenShell';
 import { RoundAddButton } from '@/components/StatusBadge';
 import { Text } from '@/components/Text';
 import { useCachedList } from '@/components/useCachedList';
+import { useOwnScreen } from '@/components/useOwnScreen';
 import { oneLine } from '@/decode/oneLine';
 import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';

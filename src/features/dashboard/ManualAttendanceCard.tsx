@@ -13,7 +13,7 @@ import {
   decodeClockInOutStatus,
   decodeSchoolTiming,
   type ClockInOutStatus,
-} from '@/features/profile/studentProfileModel';
+} from '@/features/profile/public';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset, kSize } from '@/theme';
 import { color, shadow } from '@/theme/tokens';

@@ -4,12 +4,12 @@ import { AppState, StyleSheet, View } from 'react-native';
 
 import { FailureText } from '@/api/failure';
 import { pushScreen } from '@/app/navigation';
-import { useOwnScreen } from '@/app/useOwnScreen';
 import { useConnectivity } from '@/cache';
 import { ScreenShell } from '@/components/ScreenShell';
 import { ShowSnack } from '@/components/ShowSnack';
 import { TabStrip, type TabLook } from '@/components/TabPager';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
+import { useOwnScreen } from '@/components/useOwnScreen';
 import { useSubmission } from '@/components/useSubmission';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';

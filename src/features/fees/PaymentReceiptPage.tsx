@@ -5,7 +5,6 @@ import { getBaseUrl } from '@/api/baseUrl';
 import { failureText, FailureText, GeneralException } from '@/api/failure';
 import { callOperation } from '@/api/operation';
 import type { PaymentReceiptPageProps } from '@/app/routes';
-import { useOwnScreen } from '@/app/useOwnScreen';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { LoadBody } from '@/components/LoadBody';
 import { ScreenShell } from '@/components/ScreenShell';
@@ -13,6 +12,7 @@ import { ShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { showDownloadOutcome } from '@/components/useDocumentDownload';
+import { useOwnScreen } from '@/components/useOwnScreen';
 import {
   openedOutcome,
   openFile,

@@ -15,8 +15,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
 
 import type { PhotoViewerProps } from '@/app/routes';
-import { useOwnScreen } from '@/app/useOwnScreen';
 import { photoAddress } from '@/components/ServerPhoto';
+import { useOwnScreen } from '@/components/useOwnScreen';
 import { Asset } from '@/theme/asset';
 import { color } from '@/theme/tokens';
 

@@ -7,7 +7,6 @@ import { sendMultipartTo } from '@/api/request';
 import { call } from '@/api/successRule';
 import { goBack } from '@/app/navigation';
 import type { HomeworkDetailPageProps } from '@/app/routes';
-import { useOwnScreen } from '@/app/useOwnScreen';
 import { AppBarWhite } from '@/components/AppBarWhite';
 import {
   AttachmentBlock,
@@ -20,6 +19,7 @@ import { CustomTextField } from '@/components/CustomTextField';
 import { Form, useForm } from '@/components/Form';
 import { useShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
+import { useOwnScreen } from '@/components/useOwnScreen';
 import { useSubmission } from '@/components/useSubmission';
 import { UserPreferences } from '@/session/userPreferences';
 import { Asset } from '@/theme/asset';

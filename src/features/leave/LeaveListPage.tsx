@@ -4,8 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushScreen } from '@/app/navigation';
-import { useOwnScreen } from '@/app/useOwnScreen';
-import { useRefuseBackWhile } from '@/app/useRefuseBackWhile';
 
 import { cachedListOptions } from '@/cache/cachedListDeclaration';
 import { DocumentListBody } from '@/components/DocumentCardParts';
@@ -15,6 +13,8 @@ import { RoundAddButton } from '@/components/StatusBadge';
 import { Text } from '@/components/Text';
 import { useCachedList } from '@/components/useCachedList';
 import { useDocumentDownload } from '@/components/useDocumentDownload';
+import { useOwnScreen } from '@/components/useOwnScreen';
+import { useRefuseBackWhile } from '@/components/useRefuseBackWhile';
 import { getFileName, type DocumentRules } from '@/documents/fileDownload';
 import { Asset } from '@/theme/asset';
 import { kSize } from '@/theme/padding';

@@ -16,13 +16,13 @@ import { call } from '@/api/successRule';
 import { resetToScreen } from '@/app/navigation';
 import type { OnlineExamQuestionPageProps } from '@/app/routes';
 
-import { useOwnScreen } from '@/app/useOwnScreen';
 import { AlertDialog, type AlertDialogAction } from '@/components/AlertDialog';
 import { ContainerRoundedButton } from '@/components/ContainerRoundedButton';
 import { ScreenShell } from '@/components/ScreenShell';
 import { useShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
 import { useAsyncLoad } from '@/components/useAsyncLoad';
+import { useOwnScreen } from '@/components/useOwnScreen';
 import { useSubmission } from '@/components/useSubmission';
 import { sessionGeneration } from '@/session/sessionEndings';
 import { UserPreferences } from '@/session/userPreferences';

@@ -87,3 +87,17 @@ describe('exam cards', () => {
     expect(exams([null, 'x'])).toEqual([]);
   });
 });
+
+it('leaves out items of the report card list that are not objects', () => {
+  // What a school once answered: one record among values that are none.
+  const result = decodeReportCardList([null, 5, 'str', [1, 2], { id: '7' }, true, [{ id: '8' }]]);
+  expect(result.ok).toBe(true);
+  if (result.ok) expect(result.value).toHaveLength(1);
+});
+
+it('leaves out result rows of a report card exam that are not objects', () => {
+  const result = decodeReportCardList([
+    { exam: 'Term 1', exam_result: [null, { subject: 'Maths' }, 'A+', 3] },
+  ]);
+  expect(result.ok && result.value[0]?.exam_result).toHaveLength(1);
+});

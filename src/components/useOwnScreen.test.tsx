@@ -1,10 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { resetScreensForTests } from '@/app/screenTable';
 import { openStandIn } from '@/test/appFeatures';
 import { renderNavigator, routeStack } from '@/test/navigatorKit';
 
-import { resetScreensForTests } from './screenTable';
 import { useOwnScreen, type OwnScreen } from './useOwnScreen';
 
 afterEach(() => resetScreensForTests());

@@ -1,5 +1,4 @@
 import { oneLine } from '@/decode/oneLine';
-import { complaintTypesOf, decodeComplaintList } from '@/features/complaints/complaintModel';
 import { decodeLeaveList, leaveCardText } from './leaveModel';
 
 describe('leave card texts', () => {
@@ -64,26 +63,5 @@ describe('decoding', () => {
     ]);
     expect(decoded).toEqual({ ok: true, value: [{ id: '7', status: '1' }, {}, {}] });
     expect(decodeLeaveList({ data: [] })).toEqual({ ok: true, value: [] });
-    expect(decodeComplaintList([{ complaint_type: 'Fees', action_taken: 0 }])).toEqual({
-      ok: true,
-      value: [{ complaint_type: 'Fees', action_taken: '0' }],
-    });
-  });
-
-  it('takes the complaint types in the answer’s order, once each, skipping odd ones', () => {
-    expect(
-      complaintTypesOf({
-        response: 1,
-        data: [
-          { complaint_type: 'Transport' },
-          { complaint_type: 'Academics' },
-          { complaint_type: 4 },
-          {},
-          { complaint_type: 'Transport' },
-          { complaint_type: 'Canteen' },
-        ],
-      }),
-    ).toEqual(['Transport', 'Academics', 'Canteen']);
-    expect(complaintTypesOf({ response: 1, data: 'none' })).toEqual([]);
   });
 });

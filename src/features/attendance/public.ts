@@ -1,0 +1,2 @@
+// The home screen shows the attendance calendar as one of its tabs.
+export { AttendancePage } from './AttendancePage';

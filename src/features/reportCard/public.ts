@@ -1,0 +1,2 @@
+// The home screen shows the report card as one of its tabs.
+export { ReportCardPage } from './ReportCardPage';
