@@ -71,7 +71,6 @@ const floorPaths = { components: [wholeDateFns] };
 // What of app/ a feature's own code uses: the route table and navigation, the manifest helpers,
 // the menus, and the few launch pieces named here. The rest of app/ composes the features.
 const appForFeatures = [
-  'apis',
   'manifest',
   'menu',
   'navigation',
