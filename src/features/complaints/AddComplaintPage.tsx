@@ -10,7 +10,8 @@ import { useAttachment } from '@/components/AttachmentBlock';
 import { CustomDropDown, type DropDownItem } from '@/components/CustomDropDown';
 import { CustomTextField } from '@/components/CustomTextField';
 import { RequestFormShell, useRequestForm } from '@/components/RequestFormShell';
-import { useShowSnack } from '@/components/ShowSnack';
+import { useShowSnack, type ShowSnackApi } from '@/components/ShowSnack';
+import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
 import { WidgetDownloadProgress } from '@/components/WidgetDownloadProgress';
 import { UserPreferences } from '@/session/userPreferences';
 import { kSize } from '@/theme/padding';
@@ -21,6 +22,32 @@ import { complaintOperations } from './operations';
 
 function validateType(value: string | null | undefined): string | undefined {
   return value ? undefined : 'Select complain type';
+}
+
+/**
+ * The complaint types; null when the server was not reached (no choices at all), an empty list
+ * when it answered without types. A failure is told while the form still waits for it.
+ */
+async function loadComplaintTypes(wanted: Wanted, snack: ShowSnackApi): Promise<string[] | null> {
+  const result = await callOperation(complaintOperations.getComplainType);
+  switch (result.kind) {
+    case 'answered':
+      return complaintTypesOf(result.json);
+    case 'refused':
+      return [];
+    case 'failed': {
+      const failure = new GeneralException(FailureText.somethingWentWrongDots);
+      if (wanted()) snack.showErrorSnack(failureText(failure));
+      console.log(failureText(new GeneralException(failure)));
+      return [];
+    }
+    case 'broken':
+      if (wanted()) snack.showErrorSnack(failureText(result.error));
+      return [];
+    case 'offline':
+      if (wanted()) snack.showErrorSnack(failureText(result.error));
+      return null;
+  }
 }
 
 /** The complaint types as choices: "Select" first, then the server's types in its order. */
@@ -34,9 +61,6 @@ export function AddComplaintPage() {
   const snack = useShowSnack();
   const request = useRequestForm();
   const attachment = useAttachment('add-complain-attach');
-  // null until the types have been answered (an unanswered call adds no choices at all).
-  const [types, setTypes] = useState<string[] | null>(null);
-  const [loadingTypes, setLoadingTypes] = useState(true);
   const [chosenType, setChosenType] = useState('');
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
@@ -44,39 +68,9 @@ export function AddComplaintPage() {
   const [description, setDescription] = useState('');
   const [note, setNote] = useState('');
 
-  useEffect(() => {
-    let open = true;
-    void (async () => {
-      const result = await callOperation(complaintOperations.getComplainType);
-      if (!open) return;
-      setLoadingTypes(false);
-      switch (result.kind) {
-        case 'answered':
-          setTypes(complaintTypesOf(result.json));
-          return;
-        case 'refused':
-          setTypes([]);
-          return;
-        case 'failed': {
-          setTypes([]);
-          const failure = new GeneralException(FailureText.somethingWentWrongDots);
-          snack.showErrorSnack(failureText(failure));
-          console.log(failureText(new GeneralException(failure)));
-          return;
-        }
-        case 'broken':
-          setTypes([]);
-          snack.showErrorSnack(failureText(result.error));
-          return;
-        case 'offline':
-          snack.showErrorSnack(failureText(result.error));
-          return;
-      }
-    })();
-    return () => {
-      open = false;
-    };
-  }, [snack]);
+  const typeLoad = useAsyncLoad((wanted) => loadComplaintTypes(wanted, snack));
+  const types = typeLoad.data ?? null;
+  const loadingTypes = typeLoad.loading;
 
   useEffect(() => {
     let open = true;
