@@ -1,11 +1,14 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { failureText } from '@/api/failure';
+import type { UploadOutcome } from '@/api/submitUpload';
 import { useOwnScreen } from '@/components/useOwnScreen';
 import { useRefuseBackWhile } from '@/components/useRefuseBackWhile';
 
 import { AttachmentBlock, type Attachment } from './AttachmentBlock';
 import { Form, useForm, type FormHandle } from './Form';
+import { ShowSnack } from './ShowSnack';
 import { SubmitFooter } from './SubmitFooter';
 import { useSubmission, type Submission } from './useSubmission';
 import { WidgetDownloadProgress } from './WidgetDownloadProgress';
@@ -23,6 +26,11 @@ export interface RequestForm {
    * (and does nothing) when the screen has already gone.
    */
   closeAfterSend: () => boolean;
+  /**
+   * Ends an upload's send while the form is open: accepted, the toast and the form closes;
+   * refused or failed, the error snack, and everything typed and picked stays for another try.
+   */
+  finishUpload: (outcome: UploadOutcome, acceptedText: string) => void;
 }
 
 export interface RequestFormOptions {
@@ -52,9 +60,23 @@ export function useRequestForm({
     return own.close();
   }, [own, allowLeaving]);
 
+  const finishUpload = useCallback(
+    (outcome: UploadOutcome, acceptedText: string) => {
+      if (!own.isOpen()) return;
+      if (outcome.ok) {
+        ShowSnack.showToast(acceptedText);
+        closeAfterSend();
+        return;
+      }
+      ShowSnack.showErrorSnack(outcome.message);
+      console.log(failureText(outcome.failure));
+    },
+    [own, closeAfterSend],
+  );
+
   return useMemo(
-    () => ({ form, submission, isOpen: own.isOpen, close, closeAfterSend }),
-    [form, submission, own.isOpen, close, closeAfterSend],
+    () => ({ form, submission, isOpen: own.isOpen, close, closeAfterSend, finishUpload }),
+    [form, submission, own.isOpen, close, closeAfterSend, finishUpload],
   );
 }
 

@@ -106,14 +106,8 @@ export function AddComplaintPage() {
       fields,
       attachment.filePart('image'),
     );
-    if (!request.isOpen()) return;
-    if (outcome.ok) {
-      snack.showToast('Complain added successfully...');
-      request.closeAfterSend();
-      return;
-    }
-    snack.showErrorSnack(outcome.message);
-    console.log(failureText(outcome.failure));
+    // An answer for a screen that has gone changes nothing; a failure keeps everything typed.
+    request.finishUpload(outcome, 'Complain added successfully...');
   };
 
   return (

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { failureText } from '@/api/failure';
 import { submitUpload } from '@/api/submitUpload';
 import { AppBarWhite } from '@/components/AppBarWhite';
 import { FormHeading, useAttachment } from '@/components/AttachmentBlock';
@@ -10,7 +9,6 @@ import { CustomDateTextField } from '@/components/CustomDateTextField';
 import { CustomTextField } from '@/components/CustomTextField';
 import { textFieldTheme } from '@/components/inputThemes';
 import { RequestFormShell, useRequestForm } from '@/components/RequestFormShell';
-import { useShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
 import { pickDate } from '@/platform/datePicker';
 import { UserPreferences } from '@/session/userPreferences';
@@ -61,7 +59,6 @@ function ApplyDate({ text }: { text: string }) {
 
 /** The form on which a student or parent applies for leave, with an optional picture. */
 export function AddLeavePage() {
-  const snack = useShowSnack();
   const request = useRequestForm();
   const attachment = useAttachment('add-leave-attach');
   const [createdAt] = useState(() => new Date());
@@ -99,16 +96,8 @@ export function AddLeavePage() {
       fields,
       attachment.filePart('file'),
     );
-    // An answer for a screen that has gone changes nothing.
-    if (!request.isOpen()) return;
-    if (outcome.ok) {
-      snack.showToast('Leave applied successfully...');
-      request.closeAfterSend();
-      return;
-    }
-    // Everything typed and picked stays for another try.
-    snack.showErrorSnack(outcome.message);
-    console.log(failureText(outcome.failure));
+    // An answer for a screen that has gone changes nothing; a failure keeps everything typed.
+    request.finishUpload(outcome, 'Leave applied successfully...');
   };
 
   return (
