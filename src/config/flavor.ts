@@ -23,10 +23,6 @@ export interface FlavorProfileShape {
   applicationId: string;
   /** The video thumbnail host ("vi/<id>/0.jpg" under it), ending in "/". */
   videoThumbnailUrl?: string;
-  /** The share of school days a student must attend, a whole percentage (75 unless set). */
-  requiredAttendancePercent?: number;
-  /** The month (1-12) the school's session starts in (April unless set). */
-  sessionStartMonth?: number;
 }
 
 interface ExtraConfig {
@@ -35,14 +31,6 @@ interface ExtraConfig {
   ipEchoUrl?: string;
   applicationId?: string;
   videoThumbnailUrl?: string;
-  requiredAttendancePercent?: number;
-  sessionStartMonth?: number;
-}
-
-function wholeIn(value: unknown, low: number, high: number, fallback: number): number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= low && value <= high
-    ? value
-    : fallback;
 }
 
 function readProfile(): FlavorProfileShape {
@@ -61,8 +49,6 @@ function readProfile(): FlavorProfileShape {
     ipEchoUrl: extra.ipEchoUrl ?? 'http://127.0.0.1:8080/',
     applicationId: extra.applicationId ?? '',
     videoThumbnailUrl: extra.videoThumbnailUrl ?? 'https://img.youtube.com/',
-    requiredAttendancePercent: wholeIn(extra.requiredAttendancePercent, 1, 100, 75),
-    sessionStartMonth: wholeIn(extra.sessionStartMonth, 1, 12, 4),
   });
 }
 
@@ -79,13 +65,4 @@ export function getFlavorProfile(): FlavorProfileShape {
 /** Tests swap the flavour (for example to the school-code build with an empty base URL). */
 export function setFlavorProfileForTests(next: FlavorProfileShape | null): void {
   override = next;
-}
-
-/** The attendance rule and session of this school (see `FlavorProfileShape`). */
-export function attendanceRule(): { requiredPercent: number; sessionStartMonth: number } {
-  const { requiredAttendancePercent, sessionStartMonth } = getFlavorProfile();
-  return {
-    requiredPercent: requiredAttendancePercent ?? 75,
-    sessionStartMonth: sessionStartMonth ?? 4,
-  };
 }

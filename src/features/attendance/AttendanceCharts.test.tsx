@@ -3,9 +3,10 @@ import { AccessibilityInfo } from 'react-native';
 import { BarChart } from 'react-native-gifted-charts';
 
 import { snackMessenger } from '@/components/ShowSnack';
+import { setAttendanceRuleForTests } from '@/config/attendanceRule';
 import { setFlavorProfileForTests } from '@/config/flavor';
 import { replyBody, withFakeTransport, type RecordedRequest } from '@/test/fakeTransport';
-import { setTestSchool, testSchoolProfile } from '@/test/testSchool';
+import { setTestSchool } from '@/test/testSchool';
 
 import { AttendancePage } from './AttendancePage';
 
@@ -50,6 +51,7 @@ afterEach(() => {
 });
 
 afterAll(() => setFlavorProfileForTests(null));
+afterEach(() => setAttendanceRuleForTests(null));
 
 it('asks for the session months a few at a time and works out the share against the rule', async () => {
   let open = 0;
@@ -119,7 +121,7 @@ it('offline, shows no chart and no share', async () => {
 });
 
 it('follows the school’s own required share', async () => {
-  setFlavorProfileForTests({ ...testSchoolProfile, requiredAttendancePercent: 60 });
+  setAttendanceRuleForTests({ requiredPercent: 60 });
   server.route(REPORT, (request) => ({ status: 200, body: replyBody(seasonReport(request)) }));
   render(<AttendancePage />);
   await settle();

@@ -1,18 +1,30 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BarChart, PieChart } from 'react-native-gifted-charts';
 
+import { decodeJsonObject } from '@/api/successRule';
 import { ChartTable } from '@/components/ChartTable';
 import { Text } from '@/components/Text';
+import { useAsyncLoad } from '@/components/useAsyncLoad';
 import { useReducedMotion } from '@/components/useReducedMotion';
+import { attendanceRule } from '@/config/attendanceRule';
 import { kSize } from '@/theme/padding';
 import { textPresetStyle } from '@/theme/textStyles';
 import { attendanceColor, color } from '@/theme/tokens';
 import type { CalendarMonth } from '@/utility/calendarMonth';
 import { shortMonthNames } from '@/utility/calendarNames';
 
-import { schoolDays, type MonthCounts } from './attendanceShare';
+import { decodeAttendanceReport } from './attendanceModel';
+import {
+  monthCounts,
+  percentText,
+  schoolDays,
+  sessionMonthsUpTo,
+  standingAgainstRule,
+  type MonthCounts,
+} from './attendanceShare';
+import { attendanceOperations } from './operations';
 
-export interface ChartMonth {
+interface ChartMonth {
   month: CalendarMonth;
   /** Undefined: the month's report could not be had. */
   counts: MonthCounts | undefined;
@@ -41,12 +53,95 @@ function percentOf(part: number, whole: number): number {
 
 const animationMs = 600;
 
+/** How many month reports are asked for at once. */
+const reportsAtOnce = 3;
+
+/** A month's counts, or undefined when its report could not be had. */
+async function loadMonthCounts({ month, year }: CalendarMonth): Promise<MonthCounts | undefined> {
+  try {
+    const response = await attendanceOperations.getAttendanceReport.send(
+      String(month),
+      String(year),
+    );
+    if (response.status !== 200) return undefined;
+    const json = decodeJsonObject(response.body);
+    if (!json.ok) return undefined;
+    const model = decodeAttendanceReport(json.value);
+    return model.response === 1 && model.data ? monthCounts(model.data) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The session's months so far with their counts, a few reports at a time. */
+async function loadSessionMonths(today: CalendarMonth): Promise<ChartMonth[]> {
+  const months = sessionMonthsUpTo(today, attendanceRule().sessionStartMonth);
+  const found: ChartMonth[] = months.map((month) => ({ month, counts: undefined }));
+  let next = 0;
+  const worker = async () => {
+    while (next < months.length) {
+      const index = next++;
+      const entry = found[index];
+      if (entry) entry.counts = await loadMonthCounts(entry.month);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(reportsAtOnce, months.length) }, worker));
+  return found;
+}
+
+/** The session's share so far against the school's rule, with the rule in one line. */
+function AttendanceStanding({ months }: { months: readonly ChartMonth[] }) {
+  const { requiredPercent } = attendanceRule();
+  const loaded = months.flatMap(({ counts }) => (counts ? [counts] : []));
+  const standing = standingAgainstRule(loaded, requiredPercent);
+  const required = `${String(requiredPercent)} %`;
+  let figure: string;
+  let advice: string;
+  if (standing.kind === 'noSchoolDays') {
+    figure = 'No school days recorded this session yet';
+    advice = '';
+  } else {
+    figure = `Attendance this session: ${percentText(standing.share)}`;
+    if (standing.kind === 'canMiss') {
+      advice =
+        standing.days === 0
+          ? `No more days can be missed to stay at ${required}`
+          : `${String(standing.days)} more school ${standing.days === 1 ? 'day' : 'days'} can be missed to stay at ${required}`;
+    } else if (standing.days === null) {
+      advice = `The share cannot get back to ${required} this session`;
+    } else {
+      advice = `${String(standing.days)} ${standing.days === 1 ? 'day' : 'days'} present in a row bring it back to ${required}`;
+    }
+  }
+  const missing = months.length - loaded.length;
+  return (
+    <View style={styles.standing} testID="attendance-standing">
+      <Text preset="subheading" testID="attendance-standing-share">
+        {figure}
+      </Text>
+      {advice ? (
+        <Text preset="body" testID="attendance-standing-advice">
+          {advice}
+        </Text>
+      ) : null}
+      <Text preset="caption" color={color.textSecondary}>
+        {`Rule: at least ${required} of school days attended; late counts as attended, a half day as half.`}
+      </Text>
+      {missing > 0 ? (
+        <Text preset="caption" color={color.textSecondary} testID="attendance-standing-missing">
+          {`From the months loaded: ${String(missing)} of ${String(months.length)} could not be loaded.`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 /**
  * The session's months as stacked bars of the share of school days by mark, the current month
  * marked, and this month's shares as a ring. A tap on a month (its bar or its name) opens it
  * in the calendar.
  */
-export function AttendanceCharts({
+function AttendanceCharts({
   months,
   current,
   onOpenMonth,
@@ -180,6 +275,7 @@ export function AttendanceCharts({
 }
 
 const styles = StyleSheet.create({
+  standing: { paddingHorizontal: kSize(3), paddingTop: kSize(3) },
   ringRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -205,3 +301,24 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
 });
+
+/**
+ * The session so far: its share against the school's rule and its charts. Offline, or with no
+ * month to be had, it shows nothing: the calendar above says what went wrong.
+ */
+export function SessionAttendance({
+  today,
+  onOpenMonth,
+}: {
+  today: CalendarMonth;
+  onOpenMonth: (month: CalendarMonth) => void;
+}) {
+  const { data } = useAsyncLoad(() => loadSessionMonths(today), { transition: true });
+  if (!data?.some(({ counts }) => counts !== undefined)) return null;
+  return (
+    <>
+      <AttendanceStanding months={data} />
+      <AttendanceCharts months={data} current={today} onOpenMonth={onOpenMonth} />
+    </>
+  );
+}

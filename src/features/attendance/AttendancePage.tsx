@@ -11,7 +11,6 @@ import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
 import { useIndeterminateSweep } from '@/components/WidgetLinearProgress';
 import { WidgetNoDataFound } from '@/components/WidgetNoDataFound';
 import { WidgetProgressBar } from '@/components/WidgetProgressBar';
-import { attendanceRule } from '@/config/flavor';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 import { monthOf, type CalendarMonth } from '@/utility/calendarMonth';
@@ -19,7 +18,6 @@ import { retryableLazy } from '@/utility/retryableLazy';
 import { slug } from '@/utility/slug';
 
 import { AttendanceCalendar } from './AttendanceCalendar';
-import type { ChartMonth } from './AttendanceCharts';
 import { attendanceTypeColor } from './attendanceLooks';
 import {
   attendanceRecords,
@@ -31,103 +29,13 @@ import {
   type AttendanceModel,
   type ReportData,
 } from './attendanceModel';
-import {
-  monthCounts,
-  percentText,
-  sessionMonthsUpTo,
-  standingAgainstRule,
-  type MonthCounts,
-} from './attendanceShare';
 import { attendanceOperations } from './operations';
 
-// The chart library is fetched only when the tab draws its charts: it stays out of the first
-// load and out of the dashboard's own code.
+// The session's charts and their loads are fetched only when the tab draws them: the chart
+// library stays out of the first load and out of the dashboard's own code.
 const lazyCharts = retryableLazy(() =>
-  import('./AttendanceCharts').then((module) => module.AttendanceCharts),
+  import('./AttendanceCharts').then((module) => module.SessionAttendance),
 );
-
-/** How many month reports are asked for at once. */
-const reportsAtOnce = 3;
-
-/** A month's counts, or undefined when its report could not be had. */
-async function loadMonthCounts({ month, year }: CalendarMonth): Promise<MonthCounts | undefined> {
-  try {
-    const response = await attendanceOperations.getAttendanceReport.send(
-      String(month),
-      String(year),
-    );
-    if (response.status !== 200) return undefined;
-    const json = decodeJsonObject(response.body);
-    if (!json.ok) return undefined;
-    const model = decodeAttendanceReport(json.value);
-    return model.response === 1 && model.data ? monthCounts(model.data) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/** The session's months so far with their counts, a few reports at a time. */
-async function loadSessionMonths(today: CalendarMonth): Promise<ChartMonth[]> {
-  const months = sessionMonthsUpTo(today, attendanceRule().sessionStartMonth);
-  const found: ChartMonth[] = months.map((month) => ({ month, counts: undefined }));
-  let next = 0;
-  const worker = async () => {
-    while (next < months.length) {
-      const index = next++;
-      const entry = found[index];
-      if (entry) entry.counts = await loadMonthCounts(entry.month);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(reportsAtOnce, months.length) }, worker));
-  return found;
-}
-
-/** The session's share so far against the school's rule, with the rule in one line. */
-function AttendanceStanding({ months }: { months: readonly ChartMonth[] }) {
-  const { requiredPercent } = attendanceRule();
-  const loaded = months.flatMap(({ counts }) => (counts ? [counts] : []));
-  const standing = standingAgainstRule(loaded, requiredPercent);
-  const required = `${String(requiredPercent)} %`;
-  let figure: string;
-  let advice: string;
-  if (standing.kind === 'noSchoolDays') {
-    figure = 'No school days recorded this session yet';
-    advice = '';
-  } else {
-    figure = `Attendance this session: ${percentText(standing.share)}`;
-    if (standing.kind === 'canMiss') {
-      advice =
-        standing.days === 0
-          ? `No more days can be missed to stay at ${required}`
-          : `${String(standing.days)} more school ${standing.days === 1 ? 'day' : 'days'} can be missed to stay at ${required}`;
-    } else if (standing.days === null) {
-      advice = `The share cannot get back to ${required} this session`;
-    } else {
-      advice = `${String(standing.days)} ${standing.days === 1 ? 'day' : 'days'} present in a row bring it back to ${required}`;
-    }
-  }
-  const missing = months.length - loaded.length;
-  return (
-    <View style={styles.standing} testID="attendance-standing">
-      <Text preset="subheading" testID="attendance-standing-share">
-        {figure}
-      </Text>
-      {advice ? (
-        <Text preset="body" testID="attendance-standing-advice">
-          {advice}
-        </Text>
-      ) : null}
-      <Text preset="caption" color={color.textSecondary}>
-        {`Rule: at least ${required} of school days attended; late counts as attended, a half day as half.`}
-      </Text>
-      {missing > 0 ? (
-        <Text preset="caption" color={color.textSecondary} testID="attendance-standing-missing">
-          {`From the months loaded: ${String(missing)} of ${String(months.length)} could not be loaded.`}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
 
 const barColour = color.accent;
 const barHeight = 3;
@@ -283,9 +191,6 @@ export function AttendancePage() {
   );
 
   const [today] = useState(currentMonth);
-  const session = useAsyncLoad(() => loadSessionMonths(today), { transition: true });
-  const sessionMonths = session.data;
-  const hasCounts = sessionMonths?.some(({ counts }) => counts !== undefined) ?? false;
   const scroll = useRef<ScrollView>(null);
   const openMonth = useCallback(
     (month: CalendarMonth) => {
@@ -295,12 +200,10 @@ export function AttendancePage() {
     [changeMonth],
   );
 
-  const { refresh: refreshSession } = session;
   const retry = useCallback(() => {
     reloadCalendar();
     refreshReport();
-    refreshSession();
-  }, [reloadCalendar, refreshReport, refreshSession]);
+  }, [reloadCalendar, refreshReport]);
 
   let area;
   if (calendar.error !== null) {
@@ -326,20 +229,11 @@ export function AttendancePage() {
     area = (
       <ScrollView ref={scroll} contentContainerStyle={styles.scroll} testID="attendance-scroll">
         <AttendanceCalendar shown={shown} source={source} onMonthChange={changeMonth} />
-        {sessionMonths && hasCounts ? (
-          <>
-            <AttendanceStanding months={sessionMonths} />
-            <ErrorBoundary fallback={null} onError={lazyCharts.retry}>
-              <Suspense fallback={null}>
-                <lazyCharts.Component
-                  months={sessionMonths}
-                  current={today}
-                  onOpenMonth={openMonth}
-                />
-              </Suspense>
-            </ErrorBoundary>
-          </>
-        ) : null}
+        <ErrorBoundary fallback={null} onError={lazyCharts.retry}>
+          <Suspense fallback={null}>
+            <lazyCharts.Component today={today} onOpenMonth={openMonth} />
+          </Suspense>
+        </ErrorBoundary>
         <View style={styles.report}>
           {reportRows.map(({ label, field }) => (
             <ReportRow key={label} label={label} value={report[field] ?? '-'} />
@@ -375,7 +269,6 @@ const styles = StyleSheet.create({
     paddingVertical: kSize(2),
     marginBottom: kSize(6),
   },
-  standing: { paddingHorizontal: kSize(3), paddingTop: kSize(3) },
   report: { paddingHorizontal: kSize(3), paddingTop: kSize(3) },
   reportRow: {
     flexDirection: 'row',
