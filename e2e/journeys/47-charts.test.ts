@@ -51,9 +51,11 @@ journey('charts: the attendance tab charts the session, opens a month from its b
   const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
   if (rows.length > 2) {
     const key = `${String(previous.getFullYear())}-${String(previous.getMonth() + 1).padStart(2, '0')}`;
-    const label = await settledBox(page, page.getByTestId(`attendance-bar-${key}`));
+    const name = page.getByTestId(`attendance-bar-${key}`);
+    await name.scrollIntoViewIfNeeded();
+    const label = await settledBox(page, name);
     // the bar stands just above its month's name
-    await page.mouse.click(label.x + label.width / 2, label.y - 12);
+    await page.mouse.click(label.x + label.width / 2, label.y - 40);
     const monthName = previous.toLocaleString('en-US', { month: 'long' });
     await page
       .getByTestId('attendance-month-title')

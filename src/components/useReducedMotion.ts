@@ -3,11 +3,11 @@ import { AccessibilityInfo } from 'react-native';
 
 /**
  * Whether the system asks for reduced motion (on the web, `prefers-reduced-motion`); charts
- * draw at once when it does. Until the first answer it is taken as asked, so that nothing
- * starts to move before the answer comes.
+ * draw at once when it does. Undefined until the first answer: a chart waits for it, since one
+ * drawn still and then told to animate would stay at its starting point.
  */
-export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(true);
+export function useReducedMotion(): boolean | undefined {
+  const [reduced, setReduced] = useState<boolean>();
   useEffect(() => {
     let open = true;
     AccessibilityInfo.isReduceMotionEnabled().then(

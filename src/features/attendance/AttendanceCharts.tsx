@@ -154,6 +154,7 @@ function AttendanceCharts({
   const { width } = useWindowDimensions();
   const label = textPresetStyle('caption');
   const currentKey = monthKey(current);
+  if (reduced === undefined) return null;
   const slot = Math.max(28, Math.min(44, (width - kSize(20)) / Math.max(months.length, 1)));
 
   const stackData = months.map(({ month, counts }) => {
@@ -220,6 +221,7 @@ function AttendanceCharts({
           yAxisLabelSuffix="%"
           yAxisTextStyle={[label, { color: color.textSecondary }]}
           yAxisThickness={0}
+          yAxisLabelWidth={(label.fontSize ?? 14) * 3}
           xAxisColor={color.border}
           rulesColor={color.divider}
           isAnimated={!reduced}
