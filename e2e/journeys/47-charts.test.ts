@@ -69,3 +69,35 @@ journey('charts: the attendance tab charts the session, opens a month from its b
   );
   assert.equal(serious.length, 0, describeViolations('attendance charts', serious));
 });
+
+journey(
+  'charts: the report card charts the exams, and a tap on a bar shows its marks',
+  async () => {
+    const { page } = await signedInStudent(suite);
+    await openTab(page, 'Report Card');
+    await page.getByTestId('report-card-charts').waitFor();
+
+    const table = page.getByRole('table', { name: 'Marks by exam, percentage of full marks' });
+    const rows = await table.getByRole('row').allInnerTexts();
+    assert.match(rows[0] ?? '', /Exam\s+Total\s+English\s+Hindi\s+Mathematics/);
+    assert.deepEqual(
+      rows.slice(1).map((row) => row.split(/\t|\n/)[0]),
+      ['First Term', 'Mid Term', 'Second Term', 'Final Term', 'Unit Test 4'],
+    );
+
+    // Mid Term's total bar: its detail names the exam and lists the marks as the school wrote them.
+    const name = page.getByTestId('report-card-point-1');
+    await name.scrollIntoViewIfNeeded();
+    const label = await settledBox(page, name);
+    await page.mouse.click(label.x + label.width / 2, label.y - 30);
+    const detail = page.getByTestId('report-card-point-detail');
+    await detail.getByText(/^Mid Term: \d+(\.\d+)? %$/).waitFor();
+    await detail.getByText('Science: AB / 100', { exact: true }).waitFor();
+
+    await page.waitForTimeout(700);
+    const serious = (await axeViolations(page)).filter(
+      (violation) => violation.impact === 'serious' || violation.impact === 'critical',
+    );
+    assert.equal(serious.length, 0, describeViolations('report card charts', serious));
+  },
+);

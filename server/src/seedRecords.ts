@@ -132,6 +132,17 @@ const EXAMS: Record<number, readonly ExamSeed[]> = {
       ],
     },
     {
+      name: 'Second Term',
+      results: [
+        ['English', 100, 33, 74],
+        ['Hindi', 100, 33, 58],
+        ['Mathematics', 100, 33, 97],
+        ['Science', 100, 33, 62],
+        ['Social Science', 100, 33, 81],
+        ['Computer Science', 50, 17, 39],
+      ],
+    },
+    {
       name: 'Final Term',
       results: [
         ['English', 100, 33, '84'],
