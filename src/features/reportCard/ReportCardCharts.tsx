@@ -120,7 +120,8 @@ export function ReportCardCharts({ exams }: { exams: readonly ReportCardExam[] }
 }
 
 const styles = StyleSheet.create({
-  box: { paddingHorizontal: kSize(3), paddingTop: kSize(3) },
+  // Its own ground, so that a sheet's scrim over it darkens text and ground alike.
+  box: { paddingHorizontal: kSize(3), paddingTop: kSize(3), backgroundColor: color.surface },
   chart: { paddingTop: kSize(3), overflow: 'hidden' },
   subject: { paddingTop: kSize(3) },
   detail: { paddingVertical: kSize(2) },
