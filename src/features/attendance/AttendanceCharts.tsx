@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { BarChart, PieChart } from 'react-native-gifted-charts';
-
 import { decodeJsonObject } from '@/api/successRule';
+import { BarChart, PieChart } from '@/components/charts';
+
 import { ChartTable } from '@/components/ChartTable';
 import { Text } from '@/components/Text';
 import { useAsyncLoad } from '@/components/useAsyncLoad';

@@ -5,6 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { FailureText, failureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
+import { retryCharts } from '@/components/charts';
 import { ShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
 import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
@@ -36,6 +37,12 @@ import { attendanceOperations } from './operations';
 const lazyCharts = retryableLazy(() =>
   import('./AttendanceCharts').then((module) => module.SessionAttendance),
 );
+
+/** A failed fetch of the charts' code is tried again the next time the charts show. */
+function retryChartCode(): void {
+  lazyCharts.retry();
+  retryCharts();
+}
 
 const barColour = color.accent;
 const barHeight = 3;
@@ -229,7 +236,7 @@ export function AttendancePage() {
     area = (
       <ScrollView ref={scroll} contentContainerStyle={styles.scroll} testID="attendance-scroll">
         <AttendanceCalendar shown={shown} source={source} onMonthChange={changeMonth} />
-        <ErrorBoundary fallback={null} onError={lazyCharts.retry}>
+        <ErrorBoundary fallback={null} onError={retryChartCode}>
           <Suspense fallback={null}>
             <lazyCharts.Component today={today} onOpenMonth={openMonth} />
           </Suspense>

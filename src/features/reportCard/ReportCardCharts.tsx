@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
+import { BarChart } from '@/components/charts';
 
 import { ChartTable } from '@/components/ChartTable';
 import { Text } from '@/components/Text';

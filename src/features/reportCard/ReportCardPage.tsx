@@ -3,6 +3,7 @@ import { ErrorBoundary } from 'react-error-boundary';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { cachedListOptions } from '@/cache/cachedListDeclaration';
+import { retryCharts } from '@/components/charts';
 import { LoadBody } from '@/components/LoadBody';
 import { Ripple } from '@/components/Ripple';
 import { useShowSnack } from '@/components/ShowSnack';
@@ -29,9 +30,15 @@ const lazyCharts = retryableLazy(() =>
   import('./ReportCardCharts').then((module) => module.ReportCardCharts),
 );
 
+/** A failed fetch of the charts' code is tried again the next time the charts show. */
+function retryChartCode(): void {
+  lazyCharts.retry();
+  retryCharts();
+}
+
 function Charts({ exams }: { exams: readonly ReportCardExam[] }) {
   return (
-    <ErrorBoundary fallback={null} onError={lazyCharts.retry}>
+    <ErrorBoundary fallback={null} onError={retryChartCode}>
       <Suspense fallback={null}>
         <lazyCharts.Component exams={exams} />
       </Suspense>
