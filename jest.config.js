@@ -21,6 +21,6 @@ module.exports = {
   },
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|firebase|@firebase|@native-html|stringify-entities|character-entities-html4|character-entities-legacy|linkify-it|mdurl|uc\\.micro|paytm_allinone_react-native)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|gifted-charts-core|firebase|@firebase|@native-html|stringify-entities|character-entities-html4|character-entities-legacy|linkify-it|mdurl|uc\\.micro|paytm_allinone_react-native)',
   ],
 };

@@ -96,11 +96,11 @@ journey(
 
     // Report card: one card per exam, subject marks in the sheet.
     await openTab(page, 'Report Card');
-    await page.getByTestId('report-card-3').waitFor();
+    await page.getByTestId('report-card-4').waitFor();
     const cards = await page.getByTestId(/^report-card-\d+$/).allInnerTexts();
     assert.deepEqual(
       cards.map((text) => text.split('\n')[0]),
-      ['First Term', 'Mid Term', 'Final Term', 'Unit Test 4'],
+      ['First Term', 'Mid Term', 'Second Term', 'Final Term', 'Unit Test 4'],
     );
     await page.getByTestId('report-card-0').click();
     const sheet = page.getByTestId('report-card-sheet');

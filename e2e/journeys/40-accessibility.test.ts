@@ -46,6 +46,12 @@ const DESIGN_COLOURS: readonly Allowance[] = [
   },
   {
     rule: 'color-contrast',
+    colour: 'rgb(255, 255, 255)',
+    within: '[data-testid="report-card-charts"]',
+    why: 'chart labels behind the open result sheet, covered by its scrim (47-charts checks them uncovered)',
+  },
+  {
+    rule: 'color-contrast',
     colour: 'rgb(189, 189, 189)',
     within: '[data-testid="food-menu-proceed"]',
     why: 'the kGreyColor4 "Proceed" button of an empty cart',

@@ -33,8 +33,11 @@ const ATTENDANCE_TYPES = [
 /** Student sessions whose attendance is kept: Ava, Ethan and Noah. */
 const ATTENDANCE_SESSIONS = [301, 302, 303] as const;
 
-/** Months kept filled: the current one and the two before it. */
-const ATTENDANCE_MONTHS = [-2, -1, 0] as const;
+/** Months kept filled: the current one and the eleven before it, a year for the charts. */
+const ATTENDANCE_MONTHS = Array.from({ length: 12 }, (_, i) => i - 11);
+
+/** School-day indexes marked absent in a poorer month, so the year does not look all alike. */
+const POOR_MONTH_ABSENCES = [18, 19, 20];
 
 /** The marks other than "Present" by school-day index within the month. */
 const MONTH_PLAN: readonly (readonly [number, number, string])[] = [
@@ -66,6 +69,7 @@ export function seedRollingAttendance(db: Db, today: Date): void {
         const year = first.getFullYear();
         const month = first.getMonth() + 1;
         const shift = (year * 12 + month + sessionId) % 3;
+        const poorMonth = (month + sessionId) % 4 === 0;
         let schoolDay = 0;
         for (let day = 1; day <= daysInMonth(year, month); day++) {
           const date = new Date(year, month - 1, day);
@@ -73,7 +77,13 @@ export function seedRollingAttendance(db: Db, today: Date): void {
           if (date > today) break;
           if (isWeekend(date)) continue;
           const planned = MONTH_PLAN.find(([index]) => index + shift === schoolDay);
-          insert.run(sessionId, isoDate(date), planned?.[1] ?? 1, planned?.[2] ?? '');
+          const absent = poorMonth && POOR_MONTH_ABSENCES.includes(schoolDay);
+          insert.run(
+            sessionId,
+            isoDate(date),
+            planned?.[1] ?? (absent ? 3 : 1),
+            planned?.[2] ?? (absent ? 'Unwell' : ''),
+          );
           schoolDay += 1;
         }
       }
@@ -119,6 +129,17 @@ const EXAMS: Record<number, readonly ExamSeed[]> = {
         ['Science', '100', '33', 'AB'],
         ['Social Science', '100', '33', '68'],
         ['Computer Science', '50', '17', '46'],
+      ],
+    },
+    {
+      name: 'Second Term',
+      results: [
+        ['English', 100, 33, 74],
+        ['Hindi', 100, 33, 58],
+        ['Mathematics', 100, 33, 97],
+        ['Science', 100, 33, 62],
+        ['Social Science', 100, 33, 81],
+        ['Computer Science', 50, 17, 39],
       ],
     },
     {

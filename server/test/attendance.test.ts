@@ -111,9 +111,9 @@ describe('getAttendanceCalendar', () => {
 
   it('has nothing recorded outside the kept months', async () => {
     for (const [month, year] of [
-      ['1', '2025'],
       ['5', '2025'],
       ['4', '2024'],
+      ['3', '2024'],
     ] as const) {
       assert.ok((await days('21', month, year)).length >= 28);
       assert.deepEqual(await marks('21', month, year), [], `${month}/${year}`);

@@ -28,7 +28,7 @@ describe('getReportCard', () => {
     const list_ = await exams('21');
     assert.deepEqual(
       list_.map((e) => e.exam_name),
-      ['First Term', 'Mid Term', 'Final Term', 'Unit Test 4'],
+      ['First Term', 'Mid Term', 'Second Term', 'Final Term', 'Unit Test 4'],
     );
     for (const exam of list_.filter((e) => 'exam_result' in e)) {
       const rows = list(exam.exam_result).map(record);

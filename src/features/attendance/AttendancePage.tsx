@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FailureText, failureText } from '@/api/failure';
 import type { HttpResponse } from '@/api/http';
 import { decodeJsonObject } from '@/api/successRule';
+import { retryCharts } from '@/components/charts';
 import { ShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
 import { useAsyncLoad, type Wanted } from '@/components/useAsyncLoad';
@@ -13,6 +15,7 @@ import { WidgetProgressBar } from '@/components/WidgetProgressBar';
 import { kSize } from '@/theme/padding';
 import { color } from '@/theme/tokens';
 import { monthOf, type CalendarMonth } from '@/utility/calendarMonth';
+import { retryableLazy } from '@/utility/retryableLazy';
 import { slug } from '@/utility/slug';
 
 import { AttendanceCalendar } from './AttendanceCalendar';
@@ -28,6 +31,18 @@ import {
   type ReportData,
 } from './attendanceModel';
 import { attendanceOperations } from './operations';
+
+// The session's charts and their loads are fetched only when the tab draws them: the chart
+// library stays out of the first load and out of the dashboard's own code.
+const lazyCharts = retryableLazy(() =>
+  import('./AttendanceCharts').then((module) => module.SessionAttendance),
+);
+
+/** A failed fetch of the charts' code is tried again the next time the charts show. */
+function retryChartCode(): void {
+  lazyCharts.retry();
+  retryCharts();
+}
 
 const barColour = color.accent;
 const barHeight = 3;
@@ -182,6 +197,16 @@ export function AttendancePage() {
     [model],
   );
 
+  const [today] = useState(currentMonth);
+  const scroll = useRef<ScrollView>(null);
+  const openMonth = useCallback(
+    (month: CalendarMonth) => {
+      changeMonth(month);
+      scroll.current?.scrollTo({ y: 0, animated: false });
+    },
+    [changeMonth],
+  );
+
   const retry = useCallback(() => {
     reloadCalendar();
     refreshReport();
@@ -209,8 +234,13 @@ export function AttendancePage() {
     area = <WidgetProgressBar />;
   } else {
     area = (
-      <ScrollView contentContainerStyle={styles.scroll} testID="attendance-scroll">
+      <ScrollView ref={scroll} contentContainerStyle={styles.scroll} testID="attendance-scroll">
         <AttendanceCalendar shown={shown} source={source} onMonthChange={changeMonth} />
+        <ErrorBoundary fallback={null} onError={retryChartCode}>
+          <Suspense fallback={null}>
+            <lazyCharts.Component today={today} onOpenMonth={openMonth} />
+          </Suspense>
+        </ErrorBoundary>
         <View style={styles.report}>
           {reportRows.map(({ label, field }) => (
             <ReportRow key={label} label={label} value={report[field] ?? '-'} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { copiesWritten } from '@/cache';
 import { ShowSnack, snackMessenger } from '@/components/ShowSnack';
@@ -54,6 +55,8 @@ beforeEach(async () => {
   __resetMockFileSystem();
   snackMessenger.clear();
   jest.spyOn(ShowSnack, 'showToast').mockImplementation(() => {});
+  // Charts drawn still: no animation runs on past the test.
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
   setTestSchool();
   await SessionStore.clearAll();
   await SessionStore.setText('studentId', 'S42');
@@ -73,7 +76,7 @@ it('lists the exams with their totals and writes the list to its cache file', as
   await settle();
 
   expect(server.last(EXAMS).form).toEqual({ id: 'S42' });
-  expect(screen.getByText('Term 1')).toBeTruthy();
+  expect(within(screen.getByTestId('report-card-0')).getByText('Term 1')).toBeTruthy();
   expect(screen.getByTestId('report-card-0-total')).toHaveTextContent('212 / 300');
   expect(screen.getByTestId('report-card-0-percentage')).toHaveTextContent('70.67');
   expect(screen.getByTestId('report-card-0-grade')).toHaveTextContent('B2');
@@ -154,4 +157,47 @@ it('shows "Something went wrong" on a bad status and leaves the cache file as it
   expect(screen.getByTestId('report-card-error')).toHaveTextContent('Something went wrong');
   expect(JSON.parse(await files.readText(await cachePath()))).toEqual([term1]);
   expect(snacks()).toEqual([]);
+});
+
+it('charts each exam’s total and each subject, and a tap on an exam shows its marks', async () => {
+  const term3 = {
+    exam_id: '3',
+    exam_name: 'Term 3',
+    percentage: '81',
+    exam_result: [{ exam_name: 'Maths', full_marks: 50, get_marks: 45 }],
+  };
+  server.route(EXAMS, 200, { response: 1, data: { examSchedule: [term1, term2, term3] } });
+  render(<ReportCardPage />);
+  await settle();
+  await settle();
+
+  const table = within(await screen.findByTestId('report-card-chart-table'));
+  // Exam, total, then the subjects in their first order; Term 2 has neither total nor marks.
+  expect(table.getAllByRole('columnheader').map((cell) => cell.props.children)).toEqual([
+    'Exam',
+    'Total',
+    'Maths',
+    'Science',
+    'English',
+  ]);
+  expect(table.getAllByText(/%$|^-$/).map((cell) => cell.props.children)).toEqual([
+    ...['70.67 %', '32 %', '33 %', '-'],
+    ...['-', '-', '-', '-'],
+    ...['81 %', '90 %', '-', '-'],
+  ]);
+
+  fireEvent.press(screen.getByTestId('report-card-point-2'));
+  const detail = within(screen.getByTestId('report-card-point-detail'));
+  expect(detail.getByText('Term 3: 81 %')).toBeTruthy();
+  expect(detail.getByText('Maths: 45 / 50')).toBeTruthy();
+  expect(detail.getByText('Science: -')).toBeTruthy();
+});
+
+it('draws no chart for exams without marks', async () => {
+  server.route(EXAMS, 200, { response: 1, data: { examSchedule: [term2] } });
+  render(<ReportCardPage />);
+  await settle();
+  await settle();
+  expect(screen.getByTestId('report-card-0-total')).toBeTruthy();
+  expect(screen.queryByTestId('report-card-charts')).toBeNull();
 });

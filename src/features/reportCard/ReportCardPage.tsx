@@ -1,15 +1,18 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, Suspense, useCallback, useState } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { cachedListOptions } from '@/cache/cachedListDeclaration';
+import { retryCharts } from '@/components/charts';
 import { LoadBody } from '@/components/LoadBody';
 import { Ripple } from '@/components/Ripple';
 import { useShowSnack } from '@/components/ShowSnack';
 import { Text } from '@/components/Text';
 import { useCachedList } from '@/components/useCachedList';
 import { kSize } from '@/theme/padding';
-
 import { color, shadow } from '@/theme/tokens';
+import { retryableLazy } from '@/utility/retryableLazy';
+
 import { reportCardLists } from './cachedLists';
 import {
   gradeText,
@@ -21,6 +24,27 @@ import {
 } from './reportCardModel';
 
 import { ResultSheet } from './ResultSheet';
+
+// The charts and their library are fetched when the tab shows exams, never with the dashboard.
+const lazyCharts = retryableLazy(() =>
+  import('./ReportCardCharts').then((module) => module.ReportCardCharts),
+);
+
+/** A failed fetch of the charts' code is tried again the next time the charts show. */
+function retryChartCode(): void {
+  lazyCharts.retry();
+  retryCharts();
+}
+
+function Charts({ exams }: { exams: readonly ReportCardExam[] }) {
+  return (
+    <ErrorBoundary fallback={null} onError={retryChartCode}>
+      <Suspense fallback={null}>
+        <lazyCharts.Component exams={exams} />
+      </Suspense>
+    </ErrorBoundary>
+  );
+}
 
 const headerColour = color.primary;
 
@@ -106,6 +130,7 @@ export function ReportCardPage() {
             data={list}
             keyExtractor={(exam, index) => `${exam.exam_id ?? ''}-${index}`}
             renderItem={({ item, index }) => <ExamCard exam={item} index={index} onOpen={open} />}
+            ListHeaderComponent={<Charts exams={list} />}
             contentContainerStyle={styles.list}
             testID="report-card-list"
           />
