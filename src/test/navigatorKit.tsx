@@ -11,7 +11,13 @@ import { navigatorKey } from '@/app/navigation';
 import { clearScreensForTests, registerScreen } from '@/app/routeTable';
 import { copiesWritten } from '@/cache';
 import { MessageHosts, ShowSnack, snackMessenger } from '@/components/ShowSnack';
+import { SessionStore } from '@/session';
+import type { FlagKey, TextKey } from '@/session/schema';
 import { provideAppFeatures } from '@/test/appFeatures';
+
+const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
+  '../../node_modules/expo-file-system/mocks/FileSystem',
+);
 
 /**
  * Renders the navigator with a plain text stand-in, reading `firstScreen`, for its first screen
@@ -89,4 +95,34 @@ export function recordMessages(kinds: MessageKinds): Messages {
     jest.restoreAllMocks();
   });
   return messages;
+}
+
+/** The messages a screen may show, as the screens' tests read them. */
+export const SCREEN_MESSAGES: MessageKinds = [
+  ['showToast', 'toast'],
+  ['showErrorSnack', 'error'],
+  ['showSnackBar', 'snack'],
+  ['showStaticNoInternetSnack', 'noInternet'],
+  ['showPermissionSnack', 'permission'],
+];
+
+/** What a test's session holds: texts and flags of the session store. */
+export interface TestSession {
+  texts: Partial<Record<TextKey, string>>;
+  flags?: Partial<Record<FlagKey, boolean>>;
+}
+
+/** Before each test: no files, a quiet log, and only `session` in the session store. */
+export function startEachTestWith(session: TestSession): void {
+  beforeEach(async () => {
+    __resetMockFileSystem();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await SessionStore.clearAll();
+    for (const [key, value] of Object.entries(session.texts)) {
+      await SessionStore.setText(key as TextKey, value);
+    }
+    for (const [key, value] of Object.entries(session.flags ?? {})) {
+      await SessionStore.setFlag(key as FlagKey, value);
+    }
+  });
 }

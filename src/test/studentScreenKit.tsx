@@ -8,13 +8,15 @@ import { openOnTop, pushScreen, type ScreenArgs } from '@/app/navigation';
 import type { ScreenName, RouteName } from '@/app/routes';
 import { screenCode } from '@/app/screenTable';
 import { files, joinPath } from '@/platform/files';
-import { SessionStore } from '@/session';
 
-import { recordMessages, renderNavigator, settleFor, type Messages } from './navigatorKit';
-
-const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
-  '../../node_modules/expo-file-system/mocks/FileSystem',
-);
+import {
+  recordMessages,
+  SCREEN_MESSAGES,
+  startEachTestWith,
+  renderNavigator,
+  settleFor,
+  type Messages,
+} from './navigatorKit';
 
 export { routeStack, type Messages } from './navigatorKit';
 
@@ -23,23 +25,16 @@ export const STUDENT = { studentId: '40', studentSessionId: '301', classId: '8',
 
 /** Records the messages screens show, and lays a signed-in student's session down. */
 export function prepareInfoScreens(): Messages {
-  const messages = recordMessages([
-    ['showToast', 'toast'],
-    ['showErrorSnack', 'error'],
-    ['showSnackBar', 'snack'],
-    ['showStaticNoInternetSnack', 'noInternet'],
-    ['showPermissionSnack', 'permission'],
-  ]);
-  beforeEach(async () => {
-    __resetMockFileSystem();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    await SessionStore.clearAll();
-    await SessionStore.setText('userId', '12');
-    await SessionStore.setText('studentId', STUDENT.studentId);
-    await SessionStore.setText('studentSessionId', STUDENT.studentSessionId);
-    await SessionStore.setText('classId', STUDENT.classId);
-    await SessionStore.setText('sectionId', STUDENT.sectionId);
-    await SessionStore.setFlag('isStudentLogin', true);
+  const messages = recordMessages(SCREEN_MESSAGES);
+  startEachTestWith({
+    texts: {
+      userId: '12',
+      studentId: STUDENT.studentId,
+      studentSessionId: STUDENT.studentSessionId,
+      classId: STUDENT.classId,
+      sectionId: STUDENT.sectionId,
+    },
+    flags: { isStudentLogin: true },
   });
   return messages;
 }

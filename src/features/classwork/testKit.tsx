@@ -9,34 +9,23 @@ import type { RouteName } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
 import { copiesWritten } from '@/cache';
 import { files, joinPath } from '@/platform/files';
-import { SessionStore } from '@/session';
-import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/navigatorKit';
+import {
+  recordMessages,
+  SCREEN_MESSAGES,
+  startEachTestWith,
+  renderNavigator,
+  settleFor,
+  type Messages,
+} from '@/test/navigatorKit';
 
 import { ClassworkPage } from './ClassworkPage';
-
-const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
-  '../../../node_modules/expo-file-system/mocks/FileSystem',
-);
 
 export { routeStack, type Messages } from '@/test/navigatorKit';
 
 /** Records the messages screens show (they still show), and resets the files and the session. */
 export function prepareScreens(): Messages {
-  const messages = recordMessages([
-    ['showToast', 'toast'],
-    ['showErrorSnack', 'error'],
-    ['showSnackBar', 'snack'],
-    ['showStaticNoInternetSnack', 'noInternet'],
-    ['showPermissionSnack', 'permission'],
-  ]);
-  beforeEach(async () => {
-    __resetMockFileSystem();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    await SessionStore.clearAll();
-    await SessionStore.setText('userId', '12');
-    await SessionStore.setText('studentId', '40');
-    await SessionStore.setFlag('isStudentLogin', true);
-  });
+  const messages = recordMessages(SCREEN_MESSAGES);
+  startEachTestWith({ texts: { userId: '12', studentId: '40' }, flags: { isStudentLogin: true } });
   return messages;
 }
 

@@ -9,14 +9,16 @@ import { openOnTop } from '@/app/navigation';
 import { Routes } from '@/app/routes';
 import { registerScreen } from '@/app/routeTable';
 import { files, joinPath } from '@/platform/files';
-import { SessionStore } from '@/session';
-import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/navigatorKit';
+import {
+  recordMessages,
+  SCREEN_MESSAGES,
+  startEachTestWith,
+  renderNavigator,
+  settleFor,
+  type Messages,
+} from '@/test/navigatorKit';
 
 import { FeePage } from './FeePage';
-
-const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
-  '../../../node_modules/expo-file-system/mocks/FileSystem',
-);
 
 export const PATHS = {
   months: 'api/studentFeeApi/due_fee_months',
@@ -104,22 +106,10 @@ export { routeStack, type Messages } from '@/test/navigatorKit';
 
 /** Records the messages screens show, and resets the file system and the session. */
 export function prepareFeeScreens(): Messages {
-  const messages = recordMessages([
-    ['showToast', 'toast'],
-    ['showErrorSnack', 'error'],
-    ['showSnackBar', 'snack'],
-    ['showStaticNoInternetSnack', 'noInternet'],
-    ['showPermissionSnack', 'permission'],
-  ]);
-  beforeEach(async () => {
-    __resetMockFileSystem();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    await SessionStore.clearAll();
-    await SessionStore.setText('userId', '1');
-    await SessionStore.setText('studentId', '21');
-    await SessionStore.setText('currencySign', '$');
-    await SessionStore.setText('schoolName', 'Oskaville Institute');
-    await SessionStore.setFlag('isStudentLogin', true);
+  const messages = recordMessages(SCREEN_MESSAGES);
+  startEachTestWith({
+    texts: { userId: '1', studentId: '21', currencySign: '$', schoolName: 'Oskaville Institute' },
+    flags: { isStudentLogin: true },
   });
   return messages;
 }

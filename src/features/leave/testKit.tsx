@@ -12,18 +12,20 @@ import { registerScreen } from '@/app/routeTable';
 import { screenCode } from '@/app/screenTable';
 import { files, joinPath } from '@/platform/files';
 import type { PickedFile } from '@/platform/pickers.types';
-import { SessionStore } from '@/session';
-import { recordMessages, renderNavigator, settleFor, type Messages } from '@/test/navigatorKit';
+import {
+  recordMessages,
+  renderNavigator,
+  SCREEN_MESSAGES,
+  settleFor,
+  startEachTestWith,
+  type Messages,
+} from '@/test/navigatorKit';
 import { fakePickers, pickedFileFacts } from '@/test/platformFakes';
 
 import { LeaveListPage } from './LeaveListPage';
 
 const PNG_HEAD = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 export const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46]);
-
-const { __resetMockFileSystem } = jest.requireActual<{ __resetMockFileSystem: () => void }>(
-  '../../../node_modules/expo-file-system/mocks/FileSystem',
-);
 
 /** A camera photo: a JPEG under the picker's generated name. */
 export const photo: PickedFile = {
@@ -42,16 +44,18 @@ export { routeStack, type Messages } from '@/test/navigatorKit';
 
 /** Records messages, resets files, describes the pictures, and signs in a parent viewing Ava. */
 export function prepareRequestScreens(): Messages {
-  const messages = recordMessages([
-    ['showToast', 'toast'],
-    ['showErrorSnack', 'error'],
-    ['showSnackBar', 'snack'],
-    ['showStaticNoInternetSnack', 'noInternet'],
-    ['showPermissionSnack', 'permission'],
-  ]);
-  beforeEach(async () => {
-    __resetMockFileSystem();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
+  const messages = recordMessages(SCREEN_MESSAGES);
+  startEachTestWith({
+    texts: {
+      userId: '2',
+      studentId: '21',
+      studentSessionId: '301',
+      fatherName: 'Daniel Carter',
+      fatherPhone: '9845012345',
+    },
+    flags: { isStudentLogin: false },
+  });
+  beforeEach(() => {
     pickedFileFacts.set(photo.uri, { size: 120_000, type: 'image/jpeg', head: JPEG_HEAD });
     pickedFileFacts.set(galleryPicture.uri, { size: 80_000, type: 'image/png', head: PNG_HEAD });
     pickedFileFacts.set(disguisedSvg.uri, {
@@ -59,13 +63,6 @@ export function prepareRequestScreens(): Messages {
       type: 'image/png',
       head: new TextEncoder().encode('<svg xmlns="http'),
     });
-    await SessionStore.clearAll();
-    await SessionStore.setText('userId', '2');
-    await SessionStore.setText('studentId', '21');
-    await SessionStore.setText('studentSessionId', '301');
-    await SessionStore.setText('fatherName', 'Daniel Carter');
-    await SessionStore.setText('fatherPhone', '9845012345');
-    await SessionStore.setFlag('isStudentLogin', false);
   });
   return messages;
 }
