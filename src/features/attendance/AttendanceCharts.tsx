@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { decodeJsonObject } from '@/api/successRule';
 import { BarChart, PieChart } from '@/components/charts';
 
 import { ChartTable } from '@/components/ChartTable';
@@ -13,7 +12,6 @@ import { attendanceColor, color } from '@/theme/tokens';
 import type { CalendarMonth } from '@/utility/calendarMonth';
 import { shortMonthNames } from '@/utility/calendarNames';
 
-import { decodeAttendanceReport } from './attendanceModel';
 import {
   monthCounts,
   percentText,
@@ -22,7 +20,7 @@ import {
   standingAgainstRule,
   type MonthCounts,
 } from './attendanceShare';
-import { attendanceOperations } from './operations';
+import { requestMonthReport } from './monthReport';
 
 interface ChartMonth {
   month: CalendarMonth;
@@ -57,20 +55,9 @@ const animationMs = 600;
 const reportsAtOnce = 3;
 
 /** A month's counts, or undefined when its report could not be had. */
-async function loadMonthCounts({ month, year }: CalendarMonth): Promise<MonthCounts | undefined> {
-  try {
-    const response = await attendanceOperations.getAttendanceReport.send(
-      String(month),
-      String(year),
-    );
-    if (response.status !== 200) return undefined;
-    const json = decodeJsonObject(response.body);
-    if (!json.ok) return undefined;
-    const model = decodeAttendanceReport(json.value);
-    return model.response === 1 && model.data ? monthCounts(model.data) : undefined;
-  } catch {
-    return undefined;
-  }
+async function loadMonthCounts(month: CalendarMonth): Promise<MonthCounts | undefined> {
+  const report = await requestMonthReport(month);
+  return report.kind === 'totals' ? monthCounts(report.data) : undefined;
 }
 
 /** The session's months so far with their counts, a few reports at a time. */

@@ -23,13 +23,13 @@ import { attendanceTypeColor } from './attendanceLooks';
 import {
   attendanceRecords,
   decodeAttendanceModel,
-  decodeAttendanceReport,
   MeetingDataSource,
   meetingsOf,
   reportRows,
   type AttendanceModel,
   type ReportData,
 } from './attendanceModel';
+import { requestMonthReport } from './monthReport';
 import { attendanceOperations } from './operations';
 
 // The session's charts and their loads are fetched only when the tab draws them: the chart
@@ -98,27 +98,23 @@ async function loadCalendar(
 
 /** A month's totals; without a readable answer, the totals shown before (`kept`). */
 async function loadReport(
-  { month, year }: CalendarMonth,
+  month: CalendarMonth,
   track: Track,
   wanted: Wanted,
   kept: ReportData,
 ): Promise<ReportData> {
-  let response: HttpResponse;
-  try {
-    response = await track(() =>
-      attendanceOperations.getAttendanceReport.send(String(month), String(year)),
-    );
-  } catch {
-    return kept;
+  const report = await requestMonthReport(month, track);
+  switch (report.kind) {
+    case 'totals':
+      return report.data;
+    case 'noTotals':
+      return {};
+    case 'failed':
+      if (wanted()) ShowSnack.showErrorSnack(FailureText.somethingWentWrongDots);
+      return kept;
+    case 'unread':
+      return kept;
   }
-  if (response.status !== 200) {
-    if (wanted()) ShowSnack.showErrorSnack(FailureText.somethingWentWrongDots);
-    return kept;
-  }
-  const json = decodeJsonObject(response.body);
-  if (!json.ok) return kept;
-  const model = decodeAttendanceReport(json.value);
-  return model.response === 1 && model.data ? model.data : {};
 }
 
 const noReport: ReportData = {};
